@@ -1,0 +1,102 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E_OUTBOX } from './settings';
+
+export { expect };
+
+export interface Shop {
+  phone: string;
+  password: string;
+  shopName: string;
+  address: string;
+}
+
+/** A phone no other test (and no demo account) uses: 15 followed by nine random digits. */
+export function freshPhone(): string {
+  return '15' + String(crypto.randomInt(0, 1_000_000_000)).padStart(9, '0');
+}
+
+export function freshShop(): Shop {
+  const tag = crypto.randomBytes(3).toString('hex');
+  return {
+    phone: freshPhone(),
+    password: `qm-${tag}-pass`,
+    shopName: `青檬测试店${tag}`,
+    address: `杭州市西湖区文三路 ${crypto.randomInt(1, 999)} 号`,
+  };
+}
+
+interface OutboxLine {
+  at: string;
+  phone: string;
+  text: string;
+}
+
+function readOutbox(): OutboxLine[] {
+  if (!fs.existsSync(E2E_OUTBOX)) return [];
+  return fs
+    .readFileSync(E2E_OUTBOX, 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line) as OutboxLine);
+}
+
+/** The 6-digit code of the newest SMS sent to this phone, waiting a little for it to be written. */
+export async function latestCode(phone: string, timeoutMs = 5_000): Promise<string> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const newest = readOutbox()
+      .filter((m) => m.phone === phone)
+      .pop();
+    const code = newest?.text.match(/(?<!\d)\d{6}(?!\d)/)?.[0];
+    if (code) return code;
+    if (Date.now() > until) throw new Error(`no SMS code for ${phone} in ${E2E_OUTBOX}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A mutation the way the client sends it; throws with the server's message when refused. */
+export async function callMutation(
+  request: APIRequestContext,
+  procedure: string,
+  input: unknown,
+): Promise<unknown> {
+  const res = await request.post(`/api/trpc/${procedure}`, {
+    headers: { 'content-type': 'application/json' },
+    data: JSON.stringify({ json: input }),
+  });
+  const body = (await res.json()) as {
+    result?: { data: { json: unknown } };
+    error?: { json: { message: string } };
+  };
+  if (body.error) throw new Error(`${procedure}: ${body.error.json.message}`);
+  return body.result?.data.json;
+}
+
+/**
+ * Registers a new shop through the API with the page's own request context, so the session cookie
+ * lands in the browser: the page is signed in as the new shop's boss.
+ */
+export async function registerShop(page: Page, shop: Shop = freshShop()): Promise<Shop> {
+  await callMutation(page.request, 'petAuth.sendRegisterCode', { phone: shop.phone });
+  const code = await latestCode(shop.phone);
+  await callMutation(page.request, 'petAuth.register', { ...shop, code });
+  return shop;
+}
+
+/** Resolves with the next `petAuth.me` answer the page receives. */
+export function nextSession(page: Page): Promise<unknown> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/api/trpc/petAuth.me')
+    .then(
+      async (r) => ((await r.json()) as { result?: { data: { json: unknown } } }).result?.data.json ?? null,
+    );
+}
+
+/** `shop`: a newly registered shop whose boss is signed in on the test's page. */
+export const test = base.extend<{ shop: Shop }>({
+  shop: async ({ page }, provide) => {
+    await provide(await registerShop(page));
+  },
+});

@@ -1,0 +1,64 @@
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { E2E_DATA_DIR, E2E_PORT, ROOT } from './e2e/settings';
+
+/** Debian's chromium on PATH, or the one CHROMIUM_PATH names; Playwright's own browser downloads are never used. */
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const dataDir = path.relative(ROOT, E2E_DATA_DIR);
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: '.test-output/playwright-results',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 3,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  forbidOnly: !!process.env.CI,
+  reporter: [['list'], ['json', { outputFile: '.test-output/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    locale: 'zh-CN',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      // The machine has no outside network: keep Chromium from trying to reach its update and sync hosts.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: {
+    // A fresh data folder each run, so the outbox holds only this run's codes.
+    command: `node -e "require('fs').rmSync(process.argv[1], { recursive: true, force: true })" ${dataDir} && node --import tsx server/index.ts`,
+    url: `http://127.0.0.1:${E2E_PORT}/api/trpc/petAuth.me`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+    env: {
+      PORT: String(E2E_PORT),
+      QM_DATA_DIR: dataDir,
+      QM_DEMO_PASSWORD: 'demo-e2e-123456',
+      QM_PLATFORM_PASSWORD: 'platform-e2e-123456',
+      QM_SMS_SINK: 'outbox',
+      QM_UTC_OFFSET: '+08:00',
+    },
+  },
+});

@@ -1,0 +1,133 @@
+import http from 'node:http';
+import path from 'node:path';
+import fs from 'node:fs';
+import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
+import sirv from 'sirv';
+import type { AnyTRPCRouter } from '@trpc/server';
+import type { Config } from './config';
+import { openDatabase } from './db/index';
+import { appRouter } from './router';
+import type { Context, Deps } from './trpc';
+import { nullSink, outboxSink } from './sandbox/sms';
+import { parseCookies, serializeCookie } from './lib/cookies';
+import { readShopImage } from './services/settings';
+
+/** The largest real input is a care record with 18 scaled photos (8 MB); anything past 10 MB is refused. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+export function createDeps(config: Config, dbFile = path.join(config.dataDir, 'qingmeng.db')): Deps {
+  return {
+    db: openDatabase(dbFile),
+    config,
+    sms: config.smsSink === 'outbox' ? outboxSink(config.dataDir) : nullSink,
+    now: () => Date.now(),
+  };
+}
+
+function isHttps(req: http.IncomingMessage): boolean {
+  return (
+    (req.socket as { encrypted?: boolean }).encrypted === true || req.headers['x-forwarded-proto'] === 'https'
+  );
+}
+
+/** Mutations only as JSON POSTs from our own origin: a form or another site cannot act for a signed-in user. */
+function rejectCrossSite(req: http.IncomingMessage): string | null {
+  if (req.method !== 'POST') return null;
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return '请求格式有误';
+  const origin = req.headers.origin;
+  if (origin) {
+    let host: string;
+    try {
+      host = new URL(origin).host;
+    } catch {
+      return '来源不被允许';
+    }
+    if (host !== req.headers.host) return '来源不被允许';
+  }
+  return null;
+}
+
+function sendError(res: http.ServerResponse, status: number, code: string, message: string) {
+  res.statusCode = status;
+  res.setHeader('content-type', 'application/json');
+  res.end(JSON.stringify({ error: { json: { message, code: -32600, data: { code, httpStatus: status } } } }));
+}
+
+export interface AppOptions {
+  /** Serve the built client from this folder; absent serves the API alone. */
+  staticDir?: string;
+  /** Extra middleware in front of the static files (the Vite dev server). */
+  devMiddleware?: (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
+  /** Tests may serve a router with extra procedures. */
+  router?: AnyTRPCRouter;
+}
+
+export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
+  const staticDir = opts.staticDir && fs.existsSync(opts.staticDir) ? opts.staticDir : undefined;
+  const serveStatic = staticDir
+    ? sirv(staticDir, { single: true, etag: true, gzip: false, dotfiles: false })
+    : undefined;
+
+  return (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const url = req.url ?? '/';
+    if (url.startsWith('/api/trpc/')) {
+      const refusal = rejectCrossSite(req);
+      if (refusal) return sendError(res, 403, 'FORBIDDEN', refusal);
+      const declared = Number(req.headers['content-length'] ?? 0);
+      if (declared > MAX_BODY_BYTES) return sendError(res, 413, 'PAYLOAD_TOO_LARGE', '提交的内容过大');
+      const secure = isHttps(req);
+      const pathPart = url.slice('/api/trpc/'.length).split('?')[0];
+      void nodeHTTPRequestHandler({
+        req,
+        res,
+        path: decodeURIComponent(pathPart),
+        router: opts.router ?? appRouter,
+        maxBodySize: MAX_BODY_BYTES,
+        allowBatching: false,
+        createContext: (): Context => ({
+          deps,
+          db: deps.db.read,
+          req: {
+            cookies: parseCookies(req.headers.cookie),
+            mpToken: typeof req.headers['x-mp-token'] === 'string' ? req.headers['x-mp-token'] : undefined,
+            setCookie(name, value, maxAgeSeconds) {
+              const prev = res.getHeader('set-cookie');
+              const list = Array.isArray(prev) ? prev : prev ? [String(prev)] : [];
+              res.setHeader('set-cookie', [...list, serializeCookie(name, value, { maxAgeSeconds, secure })]);
+            },
+          },
+        }),
+        onError({ error, path: p }) {
+          // Never the input: it may carry passwords or codes.
+          if (error.code === 'INTERNAL_SERVER_ERROR')
+            console.error(`[trpc] ${p ?? '?'}:`, error.cause ?? error);
+        },
+      });
+      return;
+    }
+    const picture = /^\/api\/shop-img\/(\d+)(?:\?.*)?$/.exec(url);
+    if (picture && (req.method === 'GET' || req.method === 'HEAD')) {
+      // Shop pictures are public: the customer pages show the logo and banner without a session.
+      const image = readShopImage(deps.db.read, Number(picture[1]));
+      if (!image) return sendError(res, 404, 'NOT_FOUND', '图片不存在');
+      res.setHeader('content-type', image.mime);
+      res.setHeader('x-content-type-options', 'nosniff');
+      res.setHeader('cache-control', 'public, max-age=300');
+      res.end(req.method === 'HEAD' ? undefined : image.data);
+      return;
+    }
+    if (url.startsWith('/api/')) return sendError(res, 404, 'NOT_FOUND', '接口不存在');
+    const fallback = () => {
+      if (serveStatic) return serveStatic(req, res, () => sendError(res, 404, 'NOT_FOUND', '页面不存在'));
+      res.statusCode = 404;
+      res.end('not found');
+    };
+    if (opts.devMiddleware) return opts.devMiddleware(req, res, fallback);
+    fallback();
+  };
+}
+
+export function createHttpServer(deps: Deps, opts: AppOptions = {}): http.Server {
+  return http.createServer(createRequestListener(deps, opts));
+}

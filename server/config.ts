@@ -1,0 +1,39 @@
+import path from 'node:path';
+import crypto from 'node:crypto';
+
+export interface Config {
+  port: number;
+  dataDir: string;
+  demoPhone: string;
+  /** Absent means a password is generated at first seed and printed once. */
+  demoPassword: string | undefined;
+  utcOffset: string;
+  platformPhone: string;
+  platformPassword: string | undefined;
+  smsSink: 'outbox' | 'none';
+  dev: boolean;
+}
+
+const OFFSET_RE = /^[+-](0\d|1[0-4]):[0-5]\d$/;
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const offset = env.QM_UTC_OFFSET || '+08:00';
+  if (!OFFSET_RE.test(offset)) throw new Error(`QM_UTC_OFFSET 格式应为 +08:00，现为 ${offset}`);
+  const sink = env.QM_SMS_SINK || 'outbox';
+  if (sink !== 'outbox' && sink !== 'none') throw new Error(`QM_SMS_SINK 只能是 outbox 或 none`);
+  return {
+    port: Number(env.PORT || 3000),
+    dataDir: path.resolve(env.QM_DATA_DIR || './data'),
+    demoPhone: env.QM_DEMO_PHONE || '13800000000',
+    demoPassword: env.QM_DEMO_PASSWORD || undefined,
+    utcOffset: offset,
+    platformPhone: env.QM_PLATFORM_PHONE || '13900000000',
+    platformPassword: env.QM_PLATFORM_PASSWORD || undefined,
+    smsSink: sink,
+    dev: env.QM_DEV === '1',
+  };
+}
+
+export function generatePassword(): string {
+  return crypto.randomBytes(9).toString('base64url');
+}

@@ -1,0 +1,32 @@
+import { sqliteTable, integer, text, index } from 'drizzle-orm/sqlite-core';
+import { staff } from './shop';
+
+/** Staff sessions: only the SHA-256 of the cookie value is kept. */
+export const staffSessions = sqliteTable(
+  'staff_sessions',
+  {
+    idHash: text('id_hash').primaryKey(),
+    staffId: integer('staff_id')
+      .notNull()
+      .references(() => staff.id, { onDelete: 'cascade' }),
+    expiresAt: integer('expires_at').notNull(),
+    createdAt: integer('created_at').notNull(),
+  },
+  (t) => [index('staff_sessions_staff_idx').on(t.staffId)],
+);
+
+export const smsCodes = sqliteTable(
+  'sms_codes',
+  {
+    id: integer('id').primaryKey({ autoIncrement: true }),
+    phone: text('phone').notNull(),
+    /** register | reset | customer login ... */
+    purpose: text('purpose').notNull(),
+    codeHash: text('code_hash').notNull(),
+    tries: integer('tries').notNull().default(0),
+    used: integer('used', { mode: 'boolean' }).notNull().default(false),
+    expiresAt: integer('expires_at').notNull(),
+    createdAt: integer('created_at').notNull(),
+  },
+  (t) => [index('sms_codes_phone_idx').on(t.phone, t.purpose)],
+);

@@ -1,0 +1,392 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eq } from 'drizzle-orm';
+import { createHarness, failure, type Caller, type Harness } from '../test/harness';
+import { agents } from '../db/schema/platform';
+import { supportContacts } from '../db/schema/settings';
+import { setMaintenance } from '../services/maintenance';
+import { readSecret, readSectionValues, readShopImage } from '../services/settings';
+import { seedPlatformContact, PLATFORM_WECHAT_ID } from '../seed/settings';
+import {
+  MANAGER_SECTIONS,
+  SECTION_DEFAULTS,
+  SECTION_KEYS,
+  readSection,
+  type SectionKey,
+} from '../../src/lib/settings/sections';
+import type { StaffRole } from '../../src/lib/staff/roles';
+
+let h: Harness;
+beforeEach(() => {
+  h = createHarness();
+});
+afterEach(() => h.close());
+
+async function shopWith(role: StaffRole = 'boss') {
+  const shop = h.createShop();
+  const s = h.createStaff(shop.id, { role });
+  return { shop, staff: s, c: await h.login(s) };
+}
+
+function settingsRows(shopId: number): { section: string; value: string; secrets: string }[] {
+  return h.deps.db.writeRaw
+    .prepare('SELECT section, value, secrets FROM shop_settings WHERE shop_id = ? ORDER BY section')
+    .all(shopId) as { section: string; value: string; secrets: string }[];
+}
+
+type SaveInput = Parameters<Caller['settings']['saveSettings']>[0];
+const save = (c: Caller, key: string, value: unknown) => c.settings.saveSettings({ key, value } as SaveInput);
+
+describe('settings sections', () => {
+  it('a fresh shop has no saved section and reads every field at its default', async () => {
+    const { shop, c } = await shopWith();
+    const answer = await c.settings.getSettings();
+    expect(answer).toEqual({});
+    expect(readSection(answer, 'points')).toEqual({
+      enabled: false,
+      consumeRate: 1,
+      rechargeRate: 0,
+      deductRate: 0,
+      maxDeductPercent: 0,
+    });
+    expect(readSection(answer, 'member')).toEqual({ maskPhone: false });
+    expect(readSection(answer, 'cashier')).toEqual({
+      rounding: false,
+      autoPrint: false,
+      sendSmsAfterPay: false,
+      needSign: false,
+    });
+    expect(readSection(answer, 'smsChannel').provider).toBe('mock');
+    for (const key of SECTION_KEYS) {
+      expect(readSectionValues(h.db, shop.id, key)).toEqual(SECTION_DEFAULTS[key]);
+    }
+  });
+
+  it('saves one section whole: the last save wins and every other section stays as it was', async () => {
+    const { c } = await shopWith();
+    await save(c, 'points', { enabled: true, consumeRate: 2, deductRate: 100 });
+    await save(c, 'cashier', { autoPrint: true });
+    await save(c, 'member', { maskPhone: true });
+    expect(await c.settings.getSettings()).toEqual({
+      points: { enabled: true, consumeRate: 2, deductRate: 100 },
+      cashier: { autoPrint: true },
+      member: { maskPhone: true },
+    });
+
+    // A later save drops fields it does not carry; readers fall back to the default for them.
+    await save(c, 'points', { enabled: false });
+    const answer = await c.settings.getSettings();
+    expect(answer.points).toEqual({ enabled: false });
+    expect(readSection(answer, 'points').consumeRate).toBe(1);
+    expect(answer.member).toEqual({ maskPhone: true });
+  });
+
+  it('keeps the keys a section has beyond its known fields, and empty commission switches', async () => {
+    const { c } = await shopWith();
+    const value = { itemAutoAvg: true, perfRatio: '', commByCard: null, laterSwitch: { on: 1 }, note: 'x' };
+    await save(c, 'commission', value);
+    const answer = await c.settings.getSettings();
+    expect(answer.commission).toEqual(value);
+    expect(readSection(answer, 'commission')).toMatchObject({ perfRatio: false, commByCard: false });
+  });
+
+  it('refuses an unknown section and writes nothing', async () => {
+    const { shop, c } = await shopWith();
+    expect(await failure(save(c, 'payroll', { enabled: true }))).toEqual({
+      code: 'BAD_REQUEST',
+      message: '设置项「payroll」不存在',
+    });
+    expect(settingsRows(shop.id)).toEqual([]);
+  });
+
+  it.each<[SectionKey, Record<string, unknown>, string]>([
+    ['points', { consumeRate: '2' }, '消费送积分应为数字'],
+    ['points', { maxDeductPercent: 120 }, '单笔抵扣上限不能大于 100'],
+    ['member', { maskPhone: 'yes' }, '隐藏会员手机号应为开或关'],
+    ['smsChannel', { provider: 'qq' }, '短信服务商只能是 mock、aliyun、tencent 之一'],
+    ['smsChannel', { accessKeySecret: 123 }, 'AccessKey Secret应为文字'],
+    ['stock', { expiryWarnDays: 7.5 }, '临期提醒天数应为整数'],
+    ['commission', { itemAutoAvg: 'on' }, '项目业绩自动平分应为开或关'],
+    ['booking', { bizDays: [1, 1] }, '营业日不能重复选择同一项'],
+    ['booking', { bizDays: [8] }, '营业日含有无效的选项'],
+    ['booking', { slotMinutes: 7 }, '预约时段单位只能是 5、10、15、20、30、60 之一'],
+    ['booking', { openHour: '9点' }, '营业开始时间格式不正确，应为HH:MM'],
+    ['booking', { maxAdvanceDays: 91 }, '最多可提前预约天数不能大于 90'],
+    ['mpBooking', { shopImage: 'javascript:alert(1)' }, '门店图片格式不正确，应为图片'],
+    ['mpBooking', { ways: 'item' }, '顾客预约方式应为列表'],
+    ['remind', { absentDays: -1 }, '超过多少天未到店不能小于 0'],
+    ['autoRevisit', { hours: 24 }, '回访小时不能大于 23'],
+    ['autoRevisit', { content: '回'.repeat(201) }, '回访短信内容不能超过 200 个字'],
+    ['referral', { firstRate: 150 }, '首次消费奖励比例不能大于 100'],
+    ['referral', { regCouponId: 'none' }, '注册奖励优惠券应为优惠券编号或不送'],
+    ['paySms', { enabled: 1 }, '消费后自动发短信应为开或关'],
+    ['qiaoyanVerify', { appId: ['a'] }, 'APPID应为文字'],
+  ])(
+    'refuses %s with %j in Chinese, naming the field, and keeps the stored section',
+    async (key, bad, message) => {
+      const { c } = await shopWith();
+      await save(c, key, {});
+      const before = await c.settings.getSettings();
+      expect(await failure(save(c, key, bad))).toEqual({ code: 'BAD_REQUEST', message });
+      expect(await c.settings.getSettings()).toEqual(before);
+    },
+  );
+
+  it('refuses a value that is not a record, and a section past its size limit', async () => {
+    const { shop, c } = await shopWith();
+    expect((await failure(save(c, 'points', [true]))).message).toBe('设置内容格式不正确');
+    expect(await failure(save(c, 'remind', { note: 'x'.repeat(70 * 1024) }))).toEqual({
+      code: 'BAD_REQUEST',
+      message: '提醒规则内容过大',
+    });
+    expect(settingsRows(shop.id)).toEqual([]);
+    // The booking page picture is the one large value a section holds.
+    const picture = `data:image/jpeg;base64,${'A'.repeat(1_000_000)}`;
+    await save(c, 'mpBooking', { enabled: true, shopImage: picture });
+    expect((await c.settings.getSettings()).mpBooking?.shopImage).toBe(picture);
+  });
+
+  it('keeps each shop’s sections to itself', async () => {
+    const a = await shopWith();
+    const b = await shopWith();
+    await save(a.c, 'member', { maskPhone: true });
+    expect(await b.c.settings.getSettings()).toEqual({});
+  });
+
+  it('needs a staff session', async () => {
+    expect(await failure(h.caller().settings.getSettings())).toEqual({
+      code: 'UNAUTHORIZED',
+      message: '登录已失效，请重新登录',
+    });
+  });
+});
+
+describe('secret fields', () => {
+  it.each<[SectionKey, string, string, Record<string, unknown>]>([
+    ['smsChannel', 'accessKeySecret', 'accessKeySecretSet', { provider: 'aliyun', accessKeyId: 'LTAI5t' }],
+    ['platformVerify', 'meituanAppSecret', 'meituanAppSecretSet', { meituanAppKey: 'mtkey' }],
+    ['platformVerify', 'douyinClientSecret', 'douyinClientSecretSet', { douyinClientKey: 'dykey' }],
+    ['qiaoyanVerify', 'secret', 'secretSet', { appId: 'qy-app' }],
+  ])('%s.%s is never answered, survives an empty save and shows as %s', async (key, field, flag, rest) => {
+    const { shop, c } = await shopWith();
+    const SECRET = 'S3cr3t-value-9f2';
+
+    await save(c, key, rest);
+    expect((await c.settings.getSettings())[key]).toEqual({ ...rest, ...flagsOf(key, { [flag]: false }) });
+
+    await save(c, key, { ...rest, [field]: SECRET });
+    let answer = await c.settings.getSettings();
+    expect(answer[key]).toEqual({ ...rest, ...flagsOf(key, { [flag]: true }) });
+    expect(JSON.stringify(answer)).not.toContain(SECRET);
+    expect(settingsRows(shop.id).find((r) => r.section === key)!.value).not.toContain(SECRET);
+    expect(readSecret(h.db, shop.id, key, field)).toBe(SECRET);
+
+    // Sent back empty, left out, or with the answer's flags: the stored secret stays.
+    for (const value of [{ ...rest, [field]: '' }, { ...rest }, { ...answer[key], [flag]: false }]) {
+      await save(c, key, value);
+      expect(readSecret(h.db, shop.id, key, field)).toBe(SECRET);
+    }
+    answer = await c.settings.getSettings();
+    expect(answer[key]).toEqual({ ...rest, ...flagsOf(key, { [flag]: true }) });
+
+    await save(c, key, { ...rest, [field]: 'replaced-2' });
+    expect(readSecret(h.db, shop.id, key, field)).toBe('replaced-2');
+  });
+});
+
+/** Every flag of the section as false, with the given ones overridden. */
+function flagsOf(key: SectionKey, set: Record<string, boolean>): Record<string, boolean> {
+  const all: Record<SectionKey, string[]> = {
+    smsChannel: ['accessKeySecretSet'],
+    platformVerify: ['meituanAppSecretSet', 'douyinClientSecretSet'],
+    qiaoyanVerify: ['secretSet'],
+  } as Record<SectionKey, string[]>;
+  return { ...Object.fromEntries((all[key] ?? []).map((f) => [f, false])), ...set };
+}
+
+describe('who may save which section', () => {
+  it('lets only the boss or a manager save the gated sections; the others are open to all staff', async () => {
+    const shop = h.createShop();
+    const reception = await h.login(h.createStaff(shop.id, { role: 'reception' }));
+    const manager = await h.login(h.createStaff(shop.id, { role: 'manager' }));
+
+    for (const key of MANAGER_SECTIONS) {
+      expect(await failure(save(reception, key, {}))).toEqual({
+        code: 'FORBIDDEN',
+        message: '仅老板或店长可以修改该设置',
+      });
+    }
+    expect(settingsRows(shop.id)).toEqual([]);
+
+    const open = SECTION_KEYS.filter((k) => !MANAGER_SECTIONS.includes(k));
+    expect(open).toEqual(['points', 'booking', 'mpBooking', 'remind', 'autoRevisit', 'paySms', 'referral']);
+    for (const key of open) await save(reception, key, {});
+    await save(manager, 'member', { maskPhone: true });
+    expect((await reception.settings.getSettings()).member).toEqual({ maskPhone: true });
+  });
+});
+
+describe('maintenance status', () => {
+  it('answers the platform’s switch, and reads keep working while saves stop during maintenance', async () => {
+    const { c } = await shopWith();
+    expect(await c.settings.maintenanceStatus()).toEqual({ mode: 'off', at: '', minutes: 30 });
+
+    setMaintenance(h.db, { mode: 'active', message: '数据库升级' }, h.now());
+    expect(await c.settings.maintenanceStatus()).toEqual({
+      mode: 'active',
+      at: '',
+      minutes: 30,
+      message: '数据库升级',
+    });
+    expect(await c.settings.getSettings()).toEqual({});
+    expect((await failure(save(c, 'points', { enabled: true }))).code).toBe('FORBIDDEN');
+  });
+});
+
+describe('shop profile', () => {
+  it('answers the profile, stores the fields sent and keeps the ones left out', async () => {
+    const { shop, c } = await shopWith();
+    expect(await c.settings.shopInfo()).toEqual({
+      id: shop.id,
+      name: shop.name,
+      phone: '',
+      address: '测试地址',
+      logo: '',
+      banner: '',
+      businessHours: '',
+      staffNoun: '',
+      staffTab: '',
+    });
+
+    const full = {
+      name: '花漾美容',
+      phone: '0571-88886666',
+      address: '杭州市西湖区文三路 90 号',
+      logo: 'https://img.example.com/logo.png',
+      banner: '/api/shop-img/3',
+      businessHours: '09:00-21:00',
+      staffNoun: '美容师',
+      staffTab: '先选美容师',
+    };
+    await c.settings.updateShop(full);
+    await c.settings.updateShop({
+      name: '  花漾美容旗舰店 ',
+      phone: '',
+      address: '新地址',
+      businessHours: '10:00-22:00',
+    });
+    expect(await c.settings.shopInfo()).toEqual({
+      ...full,
+      id: shop.id,
+      name: '花漾美容旗舰店',
+      phone: '',
+      address: '新地址',
+      businessHours: '10:00-22:00',
+    });
+    expect((await c.petAuth.me())?.shop).toMatchObject({ name: '花漾美容旗舰店' });
+  });
+
+  it.each([
+    [{ name: '   ' }, '请填写店铺名称'],
+    [{ staffNoun: '超过十个字的人员称呼文字' }, '人员称呼不能超过 10 个字'],
+    [{ logo: 'javascript:alert(1)' }, '店铺 LOGO应为上传的图片或 http(s) 图片地址'],
+    [{ banner: 'data:image/png;base64,AAAA' }, '门店头图应为上传的图片或 http(s) 图片地址'],
+  ])('refuses %j and changes nothing', async (bad, message) => {
+    const { c } = await shopWith();
+    const before = await c.settings.shopInfo();
+    expect(await failure(c.settings.updateShop(bad))).toEqual({ code: 'BAD_REQUEST', message });
+    expect(await c.settings.shopInfo()).toEqual(before);
+  });
+
+  it('lets only the boss or a manager change the profile or upload its pictures', async () => {
+    const { c } = await shopWith('reception');
+    expect((await failure(c.settings.updateShop({ name: '改名' }))).code).toBe('FORBIDDEN');
+    expect((await failure(c.settings.uploadShopImage({ dataUrl: PNG, kind: 'logo' }))).code).toBe(
+      'FORBIDDEN',
+    );
+  });
+});
+
+// The smallest valid PNG: one transparent pixel.
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+describe('shop pictures', () => {
+  it('stores an uploaded picture and answers its address without touching the profile', async () => {
+    const { c } = await shopWith('manager');
+    const { url } = await c.settings.uploadShopImage({ dataUrl: PNG, kind: 'logo' });
+    expect(url).toMatch(/^\/api\/shop-img\/\d+$/);
+    expect((await c.settings.shopInfo()).logo).toBe('');
+    const stored = readShopImage(h.db, Number(url.split('/').pop()));
+    expect(stored?.mime).toBe('image/png');
+    expect(stored?.data.equals(Buffer.from(PNG.split(',')[1], 'base64'))).toBe(true);
+
+    await c.settings.updateShop({ logo: url });
+    expect((await c.settings.shopInfo()).logo).toBe(url);
+  });
+
+  it.each([
+    [
+      { dataUrl: 'data:text/html;base64,PGgxPg==', kind: 'logo' },
+      '图片格式不正确，仅支持 PNG、JPEG、GIF、WebP',
+    ],
+    [{ dataUrl: 'data:image/png;base64,/9j/4AAQSkZJRg==', kind: 'logo' }, '图片内容无法识别，请重新选择'],
+    [{ dataUrl: PNG, kind: 'icon' }, '图片用途应为 logo 或 banner'],
+  ])('refuses %j', async (input, message) => {
+    const { c } = await shopWith();
+    type UploadInput = Parameters<Caller['settings']['uploadShopImage']>[0];
+    expect((await failure(c.settings.uploadShopImage(input as UploadInput))).message).toBe(message);
+    expect(h.deps.db.writeRaw.prepare('SELECT count(*) AS n FROM shop_images').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('support contact', () => {
+  function contactFor(agentId: number, values: Partial<typeof supportContacts.$inferInsert>) {
+    h.db
+      .insert(supportContacts)
+      .values({ agentId, updatedAt: h.now(), ...values })
+      .run();
+  }
+
+  it('offers the platform’s contact to a shop without an agent, the agent’s to the agent’s shops', async () => {
+    const platform = h.createAgent({ isPlatform: true });
+    seedPlatformContact(h.db, h.now());
+    const agent = h.createAgent({ name: '张代理', company: '杭州美业服务' });
+    const bare = h.createAgent({ name: '李代理', company: '' });
+    contactFor(agent.id, { wechatId: 'zhang-wx', wechatQr: 'data:image/png;base64,QR' });
+
+    const cases: [number | null, object][] = [
+      [null, { name: '青檬客服', company: '青檬科技', wechatId: PLATFORM_WECHAT_ID, isPlatform: true }],
+      [
+        agent.id,
+        {
+          name: '张代理',
+          company: '杭州美业服务',
+          wechatId: 'zhang-wx',
+          wechatQr: 'data:image/png;base64,QR',
+          isPlatform: false,
+        },
+      ],
+      [bare.id, { name: '李代理', isPlatform: false }],
+    ];
+    for (const [agentId, expected] of cases) {
+      const shop = h.createShop({ agentId });
+      const c = await h.login(h.createStaff(shop.id, { role: 'reception' }));
+      expect(await c.settings.supportContact()).toEqual(expected);
+    }
+
+    // An agent that no longer serves hands its shops back to the platform.
+    h.db.update(agents).set({ status: 'disabled' }).where(eq(agents.id, agent.id)).run();
+    const shop = h.createShop({ agentId: agent.id });
+    const c = await h.login(h.createStaff(shop.id, { role: 'boss' }));
+    expect(await c.settings.supportContact()).toMatchObject({
+      isPlatform: true,
+      wechatId: PLATFORM_WECHAT_ID,
+    });
+    expect(platform.isPlatform).toBe(true);
+  });
+
+  it('falls back to the service’s own name when no platform contact is stored', async () => {
+    const { c } = await shopWith();
+    expect(await c.settings.supportContact()).toEqual({ name: '青檬客服', isPlatform: true });
+  });
+});

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness } from '../test/harness';
+import { demoPhoneAt, seedIfEmpty } from './demo';
+
+let h: Harness;
+let opened: Harness | undefined;
+function open(config: Parameters<typeof createHarness>[0]): Harness {
+  opened = h = createHarness(config);
+  return h;
+}
+afterEach(() => {
+  opened?.close();
+  opened = undefined;
+});
+
+describe('demo seed', () => {
+  it('creates the demo shop with one account per role and the platform operator, once', async () => {
+    open({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
+    expect(seedIfEmpty(h.deps)).toEqual({});
+    expect(h.count('shops')).toBe(1);
+    expect(h.count('staff')).toBe(6);
+    expect(h.count('agents')).toBe(1);
+
+    const rows = h.deps.db.writeRaw.prepare('SELECT phone, role FROM staff ORDER BY id').all();
+    expect(rows).toEqual([
+      { phone: '13800000000', role: 'boss' },
+      { phone: '13800000001', role: 'manager' },
+      { phone: '13800000002', role: 'reception' },
+      { phone: '13800000003', role: 'beautician' },
+      { phone: '13800000004', role: 'salesman' },
+      { phone: '13800000005', role: 'doctor' },
+    ]);
+
+    const boss = await h.login({ phone: '13800000000', password: 'demo-pass' });
+    expect(await boss.petAuth.me()).toMatchObject({ role: 'boss', shop: { name: '青檬演示店' } });
+    expect(await boss.staff.list()).toHaveLength(6);
+    await h.login({ phone: '13800000005', password: 'demo-pass' });
+    const platform = await h.loginAgent({ phone: '13900000000', password: 'plat-pass' });
+    expect(await platform.agent.me()).toEqual({ isPlatform: true, name: '平台管理员', company: '' });
+
+    expect(seedIfEmpty(h.deps)).toEqual({});
+    expect([h.count('shops'), h.count('staff'), h.count('agents')]).toEqual([1, 6, 1]);
+  });
+
+  it('generates passwords when none are configured and returns them once', async () => {
+    open({ config: { demoPassword: undefined, platformPassword: undefined, demoPhone: '13811110000' } });
+    const first = seedIfEmpty(h.deps);
+    expect(first.demoPassword).toMatch(/^\S{8,}$/);
+    expect(first.platformPassword).toMatch(/^\S{8,}$/);
+    await h.login({ phone: '13811110003', password: first.demoPassword! });
+    await h.loginAgent({ phone: '13900000000', password: first.platformPassword! });
+    expect(seedIfEmpty(h.deps)).toEqual({});
+  });
+
+  it('seeds nothing into a database that already has a shop', () => {
+    open({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
+    h.createShop();
+    h.createAgent({ isPlatform: true });
+    expect(seedIfEmpty(h.deps)).toEqual({});
+    expect([h.count('shops'), h.count('staff'), h.count('agents')]).toEqual([1, 0, 1]);
+  });
+
+  it.each([
+    ['13800000000', 5, '13800000005'],
+    ['13800000099', 1, '13800000100'],
+  ])('the phone after %s by %i is %s', (phone, offset, expected) => {
+    expect(demoPhoneAt(phone, offset)).toBe(expected);
+  });
+});

@@ -1,0 +1,103 @@
+import { eq } from 'drizzle-orm';
+import { generatePassword } from '../config';
+import type { Deps } from '../trpc';
+import { agents } from '../db/schema/platform';
+import { shops, staff } from '../db/schema/shop';
+import { hashPasswordSync } from '../services/password';
+import type { StaffRole } from '../../src/lib/staff/roles';
+import { seedDemoSettings, seedPlatformContact } from './settings';
+import { seedDemoMembers } from './members';
+import { seedDemoShifts } from './shift';
+
+export const DEMO_SHOP_NAME = '青檬演示店';
+export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
+export const PLATFORM_NAME = '平台管理员';
+
+/** The demo shop's accounts: the boss at the demo phone, then one per other role at the following numbers. */
+export const DEMO_STAFF: readonly { role: StaffRole; name: string }[] = [
+  { role: 'boss', name: '林晓梅' },
+  { role: 'manager', name: '王芳' },
+  { role: 'reception', name: '陈思琪' },
+  { role: 'beautician', name: '张雨桐' },
+  { role: 'salesman', name: '刘佳怡' },
+  { role: 'doctor', name: '赵明轩' },
+];
+
+/** The phone `offset` numbers after the demo phone: 13800000000 → 13800000001 … */
+export function demoPhoneAt(demoPhone: string, offset: number): string {
+  return String(Number(demoPhone) + offset).padStart(demoPhone.length, '0');
+}
+
+export interface SeedResult {
+  /** Present only when generated here: start-up prints it once. */
+  demoPassword?: string;
+  platformPassword?: string;
+}
+
+/**
+ * On a database without any shop: the demo shop with one account per built-in role. Without a platform
+ * operator: its agent-console account. Synchronous and in one transaction; it runs at start-up before
+ * any request, so no other write is open. Passwords are returned, never logged.
+ */
+export function seedIfEmpty(deps: Deps): SeedResult {
+  const { config } = deps;
+  const db = deps.db.write;
+  const needShop = db.select({ id: shops.id }).from(shops).limit(1).get() === undefined;
+  const needPlatform =
+    db.select({ id: agents.id }).from(agents).where(eq(agents.isPlatform, true)).limit(1).get() === undefined;
+  if (!needShop && !needPlatform) return {};
+
+  const result: SeedResult = {};
+  let demoHash = '';
+  if (needShop) {
+    const password = config.demoPassword ?? generatePassword();
+    if (!config.demoPassword) result.demoPassword = password;
+    // One hash for the six accounts: they share the password, and start-up stays quick.
+    demoHash = hashPasswordSync(password);
+  }
+  let platformHash = '';
+  if (needPlatform) {
+    const password = config.platformPassword ?? generatePassword();
+    if (!config.platformPassword) result.platformPassword = password;
+    platformHash = hashPasswordSync(password);
+  }
+
+  const now = deps.now();
+  deps.db.writeRaw.transaction(() => {
+    if (needShop) {
+      const shop = db
+        .insert(shops)
+        .values({ name: DEMO_SHOP_NAME, address: DEMO_SHOP_ADDRESS, createdAt: now })
+        .returning({ id: shops.id })
+        .get();
+      db.insert(staff)
+        .values(
+          DEMO_STAFF.map((s, i) => ({
+            shopId: shop.id,
+            name: s.name,
+            phone: demoPhoneAt(config.demoPhone, i),
+            passwordHash: demoHash,
+            role: s.role,
+            createdAt: now,
+          })),
+        )
+        .run();
+      seedDemoSettings(db, shop.id, now);
+      seedDemoMembers(db, shop.id, now);
+      seedDemoShifts(db, shop.id, now, config.utcOffset);
+    }
+    if (needPlatform) {
+      db.insert(agents)
+        .values({
+          phone: config.platformPhone,
+          name: PLATFORM_NAME,
+          isPlatform: true,
+          passwordHash: platformHash,
+          createdAt: now,
+        })
+        .run();
+      seedPlatformContact(db, now);
+    }
+  })();
+  return result;
+}

@@ -1,0 +1,124 @@
+import { initTRPC, TRPCError } from '@trpc/server';
+import superjson from 'superjson';
+import { ZodError } from 'zod';
+import { eq } from 'drizzle-orm';
+import type { Config } from './config';
+import type { Database2, Db } from './db/index';
+import type { SmsSink } from './sandbox/sms';
+import { describeIssue } from './lib/input';
+import { maintenance } from './db/schema/platform';
+import { resolveStaffSession, type StaffSession } from './services/session';
+import { resolveAgentSession, type AgentAccount } from './services/agentSession';
+
+export interface Deps {
+  db: Database2;
+  config: Config;
+  sms: SmsSink;
+  now: () => number;
+}
+
+/** What a procedure knows of the request; built from HTTP by the server and by hand in tests. */
+export interface RequestInfo {
+  cookies: Record<string, string>;
+  setCookie: (name: string, value: string, maxAgeSeconds?: number) => void;
+  mpToken?: string;
+}
+
+export interface Context {
+  deps: Deps;
+  req: RequestInfo;
+  /** The read connection for queries, the transaction's connection inside a mutation. */
+  db: Db;
+}
+
+export const STAFF_COOKIE = 'qm_sid';
+export const AGENT_COOKIE = 'qm_agent';
+
+const t = initTRPC.context<Context>().create({
+  transformer: superjson,
+  isDev: false,
+  errorFormatter({ shape, error }) {
+    let message = shape.message;
+    if (error.cause instanceof ZodError) {
+      message = describeIssue(error.cause.issues[0] ?? { path: [], message: '参数有误' });
+    } else if (error.code === 'INTERNAL_SERVER_ERROR') {
+      message = '服务器开小差了，请稍后再试';
+    } else if (error.code === 'NOT_FOUND' && /No procedure found/.test(message)) {
+      message = '接口不存在';
+    } else if (error.code === 'METHOD_NOT_SUPPORTED') {
+      message = '请求方式不被支持';
+    } else if (error.code === 'PARSE_ERROR') {
+      message = '请求格式有误';
+    } else if (error.code === 'PAYLOAD_TOO_LARGE') {
+      message = '提交的内容过大';
+    }
+    return {
+      message,
+      code: shape.code,
+      data: { code: shape.data.code, httpStatus: shape.data.httpStatus, path: shape.data.path },
+    };
+  },
+});
+
+export const router = t.router;
+export const createCallerFactory = t.createCallerFactory;
+
+export function fail(code: TRPCError['code'], message: string): never {
+  throw new TRPCError({ code, message });
+}
+
+/** Each mutation is one transaction: any error, or a refusal, writes nothing. */
+const transactional = t.middleware(async ({ ctx, type, next }) => {
+  if (type !== 'mutation') return next();
+  return ctx.deps.db.inTransaction(
+    (db) => next({ ctx: { ...ctx, db } }),
+    (r) => r.ok,
+  );
+});
+
+export const MAINTENANCE_MESSAGE = '系统维护中，暂时不能修改数据，请稍后再试';
+
+/** While maintenance is active the shops may read but not write. */
+const maintenanceGuard = t.middleware(({ ctx, type, next }) => {
+  if (type === 'mutation') {
+    const row = ctx.db
+      .select({ mode: maintenance.mode })
+      .from(maintenance)
+      .where(eq(maintenance.id, 1))
+      .get();
+    if (row?.mode === 'active') fail('FORBIDDEN', MAINTENANCE_MESSAGE);
+  }
+  return next();
+});
+
+const base = t.procedure.use(transactional);
+
+/** Session procedures (login, logout, me) stay open during maintenance so staff can still sign in to read. */
+export const sessionProcedure = base;
+/** Shop-side callers without a session; their writes stop during maintenance. */
+export const publicProcedure = base.use(maintenanceGuard);
+
+export const staffProcedure = publicProcedure.use(({ ctx, next }) => {
+  const staff = resolveStaffSession(ctx.db, ctx.req.cookies[STAFF_COOKIE], ctx.deps.now());
+  if (!staff) fail('UNAUTHORIZED', '登录已失效，请重新登录');
+  return next({ ctx: { ...ctx, staff } });
+});
+
+export const bossOrManagerProcedure = staffProcedure.use(({ ctx, next }) => {
+  if (ctx.staff.role !== 'boss' && ctx.staff.role !== 'manager') fail('FORBIDDEN', '仅老板或店长可以操作');
+  return next();
+});
+
+/** The agent console keeps its own session and is never stopped by maintenance, so it can end one. */
+export const agentProcedure = base.use(({ ctx, next }) => {
+  const agent = resolveAgentSession(ctx.db, ctx.req.cookies[AGENT_COOKIE], ctx.deps.now());
+  if (!agent) fail('UNAUTHORIZED', '请先登录分销后台');
+  return next({ ctx: { ...ctx, agent } });
+});
+
+export const platformProcedure = agentProcedure.use(({ ctx, next }) => {
+  if (!ctx.agent.isPlatform) fail('FORBIDDEN', '仅平台管理员可以操作');
+  return next();
+});
+
+export type { StaffSession, AgentAccount };

@@ -1,0 +1,99 @@
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocation } from 'wouter';
+import { Toaster } from '@/components/ui/Toaster';
+import { chooseRoute } from '@/lib/core/route';
+import { isPhoneDevice } from '@/lib/core/device';
+import { lazyPage } from '@/lib/core/lazyPage';
+import { makeLoginCallback, makeLogoutCallback, signedInState, useCurrentStaff } from '@/lib/core/session';
+
+const BargainHelpPage = lazyPage(() => import('./customer/BargainHelp'), 'BargainHelpPage');
+const WxBindPage = lazyPage(() => import('./customer/WxBind'), 'WxBindPage');
+const CustApp = lazyPage(() => import('./customer/CustApp'), 'CustApp');
+const ReviewPage = lazyPage(() => import('./pet/ReviewH5'), 'ReviewPage');
+const CrowdPage = lazyPage(() => import('./pet/CrowdH5'), 'CrowdPage');
+const MyPerfPage = lazyPage(() => import('./pet/MyPerf'), 'MyPerfPage');
+const AgentApp = lazyPage(() => import('./agent/AgentApp'), 'AgentApp');
+const MShopApp = lazyPage(() => import('./mshop/MShopApp'), 'MShopApp');
+const MLogin = lazyPage(() => import('./mshop/MLogin'), 'MLogin');
+const Shell = lazyPage(() => import('./pet/Shell'), 'Shell');
+const Login = lazyPage(() => import('./pet/Login'), 'Login');
+
+function subscribeHash(cb: () => void) {
+  window.addEventListener('hashchange', cb);
+  return () => window.removeEventListener('hashchange', cb);
+}
+const readHash = () => window.location.hash;
+
+function Loading() {
+  return <div className="flex min-h-screen items-center justify-center text-sm text-gray-400">加载中…</div>;
+}
+
+function Redirect({ to }: { to: string }) {
+  const [, navigate] = useLocation();
+  useEffect(() => navigate(to, { replace: true }), [navigate, to]);
+  return null;
+}
+
+function PhoneRedirect() {
+  useEffect(() => window.location.replace('/m'), []);
+  return null;
+}
+
+export function App() {
+  const [path] = useLocation();
+  const hash = useSyncExternalStore(subscribeHash, readHash, () => '');
+  const queryClient = useQueryClient();
+  const session = useCurrentStaff();
+  const isPhone = useMemo(() => isPhoneDevice(), []);
+  const { refetch } = session;
+  const onLogin = useMemo(() => makeLoginCallback(queryClient, refetch), [queryClient, refetch]);
+  const onLogout = useMemo(() => makeLogoutCallback(queryClient, refetch), [queryClient, refetch]);
+
+  const route = chooseRoute({ path, hash, isPhone, signedIn: signedInState(session) });
+  const page = (() => {
+    switch (route.kind) {
+      case 'redirectPhone':
+        return <PhoneRedirect />;
+      case 'bargain':
+        return <BargainHelpPage />;
+      case 'wxbind':
+        return <WxBindPage />;
+      case 'cust':
+        return <CustApp />;
+      case 'review':
+        return <ReviewPage />;
+      case 'crowd':
+        return <CrowdPage />;
+      case 'myperf':
+        return <MyPerfPage />;
+      case 'loading':
+        return <Loading />;
+      case 'agent':
+        return <AgentApp />;
+      case 'mobile':
+        return route.signedIn ? <MShopApp onLogout={onLogout} /> : <MLogin onLogin={onLogin} />;
+      case 'desktopHome':
+        return <Redirect to="/dashboard" />;
+      case 'desktop':
+        return <Shell onLogout={onLogout} />;
+      case 'desktopLogin':
+        return <Login onLogin={onLogin} />;
+      case 'blank':
+        return null;
+    }
+  })();
+
+  const area =
+    route.kind === 'mobile'
+      ? 'mobile'
+      : route.kind === 'redirectPhone' || route.kind === 'loading' || route.kind === 'agent'
+        ? null
+        : 'top';
+  return (
+    <>
+      <Suspense fallback={null}>{page}</Suspense>
+      {area && <Toaster area={area} />}
+    </>
+  );
+}

@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/ui/PageFrame';
+
+export function BargainHelpPage() {
+  return <PageFrame title="砍价助力" />;
+}

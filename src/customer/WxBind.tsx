@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/ui/PageFrame';
+
+export function WxBindPage() {
+  return <PageFrame title="微信绑定" />;
+}

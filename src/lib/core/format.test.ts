@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  addDays,
+  formatDate,
+  formatDateTime,
+  formatLocalDate,
+  formatMoney,
+  formatPoints,
+  formatYuan,
+  parseYuan,
+  todayLocalDate,
+} from './format';
+
+// The machine's time zone is not fixed: expectations for instants are read back through the local clock.
+const pad = (n: number) => String(n).padStart(2, '0');
+const localMinute = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+};
+
+describe('formatYuan', () => {
+  it.each([
+    [1234, '12.34'],
+    [5, '0.05'],
+    [100000, '1000.00'],
+    [123456789, '1234567.89'],
+    [-50, '-0.50'],
+    [1, '0.01'],
+    [99, '0.99'],
+    [-1, '-0.01'],
+    [0, '0.00'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+  ])('%s cents → %s', (cents, text) => {
+    expect(formatYuan(cents)).toBe(text);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each([
+    [1234, '¥12.34'],
+    [undefined, '¥0.00'],
+    [-50, '¥-0.50'],
+  ])('%s cents → %s', (cents, text) => {
+    expect(formatMoney(cents)).toBe(text);
+  });
+});
+
+describe('parseYuan', () => {
+  it.each<[string | number, number]>([
+    ['12.5元', 1250],
+    [' 3.2', 320],
+    ['\t 8', 800],
+    ['19.9', 1990],
+    // The product is rounded as a double: 1.005 × 100 is just under 100.5.
+    ['1.005', 100],
+    ['0.295', 30],
+    ['0.125', 13],
+    // Halves go up towards positive infinity, also below zero.
+    ['-0.125', -12],
+    ['-0.005', 0],
+    ['0', 0],
+    ['-3', -300],
+    ['1.2.3', 120],
+    ['.5', 50],
+    ['abc', 0],
+    ['¥12', 0],
+    ['', 0],
+    ['   ', 0],
+    [12.34, 1234],
+    [0.5, 50],
+    [NaN, 0],
+  ])('%j → %i cents', (input, cents) => {
+    expect(parseYuan(input)).toBe(cents);
+  });
+
+  it('never answers negative zero', () => {
+    expect(Object.is(parseYuan('-0'), 0)).toBe(true);
+  });
+});
+
+describe('formatPoints', () => {
+  it.each([
+    [150, '1.5'],
+    [100, '1'],
+    [1000, '10'],
+    [100000, '1000'],
+    [1234, '12.34'],
+    [5, '0.05'],
+    [10, '0.1'],
+    [101, '1.01'],
+    [0, '0'],
+    [-150, '-1.5'],
+    [undefined, '0'],
+  ])('%s hundredths → %s', (hundredths, text) => {
+    expect(formatPoints(hundredths)).toBe(text);
+  });
+});
+
+describe('formatDate', () => {
+  it.each<[Date | string | null | undefined, string]>([
+    [undefined, '-'],
+    [null, '-'],
+    ['', '-'],
+    ['1990-07-15', '1990-07-15'],
+    ['2024-05-01T16:30:00.000Z', '2024-05-01'],
+    ['2024-05-01 23:59:00', '2024-05-01'],
+    // A text keeps its first ten characters whatever they are.
+    ['not a date at all', 'not a date'],
+    // A date value shows its UTC calendar day, whatever the local zone.
+    [new Date(Date.UTC(2024, 4, 1, 23, 30)), '2024-05-01'],
+    [new Date(Date.UTC(2024, 4, 1, 0, 5)), '2024-05-01'],
+  ])('%j → %s', (value, text) => {
+    expect(formatDate(value)).toBe(text);
+  });
+});
+
+describe('formatDateTime', () => {
+  it.each([undefined, null, ''])('%j → "-"', (value) => {
+    expect(formatDateTime(value)).toBe('-');
+  });
+
+  it.each([
+    { case: 'local date-time, seconds dropped', text: '2024-05-01T08:05:59', expected: '2024-05-01 08:05' },
+    { case: 'local date-time, padded', text: '2024-01-02T03:04:00.000', expected: '2024-01-02 03:04' },
+    {
+      case: 'UTC instant',
+      text: '2024-05-01T16:30:59.999Z',
+      expected: localMinute(Date.UTC(2024, 4, 1, 16, 30)),
+    },
+    {
+      case: 'offset instant',
+      text: '2024-05-01T16:30:00+08:00',
+      expected: localMinute(Date.UTC(2024, 4, 1, 8, 30)),
+    },
+    { case: 'date alone is midnight UTC', text: '2024-05-01', expected: localMinute(Date.UTC(2024, 4, 1)) },
+  ])('$case: $text', ({ text, expected }) => {
+    expect(formatDateTime(text)).toBe(expected);
+  });
+
+  it('shows the same minute for an instant as ISO text or as a date value', () => {
+    const iso = '2024-11-30T18:45:30.000Z';
+    expect(formatDateTime(new Date(iso))).toBe(formatDateTime(iso));
+  });
+
+  it('reads a date value in local time', () => {
+    expect(formatDateTime(new Date(2024, 11, 31, 23, 59, 59, 999))).toBe('2024-12-31 23:59');
+  });
+});
+
+describe('local days', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [new Date(2024, 0, 5, 23, 59), '2024-01-05'],
+    [new Date(2024, 11, 31, 0, 0), '2024-12-31'],
+    [new Date(999, 8, 9), '999-09-09'],
+  ])('formatLocalDate(%s) → %s', (date, text) => {
+    expect(formatLocalDate(date)).toBe(text);
+  });
+
+  it('todayLocalDate is the local day just before midnight', () => {
+    vi.useFakeTimers({ now: new Date(2024, 11, 31, 23, 59, 30) });
+    expect(todayLocalDate()).toBe('2024-12-31');
+  });
+
+  it.each([
+    ['2024-02-28', 2, '2024-03-01'],
+    ['2023-02-28', 1, '2023-03-01'],
+    ['2024-01-01', -1, '2023-12-31'],
+    ['2024-12-31', 1, '2025-01-01'],
+    ['2024-01-31', 30, '2024-03-01'],
+    ['2024-03-01', -366, '2023-03-01'],
+    ['2024-05-20', 0, '2024-05-20'],
+    // Clock-change days in Europe, North America and the southern hemisphere.
+    ['2024-03-30', 2, '2024-04-01'],
+    ['2024-03-09', 1, '2024-03-10'],
+    ['2024-03-11', -1, '2024-03-10'],
+    ['2024-10-27', 1, '2024-10-28'],
+    ['2024-11-03', 1, '2024-11-04'],
+    ['2024-09-07', 1, '2024-09-08'],
+    ['2024-04-06', 1, '2024-04-07'],
+    ['2024-01-01', 7 * 52, '2024-12-30'],
+  ])('addDays(%s, %i) → %s', (day, n, text) => {
+    expect(addDays(day, n)).toBe(text);
+  });
+});

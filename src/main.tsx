@@ -1,0 +1,27 @@
+import '@/lib/core/toast';
+import './index.css';
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { trpc, createTrpcClient } from '@/lib/core/trpc';
+import { createPersister, createQueryClient, persistOptions } from '@/lib/core/queryClient';
+import { App } from './App';
+
+function Root() {
+  const [queryClient] = useState(createQueryClient);
+  const [trpcClient] = useState(() => createTrpcClient());
+  const [persister] = useState(createPersister);
+  return (
+    <trpc.Provider client={trpcClient} queryClient={queryClient}>
+      <PersistQueryClientProvider client={queryClient} persistOptions={{ persister, ...persistOptions }}>
+        <App />
+      </PersistQueryClientProvider>
+    </trpc.Provider>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Root />
+  </StrictMode>,
+);

@@ -1,0 +1,11 @@
+import type { OpenOverlay } from '@/lib/core/nav';
+import { MPageFrame } from './MPageFrame';
+
+export interface MBookingsPageProps {
+  /** The frame's overlay opener. */
+  open: OpenOverlay;
+}
+
+export function MBookingsPage(_props: MBookingsPageProps) {
+  return <MPageFrame title="预约看板" />;
+}

@@ -1,0 +1,5 @@
+import { MPageFrame } from './MPageFrame';
+
+export function MCustomersPage() {
+  return <MPageFrame title="会员管理" />;
+}

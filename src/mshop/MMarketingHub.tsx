@@ -1,0 +1,11 @@
+import type { OpenOverlay } from '@/lib/core/nav';
+import { MPageFrame } from './MPageFrame';
+
+export interface MMarketingHubProps {
+  /** The frame's overlay opener. */
+  open: OpenOverlay;
+}
+
+export function MMarketingHub(_props: MMarketingHubProps) {
+  return <MPageFrame title="营销裂变" />;
+}

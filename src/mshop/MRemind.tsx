@@ -1,0 +1,11 @@
+import type { OpenOverlay } from '@/lib/core/nav';
+import { MPageFrame } from './MPageFrame';
+
+export interface MRemindPageProps {
+  /** The frame's overlay opener. */
+  open: OpenOverlay;
+}
+
+export function MRemindPage(_props: MRemindPageProps) {
+  return <MPageFrame title="提醒功能" />;
+}

@@ -1,0 +1,5 @@
+import { MPageFrame } from './MPageFrame';
+
+export function MStockHome() {
+  return <MPageFrame title="库存" />;
+}

@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/ui/PageFrame';
+
+export function CouponsPage() {
+  return <PageFrame title="优惠券" />;
+}

@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/ui/PageFrame';
+
+export function Dashboard() {
+  return <PageFrame title="工作台" />;
+}

@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/ui/PageFrame';
+
+export function InventoryPage() {
+  return <PageFrame title="库存管理" />;
+}

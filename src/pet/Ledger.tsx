@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/ui/PageFrame';
+
+export function LedgerPage() {
+  return <PageFrame title="记账本" />;
+}

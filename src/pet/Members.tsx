@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/ui/PageFrame';
+
+export function MembersPage() {
+  return <PageFrame title="会员管理" />;
+}

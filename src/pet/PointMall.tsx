@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/ui/PageFrame';
+
+export function PointMallPage() {
+  return <PageFrame title="积分商城" />;
+}

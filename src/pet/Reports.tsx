@@ -1,0 +1,5 @@
+import { PageFrame } from '@/components/ui/PageFrame';
+
+export function ReportsPage() {
+  return <PageFrame title="报表中心" />;
+}
