@@ -1,5 +1,5 @@
 import type { CurrentStaff } from '@/lib/core/session';
-import type { OpenOverlay } from '@/lib/core/nav';
+import type { OpenOverlay } from '@/lib/core/mobileNav';
 import { MPageFrame } from './MPageFrame';
 
 export interface MManageProps {

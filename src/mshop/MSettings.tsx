@@ -1,4 +1,4 @@
-import type { OpenOverlay } from '@/lib/core/nav';
+import type { OpenOverlay } from '@/lib/core/mobileNav';
 import { MPageFrame } from './MPageFrame';
 
 export interface MSettingsMenuProps {

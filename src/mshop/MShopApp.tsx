@@ -1,5 +1,381 @@
-import { PageFrame } from '@/components/ui/PageFrame';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Bell,
+  Boxes,
+  ChartColumn,
+  CircleUserRound,
+  House,
+  Sparkles,
+  Store,
+  type LucideIcon,
+} from 'lucide-react';
+import { cn } from '@/components/ui/cn';
+import { lazyPage } from '@/lib/core/lazyPage';
+import { badgeText } from '@/lib/core/nav';
+import {
+  isTextField,
+  mobileTabs,
+  NO_OVERLAY,
+  tabsForRole,
+  type MobileOverlay,
+  type MobileTabKey,
+  type OpenOverlay,
+} from '@/lib/core/mobileNav';
+import { registerBackKey } from '@/lib/core/backKey';
+import { useCurrentStaff } from '@/lib/core/session';
+import { trpc } from '@/lib/core/trpc';
+import { MMaintenanceBanner } from './MMaintenanceBanner';
+import { MConfirm } from './MConfirm';
+import { MErrorBoundary } from './MErrorBoundary';
 
-export function MShopApp(_props: { onLogout: () => void }) {
-  return <PageFrame title="青檬门店" />;
+// Tab pages and the catalog are memoised: `open` and `goTab` keep their identity, so the frame's own
+// re-draws (badge answers, focus changes, the exit hint) leave them alone.
+const HomeTab = memo(lazyPage(() => import('./MHome'), 'MHome'));
+const ReportsTab = memo(lazyPage(() => import('./MReports'), 'MReportsPage'));
+const AiTab = memo(lazyPage(() => import('./MAiChat'), 'MAiChatPage'));
+const StockTab = memo(lazyPage(() => import('./MStock'), 'MStockHome'));
+const MineTab = memo(lazyPage(() => import('./MManage'), 'MManage'));
+const ItemsPage = memo(lazyPage(() => import('./MItems'), 'MItemsPage'));
+
+const MCashierPage = lazyPage(() => import('./MCashier'), 'MCashierPage');
+const MOrdersPage = lazyPage(() => import('./MOrders'), 'MOrdersPage');
+const MBookingsPage = lazyPage(() => import('./MBookings'), 'MBookingsPage');
+const MCustomersPage = lazyPage(() => import('./MCustomers'), 'MCustomersPage');
+const MRemindPage = lazyPage(() => import('./MRemind'), 'MRemindPage');
+const MLedgerPage = lazyPage(() => import('./MLedger'), 'MLedgerPage');
+const MCardsPage = lazyPage(() => import('./MCards'), 'MCardsPage');
+const MReportsPage = lazyPage(() => import('./MReports'), 'MReportsPage');
+const MStaffMenu = lazyPage(() => import('./MStaff'), 'MStaffMenu');
+const MStockHome = lazyPage(() => import('./MStock'), 'MStockHome');
+const MCouponPage = lazyPage(() => import('./MCoupon'), 'MCouponPage');
+const MMallSummaryPage = lazyPage(() => import('./MMall'), 'MMallSummaryPage');
+const MAlertsPage = lazyPage(() => import('./MAlerts'), 'MAlertsPage');
+const MSmsCenterPage = lazyPage(() => import('./MSmsCenter'), 'MSmsCenterPage');
+const MPointMallPage = lazyPage(() => import('./MPointMall'), 'MPointMallPage');
+const MHqPage = lazyPage(() => import('./MHq'), 'MHqPage');
+const MStaffReportsPage = lazyPage(() => import('./MStaffReports'), 'MStaffReportsPage');
+const MMarketingHub = lazyPage(() => import('./MMarketingHub'), 'MMarketingHub');
+const MSettingsMenu = lazyPage(() => import('./MSettings'), 'MSettingsMenu');
+const MPersonalCenter = lazyPage(() => import('./MPersonalCenter'), 'MPersonalCenter');
+const MLevelsPage = lazyPage(() => import('./MLevels'), 'MLevelsPage');
+const MAttendancePage = lazyPage(() => import('./MAttendance'), 'MAttendancePage');
+const MVerifyPage = lazyPage(() => import('./MVerify'), 'MVerifyPage');
+const MRolePermissionsPage = lazyPage(() => import('./MRolePerms'), 'MRolePermissionsPage');
+const MCommissionMenu = lazyPage(() => import('./MCommSet'), 'MCommissionMenu');
+const MCustQrPage = lazyPage(() => import('./MCustQr'), 'MCustQrPage');
+const MWxoaSettingsPage = lazyPage(() => import('./MWxoaSettings'), 'MWxoaSettingsPage');
+
+const DEFAULT_TITLE = '青檬会员管理系统';
+const BADGE_POLL_MS = 60_000;
+const FOCUS_CHECK_MS = 60;
+
+const TAB_ICONS: Record<MobileTabKey, LucideIcon> = {
+  home: House,
+  reports: ChartColumn,
+  ai: Sparkles,
+  stock: Boxes,
+  mine: CircleUserRound,
+};
+
+function PageLoading() {
+  return <div className="py-16 text-center text-sm text-gray-400">加载中…</div>;
+}
+
+/** The page of an open overlay; `items` is drawn by the frame itself, since it outlives its closing. */
+function overlayPage(overlay: MobileOverlay, open: OpenOverlay, onLogout: () => void): ReactNode {
+  const { kind, param } = overlay;
+  switch (kind) {
+    case 'tab':
+    case 'items':
+      return null;
+    case 'cashier':
+      return <MCashierPage param={param} />;
+    case 'orders':
+      return <MOrdersPage />;
+    case 'bookings':
+      return <MBookingsPage open={open} />;
+    case 'customers':
+      return <MCustomersPage />;
+    case 'remind':
+      return <MRemindPage open={open} />;
+    case 'ledger':
+      return <MLedgerPage />;
+    case 'cards':
+      return <MCardsPage mode={param} open={open} />;
+    case 'reports':
+      return <MReportsPage />;
+    case 'staff':
+      return <MStaffMenu open={open} />;
+    case 'stock':
+      return <MStockHome />;
+    case 'coupon':
+      return <MCouponPage mode={param} />;
+    case 'mall':
+      return <MMallSummaryPage />;
+    case 'alerts':
+      return <MAlertsPage />;
+    case 'sms':
+      return <MSmsCenterPage />;
+    case 'pointmall':
+      return <MPointMallPage />;
+    case 'hq':
+      return <MHqPage />;
+    case 'staffreports':
+      return <MStaffReportsPage />;
+    case 'marketing':
+      return <MMarketingHub open={open} />;
+    case 'settings':
+      return <MSettingsMenu open={open} />;
+    case 'personal':
+      return <MPersonalCenter onLogout={onLogout} />;
+    case 'levels':
+      return <MLevelsPage />;
+    case 'attendance':
+      return <MAttendancePage />;
+    case 'verify':
+      return <MVerifyPage />;
+    case 'roles':
+      return <MRolePermissionsPage />;
+    case 'commset':
+      return <MCommissionMenu />;
+    case 'custqr':
+      return <MCustQrPage />;
+    case 'wxoa':
+      return <MWxoaSettingsPage />;
+    default: {
+      const unknown: never = kind;
+      return unknown;
+    }
+  }
+}
+
+function useTabBarHiddenWhileTyping(): boolean {
+  const [inputFocused, setInputFocused] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onIn = (e: FocusEvent) => {
+      if (isTextField(e.target as Element | null)) setInputFocused(true);
+    };
+    // Checked a moment later, when the next element has the focus: field to field keeps the bar hidden.
+    const onOut = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!isTextField(document.activeElement)) setInputFocused(false);
+      }, FOCUS_CHECK_MS);
+    };
+    document.addEventListener('focusin', onIn);
+    document.addEventListener('focusout', onOut);
+    return () => {
+      document.removeEventListener('focusin', onIn);
+      document.removeEventListener('focusout', onOut);
+      clearTimeout(timer);
+    };
+  }, []);
+  return inputFocused;
+}
+
+export interface MShopAppProps {
+  onLogout: () => void;
+}
+
+/** The mobile staff app: tabs kept alive once visited, at most one overlay page over them. */
+export function MShopApp({ onLogout }: MShopAppProps) {
+  const { data: me } = useCurrentStaff();
+  const utils = trpc.useUtils();
+  const [tab, setTab] = useState<MobileTabKey>('home');
+  const [overlay, setOverlay] = useState<MobileOverlay>(NO_OVERLAY);
+  const [visited, setVisited] = useState<ReadonlySet<MobileTabKey>>(() => new Set(['home']));
+  const [itemsKept, setItemsKept] = useState(false);
+  const [exitHint, setExitHint] = useState(false);
+  const inputFocused = useTabBarHiddenWhileTyping();
+  const mainRef = useRef<HTMLElement>(null);
+
+  const badge = trpc.bizalert.badge.useQuery(undefined, { refetchInterval: BADGE_POLL_MS, retry: false });
+
+  const open = useCallback<OpenOverlay>((next) => {
+    if (next.kind === 'items') setItemsKept(true);
+    setOverlay(next);
+  }, []);
+
+  const goTab = useCallback((key: MobileTabKey) => {
+    setTab(key);
+    setVisited((s) => (s.has(key) ? s : new Set(s).add(key)));
+    setOverlay(NO_OVERLAY);
+  }, []);
+
+  // The back key reads the frame as it is at each press, not as it was when the listener was made.
+  const frameRef = useRef({ tab, overlay });
+  useEffect(() => {
+    frameRef.current = { tab, overlay };
+  }, [tab, overlay]);
+
+  useEffect(
+    () =>
+      registerBackKey({
+        overlayOpen: () => frameRef.current.overlay.kind !== 'tab',
+        currentTab: () => frameRef.current.tab,
+        closeOverlay: () => setOverlay(NO_OVERLAY),
+        goHome: () => goTab('home'),
+        setExitHint,
+      }),
+    [goTab],
+  );
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.classList.add('mshop-lock');
+    return () => root.classList.remove('mshop-lock');
+  }, []);
+
+  const brandName = me?.brandName ?? '';
+  useEffect(() => {
+    document.title = brandName || DEFAULT_TITLE;
+  }, [brandName]);
+
+  // Warms the cache with the exact inputs the pages ask first, so they open from it.
+  const staffId = me?.staffId;
+  useEffect(() => {
+    if (!staffId) return;
+    void utils.shift.current.prefetch();
+  }, [staffId, utils]);
+
+  useLayoutEffect(() => {
+    if (mainRef.current) mainRef.current.scrollTop = 0;
+  }, [tab, overlay.kind]);
+
+  const overlayOpen = overlay.kind !== 'tab';
+  const headerShown = !overlayOpen && tab === 'home';
+  const tabs = tabsForRole(me?.role);
+  const badgeLabel = badgeText(badge.data?.total);
+
+  const tabPage = (key: MobileTabKey): ReactNode => {
+    switch (key) {
+      case 'home':
+        return <HomeTab open={open} goTab={goTab} />;
+      case 'reports':
+        return <ReportsTab />;
+      case 'ai':
+        return <AiTab />;
+      case 'stock':
+        return <StockTab />;
+      case 'mine':
+        return me ? <MineTab me={me} onLogout={onLogout} open={open} /> : null;
+    }
+  };
+
+  return (
+    <div className="mshop-root fixed inset-0 flex flex-col bg-gray-50">
+      <MMaintenanceBanner />
+      <MConfirm />
+      <div
+        aria-hidden="true"
+        className={cn('shrink-0', headerShown ? 'bg-white' : 'bg-gray-50')}
+        style={{ height: 'env(safe-area-inset-top, 0px)' }}
+      />
+      {headerShown && (
+        <header className="flex shrink-0 items-center gap-3 border-b border-gray-100 bg-white px-4 py-2.5">
+          <span className="flex h-9 w-9 items-center justify-center rounded-xl bg-amber-50 text-amber-500">
+            <Store className="h-5 w-5" />
+          </span>
+          <div className="min-w-0 flex-1">
+            <div className="truncate text-base font-semibold text-gray-900">
+              {me?.shop?.name || '美业门店'}
+            </div>
+            <div className="truncate text-xs text-gray-500">
+              {me?.name ?? ''} · {mobileTabs.find((t) => t.key === tab)?.label}
+            </div>
+          </div>
+          <button
+            type="button"
+            aria-label="预警中心"
+            onClick={() => open({ kind: 'alerts' })}
+            className="relative rounded-full p-2 text-gray-600 active:bg-gray-100"
+          >
+            <Bell className="h-5 w-5" />
+            {badgeLabel && (
+              <span className="absolute -top-0.5 -right-0.5 min-w-[18px] rounded-full bg-red-500 px-1 text-center text-[10px] leading-[18px] font-semibold text-white">
+                {badgeLabel}
+              </span>
+            )}
+          </button>
+        </header>
+      )}
+      <main ref={mainRef} className="min-h-0 flex-1 overflow-y-auto overscroll-contain">
+        <MErrorBoundary>
+          {mobileTabs
+            .filter((t) => visited.has(t.key) || t.key === tab)
+            .map((t) => (
+              <div key={t.key} hidden={overlayOpen || t.key !== tab} className="min-h-full">
+                <Suspense fallback={<PageLoading />}>{tabPage(t.key)}</Suspense>
+              </div>
+            ))}
+          {itemsKept && (
+            <div hidden={overlay.kind !== 'items'} className="min-h-full">
+              <Suspense fallback={<PageLoading />}>
+                <ItemsPage />
+              </Suspense>
+            </div>
+          )}
+          {overlayOpen && overlay.kind !== 'items' && (
+            <div key={overlay.kind} className="min-h-full">
+              <Suspense fallback={<PageLoading />}>{overlayPage(overlay, open, onLogout)}</Suspense>
+            </div>
+          )}
+        </MErrorBoundary>
+      </main>
+      {exitHint && (
+        <div
+          className="pointer-events-none absolute inset-x-0 flex justify-center"
+          style={{ bottom: 'calc(68px + env(safe-area-inset-bottom, 0px))' }}
+        >
+          <span role="status" className="rounded-full bg-gray-900/85 px-4 py-2 text-sm text-white shadow-lg">
+            再按一次退出
+          </span>
+        </div>
+      )}
+      {!inputFocused && (
+        <nav
+          aria-label="底部导航"
+          className="flex shrink-0 border-t border-gray-100 bg-white"
+          style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+        >
+          {tabs.map((t) => {
+            const active = !overlayOpen && t.key === tab;
+            const Icon = TAB_ICONS[t.key];
+            return (
+              <button
+                key={t.key}
+                type="button"
+                aria-current={active ? 'page' : undefined}
+                onClick={() => goTab(t.key)}
+                className="flex h-14 flex-1 flex-col items-center justify-center gap-0.5"
+              >
+                <Icon
+                  className={cn('h-5 w-5 transition-transform', t.iconClass, active && 'scale-110')}
+                  strokeWidth={active ? 2.5 : 2}
+                />
+                <span
+                  className={cn(
+                    'text-[11px]',
+                    active ? cn('font-semibold', t.activeLabelClass) : 'text-gray-400',
+                  )}
+                >
+                  {t.label}
+                </span>
+              </button>
+            );
+          })}
+        </nav>
+      )}
+    </div>
+  );
 }

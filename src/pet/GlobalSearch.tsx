@@ -46,7 +46,7 @@ export function GlobalSearch() {
   };
 
   return (
-    <div ref={boxRef} className="relative w-80">
+    <div ref={boxRef} className="relative w-80 min-w-0 max-md:w-auto max-md:flex-1">
       <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400" />
       <input
         type="search"
@@ -61,7 +61,7 @@ export function GlobalSearch() {
         className="h-9 w-full rounded-full border border-gray-200 bg-gray-50 pr-4 pl-9 [&::-webkit-search-cancel-button]:appearance-none text-sm outline-none placeholder:text-gray-400 focus:border-emerald-500 focus:bg-white focus:ring-2 focus:ring-emerald-100"
       />
       {open && key !== '' && (
-        <div className="absolute top-11 left-0 z-40 w-96 overflow-hidden rounded-xl border border-gray-100 bg-white shadow-lg">
+        <div className="absolute top-11 left-0 z-40 w-96 max-w-[calc(100vw-5rem)] overflow-hidden rounded-xl border border-gray-100 bg-white shadow-lg">
           <div className="max-h-80 overflow-y-auto py-2">
             {customers === undefined ? (
               <div className="px-4 py-6 text-center text-sm text-gray-400">搜索中…</div>

@@ -158,9 +158,10 @@ function NavItemButton({
     <button
       type="button"
       onClick={onClick}
+      title={item.label}
       aria-current={active ? 'page' : undefined}
       className={cn(
-        'group relative flex h-10 w-full items-center gap-3 rounded-lg px-3 text-sm transition-colors',
+        'group relative flex h-10 w-full items-center gap-3 rounded-lg px-3 text-sm transition-colors max-md:justify-center',
         active
           ? 'bg-emerald-50 font-medium text-emerald-700'
           : 'text-gray-600 hover:bg-gray-50 hover:text-gray-900',
@@ -173,9 +174,9 @@ function NavItemButton({
           active ? 'text-emerald-600' : 'text-gray-400 group-hover:text-gray-500',
         )}
       />
-      <span className="flex-1 text-left">{item.label}</span>
+      <span className="flex-1 text-left max-md:sr-only">{item.label}</span>
       {badge && (
-        <span className="min-w-5 rounded-full bg-red-500 px-1.5 text-center text-[11px] leading-5 font-medium text-white tabular-nums">
+        <span className="min-w-5 rounded-full bg-red-500 px-1.5 max-md:absolute max-md:top-0 max-md:right-0 text-center text-[11px] leading-5 font-medium text-white tabular-nums">
           {badge}
         </span>
       )}
@@ -227,22 +228,24 @@ export function Shell({ onLogout }: ShellProps) {
     <div className="flex h-screen flex-col bg-gray-50">
       <MaintenanceBanner />
       <div className="flex min-h-0 flex-1">
-        <aside className="flex w-52 shrink-0 flex-col border-r border-gray-200 bg-white">
-          <div className="flex h-14 shrink-0 items-center gap-2.5 border-b border-gray-100 px-4">
+        <aside className="flex w-52 shrink-0 flex-col border-r border-gray-200 bg-white max-md:w-16">
+          <div className="flex h-14 shrink-0 items-center gap-2.5 border-b border-gray-100 px-4 max-md:justify-center">
             <div className="flex h-8 w-8 shrink-0 items-center justify-center rounded-lg bg-gradient-to-br from-emerald-400 to-emerald-600 text-white shadow-sm">
               <Citrus className="h-5 w-5" />
             </div>
             <div
-              className="truncate text-[15px] font-semibold text-gray-900"
+              className="truncate text-[15px] font-semibold text-gray-900 max-md:hidden"
               title={brandName || SYSTEM_TITLE}
             >
               {brandName || SYSTEM_TITLE}
             </div>
           </div>
-          <nav aria-label="导航" className="flex-1 space-y-5 overflow-y-auto px-3 py-4">
+          <nav aria-label="导航" className="flex-1 space-y-5 overflow-y-auto px-3 py-4 max-md:px-2">
             {groups.map((g) => (
               <div key={g.key}>
-                <div className="mb-1.5 px-3 text-xs font-medium tracking-wider text-gray-400">{g.label}</div>
+                <div className="mb-1.5 px-3 text-xs font-medium tracking-wider text-gray-400 max-md:hidden">
+                  {g.label}
+                </div>
                 <div className="space-y-0.5">
                   {g.items.map((item) => (
                     <NavItemButton
@@ -259,20 +262,22 @@ export function Shell({ onLogout }: ShellProps) {
           </nav>
         </aside>
         <div className="flex min-w-0 flex-1 flex-col">
-          <header className="flex h-14 shrink-0 items-center gap-3 border-b border-gray-200 bg-white px-5">
+          <header className="flex h-14 shrink-0 items-center gap-3 border-b border-gray-200 bg-white px-5 max-md:gap-2 max-md:px-3">
             <GlobalSearch />
-            <div className="flex-1" />
+            <div className="flex-1 max-md:hidden" />
             <button
               type="button"
               onClick={() => setShiftOpen(true)}
-              className="inline-flex h-8 items-center gap-1.5 rounded-md border border-emerald-200 bg-emerald-50 px-3 text-sm font-medium text-emerald-700 hover:bg-emerald-100"
+              className="inline-flex h-8 shrink-0 items-center gap-1.5 rounded-md border border-emerald-200 whitespace-nowrap bg-emerald-50 px-3 text-sm font-medium text-emerald-700 hover:bg-emerald-100"
             >
               <ArrowLeftRight className="h-4 w-4" />
               交接班
             </button>
             <SupportContactButton />
             {me?.shop?.name && (
-              <span className="max-w-48 truncate text-sm font-semibold text-gray-800">{me.shop.name}</span>
+              <span className="max-w-48 truncate text-sm font-semibold text-gray-800 max-md:hidden">
+                {me.shop.name}
+              </span>
             )}
             <button
               type="button"
@@ -280,7 +285,7 @@ export function Shell({ onLogout }: ShellProps) {
               title="退出"
               disabled={logout.isPending}
               onClick={() => logout.mutate()}
-              className="inline-flex h-8 w-8 items-center justify-center rounded-md text-gray-500 hover:bg-gray-100 hover:text-red-600 disabled:cursor-not-allowed disabled:opacity-50"
+              className="inline-flex h-8 w-8 shrink-0 items-center justify-center rounded-md text-gray-500 hover:bg-gray-100 hover:text-red-600 disabled:cursor-not-allowed disabled:opacity-50"
             >
               <LogOut className="h-4 w-4" />
             </button>
