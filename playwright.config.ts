@@ -14,10 +14,12 @@ function chromiumPath(): string | undefined {
 }
 
 const dataDir = path.relative(ROOT, E2E_DATA_DIR);
+// Per port like the data folder: each run empties its results folder, so runs side by side need their own.
+const resultsDir = `.test-output/playwright-results-${E2E_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: '.test-output/playwright-results',
+  outputDir: resultsDir,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: 0,
@@ -43,7 +45,16 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: /maintenance\.spec\.ts/ },
+    // Maintenance stops every shop on the server, so it runs alone, after all the other tests.
+    {
+      name: 'maintenance',
+      use: { browserName: 'chromium' },
+      testMatch: /maintenance\.spec\.ts/,
+      dependencies: ['chromium'],
+    },
+  ],
   webServer: {
     // A fresh data folder each run, so the outbox holds only this run's codes.
     command: `node -e "require('fs').rmSync(process.argv[1], { recursive: true, force: true })" ${dataDir} && node --import tsx server/index.ts`,

@@ -74,6 +74,48 @@ export async function callMutation(
   return body.result?.data.json;
 }
 
+/** A query the way the client sends it; throws with the server's message when refused. */
+export async function callQuery(
+  request: APIRequestContext,
+  procedure: string,
+  input?: unknown,
+): Promise<unknown> {
+  const query = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
+  const res = await request.get(`/api/trpc/${procedure}${query}`);
+  const body = (await res.json()) as {
+    result?: { data: { json: unknown } };
+    error?: { json: { message: string } };
+  };
+  if (body.error) throw new Error(`${procedure}: ${body.error.json.message}`);
+  return body.result?.data.json;
+}
+
+/** The demo shop's password and accounts, as playwright.config.ts hands them to the server's seed. */
+export const DEMO_PASSWORD = 'demo-e2e-123456';
+export const DEMO_PHONES = {
+  boss: '13800000000',
+  manager: '13800000001',
+  reception: '13800000002',
+  beautician: '13800000003',
+  salesman: '13800000004',
+  doctor: '13800000005',
+} as const;
+export type DemoRole = keyof typeof DEMO_PHONES;
+
+/** Signs the page in as one of the demo shop's accounts; the session cookie lands in the browser. */
+export async function signInDemo(page: Page, role: DemoRole): Promise<void> {
+  await callMutation(page.request, 'petAuth.login', { phone: DEMO_PHONES[role], password: DEMO_PASSWORD });
+}
+
+/** The platform operator's agent-console account, as playwright.config.ts seeds it. */
+export const PLATFORM_PHONE = process.env.QM_PLATFORM_PHONE || '13900000000';
+export const PLATFORM_PASSWORD = 'platform-e2e-123456';
+
+/** Signs a request context in to the agent console as the platform operator. */
+export async function signInPlatform(request: APIRequestContext): Promise<void> {
+  await callMutation(request, 'agent.login', { phone: PLATFORM_PHONE, password: PLATFORM_PASSWORD });
+}
+
 /**
  * Registers a new shop through the API with the page's own request context, so the session cookie
  * lands in the browser: the page is signed in as the new shop's boss.

@@ -20,7 +20,7 @@ export function builtinPerms(role: StaffRole): PermissionSet {
         data: { customerPhone: true },
       });
     default:
-      return withPages(['hq', 'settings', 'staffreports', 'reports', 'ledger', 'inventory'], {
+      return withPages(['hq', 'settings', 'staffreports', 'reports'], {
         dashboard: { showBizData: false, showTodos: true },
         data: { customerPhone: false },
       });
