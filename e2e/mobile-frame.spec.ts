@@ -1,5 +1,5 @@
 import { devices, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInDemo, test } from './fixtures';
 
 test.use({
   userAgent: devices['iPhone 13'].userAgent,
@@ -49,4 +49,11 @@ test('a visited tab is kept as it was while another tab shows', async ({ page, s
   await tab(page, '统计').click();
   await expect(reports).toBeVisible();
   await expect(reports).toHaveAttribute('data-visit', 'first');
+});
+
+// No procedure creates staff yet: the demo shop's manager signs in, and only reads.
+test('a manager sees four tabs, without the assistant', async ({ page }) => {
+  await signInDemo(page, 'manager');
+  await page.goto('/m');
+  await expect(tabBar(page).getByRole('button')).toHaveText(['首页', '统计', '库存', '我的']);
 });
