@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { createDeps, createHttpServer } from '../server/app';
 import { loadConfig } from '../server/config';
 import { seedIfEmpty } from '../server/seed/demo';
+import { shops } from '../server/db/schema/shop';
+import { customers } from '../server/db/schema/member';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -35,6 +37,35 @@ async function call(procedure: string, input: unknown, cookie?: string, mutation
   const body = (await res.json()) as { error?: { json: { message: string } } };
   if (body.error) throw new Error(`${procedure}: ${body.error.json.message}`);
   return res;
+}
+
+const BULK_MEMBERS = 5000;
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
+const GIVEN = '静怡 婉清 思涵 雅琪 梦洁 欣怡 可馨 诗雨 雨薇 佳琪 安然 晓晴'.split(' ');
+const TAGS = ['VIP', '老客', '新客', '敏感肌', 'A客'];
+
+/** Members enough for the list and the search to work as in a busy shop, written straight to the table. */
+function seedBulkMembers(shopId: number, now: number) {
+  const rows = Array.from({ length: BULK_MEMBERS }, (_, i) => ({
+    shopId,
+    name: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 7) % GIVEN.length],
+    phone: `137${String(i).padStart(8, '0')}`,
+    birthday: i % 3 === 0 ? null : `19${70 + (i % 30)}-${String((i % 12) + 1).padStart(2, '0')}-15`,
+    tags: JSON.stringify(i % 5 === 0 ? [TAGS[Math.floor(i / 5) % TAGS.length]] : []),
+    frozen: i % 97 === 0,
+    balance: (i % 50) * 1000,
+    lastConsumeAt: i % 2 === 0 ? now - (i % 90) * 86_400_000 : null,
+    createdAt: now - i * 60_000,
+    updatedAt: now,
+  }));
+  deps.db.writeRaw.transaction(() => {
+    for (let i = 0; i < rows.length; i += 500) {
+      deps.db.write
+        .insert(customers)
+        .values(rows.slice(i, i + 500))
+        .run();
+    }
+  })();
 }
 
 interface Section {
@@ -78,6 +109,35 @@ try {
   const cookie = (login.headers.getSetCookie()[0] ?? '').split(';')[0];
   if (!cookie) throw new Error('login set no session cookie');
 
+  const demoShop = deps.db.write.select({ id: shops.id }).from(shops).get()!;
+  seedBulkMembers(demoShop.id, Date.now());
+  console.log(`${BULK_MEMBERS} more members in the demo shop`);
+  const listCases: [string, Record<string, unknown>][] = [
+    ['page 1', { page: 1, pageSize: 20 }],
+    ['page 200', { page: 200, pageSize: 20 }],
+    ['name', { keyword: '林雨', page: 1, pageSize: 20 }],
+    ['part of phone', { keyword: '0042', page: 1, pageSize: 20 }],
+    ['tag + month', { tag: 'VIP', birthdayMonth: 3, page: 1, pageSize: 20 }],
+    ['100 a page, p3', { page: 3, pageSize: 100 }],
+  ];
+  for (const [label, input] of listCases) {
+    await measure({
+      name: `customer.list, ${label}`,
+      count: 300 * scale,
+      budgetMs: 8_000,
+      concurrency: 1,
+      op: () => call('customer.list', input, cookie),
+    });
+  }
+  for (const keyword of ['陈', '13700004', '137****4999']) {
+    await measure({
+      name: `customer.globalSearch, ${keyword}`,
+      count: 300 * scale,
+      budgetMs: 8_000,
+      concurrency: 1,
+      op: () => call('customer.globalSearch', { keyword }, cookie),
+    });
+  }
   await measure({
     name: 'petAuth.me, signed in, sequential',
     count: 2000 * scale,

@@ -6,6 +6,8 @@ import { bizalertRouter } from './routers/bizalert';
 import { customerRouter } from './routers/customer';
 import { settingsRouter } from './routers/settings';
 import { shiftRouter } from './routers/shift';
+import { dictRouter } from './routers/dict';
+import { reportRouter } from './routers/report';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -15,6 +17,8 @@ export const appRouter = router({
   customer: customerRouter,
   settings: settingsRouter,
   shift: shiftRouter,
+  dict: dictRouter,
+  report: reportRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -1,48 +1,317 @@
 import { z } from 'zod';
-import { and, desc, eq, or, sql } from 'drizzle-orm';
-import { router, staffProcedure } from '../trpc';
-import { zText } from '../lib/input';
+import { and, count, desc, eq, gte, lt, sql, type SQL } from 'drizzle-orm';
+import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
+import type { Db } from '../db/index';
 import { customers } from '../db/schema/member';
+import { staff } from '../db/schema/shop';
+import { PHONE_RE, zId, zInt, zRequiredText, zText } from '../lib/input';
+import { toIso } from '../lib/time';
+import { hashPassword } from '../services/password';
+import {
+  MASKED_PHONE_RE,
+  activeMemberOf,
+  maskPhone,
+  memberColumns,
+  memberKeywordMatch,
+  ownerJoin,
+  phoneMaskFor,
+  phoneTaken,
+  presentPhone,
+  selectMember,
+  toCustomer,
+} from '../services/members';
+import {
+  BIRTHDAY_TYPES,
+  MEMBER_STATUS_FILTERS,
+  TAG_MAX_LENGTH,
+  type CustomerDetail,
+  type CustomerListAnswer,
+} from '../../src/lib/members/records';
+
+const DATE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+/** An optional text that the user may empty: null or blanks clear it, absent leaves it as stored. */
+const zClearable = (label: string, max: number) =>
+  zText(label, { max })
+    .nullable()
+    .optional()
+    .transform((v) => (v === undefined ? undefined : v?.trim() || null));
+
+const memberFields = {
+  name: zRequiredText('会员姓名', 30).transform((v) => v.trim()),
+  gender: z
+    .enum(['男', '女', '未知', ''], { error: '性别应为男、女或未知' })
+    .nullable()
+    .optional()
+    .transform((v) => (v === undefined ? undefined : v === '男' || v === '女' ? v : null)),
+  birthday: z
+    .string({ error: '生日格式不正确，应为 年-月-日' })
+    .refine((v) => v === '' || DATE_RE.test(v), '生日格式不正确，应为 年-月-日')
+    .nullable()
+    .optional()
+    .transform((v) => (v === undefined ? undefined : v || null)),
+  carNo: zClearable('车牌号', 20),
+  staffId: zId('归属员工').nullable().optional(),
+  /** Sent by the forms beside `staffId`; the name is always read from the staff record. */
+  staffName: z.string().max(50, '归属员工姓名不能超过 50 个字').nullable().optional(),
+  password: z
+    .string({ error: '扣卡密码应为文字' })
+    .max(20, '扣卡密码不能超过 20 位')
+    .refine((v) => v === '' || v.length >= 4, '扣卡密码至少 4 位')
+    .optional(),
+  address: zClearable('地址', 100),
+  source: zClearable('来源', 20),
+  remark: zClearable('备注', 200),
+};
+
+const zTags = z
+  .array(
+    z.string({ error: '标签应为文字' }).trim().max(TAG_MAX_LENGTH, `标签不能超过 ${TAG_MAX_LENGTH} 个字`),
+    { error: '标签格式不正确' },
+  )
+  .max(20, '标签最多 20 个')
+  .transform((tags) => [...new Set(tags.filter(Boolean))]);
+
+const zBirthdayType = z.enum(BIRTHDAY_TYPES, { error: '生日历法应为公历或农历' });
+const PHONE_MESSAGE = '手机号格式不正确，应为 11 位手机号';
+
+const createInput = z.object({
+  ...memberFields,
+  phone: z.string({ error: '请填写手机号' }).trim().regex(PHONE_RE, PHONE_MESSAGE),
+  birthdayType: zBirthdayType.default('solar'),
+  tags: zTags.default([]),
+});
+
+const updateInput = z.object({
+  id: zId('会员编号'),
+  ...memberFields,
+  // A masked session sends back the masked phone it was shown: that keeps the stored one.
+  phone: z
+    .string({ error: '请填写手机号' })
+    .trim()
+    .refine((v) => PHONE_RE.test(v) || MASKED_PHONE_RE.test(v), PHONE_MESSAGE),
+  birthdayType: zBirthdayType.optional(),
+  tags: zTags.optional(),
+});
+
+const listInput = z.object({
+  keyword: zText('关键词', { max: 50 }).optional(),
+  tag: zText('标签', { max: 20 }).optional(),
+  status: z.enum(MEMBER_STATUS_FILTERS, { error: '状态应为全部、正常或冻结' }).optional(),
+  birthdayMonth: zInt('生日月份', { min: 1, max: 12 }).optional(),
+  lastVisitDate: z
+    .string({ error: '最近到店日期格式不正确，应为 年-月-日' })
+    .refine((v) => v === '' || DATE_RE.test(v), '最近到店日期格式不正确，应为 年-月-日')
+    .optional(),
+  page: zInt('页码', { min: 1, max: 100_000 }).default(1),
+  pageSize: zInt('每页条数', { min: 1, max: 100 }).default(20),
+});
 
 const globalSearchInput = z.object({ keyword: zText('关键词', { min: 1, max: 50 }) });
+const idInput = z.object({ id: zId('会员编号') });
+const setFrozenInput = z.object({ id: zId('会员编号'), frozen: z.boolean({ error: '冻结状态应为是或否' }) });
 
 const SEARCH_LIMIT = 20;
+const DAY_MS = 24 * 3600 * 1000;
 
-interface SearchHit {
-  id: number;
-  name: string;
-  phone: string;
+/** Start of the shop's local day; refuses a date the calendar does not have (2025-02-30). */
+function localDayStart(date: string, offset: string): number {
+  const start = Date.parse(`${date}T00:00:00.000${offset}`);
+  if (Number.isNaN(start) || toIso(start, offset).slice(0, 10) !== date) {
+    fail('BAD_REQUEST', '最近到店日期不存在，请重新选择');
+  }
+  return start;
 }
 
-/** A LIKE pattern that matches the text anywhere, with `%`, `_` and the escape itself taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+function listConditions(shopId: number, input: z.infer<typeof listInput>, offset: string): SQL {
+  const where: (SQL | undefined)[] = [activeMemberOf(shopId)];
+  const keyword = input.keyword?.trim();
+  if (keyword) where.push(memberKeywordMatch(keyword));
+  const tag = input.tag?.trim();
+  if (tag) {
+    // A damaged tags text must not fail the whole list: it simply carries no tag.
+    where.push(
+      sql`CASE WHEN json_valid(${customers.tags}) THEN EXISTS (SELECT 1 FROM json_each(${customers.tags}) WHERE value = ${tag}) ELSE 0 END`,
+    );
+  }
+  if (input.status === 'frozen') where.push(eq(customers.frozen, true));
+  if (input.status === 'normal') where.push(eq(customers.frozen, false));
+  if (input.birthdayMonth !== undefined) {
+    where.push(sql`substr(${customers.birthday}, 6, 2) = ${String(input.birthdayMonth).padStart(2, '0')}`);
+  }
+  if (input.lastVisitDate) {
+    const start = localDayStart(input.lastVisitDate, offset);
+    where.push(gte(customers.lastConsumeAt, start), lt(customers.lastConsumeAt, start + DAY_MS));
+  }
+  return and(...where)!;
 }
+
+/** The member of the caller's shop, or NOT_FOUND: another shop's id reads as missing. */
+function memberOrFail(db: Db, shopId: number, id: number) {
+  const found = selectMember(db, shopId, id);
+  if (!found) fail('NOT_FOUND', '会员不存在');
+  return found;
+}
+
+/** The owning staff member must be of the caller's shop; null clears it. */
+function checkOwner(db: Db, shopId: number, staffId: number | null | undefined) {
+  if (staffId === undefined || staffId === null) return;
+  const row = db
+    .select({ id: staff.id })
+    .from(staff)
+    .where(and(eq(staff.id, staffId), eq(staff.shopId, shopId)))
+    .get();
+  if (!row) fail('NOT_FOUND', '归属员工不存在');
+}
+
+const DUPLICATE_PHONE = '该手机号已是会员';
 
 export const customerRouter = router({
-  /** The header's quick search over this shop's members by name or phone, newest first. Phones in full. */
+  /** One page of members, newest first; every filter applies before paging and to `total`. */
+  list: staffProcedure.input(listInput).query(({ ctx, input }): CustomerListAnswer => {
+    const offset = ctx.deps.config.utcOffset;
+    const where = listConditions(ctx.staff.shopId, input, offset);
+    const total = ctx.db.select({ n: count() }).from(customers).where(where).get()?.n ?? 0;
+    const mask = phoneMaskFor(ctx);
+    const items = ctx.db
+      .select(memberColumns)
+      .from(customers)
+      .leftJoin(staff, ownerJoin)
+      .where(where)
+      .orderBy(desc(customers.createdAt), desc(customers.id))
+      .limit(input.pageSize)
+      .offset((input.page - 1) * input.pageSize)
+      .all()
+      .map(({ member, staffName }) => ({
+        ...toCustomer(member, staffName, { offset, mask }),
+        // No cards are issued yet: the figures stand at zero until the cards records exist.
+        cardStat: { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 },
+        consumeStat: { total: member.consumeTotal, cnt: member.consumeCount },
+      }));
+    return { items, total };
+  }),
+
+  /** The header's quick search by name or phone, newest first; phones by the session's masking rule. */
   globalSearch: staffProcedure
     .input(globalSearchInput)
-    .query(({ ctx, input }): { customers: SearchHit[] } => {
+    .query(({ ctx, input }): { customers: { id: number; name: string; phone: string }[] } => {
       const keyword = input.keyword.trim();
       if (!keyword) return { customers: [] };
-      const pattern = containsPattern(keyword);
+      const mask = phoneMaskFor(ctx);
       const rows = ctx.db
         .select({ id: customers.id, name: customers.name, phone: customers.phone })
         .from(customers)
-        .where(
-          and(
-            eq(customers.shopId, ctx.staff.shopId),
-            eq(customers.status, 'active'),
-            or(
-              sql`${customers.name} LIKE ${pattern} ESCAPE '\\'`,
-              sql`${customers.phone} LIKE ${pattern} ESCAPE '\\'`,
-            ),
-          ),
-        )
+        .where(and(activeMemberOf(ctx.staff.shopId), memberKeywordMatch(keyword)))
         .orderBy(desc(customers.createdAt), desc(customers.id))
         .limit(SEARCH_LIMIT)
         .all();
-      return { customers: rows };
+      return { customers: rows.map((r) => ({ ...r, phone: presentPhone(r.phone, mask) })) };
     }),
+
+  detail: staffProcedure.input(idInput).query(({ ctx, input }): CustomerDetail => {
+    const offset = ctx.deps.config.utcOffset;
+    const { member, staffName } = memberOrFail(ctx.db, ctx.staff.shopId, input.id);
+    const customer = toCustomer(member, staffName, { offset, mask: phoneMaskFor(ctx) });
+    const consumeStat: CustomerDetail['consumeStat'] = {
+      cnt: member.consumeCount,
+      total: member.consumeTotal,
+    };
+    if (customer.lastConsumeAt) consumeStat.lastAt = customer.lastConsumeAt;
+    // Cards, coupons, logs and orders have no records yet; the lists are present and empty.
+    return {
+      customer,
+      cards: [],
+      coupons: [],
+      pointLogs: [],
+      balanceLogs: [],
+      orders: [],
+      consumeStat,
+      pets: [],
+    };
+  }),
+
+  create: staffProcedure.input(createInput).mutation(async ({ ctx, input }) => {
+    const { shopId } = ctx.staff;
+    if (phoneTaken(ctx.db, shopId, input.phone)) fail('CONFLICT', DUPLICATE_PHONE);
+    checkOwner(ctx.db, shopId, input.staffId);
+    const now = ctx.deps.now();
+    const row = ctx.db
+      .insert(customers)
+      .values({
+        shopId,
+        name: input.name,
+        phone: input.phone,
+        gender: input.gender ?? null,
+        birthday: input.birthday ?? null,
+        birthdayType: input.birthdayType,
+        carNo: input.carNo ?? null,
+        staffId: input.staffId ?? null,
+        address: input.address ?? null,
+        source: input.source ?? null,
+        remark: input.remark ?? null,
+        tags: JSON.stringify(input.tags),
+        passwordHash: input.password ? await hashPassword(input.password) : null,
+        createdAt: now,
+        updatedAt: now,
+      })
+      .returning({ id: customers.id })
+      .get();
+    return { id: row.id };
+  }),
+
+  /** A field left out keeps its value; null (or an emptied text) clears it; a password only when typed. */
+  update: staffProcedure.input(updateInput).mutation(async ({ ctx, input }) => {
+    const { shopId } = ctx.staff;
+    const { member } = memberOrFail(ctx.db, shopId, input.id);
+    let phone = input.phone;
+    if (MASKED_PHONE_RE.test(phone)) {
+      if (phone !== maskPhone(member.phone)) fail('BAD_REQUEST', '手机号已打码，请输入完整的 11 位手机号');
+      phone = member.phone;
+    }
+    if (phone !== member.phone && phoneTaken(ctx.db, shopId, phone, member.id)) {
+      fail('CONFLICT', DUPLICATE_PHONE);
+    }
+    checkOwner(ctx.db, shopId, input.staffId);
+    ctx.db
+      .update(customers)
+      .set({
+        name: input.name,
+        phone,
+        gender: input.gender,
+        birthday: input.birthday,
+        birthdayType: input.birthdayType,
+        carNo: input.carNo,
+        staffId: input.staffId,
+        address: input.address,
+        source: input.source,
+        remark: input.remark,
+        tags: input.tags === undefined ? undefined : JSON.stringify(input.tags),
+        passwordHash: input.password ? await hashPassword(input.password) : undefined,
+        updatedAt: ctx.deps.now(),
+      })
+      .where(eq(customers.id, member.id))
+      .run();
+    return { ok: true as const };
+  }),
+
+  setFrozen: bossOrManagerProcedure.input(setFrozenInput).mutation(({ ctx, input }) => {
+    const { member } = memberOrFail(ctx.db, ctx.staff.shopId, input.id);
+    ctx.db
+      .update(customers)
+      .set({ frozen: input.frozen, updatedAt: ctx.deps.now() })
+      .where(eq(customers.id, member.id))
+      .run();
+    return { ok: true as const };
+  }),
+
+  /** The row stays, marked removed, for the orders and logs that name it; its phone is free again. */
+  remove: bossOrManagerProcedure.input(idInput).mutation(({ ctx, input }) => {
+    const { member } = memberOrFail(ctx.db, ctx.staff.shopId, input.id);
+    ctx.db
+      .update(customers)
+      .set({ status: 'removed', updatedAt: ctx.deps.now() })
+      .where(eq(customers.id, member.id))
+      .run();
+    return { ok: true as const };
+  }),
 });

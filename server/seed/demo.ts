@@ -7,6 +7,7 @@ import { hashPasswordSync } from '../services/password';
 import type { StaffRole } from '../../src/lib/staff/roles';
 import { seedDemoSettings, seedPlatformContact } from './settings';
 import { seedDemoMembers } from './members';
+import { seedDemoDicts } from './dict';
 import { seedDemoShifts } from './shift';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
@@ -83,6 +84,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         )
         .run();
       seedDemoSettings(db, shop.id, now);
+      seedDemoDicts(db, shop.id, now);
       seedDemoMembers(db, shop.id, now);
       seedDemoShifts(db, shop.id, now, config.utcOffset);
     }
