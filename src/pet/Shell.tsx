@@ -43,7 +43,7 @@ import { SupportContactButton } from './SupportContactButton';
 
 const Dashboard = lazyPage(() => import('./Dashboard'), 'Dashboard');
 const AiChatPage = lazyPage(() => import('./AiChat'), 'AiChatPage');
-const MembersPage = lazyPage(() => import('./Members'), 'MembersPage');
+const MembersPage = lazyPage(() => import('./Members/Members'), 'MembersPage');
 const AlertsPage = lazyPage(() => import('./Alerts'), 'AlertsPage');
 const ItemsPage = lazyPage(() => import('./Items'), 'ItemsPage');
 const InventoryPage = lazyPage(() => import('./Inventory'), 'InventoryPage');

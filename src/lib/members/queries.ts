@@ -1,0 +1,107 @@
+import { toast } from '@/lib/core/toast';
+import { trpc } from '@/lib/core/trpc';
+import type { MemberListInput } from './filters';
+import { tagsForDict, type MemberInput } from './form';
+import type { CustomerListRow } from './records';
+
+export type MemberListRow = CustomerListRow;
+
+export const MEMBER_LIST_PAGE_SIZE = 20;
+export const MEMBER_PICKER_PAGE_SIZE = 8;
+export const MOBILE_MEMBER_PAGE_SIZE = 100;
+
+const TEN_MINUTES = 10 * 60_000;
+
+export interface MemberListOptions {
+  /** The phone list keeps one big page for a while and shows the last rows while a new search loads. */
+  mobile?: boolean;
+}
+
+export function useMemberList(input: MemberListInput, options: MemberListOptions = {}) {
+  return trpc.customer.list.useQuery(
+    input,
+    options.mobile ? { staleTime: TEN_MINUTES, placeholderData: (previous) => previous } : undefined,
+  );
+}
+
+export type MemberDictType = 'tag' | 'source';
+
+/** The names of one member dictionary, in its order; empty until it answers. */
+export function useMemberDict(type: MemberDictType): string[] {
+  const q = trpc.dict.list.useQuery({ type });
+  return (q.data ?? []).map((entry) => entry.name);
+}
+
+/** Staff to own a member, as `staff.list` gives them; undefined until it answers. */
+export function useStaffChoices() {
+  return trpc.staff.list.useQuery().data;
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export interface SaveMemberRequest {
+  /** The member to update; none creates one. */
+  id?: number;
+  input: MemberInput;
+  /** The tag dictionary as the form loaded it: the tags it lacks are added after the save. */
+  dictTags: readonly string[];
+}
+
+/**
+ * Creates or updates a member. After a success the new tags go to the dictionary (failures unreported),
+ * every member list is read again and `onSaved` gets the new id after a create. Failures show the
+ * server's message and leave the form as it is.
+ */
+export function useSaveMember(onSaved: (newId?: number) => void) {
+  const utils = trpc.useUtils();
+  const create = trpc.customer.create.useMutation();
+  const update = trpc.customer.update.useMutation();
+  const saveTag = trpc.dict.save.useMutation();
+
+  const save = async ({ id, input, dictTags }: SaveMemberRequest) => {
+    let newId: number | undefined;
+    try {
+      if (id != null) await update.mutateAsync({ ...input, id });
+      else newId = (await create.mutateAsync(input)).id;
+    } catch (e) {
+      toast.error(messageOf(e));
+      return;
+    }
+    for (const name of tagsForDict(input.tags, dictTags)) {
+      saveTag.mutateAsync({ type: 'tag', name, sort: 0 }).then(
+        () => utils.dict.invalidate(),
+        () => undefined,
+      );
+    }
+    toast.success(id != null ? '已保存' : '会员已创建');
+    void utils.customer.invalidate();
+    onSaved(newId);
+  };
+
+  return { save, isPending: create.isPending || update.isPending };
+}
+
+/** Freezes or unfreezes at once; one member at a time. */
+export function useSetMemberFrozen() {
+  const utils = trpc.useUtils();
+  return trpc.customer.setFrozen.useMutation({
+    onSuccess: () => {
+      toast.success('已更新状态');
+      void utils.customer.invalidate();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+export function useRemoveMember() {
+  const utils = trpc.useUtils();
+  return trpc.customer.remove.useMutation({
+    onSuccess: () => {
+      toast.success('已删除');
+      void utils.customer.invalidate();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
