@@ -54,6 +54,8 @@ export const customers = sqliteTable(
     lastConsumeAt: integer('last_consume_at'),
     /** active | removed: a removed member keeps its row for the orders that name it. */
     status: text('status').notNull().default('active'),
+    /** Last level evaluation; null counts the member as unassigned (waiting for a first one). */
+    levelEvaluatedAt: integer('level_evaluated_at'),
     createdAt: integer('created_at').notNull(),
     updatedAt: integer('updated_at').notNull(),
   },
