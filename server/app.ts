@@ -65,9 +65,7 @@ export interface AppOptions {
 
 export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
   const staticDir = opts.staticDir && fs.existsSync(opts.staticDir) ? opts.staticDir : undefined;
-  const serveStatic = staticDir
-    ? sirv(staticDir, { single: true, etag: true, gzip: false, dotfiles: false })
-    : undefined;
+  const serveStatic = staticDir ? sirv(staticDir, { etag: true, gzip: false, dotfiles: false }) : undefined;
 
   return (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = req.url ?? '/';
@@ -119,7 +117,17 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
     }
     if (url.startsWith('/api/')) return sendError(res, 404, 'NOT_FOUND', '接口不存在');
     const fallback = () => {
-      if (serveStatic) return serveStatic(req, res, () => sendError(res, 404, 'NOT_FOUND', '页面不存在'));
+      if (serveStatic) {
+        const notFound = () => sendError(res, 404, 'NOT_FOUND', '页面不存在');
+        return serveStatic(req, res, () => {
+          // Every page address falls back to the host page; a missing file stays missing.
+          const pathname = url.split('?')[0];
+          if (/\.[a-z0-9]+$/i.test(pathname) || (req.method !== 'GET' && req.method !== 'HEAD'))
+            return notFound();
+          req.url = '/index.html';
+          serveStatic(req, res, notFound);
+        });
+      }
       res.statusCode = 404;
       res.end('not found');
     };

@@ -7,6 +7,7 @@ import { customerRouter } from './routers/customer';
 import { settingsRouter } from './routers/settings';
 import { shiftRouter } from './routers/shift';
 import { dictRouter } from './routers/dict';
+import { reportRouter } from './routers/report';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -17,6 +18,7 @@ export const appRouter = router({
   settings: settingsRouter,
   shift: shiftRouter,
   dict: dictRouter,
+  report: reportRouter,
 });
 
 export type AppRouter = typeof appRouter;

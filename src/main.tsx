@@ -1,16 +1,18 @@
 import '@/lib/core/toast';
 import './index.css';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { trpc, createTrpcClient } from '@/lib/core/trpc';
 import { createPersister, createQueryClient, persistOptions } from '@/lib/core/queryClient';
+import { endSplash } from '@/lib/core/splash';
 import { App } from './App';
 
 function Root() {
   const [queryClient] = useState(createQueryClient);
   const [trpcClient] = useState(() => createTrpcClient());
   const [persister] = useState(createPersister);
+  useEffect(() => endSplash(), []);
   return (
     <trpc.Provider client={trpcClient} queryClient={queryClient}>
       <PersistQueryClientProvider client={queryClient} persistOptions={{ persister, ...persistOptions }}>

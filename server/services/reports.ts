@@ -1,0 +1,259 @@
+import { and, count, eq, gte, inArray, lt, sum } from 'drizzle-orm';
+import type { Db } from '../db/index';
+import { customers } from '../db/schema/member';
+import { activeMemberOf, presentPhone } from './members';
+import type {
+  Comparison,
+  CustomerAnalysis,
+  CustomerTopRow,
+  ReportRange,
+  ReportSummary,
+} from '../../src/lib/reports/records';
+
+const DAY_MS = 24 * 3600 * 1000;
+const TOP_ROWS = 20;
+
+/** One paid order as every report counts it: who bought (null for a walk-in), the takings and what was given away. */
+export interface SaleLine {
+  customerId: number | null;
+  amount: number;
+  discount: number;
+}
+
+/**
+ * The paid orders of one shop from `from` (inclusive) to `to` (exclusive). Orders are not stored yet;
+ * the orders code is to read them here, so that every report and the home pages count alike.
+ */
+export function collectSales(_db: Db, _shopId: number, _from: number, _to: number): SaleLine[] {
+  return [];
+}
+
+/** Halves away from zero, as the cashier rounds money. */
+export function roundHalfUp(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+/** Percent change with one decimal; null when the earlier figure is 0, since no ratio exists. */
+export function percentChange(current: number, previous: number): Comparison {
+  if (previous === 0) return null;
+  return roundHalfUp(((current - previous) / previous) * 1000) / 10;
+}
+
+// Calendar days as UTC day numbers: no clock change can move a day.
+function dayNumber(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return Date.UTC(y, m - 1, d) / DAY_MS;
+}
+
+function dayText(n: number): string {
+  return new Date(n * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Whether a `YYYY-MM-DD` text names a day the calendar has (2025-02-30 does not). */
+export function isCalendarDay(day: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
+  return dayText(dayNumber(day)) === day;
+}
+
+/** Days in the range, both ends counted. */
+export function dayCount(range: ReportRange): number {
+  return dayNumber(range.dateTo) - dayNumber(range.dateFrom) + 1;
+}
+
+/** The equally long span that ends the day before the range starts (环比). */
+export function previousRange(range: ReportRange): ReportRange {
+  const from = dayNumber(range.dateFrom);
+  const n = dayCount(range);
+  return { dateFrom: dayText(from - n), dateTo: dayText(from - 1) };
+}
+
+function yearBefore(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const lastOfMonth = new Date(Date.UTC(y - 1, m, 0)).getUTCDate();
+  return dayText(Date.UTC(y - 1, m - 1, Math.min(d, lastOfMonth)) / DAY_MS);
+}
+
+/** The same days a year earlier (同比); 29 February becomes the 28th. */
+export function yearEarlierRange(range: ReportRange): ReportRange {
+  return { dateFrom: yearBefore(range.dateFrom), dateTo: yearBefore(range.dateTo) };
+}
+
+/** The range as instants in the shop's offset: from the first day's midnight to the midnight after the last. */
+export function rangeSpan(range: ReportRange, offset: string): { from: number; to: number } {
+  const from = Date.parse(`${range.dateFrom}T00:00:00.000${offset}`);
+  return { from, to: from + dayCount(range) * DAY_MS };
+}
+
+export function summariseSales(lines: readonly SaleLine[]): {
+  total: number;
+  count: number;
+  discount: number;
+} {
+  let total = 0;
+  let discount = 0;
+  for (const l of lines) {
+    total += l.amount;
+    discount += l.discount;
+  }
+  return { total, count: lines.length, discount };
+}
+
+export interface CustomerSpend {
+  customerId: number;
+  count: number;
+  total: number;
+}
+
+export interface SpendingFigures {
+  totalAmount: number;
+  totalCount: number;
+  avgPerOrder: number;
+  customerCount: number;
+  repeatRate: number;
+  /** Members by spending, highest first; equal totals by more purchases, then the older member. */
+  ranking: CustomerSpend[];
+}
+
+/** Spending of the range: walk-ins count in the amounts and orders, members alone in the customer figures. */
+export function analyseSpending(lines: readonly SaleLine[]): SpendingFigures {
+  const { total, count: orders } = summariseSales(lines);
+  const byCustomer = new Map<number, CustomerSpend>();
+  for (const l of lines) {
+    if (l.customerId === null) continue;
+    const row = byCustomer.get(l.customerId) ?? { customerId: l.customerId, count: 0, total: 0 };
+    row.count += 1;
+    row.total += l.amount;
+    byCustomer.set(l.customerId, row);
+  }
+  const ranking = [...byCustomer.values()].sort(
+    (a, b) => b.total - a.total || b.count - a.count || a.customerId - b.customerId,
+  );
+  const repeaters = ranking.filter((r) => r.count >= 2).length;
+  return {
+    totalAmount: total,
+    totalCount: orders,
+    avgPerOrder: orders === 0 ? 0 : roundHalfUp(total / orders),
+    customerCount: ranking.length,
+    repeatRate: ranking.length === 0 ? 0 : roundHalfUp((repeaters / ranking.length) * 1000) / 10,
+    ranking,
+  };
+}
+
+export function reportSummary(db: Db, shopId: number, range: ReportRange, offset: string): ReportSummary {
+  const figures = (r: ReportRange) => {
+    const span = rangeSpan(r, offset);
+    return summariseSales(collectSales(db, shopId, span.from, span.to));
+  };
+  const now = figures(range);
+  const prev = figures(previousRange(range));
+  const lastYear = figures(yearEarlierRange(range));
+  return {
+    total: now.total,
+    count: now.count,
+    discount: now.discount,
+    totalQoq: percentChange(now.total, prev.total),
+    totalYoy: percentChange(now.total, lastYear.total),
+    countQoq: percentChange(now.count, prev.count),
+    countYoy: percentChange(now.count, lastYear.count),
+  };
+}
+
+function newMembers(db: Db, shopId: number, range: ReportRange, offset: string): number {
+  const span = rangeSpan(range, offset);
+  return (
+    db
+      .select({ n: count() })
+      .from(customers)
+      .where(
+        and(activeMemberOf(shopId), gte(customers.createdAt, span.from), lt(customers.createdAt, span.to)),
+      )
+      .get()?.n ?? 0
+  );
+}
+
+function topRows(db: Db, shopId: number, ranking: readonly CustomerSpend[], mask: boolean): CustomerTopRow[] {
+  const first = ranking.slice(0, TOP_ROWS);
+  if (first.length === 0) return [];
+  const people = new Map(
+    db
+      .select({ id: customers.id, name: customers.name, phone: customers.phone })
+      .from(customers)
+      .where(
+        and(
+          eq(customers.shopId, shopId),
+          inArray(
+            customers.id,
+            first.map((r) => r.customerId),
+          ),
+        ),
+      )
+      .all()
+      .map((p) => [p.id, p]),
+  );
+  return first.flatMap((r) => {
+    const p = people.get(r.customerId);
+    if (!p) return [];
+    return [
+      {
+        name: p.name,
+        count: r.count,
+        total: r.total,
+        avg: roundHalfUp(r.total / r.count),
+        phone: presentPhone(p.phone, mask),
+      },
+    ];
+  });
+}
+
+/**
+ * The membership as it stands now and the customers' spending in the range. Cards and coupons have no
+ * records yet, so their counts stand at 0 until those subsystems store them.
+ */
+export function customerAnalysis(
+  db: Db,
+  shopId: number,
+  range: ReportRange,
+  opts: { offset: string; maskPhone: boolean },
+): CustomerAnalysis {
+  const members = db
+    .select({
+      n: count(),
+      balance: sum(customers.balance),
+      gift: sum(customers.giftBalance),
+      points: sum(customers.points),
+    })
+    .from(customers)
+    .where(activeMemberOf(shopId))
+    .get();
+  const gift = Number(members?.gift ?? 0);
+
+  const spendingOf = (r: ReportRange) => {
+    const span = rangeSpan(r, opts.offset);
+    return analyseSpending(collectSales(db, shopId, span.from, span.to));
+  };
+  const now = spendingOf(range);
+  const prev = previousRange(range);
+  const lastYear = yearEarlierRange(range);
+  const fresh = newMembers(db, shopId, range, opts.offset);
+
+  return {
+    memberTotal: members?.n ?? 0,
+    memberBalance: Number(members?.balance ?? 0) + gift,
+    memberGift: gift,
+    memberPoints: Number(members?.points ?? 0),
+    storedCards: 0,
+    countCards: 0,
+    couponCount: 0,
+    totalAmount: now.totalAmount,
+    totalCount: now.totalCount,
+    amountQoq: percentChange(now.totalAmount, spendingOf(prev).totalAmount),
+    amountYoy: percentChange(now.totalAmount, spendingOf(lastYear).totalAmount),
+    avgPerOrder: now.avgPerOrder,
+    newCustomers: fresh,
+    newCustomersQoq: percentChange(fresh, newMembers(db, shopId, prev, opts.offset)),
+    newCustomersYoy: percentChange(fresh, newMembers(db, shopId, lastYear, opts.offset)),
+    customerCount: now.customerCount,
+    repeatRate: now.repeatRate,
+    top: topRows(db, shopId, now.ranking, opts.maskPhone),
+  };
+}
