@@ -1,9 +1,18 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { devices, expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { E2E_OUTBOX } from './settings';
 
 export { expect };
+
+/** A phone-sized iPhone for the mobile app's roads: `test.use(PHONE_DEVICE)`. */
+export const PHONE_DEVICE = {
+  userAgent: devices['iPhone 13'].userAgent,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
 
 export interface Shop {
   phone: string;

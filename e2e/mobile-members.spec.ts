@@ -1,13 +1,7 @@
-import { devices, type Page } from '@playwright/test';
-import { callMutation, expect, freshPhone, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { callMutation, expect, freshPhone, test, PHONE_DEVICE } from './fixtures';
 
-test.use({
-  userAgent: devices['iPhone 13'].userAgent,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-});
+test.use(PHONE_DEVICE);
 
 const main = (page: Page) => page.getByRole('main');
 const search = (page: Page) => main(page).getByRole('searchbox', { name: '搜索会员' });

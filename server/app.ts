@@ -11,6 +11,8 @@ import type { Context, Deps } from './trpc';
 import { nullSink, outboxSink } from './sandbox/sms';
 import { parseCookies, serializeCookie } from './lib/cookies';
 import { readShopImage } from './services/settings';
+import { readItemImage } from './services/catalog';
+import { handleWxpaySandbox } from './sandbox/wxpayPage';
 
 /** The largest real input is a care record with 18 scaled photos (8 MB); anything past 10 MB is refused. */
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
@@ -104,10 +106,11 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
       });
       return;
     }
-    const picture = /^\/api\/shop-img\/(\d+)(?:\?.*)?$/.exec(url);
+    const picture = /^\/api\/(shop-img|pet-img)\/(\d+)(?:\?.*)?$/.exec(url);
     if (picture && (req.method === 'GET' || req.method === 'HEAD')) {
-      // Shop pictures are public: the customer pages show the logo and banner without a session.
-      const image = readShopImage(deps.db.read, Number(picture[1]));
+      // Shop and item pictures are public: the customer pages show them without a session.
+      const read = picture[1] === 'shop-img' ? readShopImage : readItemImage;
+      const image = read(deps.db.read, Number(picture[2]));
       if (!image) return sendError(res, 404, 'NOT_FOUND', '图片不存在');
       res.setHeader('content-type', image.mime);
       res.setHeader('x-content-type-options', 'nosniff');
@@ -115,6 +118,7 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
       res.end(req.method === 'HEAD' ? undefined : image.data);
       return;
     }
+    if (handleWxpaySandbox(deps, req, res)) return;
     if (url.startsWith('/api/')) return sendError(res, 404, 'NOT_FOUND', '接口不存在');
     const fallback = () => {
       if (serveStatic) {

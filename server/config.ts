@@ -11,6 +11,8 @@ export interface Config {
   platformPhone: string;
   platformPassword: string | undefined;
   smsSink: 'outbox' | 'none';
+  /** WeChat collection through the stand-in's sandbox pay page; there is no real channel. */
+  wxpaySandbox: boolean;
   dev: boolean;
 }
 
@@ -21,6 +23,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (!OFFSET_RE.test(offset)) throw new Error(`QM_UTC_OFFSET 格式应为 +08:00，现为 ${offset}`);
   const sink = env.QM_SMS_SINK || 'outbox';
   if (sink !== 'outbox' && sink !== 'none') throw new Error(`QM_SMS_SINK 只能是 outbox 或 none`);
+  const wx = (env.QM_WXPAY_SANDBOX || 'on').toLowerCase();
+  if (!['on', 'off', '1', '0', 'true', 'false'].includes(wx)) {
+    throw new Error(`QM_WXPAY_SANDBOX 只能是 on 或 off，现为 ${env.QM_WXPAY_SANDBOX}`);
+  }
   return {
     port: Number(env.PORT || 3000),
     dataDir: path.resolve(env.QM_DATA_DIR || './data'),
@@ -30,6 +36,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     platformPhone: env.QM_PLATFORM_PHONE || '13900000000',
     platformPassword: env.QM_PLATFORM_PASSWORD || undefined,
     smsSink: sink,
+    wxpaySandbox: wx === 'on' || wx === '1' || wx === 'true',
     dev: env.QM_DEV === '1',
   };
 }

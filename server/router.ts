@@ -8,6 +8,13 @@ import { settingsRouter } from './routers/settings';
 import { shiftRouter } from './routers/shift';
 import { dictRouter } from './routers/dict';
 import { reportRouter } from './routers/report';
+import { itemRouter } from './routers/item';
+import { brandRouter } from './routers/brand';
+import { cashierRouter } from './routers/cashier';
+import { commissionCalcRouter } from './routers/commissionCalc';
+import { wxpayRouter } from './routers/wxpay';
+import { levelRouter } from './routers/level';
+import { cardRouter } from './routers/card';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -19,6 +26,13 @@ export const appRouter = router({
   shift: shiftRouter,
   dict: dictRouter,
   report: reportRouter,
+  item: itemRouter,
+  brand: brandRouter,
+  cashier: cashierRouter,
+  commissionCalc: commissionCalcRouter,
+  wxpay: wxpayRouter,
+  level: levelRouter,
+  card: cardRouter,
 });
 
 export type AppRouter = typeof appRouter;

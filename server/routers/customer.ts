@@ -4,9 +4,11 @@ import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
 import type { Db } from '../db/index';
 import { customers } from '../db/schema/member';
 import { staff } from '../db/schema/shop';
-import { PHONE_RE, zId, zInt, zRequiredText, zText } from '../lib/input';
+import { PHONE_RE, zCents, zId, zInt, zRequiredText, zText } from '../lib/input';
 import { toIso } from '../lib/time';
 import { hashPassword } from '../services/password';
+import { repayDebt } from '../services/orders';
+import { REPAY_PAY_METHODS } from '../../src/lib/cashier/records';
 import {
   MASKED_PHONE_RE,
   activeMemberOf,
@@ -314,4 +316,34 @@ export const customerRouter = router({
       .run();
     return { ok: true as const };
   }),
+
+  /** A repayment order "HK…" that lowers the debt and counts in the day's takings. */
+  repayDebt: staffProcedure
+    .input(
+      z
+        .object({
+          id: zId('会员编号').optional(),
+          // Accepted as well: the member screens name the member so.
+          customerId: zId('会员编号').optional(),
+          amount: zCents('还款金额').refine((v) => v > 0, '还款金额需大于 0'),
+          payMethod: zRequiredText('支付方式', 20).refine(
+            (v) => (REPAY_PAY_METHODS as readonly string[]).includes(v),
+            '支付方式有误',
+          ),
+          remark: zText('备注', { max: 200 }).optional(),
+        })
+        .refine((v) => (v.id ?? v.customerId) !== undefined, '请选择会员'),
+    )
+    .mutation(({ ctx, input }) =>
+      repayDebt(ctx.db, {
+        shopId: ctx.staff.shopId,
+        customerId: (input.id ?? input.customerId)!,
+        amount: input.amount,
+        payMethod: input.payMethod,
+        remark: input.remark?.trim() || undefined,
+        operatorId: ctx.staff.id,
+        now: ctx.deps.now(),
+        offset: ctx.deps.config.utcOffset,
+      }),
+    ),
 });

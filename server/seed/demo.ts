@@ -9,6 +9,9 @@ import { seedDemoSettings, seedPlatformContact } from './settings';
 import { seedDemoMembers } from './members';
 import { seedDemoDicts } from './dict';
 import { seedDemoShifts } from './shift';
+import { seedDemoCatalog } from './catalog';
+import { seedDemoCards, seedMemberOpeningLedger } from './cards';
+import { seedDemoOrders } from './orders';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -85,7 +88,11 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         .run();
       seedDemoSettings(db, shop.id, now);
       seedDemoDicts(db, shop.id, now);
+      seedDemoCatalog(db, shop.id, now);
       seedDemoMembers(db, shop.id, now);
+      seedMemberOpeningLedger(db, shop.id);
+      seedDemoCards(db, shop.id, now, config.utcOffset);
+      seedDemoOrders(db, shop.id, now, config.utcOffset);
       seedDemoShifts(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {

@@ -2,6 +2,7 @@ import { and, count, eq, gte, inArray, lt, sum } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { customers } from '../db/schema/member';
 import { activeMemberOf, presentPhone } from './members';
+import { paidSales } from './orders';
 import type {
   Comparison,
   CustomerAnalysis,
@@ -21,11 +22,17 @@ export interface SaleLine {
 }
 
 /**
- * The paid orders of one shop from `from` (inclusive) to `to` (exclusive). Orders are not stored yet;
- * the orders code is to read them here, so that every report and the home pages count alike.
+ * The paid orders of one shop from `from` (inclusive) to `to` (exclusive), by payment time, so that
+ * every report and the home pages count alike. A refunded order is no sale; a debt repayment is not
+ * one either, its sale counted when it was put on account. The discount is the order's discounts and
+ * its member-level discount.
  */
-export function collectSales(_db: Db, _shopId: number, _from: number, _to: number): SaleLine[] {
-  return [];
+export function collectSales(db: Db, shopId: number, from: number, to: number): SaleLine[] {
+  return paidSales(db, shopId, from, to).map((o) => ({
+    customerId: o.customerId,
+    amount: o.paidAmount,
+    discount: o.discountAmount + o.levelDiscount,
+  }));
 }
 
 /** Halves away from zero, as the cashier rounds money. */

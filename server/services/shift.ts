@@ -1,6 +1,7 @@
-import { and, desc, eq } from 'drizzle-orm';
+import { and, asc, desc, eq, gte, lt } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { shifts } from '../db/schema/shift';
+import { orders, payments } from '../db/schema/orders';
 
 /** The pay-method label whose takings go into the drawer. */
 export const CASH_PAY_METHOD = '现金';
@@ -23,10 +24,10 @@ const CHANNEL_ORDER = [
 
 /**
  * One money movement of a shift: a payment of an order, a refund of one (negative amount), a
- * cancelled order (no amount) or a debt repayment. The orders code reports these for a time span.
+ * cancelled order (no amount), a debt repayment or a top-up paid straight into stored value.
  */
 export interface TakingsLine {
-  kind: 'order' | 'refund' | 'cancel' | 'repayment';
+  kind: 'order' | 'refund' | 'cancel' | 'repayment' | 'topup';
   payMethod: string;
   amount: number;
 }
@@ -44,12 +45,38 @@ export interface ShiftStats {
   channels: ShiftChannel[];
 }
 
+const TAKINGS_KIND = { pay: 'order', refund: 'refund', repay: 'repayment', topup: 'topup' } as const;
+
 /**
- * The movements of one shop from `from` (inclusive) to `to` (exclusive). Orders are not stored yet;
- * their payments, refunds and repayments are to be read here, so every shift counts the same way.
+ * The movements of one shop from `from` (inclusive) to `to` (exclusive): every payment row by the
+ * time it was taken, and the orders voided in the span. Payments are the ledger of money in and out,
+ * so a refund counts in the shift it happens in, whichever shift took the sale.
  */
-export function collectTakings(_db: Db, _shopId: number, _from: number, _to: number): TakingsLine[] {
-  return [];
+export function collectTakings(db: Db, shopId: number, from: number, to: number): TakingsLine[] {
+  const moved = db
+    .select({ kind: payments.kind, payMethod: payments.payMethod, amount: payments.amount })
+    .from(payments)
+    .where(and(eq(payments.shopId, shopId), gte(payments.createdAt, from), lt(payments.createdAt, to)))
+    .orderBy(asc(payments.createdAt), asc(payments.id))
+    .all()
+    .flatMap((p): TakingsLine[] => {
+      const kind = TAKINGS_KIND[p.kind as keyof typeof TAKINGS_KIND];
+      return kind ? [{ kind, payMethod: p.payMethod, amount: p.amount }] : [];
+    });
+  const voided = db
+    .select({ id: orders.id })
+    .from(orders)
+    .where(
+      and(
+        eq(orders.shopId, shopId),
+        eq(orders.status, 'cancelled'),
+        gte(orders.cancelledAt, from),
+        lt(orders.cancelledAt, to),
+      ),
+    )
+    .all()
+    .map((): TakingsLine => ({ kind: 'cancel', payMethod: '', amount: 0 }));
+  return [...moved, ...voided];
 }
 
 /** Adds the movements up: counts, takings by pay method, and the cash the drawer should hold. */

@@ -1,0 +1,73 @@
+import { z } from 'zod';
+import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
+import { zCents, zId, zRequiredText, zText } from '../lib/input';
+import { phoneMaskFor, selectMember } from '../services/members';
+import {
+  customerLevel,
+  levelMembers,
+  levelOverview,
+  saveLevelTable,
+  scanLevels,
+  type MemberLevel,
+} from '../services/levels';
+
+const MAX_LEVELS = 10;
+
+const levelInput = z.object({
+  name: zRequiredText('等级名', 20).transform((v) => v.trim()),
+  minConsume: zCents('累计消费门槛'),
+  note: zText('等级备注', { max: 50 })
+    .optional()
+    .transform((v) => v?.trim() || undefined),
+  discount: z
+    .number({ error: '等级折扣应为数字' })
+    .int('等级折扣应为整数百分比，如 95')
+    .min(1, '等级折扣应在 1 到 99 之间')
+    .max(99, '等级折扣应在 1 到 99 之间')
+    .optional(),
+  pointsRate: z
+    .number({ error: '积分倍率应为数字' })
+    .positive('积分倍率应大于 0')
+    .max(100, '积分倍率不能超过 100 倍')
+    .optional()
+    .transform((v) => (v === 1 ? undefined : v)),
+  birthdayCouponId: zId('生日券').nullable().default(null),
+  upgradeCouponId: zId('升级礼包券').nullable().default(null),
+});
+
+const saveInput = z.object({
+  levels: z
+    .array(levelInput, { error: '请填写等级' })
+    .min(1, '至少保留一个等级')
+    .max(MAX_LEVELS, `最多 ${MAX_LEVELS} 个等级`),
+});
+
+export const levelRouter = router({
+  overview: staffProcedure.query(({ ctx }) => levelOverview(ctx.db, ctx.staff.shopId)),
+
+  members: staffProcedure.input(z.object({ level: zRequiredText('等级名', 20) })).query(({ ctx, input }) =>
+    levelMembers(ctx.db, ctx.staff.shopId, input.level.trim(), {
+      mask: phoneMaskFor(ctx),
+      offset: ctx.deps.config.utcOffset,
+    }),
+  ),
+
+  /** The level discounts are money rules, so the table is the boss's or a manager's to change. */
+  saveConfig: bossOrManagerProcedure.input(saveInput).mutation(({ ctx, input }) => {
+    const seen = new Set<string>();
+    for (const level of input.levels) {
+      if (seen.has(level.name)) fail('BAD_REQUEST', `等级名「${level.name}」重复`);
+      seen.add(level.name);
+    }
+    saveLevelTable(ctx.db, ctx.staff.shopId, input.levels as MemberLevel[], ctx.deps.now());
+    return { ok: true as const };
+  }),
+
+  scan: staffProcedure.mutation(({ ctx }) => scanLevels(ctx.db, ctx.staff.shopId, ctx.deps.now())),
+
+  ofCustomer: staffProcedure.input(z.object({ customerId: zId('会员') })).query(({ ctx, input }) => {
+    const found = selectMember(ctx.db, ctx.staff.shopId, input.customerId);
+    if (!found) fail('NOT_FOUND', '会员不存在');
+    return customerLevel(ctx.db, ctx.staff.shopId, found.member);
+  }),
+});

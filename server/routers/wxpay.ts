@@ -1,0 +1,36 @@
+import { z } from 'zod';
+import { router, staffProcedure } from '../trpc';
+import { zRequiredText } from '../lib/input';
+import { cancelWxPay, createWxPay, tradeOf } from '../services/wxpay';
+import { paymentFieldsShape } from './cashier';
+
+const tradeNo = zRequiredText('订单号', 32);
+const createInput = z.object({ orderNo: tradeNo, ...paymentFieldsShape });
+const tradeInput = z.object({ outTradeNo: tradeNo });
+
+export const wxpayRouter = router({
+  /** Whether the shop collects 微信 by QR code; only the sandbox channel exists. */
+  gateStatus: staffProcedure.query(({ ctx }) => ({ enabled: ctx.deps.config.wxpaySandbox })),
+
+  /** A trade for what the payment with these figures would charge; paying it settles the order. */
+  createPay: staffProcedure.input(createInput).mutation(({ ctx, input }) => {
+    const { orderNo, ...fields } = input;
+    return createWxPay(ctx.db, {
+      shopId: ctx.staff.shopId,
+      orderNo,
+      fields,
+      enabled: ctx.deps.config.wxpaySandbox,
+      now: ctx.deps.now(),
+    });
+  }),
+
+  queryPay: staffProcedure.input(tradeInput).query(({ ctx, input }) => {
+    const trade = tradeOf(ctx.db, ctx.staff.shopId, input.outTradeNo);
+    return { outTradeNo: trade.outTradeNo, tradeState: trade.tradeState, amount: trade.amount };
+  }),
+
+  cancelPay: staffProcedure.input(tradeInput).mutation(({ ctx, input }) => {
+    cancelWxPay(ctx.db, ctx.staff.shopId, input.outTradeNo, ctx.deps.now());
+    return { ok: true as const };
+  }),
+});

@@ -1,0 +1,118 @@
+import { trpc } from '@/lib/core/trpc';
+import { afterCardChange, afterCardSalePaid, afterTemplateChange } from './invalidations';
+import type { CardKind, CardStatus } from './records';
+
+/**
+ * The card procedures as hooks. Queries are cached by their input; every mutation marks whole groups
+ * stale after a success and leaves its failure to the caller, which shows the server's message.
+ */
+
+export interface MemberCardListInput {
+  keyword?: string;
+  customerId?: number;
+  kind?: CardKind;
+  status?: CardStatus;
+}
+
+export function useCardTemplates() {
+  return trpc.card.templateList.useQuery();
+}
+
+/** An empty keyword is left out, so the whole list is one query. */
+export function useMemberCards(input: MemberCardListInput) {
+  const { keyword, ...rest } = input;
+  return trpc.card.memberCardList.useQuery(keyword ? { ...rest, keyword } : rest);
+}
+
+export function usePendingCardSales() {
+  return trpc.card.pendingList.useQuery();
+}
+
+export function usePendingByCustomer(customerId: number | null | undefined) {
+  return trpc.card.pendingByCustomer.useQuery(
+    { customerId: customerId ?? 0 },
+    { enabled: customerId != null && customerId > 0 },
+  );
+}
+
+export function useCardLogs(cardId: number | null | undefined) {
+  return trpc.card.cardLogs.useQuery({ cardId: cardId ?? 0 }, { enabled: cardId != null && cardId > 0 });
+}
+
+export function useUsableCards(customerId: number | null | undefined) {
+  return trpc.card.usableCards.useQuery(
+    { customerId: customerId ?? 0 },
+    { enabled: customerId != null && customerId > 0 },
+  );
+}
+
+function useTemplateInvalidation() {
+  const utils = trpc.useUtils();
+  return () => void afterTemplateChange(utils);
+}
+
+function useCardInvalidation() {
+  const utils = trpc.useUtils();
+  return () => void afterCardChange(utils);
+}
+
+export function useCreateCardTemplate() {
+  return trpc.card.createTemplate.useMutation({ onSuccess: useTemplateInvalidation() });
+}
+
+export function useUpdateCardTemplate() {
+  return trpc.card.updateTemplate.useMutation({ onSuccess: useTemplateInvalidation() });
+}
+
+export function useToggleCardTemplate() {
+  return trpc.card.toggleTemplate.useMutation({ onSuccess: useTemplateInvalidation() });
+}
+
+export function useDeleteCardTemplate() {
+  return trpc.card.deleteTemplate.useMutation({ onSuccess: useTemplateInvalidation() });
+}
+
+export function useOpenCard() {
+  return trpc.card.openCard.useMutation({ onSuccess: useCardInvalidation() });
+}
+
+export function useCardRecharge() {
+  return trpc.card.recharge.useMutation({ onSuccess: useCardInvalidation() });
+}
+
+export function useCardRechargeDirect() {
+  return trpc.card.rechargeDirect.useMutation({ onSuccess: useCardInvalidation() });
+}
+
+export function useRemovePendingCardSale() {
+  return trpc.card.removePending.useMutation({ onSuccess: useCardInvalidation() });
+}
+
+export function useMarkCardSalesPaid() {
+  const utils = trpc.useUtils();
+  return trpc.card.markPaidByOrder.useMutation({ onSuccess: () => void afterCardSalePaid(utils) });
+}
+
+export function useDeductCardTimes() {
+  return trpc.card.deductTimes.useMutation({ onSuccess: useCardInvalidation() });
+}
+
+export function useSetCardStatus() {
+  return trpc.card.setStatus.useMutation({ onSuccess: useCardInvalidation() });
+}
+
+export function useSetCardExpire() {
+  return trpc.card.setExpire.useMutation({ onSuccess: useCardInvalidation() });
+}
+
+export function useAdjustCardTimes() {
+  return trpc.card.adjustTimes.useMutation({ onSuccess: useCardInvalidation() });
+}
+
+export function useAdjustCardBalance() {
+  return trpc.card.adjustBalance.useMutation({ onSuccess: useCardInvalidation() });
+}
+
+export function useRefundCard() {
+  return trpc.card.refundCard.useMutation({ onSuccess: useCardInvalidation() });
+}

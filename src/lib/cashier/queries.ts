@@ -1,0 +1,100 @@
+import { trpc } from '@/lib/core/trpc';
+import type { CommissionCalcInput, OrderListInput } from './orders';
+
+/** The text of a failed call, as the error toasts show it. */
+export function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function useOrderList(input: OrderListInput, options: { enabled?: boolean } = {}) {
+  return trpc.cashier.list.useQuery(input, { enabled: options.enabled ?? true });
+}
+
+export function useOrderDetail(id: number | null | undefined) {
+  return trpc.cashier.detail.useQuery({ id: id ?? 0 }, { enabled: !!id });
+}
+
+export function useHeldOrders() {
+  return trpc.cashier.held.useQuery();
+}
+
+/** Asked whenever the cart's lines change and there is at least one. */
+export function useCommissionPreview(input: CommissionCalcInput) {
+  return trpc.commissionCalc.calc.useQuery(input, { enabled: input.lines.length > 0 });
+}
+
+export function useWxGate() {
+  return trpc.wxpay.gateStatus.useQuery();
+}
+
+/** The chosen member's level; nothing is asked for a walk-in customer. */
+export function useCustomerLevel(customerId: number | null | undefined) {
+  return trpc.level.ofCustomer.useQuery({ customerId: customerId ?? 0 }, { enabled: !!customerId });
+}
+
+/** The WeChat trade's state, fetched on demand by the collection poll (never cached between polls). */
+export function useWxTradeFetcher() {
+  const utils = trpc.useUtils();
+  return (outTradeNo: string) => utils.wxpay.queryPay.fetch({ outTradeNo }, { staleTime: 0 });
+}
+
+export function useCreateOrder() {
+  const utils = trpc.useUtils();
+  return trpc.cashier.create.useMutation({
+    onSuccess: (_answer, input) => {
+      if (input.hold) void utils.cashier.held.invalidate();
+    },
+  });
+}
+
+/**
+ * A payment moves money, stock, cards, points and levels at once: every cached answer is stale
+ * afterwards, the open shift's takings included.
+ */
+export function usePayOrder() {
+  const utils = trpc.useUtils();
+  return trpc.cashier.pay.useMutation({ onSuccess: () => void utils.invalidate() });
+}
+
+/** A refund rolls all of that back, so it too marks everything stale. */
+export function useRefundOrder() {
+  const utils = trpc.useUtils();
+  return trpc.cashier.refund.useMutation({ onSuccess: () => void utils.invalidate() });
+}
+
+/** A void moved nothing but the order and the shift's count. */
+export function useCancelOrder() {
+  const utils = trpc.useUtils();
+  return trpc.cashier.cancel.useMutation({
+    onSuccess: () => {
+      void utils.cashier.invalidate();
+      void utils.shift.invalidate();
+    },
+  });
+}
+
+export function useRemoveHeld() {
+  const utils = trpc.useUtils();
+  return trpc.cashier.removeHeld.useMutation({ onSuccess: () => void utils.cashier.invalidate() });
+}
+
+export function useSignOrder() {
+  const utils = trpc.useUtils();
+  return trpc.cashier.signOrder.useMutation({ onSuccess: () => void utils.cashier.invalidate() });
+}
+
+export function useCreateWxPay() {
+  const utils = trpc.useUtils();
+  return trpc.wxpay.createPay.useMutation({ onSuccess: () => void utils.wxpay.invalidate() });
+}
+
+/** After a trade is paid or abandoned the cashier's lists are read again. */
+export function useCancelWxPay() {
+  const utils = trpc.useUtils();
+  return trpc.wxpay.cancelPay.useMutation({
+    onSuccess: () => {
+      void utils.wxpay.invalidate();
+      void utils.cashier.invalidate();
+    },
+  });
+}

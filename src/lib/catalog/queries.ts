@@ -1,0 +1,161 @@
+import { toast } from '@/lib/core/toast';
+import { trpc } from '@/lib/core/trpc';
+import { itemSaveErrorText, SAVE_ERROR_MS } from './formText';
+import type { BrandInput, ItemInput, ItemListInput } from './inputs';
+
+const TEN_MINUTES = 10 * 60_000;
+
+export interface ItemListOptions {
+  /** The phone lists keep an answer for ten minutes and show the last one while the next loads. */
+  mobile?: boolean;
+  enabled?: boolean;
+}
+
+export function useItemList(input: ItemListInput, options: ItemListOptions = {}) {
+  return trpc.item.list.useQuery(input, {
+    enabled: options.enabled ?? true,
+    ...(options.mobile ? { staleTime: TEN_MINUTES, placeholderData: (previous) => previous } : {}),
+  });
+}
+
+/** The scan and search box: asked only while the keyword holds something. */
+export function useItemSearch(keyword: string) {
+  return trpc.item.search.useQuery({ keyword }, { enabled: keyword.length > 0 });
+}
+
+export function useItemDetail(id: number | null | undefined) {
+  return trpc.item.detail.useQuery({ id: id ?? 0 }, { enabled: !!id });
+}
+
+export function useBrandList() {
+  return trpc.brand.list.useQuery();
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Creates or updates an item. On success every item query is read again and `onSaved` runs; a refusal
+ * shows the server's sentence for five seconds and leaves the form as it is. Resolves to success.
+ */
+export function useSaveItem(onSaved?: () => void) {
+  const utils = trpc.useUtils();
+  const create = trpc.item.create.useMutation();
+  const update = trpc.item.update.useMutation();
+
+  const save = async (input: ItemInput, id?: number): Promise<boolean> => {
+    try {
+      if (id != null) await update.mutateAsync({ ...input, id });
+      else await create.mutateAsync(input);
+    } catch (e) {
+      toast.error(itemSaveErrorText(e), { duration: SAVE_ERROR_MS });
+      return false;
+    }
+    toast.success(id != null ? '已保存' : '已创建');
+    void utils.item.invalidate();
+    onSaved?.();
+    return true;
+  };
+
+  return { save, isPending: create.isPending || update.isPending };
+}
+
+/** Every item query, lists, searches and pickers alike, after any item change. */
+function useItemMutationOptions() {
+  const utils = trpc.useUtils();
+  return {
+    onSuccess: () => void utils.item.invalidate(),
+    onError: (e: unknown) => void toast.error(messageOf(e)),
+  };
+}
+
+export function useRemoveItem() {
+  return trpc.item.remove.useMutation(useItemMutationOptions());
+}
+
+export function useSetItemBookable() {
+  return trpc.item.setBookable.useMutation(useItemMutationOptions());
+}
+
+export function useSetItemSalable() {
+  return trpc.item.setSalable.useMutation(useItemMutationOptions());
+}
+
+/** The mall listing reads `item.list` alone, so it refreshes only those; the item pages refresh every item query. */
+export function useSetItemMall(options: { listsOnly?: boolean } = {}) {
+  const utils = trpc.useUtils();
+  return trpc.item.setMall.useMutation({
+    onSuccess: () => void (options.listsOnly ? utils.item.list.invalidate() : utils.item.invalidate()),
+    onError: (e) => void toast.error(e.message),
+  });
+}
+
+function useBrandMutationOptions() {
+  const utils = trpc.useUtils();
+  return {
+    onSuccess: () => void utils.brand.invalidate(),
+    onError: (e: unknown) => void toast.error(messageOf(e)),
+  };
+}
+
+export function useCreateBrand() {
+  return trpc.brand.create.useMutation(useBrandMutationOptions());
+}
+
+export function useUpdateBrand() {
+  return trpc.brand.update.useMutation(useBrandMutationOptions());
+}
+
+export function useRemoveBrand() {
+  return trpc.brand.remove.useMutation(useBrandMutationOptions());
+}
+
+/** The brand fields as the dialogs send them: the name trimmed, an empty remark left out. */
+export function brandInput(values: { name?: string; remark?: string }): BrandInput {
+  const input: BrandInput = { name: (values.name ?? '').trim() };
+  if (values.remark) input.remark = values.remark;
+  return input;
+}
+
+export type CategoryDictType = 'goodsCategory' | 'serviceCategory';
+
+/** Adds a category from a catalog form; the dictionary queries are read again after it. */
+export function useAddCategory() {
+  const utils = trpc.useUtils();
+  const save = trpc.dict.save.useMutation();
+  const add = async (
+    type: CategoryDictType,
+    name: string,
+    extra: { remark: string; isDrug: boolean },
+  ): Promise<boolean> => {
+    try {
+      await save.mutateAsync({ type, name: name.trim(), sort: 0, extra });
+    } catch (e) {
+      toast.error(messageOf(e));
+      return false;
+    }
+    toast.success('分类已添加');
+    void utils.dict.invalidate();
+    return true;
+  };
+  return { add, isPending: save.isPending };
+}
+
+/** Adds a goods unit from the unit dialog. */
+export function useAddUnit() {
+  const utils = trpc.useUtils();
+  const save = trpc.dict.save.useMutation();
+  const add = async (name: string): Promise<boolean> => {
+    try {
+      await save.mutateAsync({ type: 'goodsUnit', name: name.trim(), sort: 0 });
+    } catch (e) {
+      toast.error(messageOf(e));
+      return false;
+    }
+    toast.success('单位已添加');
+    void utils.dict.invalidate();
+    return true;
+  };
+  return { add, isPending: save.isPending };
+}
