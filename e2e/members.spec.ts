@@ -161,6 +161,8 @@ test('/customers?openTab=count shows the picker 「选择会员 · 购买次卡�
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: /钱多多/ }).click();
   await expect(picker).toBeHidden();
-  await expect(page.getByRole('dialog', { name: '会员详情' })).toContainText('打开「次卡」页');
+  const detail = page.getByRole('dialog', { name: '会员详情' });
+  await expect(detail.getByRole('heading', { name: '钱多多' })).toBeVisible();
+  await expect(detail.getByRole('tab', { name: '次卡' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/customers$/);
 });

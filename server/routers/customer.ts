@@ -1,23 +1,32 @@
 import { z } from 'zod';
-import { and, count, desc, eq, gte, lt, sql, type SQL } from 'drizzle-orm';
+import { and, count, desc, eq, gt, gte, lt, sql, type SQL } from 'drizzle-orm';
 import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
 import type { Db } from '../db/index';
 import { customers } from '../db/schema/member';
 import { staff } from '../db/schema/shop';
 import { PHONE_RE, zCents, zId, zInt, zRequiredText, zText } from '../lib/input';
-import { toIso } from '../lib/time';
+import { localDate, toIso } from '../lib/time';
 import { hashPassword } from '../services/password';
 import { repayDebt } from '../services/orders';
+import { memberCardsOf } from '../services/cards';
+import { adjustAccountBalance, adjustAccountPoints, rechargeAccount } from '../services/account';
 import { REPAY_PAY_METHODS } from '../../src/lib/cashier/records';
+import { CARD_TOPUP_PAY_METHODS } from '../../src/lib/cards/records';
 import {
   MASKED_PHONE_RE,
+  NO_CARDS,
   activeMemberOf,
+  balanceLogsOf,
+  cardStatsOf,
+  levelNamesOf,
   maskPhone,
   memberColumns,
   memberKeywordMatch,
+  memberOrdersOf,
   ownerJoin,
   phoneMaskFor,
   phoneTaken,
+  pointLogsOf,
   presentPhone,
   selectMember,
   toCustomer,
@@ -105,6 +114,8 @@ const listInput = z.object({
     .string({ error: '最近到店日期格式不正确，应为 年-月-日' })
     .refine((v) => v === '' || DATE_RE.test(v), '最近到店日期格式不正确，应为 年-月-日')
     .optional(),
+  /** The debt tab: members who owe, filtered before paging. */
+  hasDebt: z.boolean({ error: '欠款筛选应为是或否' }).optional(),
   page: zInt('页码', { min: 1, max: 100_000 }).default(1),
   pageSize: zInt('每页条数', { min: 1, max: 100 }).default(20),
 });
@@ -112,6 +123,95 @@ const listInput = z.object({
 const globalSearchInput = z.object({ keyword: zText('关键词', { min: 1, max: 50 }) });
 const idInput = z.object({ id: zId('会员编号') });
 const setFrozenInput = z.object({ id: zId('会员编号'), frozen: z.boolean({ error: '冻结状态应为是或否' }) });
+
+const MAX_CENTS = 100_000_000_00;
+const zSignedCents = (label: string) => zInt(label, { min: -MAX_CENTS, max: MAX_CENTS });
+
+type IssueSink = { addIssue: (issue: { code: 'custom'; message: string }) => void };
+
+/** One value sent under either of two names (the screens' and the older one); both sent must agree. */
+function either<T>(a: T | undefined, b: T | undefined, ctx: IssueSink, label: string): T | undefined {
+  if (a !== undefined && b !== undefined && a !== b)
+    ctx.addIssue({ code: 'custom', message: `${label}前后不一致` });
+  return a ?? b;
+}
+
+/** The member of an account procedure, named `id` or `customerId`. */
+const memberRef = { id: zId('会员编号').optional(), customerId: zId('会员编号').optional() };
+function memberIdOf(v: { id?: number; customerId?: number }, ctx: IssueSink): number {
+  const id = either(v.id, v.customerId, ctx, '会员编号');
+  if (id === undefined) ctx.addIssue({ code: 'custom', message: '请选择会员' });
+  return id ?? 0;
+}
+
+const zRemark = zText('备注', { max: 200 })
+  .optional()
+  .transform((v) => v?.trim() || undefined);
+
+const rechargeInput = z
+  .object({
+    ...memberRef,
+    amount: zInt('充值金额', { max: MAX_CENTS }).refine((v) => v > 0, '充值金额需大于 0'),
+    gift: zCents('赠送金额').optional(),
+    giftAmount: zCents('赠送金额').optional(),
+    payMethod: z
+      .string({ error: '请选择支付方式' })
+      .refine((v) => (CARD_TOPUP_PAY_METHODS as readonly string[]).includes(v), '支付方式有误'),
+    remark: zRemark,
+  })
+  .transform((v, ctx) => ({
+    customerId: memberIdOf(v, ctx),
+    amount: v.amount,
+    gift: either(v.gift, v.giftAmount, ctx, '赠送金额') ?? 0,
+    payMethod: v.payMethod,
+    remark: v.remark,
+  }));
+
+const adjustBalanceInput = z
+  .object({
+    ...memberRef,
+    delta: zSignedCents('本金调整').optional(),
+    amount: zSignedCents('本金调整').optional(),
+    giftDelta: zSignedCents('赠送金调整').optional(),
+    giftAmount: zSignedCents('赠送金调整').optional(),
+    remark: zRequiredText('调整原因', 200).transform((v) => v.trim()),
+  })
+  .transform((v, ctx) => ({
+    customerId: memberIdOf(v, ctx),
+    change: either(v.delta, v.amount, ctx, '本金调整') ?? 0,
+    giftChange: either(v.giftDelta, v.giftAmount, ctx, '赠送金调整') ?? 0,
+    remark: v.remark,
+  }));
+
+const adjustPointsInput = z
+  .object({
+    ...memberRef,
+    change: zSignedCents('积分变动').optional(),
+    points: zSignedCents('积分变动').optional(),
+    remark: zRemark,
+  })
+  .transform((v, ctx) => {
+    const change = either(v.change, v.points, ctx, '积分变动');
+    if (change === undefined) ctx.addIssue({ code: 'custom', message: '请填写积分变动' });
+    return { customerId: memberIdOf(v, ctx), change: change ?? 0, remark: v.remark };
+  });
+
+const repayInput = z
+  .object({
+    ...memberRef,
+    amount: zInt('还款金额', { max: MAX_CENTS }).refine((v) => v > 0, '还款金额需大于 0'),
+    payMethod: zRequiredText('支付方式', 20).refine(
+      (v) => (REPAY_PAY_METHODS as readonly string[]).includes(v),
+      '支付方式有误',
+    ),
+    remark: zRemark,
+  })
+  .transform((v, ctx) => ({
+    customerId: memberIdOf(v, ctx),
+    amount: v.amount,
+    payMethod: v.payMethod,
+    remark: v.remark,
+  }));
 
 const SEARCH_LIMIT = 20;
 const DAY_MS = 24 * 3600 * 1000;
@@ -145,6 +245,7 @@ function listConditions(shopId: number, input: z.infer<typeof listInput>, offset
     const start = localDayStart(input.lastVisitDate, offset);
     where.push(gte(customers.lastConsumeAt, start), lt(customers.lastConsumeAt, start + DAY_MS));
   }
+  if (input.hasDebt) where.push(gt(customers.debt, 0));
   return and(...where)!;
 }
 
@@ -175,7 +276,8 @@ export const customerRouter = router({
     const where = listConditions(ctx.staff.shopId, input, offset);
     const total = ctx.db.select({ n: count() }).from(customers).where(where).get()?.n ?? 0;
     const mask = phoneMaskFor(ctx);
-    const items = ctx.db
+    const levels = levelNamesOf(ctx.db, ctx.staff.shopId);
+    const rows = ctx.db
       .select(memberColumns)
       .from(customers)
       .leftJoin(staff, ownerJoin)
@@ -183,13 +285,18 @@ export const customerRouter = router({
       .orderBy(desc(customers.createdAt), desc(customers.id))
       .limit(input.pageSize)
       .offset((input.page - 1) * input.pageSize)
-      .all()
-      .map(({ member, staffName }) => ({
-        ...toCustomer(member, staffName, { offset, mask }),
-        // No cards are issued yet: the figures stand at zero until the cards records exist.
-        cardStat: { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 },
-        consumeStat: { total: member.consumeTotal, cnt: member.consumeCount },
-      }));
+      .all();
+    const cardStats = cardStatsOf(
+      ctx.db,
+      ctx.staff.shopId,
+      rows.map((r) => r.member.id),
+      localDate(ctx.deps.now(), offset),
+    );
+    const items = rows.map(({ member, staffName }) => ({
+      ...toCustomer(member, staffName, { offset, mask, levels }),
+      cardStat: cardStats.get(member.id) ?? { ...NO_CARDS },
+      consumeStat: { total: member.consumeTotal, cnt: member.consumeCount },
+    }));
     return { items, total };
   }),
 
@@ -212,21 +319,26 @@ export const customerRouter = router({
 
   detail: staffProcedure.input(idInput).query(({ ctx, input }): CustomerDetail => {
     const offset = ctx.deps.config.utcOffset;
-    const { member, staffName } = memberOrFail(ctx.db, ctx.staff.shopId, input.id);
-    const customer = toCustomer(member, staffName, { offset, mask: phoneMaskFor(ctx) });
+    const { shopId } = ctx.staff;
+    const { member, staffName } = memberOrFail(ctx.db, shopId, input.id);
+    const customer = toCustomer(member, staffName, {
+      offset,
+      mask: phoneMaskFor(ctx),
+      levels: levelNamesOf(ctx.db, shopId),
+    });
     const consumeStat: CustomerDetail['consumeStat'] = {
       cnt: member.consumeCount,
       total: member.consumeTotal,
     };
     if (customer.lastConsumeAt) consumeStat.lastAt = customer.lastConsumeAt;
-    // Cards, coupons, logs and orders have no records yet; the lists are present and empty.
+    // Coupons and pets have no records yet; their lists are present and empty.
     return {
       customer,
-      cards: [],
+      cards: memberCardsOf(ctx.db, shopId, member.id, { now: ctx.deps.now(), offset }),
       coupons: [],
-      pointLogs: [],
-      balanceLogs: [],
-      orders: [],
+      pointLogs: pointLogsOf(ctx.db, shopId, member.id, offset),
+      balanceLogs: balanceLogsOf(ctx.db, shopId, member.id, offset),
+      orders: memberOrdersOf(ctx.db, shopId, member.id, offset),
       consumeStat,
       pets: [],
     };
@@ -318,32 +430,41 @@ export const customerRouter = router({
   }),
 
   /** A repayment order "HK…" that lowers the debt and counts in the day's takings. */
-  repayDebt: staffProcedure
-    .input(
-      z
-        .object({
-          id: zId('会员编号').optional(),
-          // Accepted as well: the member screens name the member so.
-          customerId: zId('会员编号').optional(),
-          amount: zCents('还款金额').refine((v) => v > 0, '还款金额需大于 0'),
-          payMethod: zRequiredText('支付方式', 20).refine(
-            (v) => (REPAY_PAY_METHODS as readonly string[]).includes(v),
-            '支付方式有误',
-          ),
-          remark: zText('备注', { max: 200 }).optional(),
-        })
-        .refine((v) => (v.id ?? v.customerId) !== undefined, '请选择会员'),
-    )
-    .mutation(({ ctx, input }) =>
-      repayDebt(ctx.db, {
-        shopId: ctx.staff.shopId,
-        customerId: (input.id ?? input.customerId)!,
-        amount: input.amount,
-        payMethod: input.payMethod,
-        remark: input.remark?.trim() || undefined,
-        operatorId: ctx.staff.id,
-        now: ctx.deps.now(),
-        offset: ctx.deps.config.utcOffset,
-      }),
-    ),
+  repayDebt: staffProcedure.input(repayInput).mutation(({ ctx, input }) =>
+    repayDebt(ctx.db, {
+      ...input,
+      shopId: ctx.staff.shopId,
+      operatorId: ctx.staff.id,
+      now: ctx.deps.now(),
+      offset: ctx.deps.config.utcOffset,
+    }),
+  ),
+
+  /** Principal and gift into the member account, with the `topup` payment the drawer counts. */
+  recharge: staffProcedure.input(rechargeInput).mutation(({ ctx, input }) =>
+    rechargeAccount(ctx.db, {
+      ...input,
+      shopId: ctx.staff.shopId,
+      operatorId: ctx.staff.id,
+      now: ctx.deps.now(),
+    }),
+  ),
+
+  adjustBalance: bossOrManagerProcedure.input(adjustBalanceInput).mutation(({ ctx, input }) =>
+    adjustAccountBalance(ctx.db, {
+      ...input,
+      shopId: ctx.staff.shopId,
+      operatorId: ctx.staff.id,
+      now: ctx.deps.now(),
+    }),
+  ),
+
+  adjustPoints: staffProcedure.input(adjustPointsInput).mutation(({ ctx, input }) =>
+    adjustAccountPoints(ctx.db, {
+      ...input,
+      shopId: ctx.staff.shopId,
+      operatorId: ctx.staff.id,
+      now: ctx.deps.now(),
+    }),
+  ),
 });

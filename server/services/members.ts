@@ -1,12 +1,25 @@
-import { and, eq, or, sql, type SQL } from 'drizzle-orm';
+import { and, desc, eq, inArray, or, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { cardItemBalances, memberCards } from '../db/schema/cards';
+import { memberLevels } from '../db/schema/levels';
 import { customers } from '../db/schema/member';
+import { balanceLogs, pointLogs } from '../db/schema/memberLogs';
+import { orderSignatures, orders } from '../db/schema/orders';
 import { staff } from '../db/schema/shop';
 import { toIso } from '../lib/time';
+import { cardStatusCondition } from './cards';
 import { permsForStaff } from './perms';
 import { readSectionValues } from './settings';
 import { customerPhoneAllowed } from '../../src/lib/staff/permissions';
-import type { BirthdayType, Customer, Gender } from '../../src/lib/members/records';
+import type {
+  BalanceLog,
+  BirthdayType,
+  CardStat,
+  Customer,
+  Gender,
+  MemberOrderRow,
+  PointLog,
+} from '../../src/lib/members/records';
 
 const ELEVEN_DIGITS = /^\d{11}$/;
 /** The masked form of a phone as the screens show it, e.g. 138****5678. */
@@ -87,7 +100,7 @@ export function parseTags(text: string): string[] {
 export function toCustomer(
   row: CustomerRow,
   staffName: string | null,
-  opts: { offset: string; mask: boolean },
+  opts: { offset: string; mask: boolean; levels?: ReadonlyMap<number, string> },
 ): Customer {
   const c: Customer = {
     id: row.id,
@@ -114,6 +127,8 @@ export function toCustomer(
   if (row.address) c.address = row.address;
   if (row.source) c.source = row.source;
   if (row.remark) c.remark = row.remark;
+  const level = row.levelId === null ? undefined : opts.levels?.get(row.levelId);
+  if (level !== undefined) c.level = level;
   if (row.levelAt !== null) c.levelAt = toIso(row.levelAt, opts.offset);
   if (row.lastConsumeAt !== null) c.lastConsumeAt = toIso(row.lastConsumeAt, opts.offset);
   return c;
@@ -127,4 +142,156 @@ export function phoneTaken(db: Db, shopId: number, phone: string, exceptId?: num
     .where(and(activeMemberOf(shopId), eq(customers.phone, phone)))
     .get();
   return row !== undefined && row.id !== exceptId;
+}
+
+/** The names of the shop's levels by id, for `Customer.level`; a level id the table lost names nothing. */
+export function levelNamesOf(db: Db, shopId: number): Map<number, string> {
+  return new Map(
+    db
+      .select({ id: memberLevels.id, name: memberLevels.name })
+      .from(memberLevels)
+      .where(eq(memberLevels.shopId, shopId))
+      .all()
+      .map((r) => [r.id, r.name]),
+  );
+}
+
+export const NO_CARDS: CardStat = { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 };
+
+/**
+ * What the members' cards hold, summed per member: only cards usable today count, as the detail's
+ * 卡余额 adds only active stored cards. Times are a shared card's pool plus a single card's items.
+ */
+export function cardStatsOf(
+  db: Db,
+  shopId: number,
+  customerIds: readonly number[],
+  today: string,
+): Map<number, CardStat> {
+  const out = new Map<number, CardStat>();
+  if (customerIds.length === 0) return out;
+  const stat = (id: number) => {
+    let s = out.get(id);
+    if (!s) out.set(id, (s = { ...NO_CARDS }));
+    return s;
+  };
+  const ofMembers = and(
+    eq(memberCards.shopId, shopId),
+    inArray(memberCards.customerId, [...customerIds]),
+    cardStatusCondition('active', today),
+  );
+  const cards = db
+    .select({
+      customerId: memberCards.customerId,
+      kind: memberCards.kind,
+      n: sql<number>`count(*)`,
+      balance: sql<number>`coalesce(sum(${memberCards.balance}), 0)`,
+      gift: sql<number>`coalesce(sum(${memberCards.giftBalance}), 0)`,
+      times: sql<number>`coalesce(sum(${memberCards.remainTimes}), 0)`,
+    })
+    .from(memberCards)
+    .where(ofMembers)
+    .groupBy(memberCards.customerId, memberCards.kind)
+    .all();
+  for (const r of cards) {
+    const s = stat(r.customerId);
+    if (r.kind === 'stored') {
+      s.storedBalance += r.balance;
+      s.storedGift += r.gift;
+    } else if (r.kind === 'count') {
+      s.countCount += r.n;
+      s.remainTimes += r.times;
+    }
+  }
+  const itemTimes = db
+    .select({
+      customerId: memberCards.customerId,
+      times: sql<number>`coalesce(sum(${cardItemBalances.times}), 0)`,
+    })
+    .from(cardItemBalances)
+    .innerJoin(memberCards, eq(memberCards.id, cardItemBalances.cardId))
+    .where(and(ofMembers, eq(memberCards.kind, 'count')))
+    .groupBy(memberCards.customerId)
+    .all();
+  for (const r of itemTimes) stat(r.customerId).remainTimes += r.times;
+  return out;
+}
+
+/** How many entries of each history the member detail carries, newest first. */
+export const HISTORY_LIMIT = 100;
+
+export function pointLogsOf(db: Db, shopId: number, customerId: number, offset: string): PointLog[] {
+  return db
+    .select()
+    .from(pointLogs)
+    .where(and(eq(pointLogs.shopId, shopId), eq(pointLogs.customerId, customerId)))
+    .orderBy(desc(pointLogs.createdAt), desc(pointLogs.id))
+    .limit(HISTORY_LIMIT)
+    .all()
+    .map((r) => {
+      const log: PointLog = {
+        id: r.id,
+        type: r.type,
+        change: r.change,
+        balanceAfter: r.balanceAfter,
+        createdAt: toIso(r.createdAt, offset),
+      };
+      if (r.remark) log.remark = r.remark;
+      return log;
+    });
+}
+
+export function balanceLogsOf(db: Db, shopId: number, customerId: number, offset: string): BalanceLog[] {
+  return db
+    .select()
+    .from(balanceLogs)
+    .where(and(eq(balanceLogs.shopId, shopId), eq(balanceLogs.customerId, customerId)))
+    .orderBy(desc(balanceLogs.createdAt), desc(balanceLogs.id))
+    .limit(HISTORY_LIMIT)
+    .all()
+    .map((r) => {
+      const log: BalanceLog = {
+        id: r.id,
+        type: r.type,
+        change: r.change,
+        giftChange: r.giftChange,
+        balanceAfter: r.balanceAfter,
+        createdAt: toIso(r.createdAt, offset),
+      };
+      if (r.payMethod) log.payMethod = r.payMethod;
+      if (r.remark) log.remark = r.remark;
+      return log;
+    });
+}
+
+/** The member's orders of every state, repayments included, as the 消费记录 tab reads them. */
+export function memberOrdersOf(db: Db, shopId: number, customerId: number, offset: string): MemberOrderRow[] {
+  return db
+    .select({
+      order: orders,
+      hasSign: sql<number>`exists (select 1 from ${orderSignatures} where ${orderSignatures.orderId} = ${orders.id})`,
+    })
+    .from(orders)
+    .where(and(eq(orders.shopId, shopId), eq(orders.customerId, customerId)))
+    .orderBy(desc(orders.createdAt), desc(orders.id))
+    .limit(HISTORY_LIMIT)
+    .all()
+    .map(({ order: o, hasSign }) => {
+      const row: MemberOrderRow = {
+        id: o.id,
+        type: o.type,
+        totalAmount: o.totalAmount,
+        // The level discount is kept apart on the order; to the member it is part of 优惠.
+        discountAmount: o.discountAmount + o.levelDiscount,
+        paidAmount: o.paidAmount,
+        status: o.status,
+        createdAt: toIso(o.createdAt, offset),
+        hasSign: Boolean(hasSign),
+      };
+      if (o.orderNo) row.orderNo = o.orderNo;
+      if (o.payMethod) row.payMethod = o.payMethod;
+      if (o.paidAt !== null) row.paidAt = toIso(o.paidAt, offset);
+      if (o.remark) row.remark = o.remark;
+      return row;
+    });
 }

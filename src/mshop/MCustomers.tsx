@@ -1,20 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { ChevronLeft, ChevronRight, Phone, Plus, Search } from 'lucide-react';
+import { ChevronRight, Phone, Plus, Search } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { formatDate, formatYuan } from '@/lib/core/format';
-import { useCurrentStaff } from '@/lib/core/session';
-import { confirmAsync } from '@/lib/core/sheets';
 import { trpc } from '@/lib/core/trpc';
-import { canManageMembers } from '@/lib/members/manage';
 import { useMemberPages } from '@/lib/members/pagedList';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
-import { useRemoveMember, useSetMemberFrozen, type MemberListRow } from '@/lib/members/queries';
-import type { Customer, MemberStatusFilter } from '@/lib/members/records';
+import type { MemberListRow } from '@/lib/members/queries';
+import type { MemberStatusFilter } from '@/lib/members/records';
 import { STATUS_FILTER_CHOICES } from '@/lib/members/status';
+import { MCustomerDetail } from './MCustomerDetail';
 import { MFrozenChip } from './MFrozenChip';
 import { MMemberFormSheet } from './MMemberFormSheet';
-
-const FIVE_MINUTES = 5 * 60_000;
 
 /** Account principal and gift plus what the stored-value cards hold; a missing figure counts as 0. */
 function balanceOf(row: Partial<Pick<MemberListRow, 'balance' | 'giftBalance' | 'cardStat'>>): number {
@@ -26,14 +22,11 @@ function balanceOf(row: Partial<Pick<MemberListRow, 'balance' | 'giftBalance' | 
   );
 }
 
-function Avatar({ name, large }: { name: string | null | undefined; large?: boolean }) {
+function Avatar({ name }: { name: string | null | undefined }) {
   return (
     <span
       aria-hidden
-      className={cn(
-        'flex shrink-0 items-center justify-center rounded-full bg-amber-100 font-semibold text-amber-700',
-        large ? 'h-12 w-12 text-lg' : 'h-10 w-10 text-base',
-      )}
+      className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-amber-100 text-base font-semibold text-amber-700"
     >
       {Array.from(name ?? '')[0] ?? '客'}
     </span>
@@ -222,125 +215,6 @@ export function MCustomersPage() {
           onDone={(newId) => {
             setFormOpen(false);
             if (newId != null) setMember({ id: newId });
-          }}
-        />
-      )}
-    </div>
-  );
-}
-
-interface MCustomerDetailProps {
-  id: number;
-  /** The tapped list row, shown until the detail answers. */
-  seed?: MemberListRow;
-  onBack: () => void;
-}
-
-const ACTION =
-  'rounded-xl bg-white px-4 py-2 text-sm font-medium shadow-sm active:bg-gray-50 disabled:opacity-50';
-
-/** One member on the phone: who it is, the account figures, and editing, freezing and deleting. */
-function MCustomerDetail({ id, seed, onBack }: MCustomerDetailProps) {
-  const detail = trpc.customer.detail.useQuery(
-    { id },
-    { retry: 1, staleTime: FIVE_MINUTES, placeholderData: (previous) => previous },
-  );
-  const me = useCurrentStaff();
-  const mask = usePhoneMask({ retry: false });
-  const setFrozen = useSetMemberFrozen();
-  const remove = useRemoveMember();
-  const [editing, setEditing] = useState(false);
-
-  const customer: Partial<Customer> | undefined = detail.data?.customer ?? seed;
-  // Hidden until the session says who is signed in; the server refuses the others anyway.
-  const isMgr = canManageMembers(me.data?.role);
-
-  const onRemove = async () => {
-    if (!customer) return;
-    if (!(await confirmAsync(`确定删除会员「${customer.name ?? ''}」吗？`))) return;
-    remove.mutate({ id }, { onSuccess: onBack });
-  };
-
-  return (
-    <div className="min-h-full bg-gray-50 pb-8">
-      <div className="bg-white px-3 pt-3 pb-4">
-        <div className="flex items-center gap-3">
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={onBack}
-            className="rounded-full p-1 text-gray-600 active:bg-gray-100"
-          >
-            <ChevronLeft className="h-6 w-6" />
-          </button>
-          <Avatar name={customer?.name} large />
-          <div className="min-w-0 flex-1">
-            <div className="flex items-center gap-1.5">
-              <h1 className="truncate text-lg font-semibold text-gray-900">{customer?.name ?? ''}</h1>
-              <MFrozenChip frozen={customer?.frozen} />
-            </div>
-            <div className="text-sm text-gray-500">
-              {customer ? formatPhone(customer.phone, mask) : ''}
-              {customer?.staffName ? ` · 归属 ${customer.staffName}` : ''}
-            </div>
-          </div>
-        </div>
-        {detail.isError && !customer && (
-          <p className="mt-3 text-sm text-red-500">加载失败：{detail.error.message}</p>
-        )}
-        {customer && (
-          <dl className="mt-4 grid grid-cols-3 text-center">
-            <div>
-              <dt className="text-xs text-gray-400">储值</dt>
-              <dd className="text-base font-semibold text-rose-600">
-                ¥{formatYuan((customer.balance ?? 0) + (customer.giftBalance ?? 0))}
-              </dd>
-            </div>
-            <div>
-              <dt className="text-xs text-gray-400">欠款</dt>
-              <dd className="text-base font-semibold text-gray-900">¥{formatYuan(customer.debt)}</dd>
-            </div>
-            <div>
-              <dt className="text-xs text-gray-400">最近到店</dt>
-              <dd className="text-sm font-medium text-gray-900">
-                {customer.lastConsumeAt ? formatDate(customer.lastConsumeAt) : '从未消费'}
-              </dd>
-            </div>
-          </dl>
-        )}
-      </div>
-      <div className="flex flex-wrap justify-center gap-2 px-3 pt-3">
-        <button type="button" className={ACTION} disabled={!customer} onClick={() => setEditing(true)}>
-          编辑
-        </button>
-        {isMgr && customer && (
-          <>
-            <button
-              type="button"
-              className={ACTION}
-              disabled={setFrozen.isPending}
-              onClick={() => setFrozen.mutate({ id, frozen: !customer.frozen })}
-            >
-              {customer.frozen ? '解冻' : '冻结'}
-            </button>
-            <button
-              type="button"
-              className={cn(ACTION, 'text-red-600')}
-              disabled={remove.isPending}
-              onClick={() => void onRemove()}
-            >
-              删除
-            </button>
-          </>
-        )}
-      </div>
-      {editing && customer && (
-        <MMemberFormSheet
-          initial={{ ...customer, id }}
-          onClose={() => setEditing(false)}
-          onDone={() => {
-            setEditing(false);
-            void detail.refetch();
           }}
         />
       )}

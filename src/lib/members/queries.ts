@@ -1,5 +1,6 @@
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
+import type { DebtListInput } from './debt';
 import type { MemberListInput } from './filters';
 import { tagsForDict, type MemberInput } from './form';
 import type { CustomerListRow } from './records';
@@ -104,4 +105,19 @@ export function useRemoveMember() {
     },
     onError: (e) => toast.error(e.message),
   });
+}
+
+/** One member with cards, coupons and histories; the desktop keeps the cache's defaults. */
+export function useMemberDetail(id: number) {
+  return trpc.customer.detail.useQuery({ id });
+}
+
+/** The member's level; an empty answer is a member without one. */
+export function useCustomerLevel(customerId: number) {
+  return trpc.level.ofCustomer.useQuery({ customerId });
+}
+
+/** The debtors of one page, as the server filters and pages them. */
+export function useDebtList(input: DebtListInput) {
+  return trpc.customer.list.useQuery(input);
 }

@@ -1,5 +1,7 @@
 /** The member records as the server answers them, and the fixed vocabularies around them. No logic here. */
 
+import type { MemberCard } from '../cards/records';
+
 export const GENDERS = ['男', '女'] as const;
 export type Gender = (typeof GENDERS)[number];
 
@@ -172,14 +174,11 @@ export interface MemberCouponRow {
   status: MemberCouponStatus | string;
 }
 
-/** The fields of a member card that the member detail reads; the cards records carry more. */
-export interface MemberCardRow {
-  id: number;
-  kind: 'stored' | 'count';
-  status: string;
-  balance?: number;
-  giftBalance?: number;
-}
+/**
+ * A card of the member as the detail lists it: the card record itself (name, number, kind, count type,
+ * state, balances, times, item balances, renewals, expiry, opening), of every kind and state.
+ */
+export type MemberCardRow = MemberCard;
 
 /** The answer of `customer.detail`; every list is present, possibly empty, in the order to show. */
 export interface CustomerDetail {

@@ -310,7 +310,7 @@ describe('row actions', () => {
   it.each([
     { how: 'a row click', click: () => within(rowOf('陈静怡')).getByText('陈静怡'), title: '会员详情' },
     { how: '详情', click: () => action('陈静怡', '详情')!, title: '会员详情' },
-    { how: '充值', click: () => action('陈静怡', '充值')!, title: '充值' },
+    { how: '充值', click: () => action('陈静怡', '充值')!, title: '储值充值 · 陈静怡' },
     { how: '编辑', click: () => action('陈静怡', '编辑')!, title: '编辑会员' },
   ])('$how opens 「$title」 and nothing else', async ({ click, title }) => {
     const { user } = setup();
@@ -331,13 +331,15 @@ describe('home shortcuts', () => {
     const picker = await screen.findByRole('dialog', { name: c.title });
     await user.click(await within(picker).findByRole('button', { name: /陈静怡/ }));
     const detail = await screen.findByRole('dialog', { name: '会员详情' });
-    expect(detail).toHaveTextContent(`打开「${c.tab}」页`);
+    expect(within(detail).getByRole('tab', { name: c.tab })).toHaveAttribute('aria-selected', 'true');
     expect(window.location.pathname + window.location.search).toBe('/customers');
     expect(screen.queryByRole('dialog', { name: c.title })).not.toBeInTheDocument();
 
     await user.click(within(detail).getAllByRole('button', { name: '关闭' })[0]);
     await user.click(within(rowOf('陈静怡')).getByText('陈静怡'));
-    expect(await screen.findByRole('dialog', { name: '会员详情' })).toHaveTextContent('打开「会员卡」页');
+    expect(
+      within(await screen.findByRole('dialog', { name: '会员详情' })).getByRole('tab', { name: '会员卡' }),
+    ).toHaveAttribute('aria-selected', 'true');
   });
 
   it('the picker searches as typed, eight at a time, and says when nothing matches', async () => {
@@ -378,7 +380,9 @@ describe('home shortcuts', () => {
     await user.type(within(again).getByLabelText('会员姓名 *'), '周新');
     await user.type(within(again).getByLabelText('手机号 *'), '13700001111');
     await user.click(within(again).getByRole('button', { name: '保存' }));
-    expect(await screen.findByRole('dialog', { name: '会员详情' })).toHaveTextContent('打开「会员卡」页');
+    expect(
+      within(await screen.findByRole('dialog', { name: '会员详情' })).getByRole('tab', { name: '会员卡' }),
+    ).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByRole('dialog', { name: title })).not.toBeInTheDocument();
     expect(window.location.search).toBe('');
   });
@@ -399,8 +403,8 @@ describe('tabs', () => {
     await screen.findByText('陈静怡');
     await user.type(screen.getByRole('searchbox', { name: '搜索会员' }), '陈');
     await user.click(screen.getByRole('tab', { name: '欠款管理' }));
-    expect(screen.getByRole('heading', { name: '欠款管理' })).toBeInTheDocument();
-    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: '搜索欠款会员' })).toBeInTheDocument();
+    expect(screen.queryByRole('searchbox', { name: '搜索会员' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: '会员等级' }));
     expect(screen.getByRole('heading', { name: '会员等级' })).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: '会员管理' }));

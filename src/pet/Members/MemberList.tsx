@@ -21,10 +21,11 @@ import { DETAIL_CARD_TABS, shortcutTabOf, type DetailCardTab } from '@/lib/membe
 import type { MemberStatusFilter } from '@/lib/members/records';
 import { STATUS_FILTER_CHOICES } from '@/lib/members/status';
 import { MemberAvatar } from './MemberAvatar';
+import { MemberDetailDrawer } from './MemberDetailDrawer';
 import { MemberFormDialog } from './MemberFormDialog';
 import { MemberPickerDialog } from './MemberPickerDialog';
 import { MemberStatusBadge } from './MemberStatusBadge';
-import { PlaceholderDialog } from './PlaceholderDialog';
+import { MemberTopUpDialog } from './MemberTopUpDialog';
 
 const SEARCH_DELAY_MS = 300;
 const COLUMNS = [
@@ -151,7 +152,6 @@ export function MemberList() {
 
   const clearAddress = () => navigate(path, { replace: true });
   const pickerOpen = shortcut !== null && detail === null && !shortcutForm;
-  const detailRow = detail ? rows.find((r) => r.id === detail.id) : undefined;
 
   return (
     <div className="rounded-xl border border-gray-200 bg-white shadow-sm">
@@ -355,16 +355,14 @@ export function MemberList() {
       </div>
 
       {detail && (
-        <PlaceholderDialog title="会员详情" onClose={() => setDetail(null)}>
-          {detailRow && <p className="font-medium text-gray-900">{detailRow.name}</p>}
-          <p>打开「{DETAIL_CARD_TABS[detail.tab].label}」页</p>
-        </PlaceholderDialog>
+        <MemberDetailDrawer
+          key={detail.id}
+          id={detail.id}
+          initialTab={detail.tab}
+          onClose={() => setDetail(null)}
+        />
       )}
-      {topUp && (
-        <PlaceholderDialog title="充值" onClose={() => setTopUp(null)}>
-          <p className="font-medium text-gray-900">{topUp.name}</p>
-        </PlaceholderDialog>
-      )}
+      <MemberTopUpDialog row={topUp} onClose={() => setTopUp(null)} />
       <MemberFormDialog
         open={form.kind !== 'closed'}
         initial={form.kind === 'edit' ? form.row : null}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { cn } from '@/components/ui/cn';
 import { PageFrame } from '@/components/ui/PageFrame';
+import { DebtList } from './DebtList';
 import { MemberList } from './MemberList';
 
 type MembersTab = 'members' | 'debt' | 'levels';
@@ -38,7 +39,7 @@ export function MembersPage() {
       </div>
       <div role="tabpanel" aria-label={TABS.find((t) => t.key === tab)?.label}>
         {tab === 'members' && <MemberList />}
-        {tab === 'debt' && <PageFrame title="欠款管理" />}
+        {tab === 'debt' && <DebtList />}
         {tab === 'levels' && <PageFrame title="会员等级" />}
       </div>
     </div>
