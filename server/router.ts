@@ -15,6 +15,7 @@ import { commissionCalcRouter } from './routers/commissionCalc';
 import { wxpayRouter } from './routers/wxpay';
 import { levelRouter } from './routers/level';
 import { cardRouter } from './routers/card';
+import { couponRouter } from './routers/coupon';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -33,6 +34,7 @@ export const appRouter = router({
   wxpay: wxpayRouter,
   level: levelRouter,
   card: cardRouter,
+  coupon: couponRouter,
 });
 
 export type AppRouter = typeof appRouter;

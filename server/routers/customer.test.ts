@@ -384,7 +384,6 @@ describe('member create and update', () => {
         giftBalance: 0,
         points: 0,
         debt: 0,
-        discount: 0,
         hasPassword: false,
         createdAt: '2025-06-02T10:00:00.000+08:00',
       },

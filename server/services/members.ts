@@ -113,10 +113,11 @@ export function toCustomer(
     giftBalance: row.giftBalance,
     points: row.points,
     debt: row.debt,
-    discount: row.discount,
     hasPassword: row.passwordHash !== null,
     createdAt: toIso(row.createdAt, opts.offset),
   };
+  // A stored 0 means no exclusive discount of the member's own: left out, the cards' discounts apply.
+  if (row.discount > 0) c.discount = row.discount;
   if (row.gender === '男' || row.gender === '女') c.gender = row.gender satisfies Gender;
   if (row.birthday) c.birthday = row.birthday;
   if (row.carNo) c.carNo = row.carNo;

@@ -46,8 +46,8 @@ export interface Customer {
   giftBalance: number;
   points: number;
   debt: number;
-  /** Exclusive discount in percent of the price; 0 follows the cards. */
-  discount: number;
+  /** Exclusive discount in percent of the price; absent follows the cards. */
+  discount?: number;
   hasPassword: boolean;
   lastConsumeAt?: string;
   createdAt: string;

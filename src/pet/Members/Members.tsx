@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { cn } from '@/components/ui/cn';
-import { PageFrame } from '@/components/ui/PageFrame';
 import { DebtList } from './DebtList';
+import { LevelsTab } from './LevelsTab';
 import { MemberList } from './MemberList';
 
 type MembersTab = 'members' | 'debt' | 'levels';
@@ -40,7 +40,7 @@ export function MembersPage() {
       <div role="tabpanel" aria-label={TABS.find((t) => t.key === tab)?.label}>
         {tab === 'members' && <MemberList />}
         {tab === 'debt' && <DebtList />}
-        {tab === 'levels' && <PageFrame title="会员等级" />}
+        {tab === 'levels' && <LevelsTab />}
       </div>
     </div>
   );
