@@ -61,7 +61,7 @@ describe('label tables', () => {
     { of: pointLogTypeLabel, key: 'bonus' },
     { of: balanceLogTypeLabel, key: 'transfer' },
     { of: orderStatusLabel, key: 'void' },
-    { of: orderSourceLabel, key: 'repay' },
+    { of: orderSourceLabel, key: 'groupbuy' },
     { of: memberCouponStatusLabel, key: 'locked' },
     // Inherited object members are no labels.
     { of: balanceLogTypeLabel, key: 'toString' },

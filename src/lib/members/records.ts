@@ -1,6 +1,7 @@
 /** The member records as the server answers them, and the fixed vocabularies around them. No logic here. */
 
 import type { MemberCard } from '../cards/records';
+import type { OrderSource } from '../cashier/records';
 
 export const GENDERS = ['男', '女'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -107,15 +108,8 @@ export const orderStatusLabels: Record<OrderStatus, string> = {
   held: '挂单',
 };
 
-export const ORDER_SOURCES = ['cashier', 'register', 'boarding', 'hospital', 'mall'] as const;
-export type OrderSource = (typeof ORDER_SOURCES)[number];
-export const orderSourceLabels: Record<OrderSource, string> = {
-  cashier: '收银',
-  register: '挂号',
-  boarding: '寄养',
-  hospital: '住院',
-  mall: '商城',
-};
+// Where an order came from is the cashier's vocabulary; the member screens show the same labels.
+export { ORDER_SOURCES, orderSourceLabels, type OrderSource } from '../cashier/records';
 
 export const MEMBER_COUPON_STATUSES = ['unused', 'used', 'expired'] as const;
 export type MemberCouponStatus = (typeof MEMBER_COUPON_STATUSES)[number];
