@@ -15,6 +15,7 @@ import { commissionCalcRouter } from './routers/commissionCalc';
 import { wxpayRouter } from './routers/wxpay';
 import { levelRouter } from './routers/level';
 import { cardRouter } from './routers/card';
+import { careRecordRouter } from './routers/careRecord';
 import { couponRouter } from './routers/coupon';
 
 export const appRouter = router({
@@ -34,6 +35,7 @@ export const appRouter = router({
   wxpay: wxpayRouter,
   level: levelRouter,
   card: cardRouter,
+  careRecord: careRecordRouter,
   coupon: couponRouter,
 });
 

@@ -67,6 +67,7 @@ import type {
 } from '@/lib/members/records';
 import { MAdjustBalanceSheet } from './MAdjustBalanceSheet';
 import { MAdjustPointsSheet } from './MAdjustPointsSheet';
+import { MCareRecordTab } from './MCareRecordTab';
 import { MCustomerCardsTab, type MCustomerCard } from './MCustomerCardsTab';
 import { MFrozenChip } from './MFrozenChip';
 import { MMemberFormSheet } from './MMemberFormSheet';
@@ -393,11 +394,6 @@ function MemberOrdersTab({ orders }: { orders: readonly MemberOrderRow[] }) {
   );
 }
 
-/** Care records come with their own screens; the tab keeps its place. */
-function CareRecordSlot(_props: { customerId: number }) {
-  return <Empty>暂无护理档案</Empty>;
-}
-
 function TabBody({
   tab,
   id,
@@ -416,7 +412,7 @@ function TabBody({
   onCardsChanged: () => void;
 }) {
   // The care records load on their own; every other tab waits for the detail.
-  if (tab === 'care') return <CareRecordSlot customerId={id} />;
+  if (tab === 'care') return <MCareRecordTab customerId={id} />;
   if (!detail) return <Loading />;
   switch (tab) {
     case 'info':

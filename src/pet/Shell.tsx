@@ -48,7 +48,7 @@ const AlertsPage = lazyPage(() => import('./Alerts'), 'AlertsPage');
 const ItemsPage = lazyPage(() => import('./Items'), 'ItemsPage');
 const InventoryPage = lazyPage(() => import('./Inventory'), 'InventoryPage');
 const RoomsPage = lazyPage(() => import('./Rooms'), 'RoomsPage');
-const CashierPage = lazyPage(() => import('./Cashier'), 'CashierPage');
+const CashierPage = lazyPage(() => import('./Cashier/Cashier'), 'CashierPage');
 const SettingsPage = lazyPage(() => import('./Settings'), 'SettingsPage');
 const PersonalCenter = lazyPage(() => import('./PersonalCenter'), 'PersonalCenter');
 const ReportsPage = lazyPage(() => import('./Reports'), 'ReportsPage');

@@ -27,6 +27,8 @@ function setup(
     'settings.getSettings': () => ({}),
     'customer.detail': typeof detail === 'function' ? detail : () => detail,
     'level.ofCustomer': () => o.level ?? {},
+    'careRecord.list': () => [],
+    'staff.list': () => [],
     ...o.handlers,
   });
   return { ...view, user, onClose };
@@ -137,7 +139,7 @@ describe('header', () => {
     expect(await within(panel()).findByText('加载中…')).toBeInTheDocument();
     expect(within(drawer()).queryByText('卡余额')).not.toBeInTheDocument();
     await user.click(tab('护理档案'));
-    expect(within(panel()).getByText('暂无护理档案')).toBeInTheDocument();
+    expect(await within(panel()).findByText('还没有护理档案')).toBeInTheDocument();
     pending.resolve(detailOf());
     await user.click(tab('资料'));
     expect(await within(panel()).findByText('陈静怡')).toBeInTheDocument();
@@ -196,7 +198,7 @@ describe('tabs', () => {
     { label: '积分记录', empty: '暂无积分记录' },
     { label: '储值记录', empty: '暂无储值记录' },
     { label: '消费记录', empty: '暂无消费记录' },
-    { label: '护理档案', empty: '暂无护理档案' },
+    { label: '护理档案', empty: '还没有护理档案' },
   ])('$label with nothing to list reads $empty', async ({ label, empty }) => {
     const { user } = setup();
     await within(drawer()).findByText('卡余额');

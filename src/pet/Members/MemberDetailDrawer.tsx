@@ -22,7 +22,7 @@ import { useCustomerLevel, useMemberDetail } from '@/lib/members/queries';
 import type { CustomerDetail } from '@/lib/members/records';
 import { MemberCardsTab } from '../Cards/MemberCardsTab';
 import { BalanceLogTab } from './BalanceLogTab';
-import { CareRecordTab } from './CareRecordTab';
+import { CareRecordTab } from '../Care/CareRecordTab';
 import { MemberAvatar } from './MemberAvatar';
 import { MemberCouponsTab } from './MemberCouponsTab';
 import { MemberOrdersTab } from './MemberOrdersTab';

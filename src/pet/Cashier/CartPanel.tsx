@@ -1,0 +1,279 @@
+import { Minus, Plus, Trash2, X } from 'lucide-react';
+import { Button } from '@/components/ui/Button';
+import { cn } from '@/components/ui/cn';
+import { timesCardCandidates } from '@/lib/cashier/cart';
+import type { CartFigures, CartLine, LineFigures } from '@/lib/cashier/pricing';
+import type { UsableCard } from '@/lib/cards/records';
+import { formatMoney, formatYuan } from '@/lib/core/format';
+
+export interface CartPanelProps {
+  lines: readonly CartLine[];
+  figures: CartFigures;
+  /** The chosen member's usable cards; empty for a walk-in customer. */
+  cards: readonly UsableCard[];
+  /** Price texts being edited, by line id. */
+  priceEdits: ReadonlyMap<number, string>;
+  onQty: (itemId: number, qty: number) => void;
+  onRemove: (itemId: number) => void;
+  onPriceEdit: (itemId: number, text: string) => void;
+  onPriceApply: (itemId: number) => void;
+  onChooseCard: (itemId: number, cardId: number) => void;
+  onStepTimes: (itemId: number, delta: 1 | -1) => void;
+  onOptOut: (itemId: number, optOut: boolean) => void;
+  onPromotion: (itemId: number) => void;
+  heldCount: number;
+  onHold: () => void;
+  onUnhold: () => void;
+}
+
+/** The line's second line: where it came from, or what kind of thing it is. */
+function subLine(line: CartLine): string {
+  if (line.srcTag) return line.srcTag;
+  if (line.kind === 'custom') return '消费';
+  if (line.kind === 'service') return '服务';
+  if (line.kind === 'package') return '套餐';
+  return `库存 ${line.stock}`;
+}
+
+/** What a candidate card has left for this line, as the card list shows it. */
+function cardLabel(card: UsableCard, line: CartLine): string {
+  const balance = card.crossShop
+    ? card.itemBalances.find((b) => b.name === line.name)
+    : card.itemBalances.find((b) => b.itemId === line.itemId);
+  const left =
+    card.kind === 'stored'
+      ? `赠·剩${balance?.times ?? 0}次`
+      : card.countType === 'unlimited'
+        ? '不限次'
+        : card.countType === 'single'
+          ? `剩${balance?.times ?? 0}次`
+          : `剩${card.remainTimes ?? 0}次`;
+  return `${card.crossShop ? `[跨店·${card.shopName}] ` : ''}${card.name}·${left}`;
+}
+
+const HEAD = ['项目', '价格', '数量', '惠', '小计', ''];
+
+/** The cart: one row per line with its price, quantity, promotion switch, times cards and subtotal. */
+export function CartPanel(props: CartPanelProps) {
+  const { lines, figures, heldCount, onHold, onUnhold } = props;
+  const promotion = figures.promotion;
+  return (
+    <section aria-label="购物车" className="flex min-h-0 flex-1 flex-col bg-white">
+      <h2 className="shrink-0 px-4 pt-3 pb-2 text-sm font-semibold text-gray-800">
+        购物车（{lines.length}）
+      </h2>
+      <div className="min-h-0 flex-1 overflow-y-auto px-2">
+        {lines.length === 0 ? (
+          <p className="py-10 text-center text-sm text-gray-400">扫码或点选左侧商品加入</p>
+        ) : (
+          <table className="w-full text-sm">
+            <thead>
+              <tr className="text-left text-xs text-gray-400">
+                {HEAD.map((h, i) => (
+                  <th
+                    key={i}
+                    title={h === '惠' ? '优惠活动' : undefined}
+                    className="px-1.5 py-1 font-normal whitespace-nowrap"
+                  >
+                    {h}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {lines.map((line, i) => (
+                <CartRow key={line.itemId} line={line} fig={figures.lines[i]} {...props} />
+              ))}
+            </tbody>
+          </table>
+        )}
+      </div>
+      <div className="shrink-0 space-y-2 px-4 py-2">
+        {promotion && (
+          <p className="text-xs text-rose-600">
+            {`满减「${promotion.name}」：满${formatYuan(promotion.threshold)}减${formatYuan(promotion.discount)}，本单已优惠 ${formatMoney(figures.p)}`}
+          </p>
+        )}
+        <div className="flex gap-2">
+          <Button size="sm" variant="outline" disabled={lines.length === 0} onClick={onHold}>
+            挂单
+          </Button>
+          <Button size="sm" variant="outline" onClick={onUnhold} className="relative">
+            解挂
+            {heldCount > 0 && (
+              <span className="absolute -top-1.5 -right-1.5 min-w-4 rounded-full bg-red-500 px-1 text-[10px] leading-4 text-white">
+                {heldCount}
+              </span>
+            )}
+          </Button>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function CartRow({
+  line,
+  fig,
+  cards,
+  priceEdits,
+  onQty,
+  onRemove,
+  onPriceEdit,
+  onPriceApply,
+  onChooseCard,
+  onStepTimes,
+  onOptOut,
+  onPromotion,
+}: CartPanelProps & { line: CartLine; fig: LineFigures | undefined }) {
+  const charged = fig?.charged ?? 0;
+  const memberPriced = fig?.memberPriced ?? false;
+  const edit = priceEdits.get(line.itemId);
+  const byId = new Map(cards.map((c) => [c.id, c]));
+  const candidates =
+    line.itemId > 0
+      ? timesCardCandidates(cards, line.itemId, line.name).flatMap((c) => byId.get(c.id) ?? [])
+      : [];
+  const hasCard = line.countCardId != null && (line.countTimes ?? 0) > 0;
+
+  return (
+    <tr aria-label={line.name} className="border-t border-gray-100 align-top">
+      <td className="px-1.5 py-2">
+        <div className="flex items-center gap-1">
+          <span className="font-medium text-gray-800">{line.name}</span>
+          {memberPriced && (
+            <span className="rounded bg-amber-50 px-1 text-[10px] text-amber-700 ring-1 ring-amber-200">
+              会员价
+            </span>
+          )}
+        </div>
+        <div className="text-xs text-gray-400">{subLine(line)}</div>
+        {hasCard && (
+          <div className="mt-1 flex flex-wrap items-center gap-1 text-xs">
+            <select
+              aria-label="次卡"
+              value={line.countCardId}
+              onChange={(e) => onChooseCard(line.itemId, Number(e.target.value))}
+              className="h-6 max-w-40 rounded border border-emerald-200 bg-emerald-50 px-1 text-emerald-800"
+            >
+              {candidates.map((c) => (
+                <option key={c.id} value={c.id}>
+                  {cardLabel(c, line)}
+                </option>
+              ))}
+            </select>
+            <button
+              type="button"
+              aria-label="少抵一次"
+              onClick={() => onStepTimes(line.itemId, -1)}
+              className="flex h-5 w-5 items-center justify-center rounded border border-gray-300 text-gray-600"
+            >
+              <Minus className="h-3 w-3" />
+            </button>
+            <span className="text-emerald-700 tabular-nums">×{line.countTimes}</span>
+            <button
+              type="button"
+              aria-label="多抵一次"
+              onClick={() => onStepTimes(line.itemId, 1)}
+              className="flex h-5 w-5 items-center justify-center rounded border border-gray-300 text-gray-600"
+            >
+              <Plus className="h-3 w-3" />
+            </button>
+            <button
+              type="button"
+              aria-label="取消次卡抵扣"
+              title="取消次卡抵扣（本行改为付钱）"
+              onClick={() => onOptOut(line.itemId, true)}
+              className="flex h-5 w-5 items-center justify-center rounded text-gray-400 hover:text-red-500"
+            >
+              <X className="h-3 w-3" />
+            </button>
+          </div>
+        )}
+        {line.countOptOut && candidates.length > 0 && (
+          <button
+            type="button"
+            onClick={() => onOptOut(line.itemId, false)}
+            className="mt-1 text-xs text-emerald-700 hover:underline"
+          >
+            ↩ 恢复次卡抵扣
+          </button>
+        )}
+      </td>
+      <td className="px-1.5 py-2">
+        {(line.rate < 100 || memberPriced) && (
+          <div className="text-xs text-gray-400 line-through tabular-nums">{formatMoney(line.price)}</div>
+        )}
+        <input
+          aria-label={`${line.name}单价`}
+          inputMode="decimal"
+          value={edit ?? formatYuan(charged)}
+          onFocus={() => onPriceEdit(line.itemId, formatYuan(charged))}
+          onChange={(e) => onPriceEdit(line.itemId, e.target.value)}
+          onBlur={() => onPriceApply(line.itemId)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+          className="h-7 w-20 rounded border border-gray-300 px-1.5 text-right tabular-nums outline-none focus:border-emerald-500"
+        />
+      </td>
+      <td className="px-1.5 py-2">
+        <div className="flex items-center gap-1">
+          <button
+            type="button"
+            aria-label={`减少${line.name}`}
+            onClick={() => onQty(line.itemId, line.qty - 1)}
+            className="flex h-6 w-6 items-center justify-center rounded-full border border-gray-300 text-gray-600"
+          >
+            <Minus className="h-3 w-3" />
+          </button>
+          <span aria-label={`${line.name}数量`} className="min-w-5 text-center tabular-nums">
+            {line.qty}
+          </span>
+          <button
+            type="button"
+            aria-label={`增加${line.name}`}
+            onClick={() => onQty(line.itemId, line.qty + 1)}
+            className="flex h-6 w-6 items-center justify-center rounded-full border border-gray-300 text-gray-600"
+          >
+            <Plus className="h-3 w-3" />
+          </button>
+        </div>
+      </td>
+      <td className="px-1.5 py-2">
+        <button
+          type="button"
+          aria-label={`${line.name}优惠活动`}
+          title="优惠活动"
+          aria-pressed={line.joinPromotion}
+          onClick={() => onPromotion(line.itemId)}
+          className={cn(
+            'h-6 w-6 rounded text-xs font-medium',
+            line.joinPromotion ? 'bg-red-500 text-white' : 'bg-gray-100 text-gray-400',
+          )}
+        >
+          惠
+        </button>
+      </td>
+      <td className="px-1.5 py-2 text-right whitespace-nowrap tabular-nums">
+        <div className="font-medium text-gray-800">{formatMoney(fig?.amount)}</div>
+        {(fig?.countBase ?? 0) > 0 && (
+          <div className="text-xs text-emerald-700">次卡-{formatYuan(fig?.countBase)}</div>
+        )}
+        {(fig?.promoShare ?? 0) > 0 && (
+          <div className="text-xs text-rose-600">满减-{formatYuan(fig?.promoShare)}</div>
+        )}
+      </td>
+      <td className="py-2 pl-1">
+        <button
+          type="button"
+          aria-label={`删除${line.name}`}
+          onClick={() => onRemove(line.itemId)}
+          className="rounded p-1 text-gray-400 hover:text-red-500"
+        >
+          <Trash2 className="h-4 w-4" />
+        </button>
+      </td>
+    </tr>
+  );
+}

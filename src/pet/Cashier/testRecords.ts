@@ -1,0 +1,116 @@
+import type { UsableCard } from '@/lib/cards/records';
+import type { Item } from '@/lib/catalog/records';
+import type { CustomerListRow } from '@/lib/members/records';
+
+/** A catalog item as `item.list` and `item.search` answer it; tests override what they look at. */
+export function itemRecord(over: Partial<Item> & Pick<Item, 'id' | 'name'>): Item {
+  return {
+    kind: 'goods',
+    sortOrder: null,
+    price: 10000,
+    memberPrice: null,
+    cost: 0,
+    packFee: null,
+    deliveryFee: null,
+    spec: '',
+    brandId: null,
+    barcodes: [],
+    goodsNo: null,
+    shelfLife: null,
+    safetyStock: null,
+    stock: 10,
+    needBatch: false,
+    isPrescription: false,
+    images: [],
+    image: null,
+    salable: true,
+    mallStatus: false,
+    mallSales: 0,
+    bookable: false,
+    duration: null,
+    billType: 'fixed',
+    billMinMinutes: null,
+    billRoundMinutes: null,
+    repurchaseDays: null,
+    repurchaseRemind: false,
+    revisitDays: null,
+    joinMemberDiscount: true,
+    genServiceRecord: false,
+    applicableType: '不限',
+    includedGoods: [],
+    remark: '',
+    serviceDesc: '',
+    ...over,
+  };
+}
+
+export function memberRecord(over: Partial<CustomerListRow> = {}): CustomerListRow {
+  return {
+    id: 8,
+    name: '林小雨',
+    phone: '13812345678',
+    birthdayType: 'solar',
+    tags: [],
+    frozen: false,
+    balance: 0,
+    giftBalance: 0,
+    points: 0,
+    debt: 0,
+    discount: 0,
+    hasPassword: false,
+    createdAt: '2026-01-05T10:00:00.000+08:00',
+    cardStat: { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 },
+    consumeStat: { total: 0, cnt: 0 },
+    ...over,
+  };
+}
+
+export function usableCard(over: Partial<UsableCard> & Pick<UsableCard, 'id' | 'name' | 'kind'>): UsableCard {
+  return {
+    cardNo: `C${over.id}`,
+    customerId: 8,
+    balance: 0,
+    giftBalance: 0,
+    itemBalances: [],
+    remainTimes: null,
+    totalTimes: 0,
+    rechargeTimes: 0,
+    scopeNames: [],
+    status: 'active',
+    expireAt: null,
+    remark: '',
+    createdAt: '2026-01-05T10:00:00.000+08:00',
+    deductLimit: 'none',
+    crossShop: false,
+    shopName: '青檬美容',
+    itemScope: [],
+    ...over,
+  };
+}
+
+/** `shift.current` with a shift opened this morning with a float of ¥500. */
+export const OPEN_SHIFT = {
+  shift: {
+    id: 1,
+    staffName: '王店长',
+    status: 'open',
+    openedAt: '2026-03-02T09:05:00.000+08:00',
+    closedAt: null,
+    openCash: 50000,
+    orderCount: 3,
+    refundCount: 0,
+    cashExpected: null,
+    cashActual: null,
+    cashDiff: null,
+    diffRemark: '',
+  },
+  stats: {
+    orderCount: 3,
+    refundCount: 0,
+    cashExpected: 62000,
+    channels: [
+      { payMethod: '现金', amount: 12000 },
+      { payMethod: '微信', amount: 8800 },
+    ],
+  },
+};
