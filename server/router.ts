@@ -17,6 +17,7 @@ import { levelRouter } from './routers/level';
 import { cardRouter } from './routers/card';
 import { careRecordRouter } from './routers/careRecord';
 import { couponRouter } from './routers/coupon';
+import { promotionRouter } from './routers/promotion';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -37,6 +38,7 @@ export const appRouter = router({
   card: cardRouter,
   careRecord: careRecordRouter,
   coupon: couponRouter,
+  promotion: promotionRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -83,6 +83,7 @@ export const paymentFieldsShape = {
   remark: zText('订单备注', { max: 100 }).optional(),
   stayIds: z.array(zId('寄养单')).max(100, '寄养单最多 100 个').optional(),
   memberPwd: z.string({ error: '扣卡密码应为文字' }).max(64, '扣卡密码过长').optional(),
+  memberCouponId: zId('优惠券').optional(),
 };
 
 const payInput = z.object({

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { couponsOfMember } from '../services/coupons';
 import { and, count, desc, eq, gt, gte, lt, sql, type SQL } from 'drizzle-orm';
 import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
 import type { Db } from '../db/index';
@@ -331,11 +332,11 @@ export const customerRouter = router({
       total: member.consumeTotal,
     };
     if (customer.lastConsumeAt) consumeStat.lastAt = customer.lastConsumeAt;
-    // Coupons and pets have no records yet; their lists are present and empty.
+    // Pets have no records yet; their list is present and empty.
     return {
       customer,
       cards: memberCardsOf(ctx.db, shopId, member.id, { now: ctx.deps.now(), offset }),
-      coupons: [],
+      coupons: couponsOfMember(ctx.db, shopId, member.id, { offset, now: ctx.deps.now() }),
       pointLogs: pointLogsOf(ctx.db, shopId, member.id, offset),
       balanceLogs: balanceLogsOf(ctx.db, shopId, member.id, offset),
       orders: memberOrdersOf(ctx.db, shopId, member.id, offset),

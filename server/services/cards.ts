@@ -11,6 +11,7 @@ import { verifyPassword } from './password';
 import { movePoints } from './memberLedger';
 import { formatYuan } from '../../src/lib/core/format';
 import { cardExpireAt, cardStatusOn, cardUsableOn } from '../../src/lib/cards/validity';
+import { grantCoupons } from './coupons';
 import type {
   CardCountType,
   CardDeductLimit,
@@ -304,14 +305,23 @@ export function issueCard(
     .get();
 }
 
-/**
- * Gift coupons of an opening. Coupons have no records yet; the coupons issue issues them here, in the
- * same transaction as the activation.
- */
+/** Gift coupons of an opening, issued with the activation; a removed template gives nothing. */
 export function grantOpenCoupons(
-  _db: Db,
-  _a: { shopId: number; card: CardRow; coupons: { id: number; name: string; qty: number }[]; now: number },
-): void {}
+  db: Db,
+  a: { shopId: number; card: CardRow; coupons: { id: number; name: string; qty: number }[]; now: number },
+): void {
+  for (const c of a.coupons) {
+    grantCoupons(db, {
+      shopId: a.shopId,
+      customerId: a.card.customerId,
+      couponId: c.id,
+      qty: Math.max(1, c.qty),
+      source: 'card',
+      sourceId: a.card.id,
+      now: a.now,
+    });
+  }
+}
 
 /**
  * Makes a pending card active with what its opening holds: the price and gift as balances, the times,

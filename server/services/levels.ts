@@ -4,6 +4,7 @@ import { memberLevels } from '../db/schema/levels';
 import { customers } from '../db/schema/member';
 import { orderLines, orders } from '../db/schema/orders';
 import { activeMemberOf, presentPhone } from './members';
+import { grantCoupons, hasCouponFrom } from './coupons';
 import { toIso } from '../lib/time';
 import { CONSUMPTION_BIZ_TYPES } from '../../src/lib/cashier/records';
 
@@ -132,7 +133,30 @@ function applyLevel(
     )
     .where(eq(customers.id, member.id))
     .run();
+  if (changed && target?.upgradeCouponId != null) grantUpgradeCoupon(db, member, target, now);
   return changed;
+}
+
+/** A rise to a level gives its upgrade coupon, once per member and level however often it is reached. */
+function grantUpgradeCoupon(
+  db: Db,
+  member: { id: number; levelId: number | null },
+  target: LevelRow,
+  now: number,
+) {
+  const before = member.levelId === null ? undefined : currentLevel(db, target.shopId, member.levelId);
+  if (before && before.minConsume >= target.minConsume) return;
+  if (hasCouponFrom(db, member.id, 'level', target.id)) return;
+  grantCoupons(db, {
+    shopId: target.shopId,
+    customerId: member.id,
+    couponId: target.upgradeCouponId!,
+    qty: 1,
+    source: 'level',
+    sourceId: target.id,
+    onlyIfOn: true,
+    now,
+  });
 }
 
 /** Sets the member's level from their consumption; a refund can take them down. Answers whether it changed. */

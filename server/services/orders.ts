@@ -22,6 +22,7 @@ import { itemsForSale } from './catalog';
 import { moveBalance, moveDebt, movePoints } from './memberLedger';
 import { activateByOrder, checkCardPassword, deductStored, redeemTimes, restoreByOrder } from './cards';
 import { currentLevel, evaluateLevel } from './levels';
+import { checkCouponForOrder, consumeCoupon } from './coupons';
 import { levelDiscountOf, netAmounts, payableOf, pointsEarnedOf } from './pricing';
 import {
   CARD_SALE_BIZ_TYPES,
@@ -90,6 +91,8 @@ export interface PaymentFields {
   /** Stays have no records yet; accepted and not kept. */
   stayIds?: number[];
   memberPwd?: string;
+  /** The member's coupon, consumed by this payment. */
+  memberCouponId?: number;
 }
 
 export interface PayResult {
@@ -349,6 +352,30 @@ function cardOfMember(db: Db, shopId: number, cardId: number, customerId: number
 
 // ---- paying ----
 
+/**
+ * The cart as the coupon rules see it: catalog lines at the item's list price (what the cashier asked
+ * the usable coupons for), free lines as charged; card sales take no coupon.
+ */
+function couponLinesOf(db: Db, lines: readonly OrderLineRow[]): { itemId: number | null; amount: number }[] {
+  const ids = lines.flatMap((l) => (l.itemId !== null ? [l.itemId] : []));
+  const prices = new Map(
+    ids.length === 0
+      ? []
+      : db
+          .select({ id: items.id, price: items.price })
+          .from(items)
+          .where(inArray(items.id, ids))
+          .all()
+          .map((r) => [r.id, r.price]),
+  );
+  return lines
+    .filter((l) => !isCardSale(l))
+    .map((l) => ({
+      itemId: l.itemId,
+      amount: l.itemId !== null ? (prices.get(l.itemId) ?? l.price) * l.qty : l.amount,
+    }));
+}
+
 interface PaymentPlan {
   order: OrderRow;
   lines: OrderLineRow[];
@@ -363,6 +390,7 @@ interface PaymentPlan {
   redeem: CountRedeem[];
   /** Stored value or times cards are drawn on, so the member's card password applies. */
   needsPassword: boolean;
+  memberCouponId: number | null;
 }
 
 const STATUS_REFUSALS: Record<Exclude<OrderStatus, 'pending'>, string> = {
@@ -388,7 +416,15 @@ function sumRedeem(entries: readonly CountRedeem[]): Map<string, CountRedeem> {
  */
 function planPayment(
   db: Db,
-  a: { shopId: number; orderId: number; payMethod: PayMethod; fields: PaymentFields; levelDiscount?: number },
+  a: {
+    shopId: number;
+    orderId: number;
+    payMethod: PayMethod;
+    fields: PaymentFields;
+    levelDiscount?: number;
+    now?: number;
+    offset?: string;
+  },
 ): PaymentPlan {
   const { shopId, fields: f, payMethod } = a;
   const order = orderOf(db, shopId, a.orderId);
@@ -456,6 +492,19 @@ function planPayment(
     }
   }
 
+  if (f.memberCouponId !== undefined) {
+    if (!member) fail('BAD_REQUEST', '使用优惠券请先选择会员');
+    checkCouponForOrder(db, {
+      shopId,
+      memberCouponId: f.memberCouponId,
+      customerId: member.id,
+      orderId: order.id,
+      lines: couponLinesOf(db, lines),
+      now: a.now ?? Date.now(),
+      offset: a.offset,
+    });
+  }
+
   const level = member ? currentLevel(db, shopId, member.levelId) : undefined;
   const cardSaleTotal = lines.reduce((a, l) => a + (isCardSale(l) ? l.amount : 0), 0);
   const levelDiscount =
@@ -484,6 +533,7 @@ function planPayment(
     paidAmount,
     redeem,
     needsPassword: member !== undefined && (redeem.length > 0 || (stored && paidAmount > 0)),
+    memberCouponId: f.memberCouponId ?? null,
   };
 }
 
@@ -500,7 +550,7 @@ export interface PayArgs {
 }
 
 /** What a payment would charge, checked as the payment would check it; nothing is written. */
-export async function quotePayment(db: Db, args: Omit<PayArgs, 'operatorId' | 'now'>) {
+export async function quotePayment(db: Db, args: Omit<PayArgs, 'operatorId' | 'now'> & { now?: number }) {
   const plan = planPayment(db, args);
   if (plan.needsPassword) await checkCardPassword(db, args.shopId, plan.member!.id, args.fields.memberPwd);
   return { order: plan.order, paidAmount: plan.paidAmount, levelDiscount: plan.levelDiscount };
@@ -595,6 +645,7 @@ function applyPayment(db: Db, plan: PaymentPlan, args: PayArgs): PayResult {
       now,
     });
   }
+  if (plan.memberCouponId !== null) consumeCoupon(db, { memberCouponId: plan.memberCouponId, orderId, now });
   if (plan.pointsUsed > 0) {
     movePoints(db, {
       shopId,
@@ -702,6 +753,7 @@ function applyPayment(db: Db, plan: PaymentPlan, args: PayArgs): PayResult {
       paidAmount,
       storedCardId: payMethod === '储值卡' ? f.storedCardId! : null,
       pointsEarned,
+      memberCouponId: plan.memberCouponId,
       platformCoupon: platform ? (f.platformCoupon ?? null) : null,
       platformFace: platform ? (f.platformFace ?? null) : null,
       platformSettle: platform ? (f.platformSettle ?? null) : null,

@@ -32,6 +32,7 @@ export async function createWxPay(
     orderId: order.id,
     payMethod: '微信',
     fields: a.fields,
+    now: a.now,
   });
   const f = a.fields;
   db.update(orders)
@@ -40,6 +41,7 @@ export async function createWxPay(
       pointsUsed: f.pointsUsed ?? 0,
       countDeduct: f.countDeduct ?? 0,
       levelDiscount: quote.levelDiscount,
+      memberCouponId: f.memberCouponId ?? null,
       staffId: f.cashierId ?? order.staffId,
       remark: f.remark ?? order.remark,
       updatedAt: a.now,
@@ -147,6 +149,7 @@ export function confirmWxTrade(
       pointsUsed: order.pointsUsed,
       countDeduct: order.countDeduct,
       countRedeem: redeemed,
+      memberCouponId: order.memberCouponId ?? undefined,
       cashierId: order.staffId ?? undefined,
       remark: order.remark,
     },
