@@ -312,3 +312,47 @@ describe('the shift', () => {
     expect(screen.queryByRole('dialog', { name: '交班' })).not.toBeInTheDocument();
   });
 });
+
+describe('usable coupons', () => {
+  const coupon = (id: number, name: string, stackWithCardDiscount: boolean) => ({
+    id,
+    name,
+    discountType: 'amount',
+    value: 2000,
+    threshold: 10000,
+    stackWithCardDiscount,
+    receivedAt: '2026-12-01T10:00:00.000+08:00',
+    expireAt: '2027-12-31',
+    status: 'unused',
+  });
+
+  it.each([
+    { case: 'with an exclusive discount only stacking coupons are offered', discount: 90, offered: [1] },
+    { case: 'without one every usable coupon is offered', discount: undefined, offered: [1, 2] },
+  ])('$case', async ({ discount, offered }) => {
+    const { server, user } = setup({
+      address: '/cashier?customerId=8',
+      handlers: {
+        'customer.detail': () => ({ customer: memberRecord({ discount }), pets: [] }),
+        'coupon.usableByCustomer': () => [coupon(1, '叠加券', true), coupon(2, '独享券', false)],
+        'promotion.list': () => [],
+      },
+    });
+    expect(await screen.findByRole('group', { name: '会员' })).toHaveTextContent('林小雨');
+    await user.click(await screen.findByRole('button', { name: /精油SPA/ }));
+    const select = () =>
+      within(screen.getByRole('region', { name: '结算' })).getByRole('combobox', { name: /优惠券/ });
+    await waitFor(() => expect(select()).toBeEnabled());
+    const values = within(select())
+      .getAllByRole('option')
+      .map((o) => Number((o as HTMLOptionElement).value))
+      .filter((v) => v > 0);
+    expect(values).toEqual(offered);
+    // Asked with the cart's catalog lines at list price.
+    expect(server.callsTo('coupon.usableByCustomer').at(-1)?.input).toEqual({
+      customerId: 8,
+      amount: 10000,
+      lines: [{ itemId: 42, amount: 10000 }],
+    });
+  });
+});

@@ -18,6 +18,8 @@ import {
 import { useCustomerLevel, useHeldOrders } from '@/lib/cashier/queries';
 import {
   cartFigures,
+  exclusiveRateOf,
+  listPriceTotal,
   type CartLine,
   type PricingCoupon,
   type PricingMember,
@@ -25,6 +27,7 @@ import {
 } from '@/lib/cashier/pricing';
 import { openShiftInput, type Shift, type ShiftStats } from '@/lib/cashier/shift';
 import type { Item } from '@/lib/catalog/records';
+import { usePromotions, useUsableCoupons } from '@/lib/marketing/queries';
 import { formatDateTime, formatMoney } from '@/lib/core/format';
 import type { ViewRole } from '@/lib/core/nav';
 import { toast } from '@/lib/core/toast';
@@ -46,8 +49,6 @@ export interface CashierPageProps {
 
 const NO_CARDS: readonly UsableCard[] = [];
 // No promotion or member-coupon procedures exist on the service yet: pricing runs without them.
-const NO_PROMOTIONS: readonly PricingPromotion[] = [];
-const NO_COUPONS: readonly PricingCoupon[] = [];
 
 /** The address's `customerId`; an empty or unreadable value is none (a walk-in booking). */
 function customerIdOf(search: string): number | null {
@@ -175,14 +176,27 @@ function OpenCashier({
 
   const lines = useMemo(() => allocateTimesCards(cart, cards), [cart, cards]);
   const pricingMember = pricingMemberOf(member);
+  const promotionList = usePromotions();
+  const promotions: readonly PricingPromotion[] = promotionList.data ?? [];
+  // Coupons are asked with the cart's catalog lines at list price, as the server measures them.
+  const couponLines = useMemo(
+    () => lines.filter((l) => l.itemId > 0).map((l) => ({ itemId: l.itemId, amount: l.price * l.qty })),
+    [lines],
+  );
+  const usableCoupons = useUsableCoupons(member?.id, listPriceTotal(lines), couponLines);
+  const exclusive = exclusiveRateOf(pricingMember, cards);
+  // A coupon that does not stack with card discounts is not offered while an exclusive discount applies.
+  const coupons: readonly PricingCoupon[] = (member ? (usableCoupons.data ?? []) : []).filter(
+    (c) => c.stackWithCardDiscount || exclusive == null || exclusive === 0,
+  );
   const figures = cartFigures({
     lines,
     member: pricingMember,
     cards,
     levelRate: member ? level.data?.discount : null,
-    promotions: NO_PROMOTIONS,
+    promotions,
     promotionId,
-    coupons: NO_COUPONS,
+    coupons,
     couponId,
     manualText,
     pointsText,
@@ -336,7 +350,7 @@ function OpenCashier({
               onManualText={setManualText}
               pointsText={pointsText}
               onPointsText={setPointsText}
-              coupons={NO_COUPONS}
+              coupons={coupons}
               couponId={couponId}
               onCoupon={setCouponId}
               cartEmpty={lines.length === 0}
@@ -370,7 +384,7 @@ function OpenCashier({
         <PromotionDialog
           name={promoTarget.name}
           amount={promoTargetAmount}
-          promotions={NO_PROMOTIONS}
+          promotions={promotions}
           current={promoChoice}
           role={role}
           onChoose={choosePromotion}
