@@ -4,7 +4,7 @@ import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import { balanceAdjustInput, balanceAdjustReady, type BalanceAdjustValues } from '@/lib/members/mobileDetail';
-import { MemberSheet, SHEET_INPUT, SheetField, SheetSubmit } from './MTopUpSheet';
+import { MSheet, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
 
 export interface MAdjustBalanceSheetProps {
   customerId: number;
@@ -40,7 +40,7 @@ export function MAdjustBalanceSheet({
   });
 
   return (
-    <MemberSheet
+    <MSheet
       title={`储值调整 · ${name}`}
       icon={Scale}
       onClose={onClose}
@@ -90,6 +90,6 @@ export function MAdjustBalanceSheet({
           onChange={(e) => set('reason', e.target.value)}
         />
       </SheetField>
-    </MemberSheet>
+    </MSheet>
   );
 }

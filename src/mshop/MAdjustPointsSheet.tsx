@@ -3,7 +3,7 @@ import { Coins } from 'lucide-react';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import { pointsAdjustInput, pointsAdjustReady, type PointsAdjustValues } from '@/lib/members/mobileDetail';
-import { MemberSheet, SHEET_INPUT, SheetField, SheetSubmit } from './MTopUpSheet';
+import { MSheet, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
 
 export interface MAdjustPointsSheetProps {
   customerId: number;
@@ -29,7 +29,7 @@ export function MAdjustPointsSheet({ customerId, name, onClose, onDone }: MAdjus
   });
 
   return (
-    <MemberSheet
+    <MSheet
       title={`调整积分 · ${name}`}
       icon={Coins}
       onClose={onClose}
@@ -61,6 +61,6 @@ export function MAdjustPointsSheet({ customerId, name, onClose, onDone }: MAdjus
           onChange={(e) => set('remark', e.target.value)}
         />
       </SheetField>
-    </MemberSheet>
+    </MSheet>
   );
 }

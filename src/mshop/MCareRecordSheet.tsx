@@ -1,4 +1,4 @@
-import { useId, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { HeartPulse, X } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import {
@@ -14,46 +14,13 @@ import {
 } from '@/lib/members/care';
 import { MCarePhotoPicker } from './MCarePhotoPicker';
 import { MSel, type MSelOption } from './MSel';
+import { MSheet, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
 
 export interface MCareRecordSheetProps {
   customerId: number;
   /** The record to edit; none adds one. */
   record?: CareRecord | null;
   onClose: () => void;
-}
-
-const FIELD =
-  'w-full rounded-lg bg-gray-100 px-3 py-2.5 text-base text-gray-900 outline-none placeholder:text-gray-400 focus:bg-white focus:ring-2 focus:ring-amber-300';
-
-function Field({
-  label,
-  htmlFor,
-  required,
-  children,
-}: {
-  label: string;
-  htmlFor?: string;
-  required?: boolean;
-  children: ReactNode;
-}) {
-  const text = (
-    <>
-      {required && <span className="text-red-500">* </span>}
-      {label}
-    </>
-  );
-  return (
-    <div className="space-y-1.5">
-      {htmlFor ? (
-        <label htmlFor={htmlFor} className="block text-sm text-gray-600">
-          {text}
-        </label>
-      ) : (
-        <div className="text-sm text-gray-600">{text}</div>
-      )}
-      {children}
-    </div>
-  );
 }
 
 /**
@@ -81,146 +48,113 @@ export function MCareRecordSheet({ customerId, record, onClose }: MCareRecordShe
     setItemText('');
   };
 
-  const outside = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) onClose();
-  };
-
   const staffOptions: MSelOption[] = staff.map((s) => [String(s.id), s.name]);
   const title = record ? '编辑护理记录' : '新增护理记录';
 
   return (
-    // Above the pages and the tab bar, under the select sheets the form opens.
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      className="fixed inset-0 z-50 flex justify-center bg-gray-900/40"
-      onClick={outside}
+    <MSheet
+      title={title}
+      icon={HeartPulse}
+      onClose={onClose}
+      footer={
+        <SheetSubmit
+          disabled={isPending || !careFormReady(values)}
+          onClick={() => void save(careRecordInput(customerId, values, staff), record?.id)}
+        >
+          {isPending ? '保存中…' : '保存记录'}
+        </SheetSubmit>
+      }
     >
-      <div className="flex h-full w-full max-w-lg flex-col bg-white">
-        <div
-          className="flex shrink-0 items-center gap-2 border-b border-gray-100 bg-white px-4 py-3"
-          style={{ paddingTop: 'calc(0.75rem + env(safe-area-inset-top, 0px))' }}
-        >
-          <HeartPulse className="h-5 w-5 text-amber-500" aria-hidden />
-          <h2 className="flex-1 text-base font-semibold text-gray-900">{title}</h2>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="rounded-full p-1.5 text-gray-500 active:bg-gray-100"
-          >
-            <X className="h-5 w-5" />
-          </button>
-        </div>
-
-        <div className="min-h-0 flex-1 space-y-4 overflow-y-auto overscroll-contain px-4 py-4">
-          <Field label="护理日期" htmlFor={`${id}-date`} required>
-            <input
-              id={`${id}-date`}
-              type="date"
-              className={FIELD}
-              value={values.serviceDate}
-              onChange={(e) => set('serviceDate', e.target.value)}
-            />
-          </Field>
-          <Field label="服务员工">
-            <div role="group" aria-label="服务员工">
-              <MSel
-                value={values.staffId}
-                onChange={(v) => set('staffId', v)}
-                options={staffOptions}
-                placeholder="请选择"
-              />
-            </div>
-          </Field>
-          <Field label="护理项目（回车添加，可多个）" htmlFor={`${id}-item`}>
-            {values.items.length > 0 && (
-              <div role="group" aria-label="已添加的护理项目" className="flex flex-wrap gap-1.5">
-                {values.items.map((name) => (
-                  <span
-                    key={name}
-                    className="inline-flex items-center gap-0.5 rounded-full bg-amber-50 py-0.5 pr-1 pl-2.5 text-xs font-medium text-amber-700 ring-1 ring-amber-200 ring-inset"
-                  >
-                    {name}
-                    <button
-                      type="button"
-                      aria-label={`移除 ${name}`}
-                      onClick={() => set('items', removeCareItem(values.items, name))}
-                      className="rounded-full p-0.5 text-amber-500 active:bg-amber-100"
-                    >
-                      <X className="h-3.5 w-3.5" />
-                    </button>
-                  </span>
-                ))}
-              </div>
-            )}
-            <input
-              id={`${id}-item`}
-              enterKeyHint="done"
-              className={FIELD}
-              placeholder="如：染发 / 剪发 / 头皮护理，回车添加"
-              value={itemText}
-              onChange={(e) => setItemText(e.target.value)}
-              onKeyDown={onItemKey}
-            />
-          </Field>
-          <MCarePhotoPicker
-            label="护理前照片"
-            photos={values.beforePhotos}
-            onChange={(photos) => set('beforePhotos', photos)}
+      <SheetField label="护理日期" htmlFor={`${id}-date`} required>
+        <input
+          id={`${id}-date`}
+          type="date"
+          className={SHEET_INPUT}
+          value={values.serviceDate}
+          onChange={(e) => set('serviceDate', e.target.value)}
+        />
+      </SheetField>
+      <SheetField label="服务员工">
+        <div role="group" aria-label="服务员工">
+          <MSel
+            value={values.staffId}
+            onChange={(v) => set('staffId', v)}
+            options={staffOptions}
+            placeholder="请选择"
           />
-          <MCarePhotoPicker
-            label="护理后照片"
-            photos={values.afterPhotos}
-            onChange={(photos) => set('afterPhotos', photos)}
-          />
-          <Field label="护理方案（产品 / 配方 / 色号 / 用量）" htmlFor={`${id}-plan`}>
-            <textarea
-              id={`${id}-plan`}
-              rows={3}
-              className={cn(FIELD, 'resize-none')}
-              placeholder="例：欧莱雅染膏 6/43 + 9% 双氧，发根补染；热塑烫 24# 杠"
-              value={values.plan}
-              onChange={(e) => set('plan', e.target.value)}
-            />
-          </Field>
-          <Field label="效果与客户反馈" htmlFor={`${id}-effect`}>
-            <textarea
-              id={`${id}-effect`}
-              rows={2}
-              className={cn(FIELD, 'resize-none')}
-              placeholder="选填"
-              value={values.effect}
-              onChange={(e) => set('effect', e.target.value)}
-            />
-          </Field>
-          <Field label="下次护理建议" htmlFor={`${id}-next`}>
-            <textarea
-              id={`${id}-next`}
-              rows={2}
-              className={cn(FIELD, 'resize-none')}
-              placeholder="例：建议 4-6 周后补色"
-              value={values.nextPlan}
-              onChange={(e) => set('nextPlan', e.target.value)}
-            />
-          </Field>
         </div>
-
-        <div
-          className="shrink-0 border-t border-gray-100 bg-white px-4 pt-3"
-          style={{ paddingBottom: 'calc(0.75rem + env(safe-area-inset-bottom, 0px))' }}
-        >
-          <button
-            type="button"
-            disabled={isPending || !careFormReady(values)}
-            onClick={() => void save(careRecordInput(customerId, values, staff), record?.id)}
-            className="w-full rounded-xl bg-amber-500 py-3 text-base font-semibold text-white active:bg-amber-600 disabled:bg-gray-200 disabled:text-gray-400"
-          >
-            {isPending ? '保存中…' : '保存记录'}
-          </button>
-        </div>
-      </div>
-    </div>
+      </SheetField>
+      <SheetField label="护理项目（回车添加，可多个）" htmlFor={`${id}-item`}>
+        {values.items.length > 0 && (
+          <div role="group" aria-label="已添加的护理项目" className="flex flex-wrap gap-1.5">
+            {values.items.map((name) => (
+              <span
+                key={name}
+                className="inline-flex items-center gap-0.5 rounded-full bg-amber-50 py-0.5 pr-1 pl-2.5 text-xs font-medium text-amber-700 ring-1 ring-amber-200 ring-inset"
+              >
+                {name}
+                <button
+                  type="button"
+                  aria-label={`移除 ${name}`}
+                  onClick={() => set('items', removeCareItem(values.items, name))}
+                  className="rounded-full p-0.5 text-amber-500 active:bg-amber-100"
+                >
+                  <X className="h-3.5 w-3.5" />
+                </button>
+              </span>
+            ))}
+          </div>
+        )}
+        <input
+          id={`${id}-item`}
+          enterKeyHint="done"
+          className={SHEET_INPUT}
+          placeholder="如：染发 / 剪发 / 头皮护理，回车添加"
+          value={itemText}
+          onChange={(e) => setItemText(e.target.value)}
+          onKeyDown={onItemKey}
+        />
+      </SheetField>
+      <MCarePhotoPicker
+        label="护理前照片"
+        photos={values.beforePhotos}
+        onChange={(photos) => set('beforePhotos', photos)}
+      />
+      <MCarePhotoPicker
+        label="护理后照片"
+        photos={values.afterPhotos}
+        onChange={(photos) => set('afterPhotos', photos)}
+      />
+      <SheetField label="护理方案（产品 / 配方 / 色号 / 用量）" htmlFor={`${id}-plan`}>
+        <textarea
+          id={`${id}-plan`}
+          rows={3}
+          className={cn(SHEET_INPUT, 'resize-none')}
+          placeholder="例：欧莱雅染膏 6/43 + 9% 双氧，发根补染；热塑烫 24# 杠"
+          value={values.plan}
+          onChange={(e) => set('plan', e.target.value)}
+        />
+      </SheetField>
+      <SheetField label="效果与客户反馈" htmlFor={`${id}-effect`}>
+        <textarea
+          id={`${id}-effect`}
+          rows={2}
+          className={cn(SHEET_INPUT, 'resize-none')}
+          placeholder="选填"
+          value={values.effect}
+          onChange={(e) => set('effect', e.target.value)}
+        />
+      </SheetField>
+      <SheetField label="下次护理建议" htmlFor={`${id}-next`}>
+        <textarea
+          id={`${id}-next`}
+          rows={2}
+          className={cn(SHEET_INPUT, 'resize-none')}
+          placeholder="例：建议 4-6 周后补色"
+          value={values.nextPlan}
+          onChange={(e) => set('nextPlan', e.target.value)}
+        />
+      </SheetField>
+    </MSheet>
   );
 }

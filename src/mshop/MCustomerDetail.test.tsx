@@ -4,26 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
 import type { CustomerDetail, CustomerListRow } from '@/lib/members/records';
+import { customerRecord } from '@/test/memberRecords';
 import { MCustomerDetail } from './MCustomerDetail';
 
-function member(over: Partial<CustomerDetail['customer']> = {}): CustomerDetail['customer'] {
-  return {
-    id: 1,
-    name: '陈静怡',
-    phone: '13812345678',
-    birthdayType: 'solar',
-    tags: [],
-    frozen: false,
-    balance: 0,
-    giftBalance: 0,
-    points: 0,
-    debt: 0,
-    discount: 0,
-    hasPassword: false,
-    createdAt: '2026-01-05T10:00:00.000+08:00',
-    ...over,
-  };
-}
+const member = customerRecord;
 
 /** A `customer.detail` answer; lists carry whatever records a case needs. */
 function answer(

@@ -4,28 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
 import type { CustomerListRow } from '@/lib/members/records';
+import { customerListRow } from '@/test/memberRecords';
 import { MCustomersPage } from './MCustomers';
 
-function row(over: Partial<CustomerListRow> = {}): CustomerListRow {
-  return {
-    id: 1,
-    name: '陈静怡',
-    phone: '13812345678',
-    birthdayType: 'solar',
-    tags: [],
-    frozen: false,
-    balance: 0,
-    giftBalance: 0,
-    points: 0,
-    debt: 0,
-    discount: 0,
-    hasPassword: false,
-    createdAt: '2026-01-05T10:00:00.000+08:00',
-    cardStat: { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 },
-    consumeStat: { total: 0, cnt: 0 },
-    ...over,
-  };
-}
+const row = customerListRow;
 
 /** `n` members numbered from `from`, named 会员<number>. */
 function rows(from: number, n: number): CustomerListRow[] {

@@ -1,5 +1,5 @@
 import { useId, useState, type MouseEvent, type ReactNode } from 'react';
-import { ChevronRight, RefreshCw, Trash2, X } from 'lucide-react';
+import { ChevronRight, RefreshCw, Trash2 } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { MOBILE_LAYERS } from '@/lib/core/sheets';
 import {
@@ -20,6 +20,12 @@ import {
   type LevelCouponChoice,
 } from '@/lib/members/levels';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
+import { MSheet, SheetSubmit } from './MSheet';
+
+/** This page's sheets hold cards on grey, not fields on white. */
+function LevelSheet(props: { title: string; onClose: () => void; footer?: ReactNode; children: ReactNode }) {
+  return <MSheet {...props} panelClassName="bg-gray-50" bodyClassName="space-y-3 px-3 py-3" />;
+}
 
 const FIELD =
   'min-w-0 rounded-lg bg-gray-100 px-2.5 py-2 text-base text-gray-900 outline-none placeholder:text-gray-400 focus:bg-white focus:ring-2 focus:ring-amber-300';
@@ -28,57 +34,6 @@ function closeOnOutside(onClose: () => void) {
   return (e: MouseEvent) => {
     if (e.target === e.currentTarget) onClose();
   };
-}
-
-/** A full-screen sheet of this page: ✕ or a tap beside the column closes it. */
-function LevelSheet({
-  title,
-  onClose,
-  footer,
-  children,
-}: {
-  title: string;
-  onClose: () => void;
-  footer?: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      className="fixed inset-0 z-50 flex justify-center bg-gray-900/40"
-      onClick={closeOnOutside(onClose)}
-    >
-      <div className="flex h-full w-full max-w-lg flex-col bg-gray-50">
-        <div
-          className="flex-1 overflow-y-auto overscroll-contain"
-          style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
-        >
-          <div className="sticky top-0 z-10 flex items-center gap-2 border-b border-gray-100 bg-white px-4 py-3">
-            <h2 className="min-w-0 flex-1 truncate text-base font-semibold text-gray-900">{title}</h2>
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={onClose}
-              className="rounded-full p-1.5 text-gray-500 active:bg-gray-100"
-            >
-              <X className="h-5 w-5" />
-            </button>
-          </div>
-          <div className="space-y-3 px-3 py-3">{children}</div>
-        </div>
-        {footer && (
-          <div
-            className="shrink-0 border-t border-gray-100 bg-white px-4 pt-3"
-            style={{ paddingBottom: 'calc(0.75rem + env(safe-area-inset-bottom, 0px))' }}
-          >
-            {footer}
-          </div>
-        )}
-      </div>
-    </div>
-  );
 }
 
 /** A coupon button and its bottom sheet of choices; picking one sets it and closes the sheet. */
@@ -174,14 +129,9 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
       title="等级设置"
       onClose={() => onClose(false)}
       footer={
-        <button
-          type="button"
-          disabled={save.pending}
-          onClick={() => save.submit(rows)}
-          className="w-full rounded-xl bg-amber-500 py-3 text-base font-semibold text-white active:bg-amber-600 disabled:bg-gray-200 disabled:text-gray-400"
-        >
+        <SheetSubmit disabled={save.pending} onClick={() => save.submit(rows)}>
           {save.pending ? '保存中…' : '保存'}
-        </button>
+        </SheetSubmit>
       }
     >
       <p className="rounded-xl bg-amber-50 px-3 py-2 text-xs leading-5 text-amber-800">

@@ -1,4 +1,4 @@
-import { useId, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { UserRound, X } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import {
@@ -20,6 +20,7 @@ import {
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
 import { useMemberDict, useSaveMember, useStaffChoices } from '@/lib/members/queries';
 import { MSel, type MSelOption } from './MSel';
+import { MSheet, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
 
 export interface MMemberFormSheetProps {
   /** The member to edit (the detail's record, or the list row until it answers); none creates one. */
@@ -27,43 +28,6 @@ export interface MMemberFormSheetProps {
   onClose: () => void;
   /** After a save: the new member's id after a create, nothing after an edit. The caller closes the sheet. */
   onDone: (newId?: number) => void;
-}
-
-const FIELD =
-  'w-full rounded-lg bg-gray-100 px-3 py-2.5 text-base text-gray-900 outline-none placeholder:text-gray-400 focus:bg-white focus:ring-2 focus:ring-amber-300';
-
-function Field({
-  label,
-  htmlFor,
-  required,
-  hint,
-  children,
-}: {
-  label: ReactNode;
-  htmlFor?: string;
-  required?: boolean;
-  hint?: string;
-  children: ReactNode;
-}) {
-  const text = (
-    <>
-      {required && <span className="text-red-500">* </span>}
-      {label}
-    </>
-  );
-  return (
-    <div className="space-y-1.5">
-      {htmlFor ? (
-        <label htmlFor={htmlFor} className="block text-sm text-gray-600">
-          {text}
-        </label>
-      ) : (
-        <div className="text-sm text-gray-600">{text}</div>
-      )}
-      {children}
-      {hint && <p className="text-xs text-gray-400">{hint}</p>}
-    </div>
-  );
 }
 
 function Toggle({
@@ -123,10 +87,6 @@ export function MMemberFormSheet({ initial, onClose, onDone }: MMemberFormSheetP
       dictTags,
     });
 
-  const outside = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) onClose();
-  };
-
   const phoneLocked = !phoneEditable(isEdit, mask);
   const staffOptions: MSelOption[] = (staff ?? []).map((s) => [String(s.id), s.name]);
   // A stored source the dictionary no longer lists still shows as chosen.
@@ -136,226 +96,192 @@ export function MMemberFormSheet({ initial, onClose, onDone }: MMemberFormSheetP
   const title = isEdit ? '编辑会员' : '新增会员';
 
   return (
-    // Above the pages and the tab bar, under the select sheets the form opens.
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      className="fixed inset-0 z-50 flex justify-center bg-gray-900/40"
-      onClick={outside}
+    <MSheet
+      title={title}
+      icon={UserRound}
+      onClose={onClose}
+      footer={
+        <SheetSubmit disabled={isPending || !memberFormReady(values)} onClick={submit}>
+          {isPending ? '保存中…' : '保存'}
+        </SheetSubmit>
+      }
     >
-      <div className="flex h-full w-full max-w-lg flex-col bg-white">
-        <div
-          className="flex-1 overflow-y-auto overscroll-contain"
-          style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
-        >
-          <div className="sticky top-0 z-10 flex items-center gap-2 border-b border-gray-100 bg-white px-4 py-3">
-            <UserRound className="h-5 w-5 text-amber-500" aria-hidden />
-            <h2 className="flex-1 text-base font-semibold text-gray-900">{title}</h2>
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={onClose}
-              className="rounded-full p-1.5 text-gray-500 active:bg-gray-100"
-            >
-              <X className="h-5 w-5" />
-            </button>
-          </div>
-
-          <div className="space-y-4 px-4 py-4">
-            <Field label="会员姓名" htmlFor={`${id}-name`} required>
-              <input
-                id={`${id}-name`}
-                className={FIELD}
-                placeholder="请输入姓名"
-                value={values.name}
-                onChange={(e) => set('name', e.target.value)}
-              />
-            </Field>
-            <Field
-              label="手机号"
-              htmlFor={`${id}-phone`}
-              required
-              hint={phoneLocked ? '手机号已打码，保存时保留原号码' : undefined}
-            >
-              <input
-                id={`${id}-phone`}
-                type="tel"
-                inputMode="numeric"
-                className={cn(FIELD, phoneLocked && 'text-gray-500')}
-                placeholder="11 位手机号"
-                maxLength={PHONE_MAX_CHARS}
-                readOnly={phoneLocked}
-                value={phoneLocked ? formatPhone(values.phone, true) : values.phone}
-                onChange={(e) => set('phone', e.target.value)}
-              />
-            </Field>
-            <Field label="性别">
-              <div role="group" aria-label="性别" className="flex gap-2">
-                {GENDER_CHOICES.map((g) => (
-                  <Toggle key={g} pressed={values.gender === g} onClick={() => set('gender', g)}>
-                    {g}
-                  </Toggle>
-                ))}
-              </div>
-            </Field>
-            <Field label="生日" htmlFor={`${id}-birthday`}>
-              <div className="flex gap-2">
-                <div role="group" aria-label="生日历法" className="flex w-32 shrink-0 gap-1">
-                  {BIRTHDAY_TYPE_CHOICES.map((t) => (
-                    <Toggle
-                      key={t.value}
-                      pressed={values.birthdayType === t.value}
-                      onClick={() => set('birthdayType', t.value)}
-                    >
-                      {t.label}
-                    </Toggle>
-                  ))}
-                </div>
-                <input
-                  id={`${id}-birthday`}
-                  type="date"
-                  className={cn(FIELD, 'min-w-0')}
-                  value={values.birthday}
-                  onChange={(e) => set('birthday', e.target.value)}
-                />
-              </div>
-            </Field>
-            <Field label="车牌号" htmlFor={`${id}-car`}>
-              <input
-                id={`${id}-car`}
-                className={FIELD}
-                placeholder="如：粤B·88888（选填）"
-                value={values.carNo}
-                onChange={(e) => set('carNo', e.target.value)}
-              />
-            </Field>
-            <Field label="归属员工">
-              <div role="group" aria-label="归属员工">
-                <MSel
-                  value={values.staffId}
-                  onChange={(v) => set('staffId', v)}
-                  options={staffOptions}
-                  placeholder="不指定"
-                />
-              </div>
-            </Field>
-            <Field
-              label={
-                <>
-                  扣卡密码
-                  <span className="text-gray-400">{isEdit ? '（留空则不修改）' : '（选填）'}</span>
-                </>
-              }
-              htmlFor={`${id}-password`}
-            >
-              <input
-                id={`${id}-password`}
-                name="member-card-password"
-                type="password"
-                autoComplete="new-password"
-                className={FIELD}
-                placeholder={
-                  isEdit ? '留空不修改；未设密码的会员收银时不要密码' : '选填，设了之后收银扣卡需输入密码'
-                }
-                value={values.password}
-                onChange={(e) => set('password', e.target.value)}
-              />
-            </Field>
-            <Field label="来源">
-              <div role="group" aria-label="来源">
-                {/* The empty choice lets an edit clear the source. */}
-                <MSel
-                  value={values.source}
-                  onChange={(v) => set('source', v)}
-                  options={sourceNames.map((name) => [name, name] as const)}
-                  placeholder="请选择"
-                />
-              </div>
-            </Field>
-            <Field label="地址" htmlFor={`${id}-address`}>
-              <input
-                id={`${id}-address`}
-                className={FIELD}
-                placeholder="选填"
-                value={values.address}
-                onChange={(e) => set('address', e.target.value)}
-              />
-            </Field>
-            <Field label="标签（自定义，如 A客、大客户）" htmlFor={`${id}-tag`}>
-              {offered.length > 0 && (
-                <div className="flex flex-wrap gap-1.5">
-                  {offered.map((name) => (
-                    <button
-                      key={name}
-                      type="button"
-                      onClick={() => set('tags', addTag(values.tags, name).tags)}
-                      className="rounded-full border border-dashed border-gray-300 px-2.5 py-1 text-xs text-gray-500 active:border-amber-400 active:text-amber-600"
-                    >
-                      + {name}
-                    </button>
-                  ))}
-                </div>
-              )}
-              <input
-                id={`${id}-tag`}
-                enterKeyHint="done"
-                className={FIELD}
-                placeholder="输入标签名，回车添加"
-                maxLength={TAG_MAX_CHARS}
-                value={tagText}
-                onChange={(e) => setTagText(e.target.value)}
-                onKeyDown={onTagKey}
-              />
-              {values.tags.length > 0 && (
-                <div role="group" aria-label="已选标签" className="flex flex-wrap gap-1.5">
-                  {values.tags.map((t) => (
-                    <span
-                      key={t}
-                      className="inline-flex items-center gap-0.5 rounded-full bg-amber-50 py-0.5 pr-1 pl-2.5 text-xs font-medium text-amber-700 ring-1 ring-amber-200 ring-inset"
-                    >
-                      {t}
-                      <button
-                        type="button"
-                        aria-label={`移除标签 ${t}`}
-                        onClick={() => set('tags', removeTag(values.tags, t))}
-                        className="rounded-full p-0.5 text-amber-500 active:bg-amber-100"
-                      >
-                        <X className="h-3.5 w-3.5" />
-                      </button>
-                    </span>
-                  ))}
-                </div>
-              )}
-            </Field>
-            <Field label="备注" htmlFor={`${id}-remark`}>
-              <textarea
-                id={`${id}-remark`}
-                rows={2}
-                maxLength={REMARK_MAX_CHARS}
-                className={cn(FIELD, 'resize-none')}
-                placeholder="选填"
-                value={values.remark}
-                onChange={(e) => set('remark', e.target.value)}
-              />
-            </Field>
-          </div>
+      <SheetField label="会员姓名" htmlFor={`${id}-name`} required>
+        <input
+          id={`${id}-name`}
+          className={SHEET_INPUT}
+          placeholder="请输入姓名"
+          value={values.name}
+          onChange={(e) => set('name', e.target.value)}
+        />
+      </SheetField>
+      <SheetField
+        label="手机号"
+        htmlFor={`${id}-phone`}
+        required
+        hint={phoneLocked ? '手机号已打码，保存时保留原号码' : undefined}
+      >
+        <input
+          id={`${id}-phone`}
+          type="tel"
+          inputMode="numeric"
+          className={cn(SHEET_INPUT, phoneLocked && 'text-gray-500')}
+          placeholder="11 位手机号"
+          maxLength={PHONE_MAX_CHARS}
+          readOnly={phoneLocked}
+          value={phoneLocked ? formatPhone(values.phone, true) : values.phone}
+          onChange={(e) => set('phone', e.target.value)}
+        />
+      </SheetField>
+      <SheetField label="性别">
+        <div role="group" aria-label="性别" className="flex gap-2">
+          {GENDER_CHOICES.map((g) => (
+            <Toggle key={g} pressed={values.gender === g} onClick={() => set('gender', g)}>
+              {g}
+            </Toggle>
+          ))}
         </div>
-
-        <div
-          className="shrink-0 border-t border-gray-100 bg-white px-4 pt-3"
-          style={{ paddingBottom: 'calc(0.75rem + env(safe-area-inset-bottom, 0px))' }}
-        >
-          <button
-            type="button"
-            disabled={isPending || !memberFormReady(values)}
-            onClick={submit}
-            className="w-full rounded-xl bg-amber-500 py-3 text-base font-semibold text-white active:bg-amber-600 disabled:bg-gray-200 disabled:text-gray-400"
-          >
-            {isPending ? '保存中…' : '保存'}
-          </button>
+      </SheetField>
+      <SheetField label="生日" htmlFor={`${id}-birthday`}>
+        <div className="flex gap-2">
+          <div role="group" aria-label="生日历法" className="flex w-32 shrink-0 gap-1">
+            {BIRTHDAY_TYPE_CHOICES.map((t) => (
+              <Toggle
+                key={t.value}
+                pressed={values.birthdayType === t.value}
+                onClick={() => set('birthdayType', t.value)}
+              >
+                {t.label}
+              </Toggle>
+            ))}
+          </div>
+          <input
+            id={`${id}-birthday`}
+            type="date"
+            className={cn(SHEET_INPUT, 'min-w-0')}
+            value={values.birthday}
+            onChange={(e) => set('birthday', e.target.value)}
+          />
         </div>
-      </div>
-    </div>
+      </SheetField>
+      <SheetField label="车牌号" htmlFor={`${id}-car`}>
+        <input
+          id={`${id}-car`}
+          className={SHEET_INPUT}
+          placeholder="如：粤B·88888（选填）"
+          value={values.carNo}
+          onChange={(e) => set('carNo', e.target.value)}
+        />
+      </SheetField>
+      <SheetField label="归属员工">
+        <div role="group" aria-label="归属员工">
+          <MSel
+            value={values.staffId}
+            onChange={(v) => set('staffId', v)}
+            options={staffOptions}
+            placeholder="不指定"
+          />
+        </div>
+      </SheetField>
+      <SheetField
+        label={
+          <>
+            扣卡密码
+            <span className="text-gray-400">{isEdit ? '（留空则不修改）' : '（选填）'}</span>
+          </>
+        }
+        htmlFor={`${id}-password`}
+      >
+        <input
+          id={`${id}-password`}
+          name="member-card-password"
+          type="password"
+          autoComplete="new-password"
+          className={SHEET_INPUT}
+          placeholder={
+            isEdit ? '留空不修改；未设密码的会员收银时不要密码' : '选填，设了之后收银扣卡需输入密码'
+          }
+          value={values.password}
+          onChange={(e) => set('password', e.target.value)}
+        />
+      </SheetField>
+      <SheetField label="来源">
+        <div role="group" aria-label="来源">
+          {/* The empty choice lets an edit clear the source. */}
+          <MSel
+            value={values.source}
+            onChange={(v) => set('source', v)}
+            options={sourceNames.map((name) => [name, name] as const)}
+            placeholder="请选择"
+          />
+        </div>
+      </SheetField>
+      <SheetField label="地址" htmlFor={`${id}-address`}>
+        <input
+          id={`${id}-address`}
+          className={SHEET_INPUT}
+          placeholder="选填"
+          value={values.address}
+          onChange={(e) => set('address', e.target.value)}
+        />
+      </SheetField>
+      <SheetField label="标签（自定义，如 A客、大客户）" htmlFor={`${id}-tag`}>
+        {offered.length > 0 && (
+          <div className="flex flex-wrap gap-1.5">
+            {offered.map((name) => (
+              <button
+                key={name}
+                type="button"
+                onClick={() => set('tags', addTag(values.tags, name).tags)}
+                className="rounded-full border border-dashed border-gray-300 px-2.5 py-1 text-xs text-gray-500 active:border-amber-400 active:text-amber-600"
+              >
+                + {name}
+              </button>
+            ))}
+          </div>
+        )}
+        <input
+          id={`${id}-tag`}
+          enterKeyHint="done"
+          className={SHEET_INPUT}
+          placeholder="输入标签名，回车添加"
+          maxLength={TAG_MAX_CHARS}
+          value={tagText}
+          onChange={(e) => setTagText(e.target.value)}
+          onKeyDown={onTagKey}
+        />
+        {values.tags.length > 0 && (
+          <div role="group" aria-label="已选标签" className="flex flex-wrap gap-1.5">
+            {values.tags.map((t) => (
+              <span
+                key={t}
+                className="inline-flex items-center gap-0.5 rounded-full bg-amber-50 py-0.5 pr-1 pl-2.5 text-xs font-medium text-amber-700 ring-1 ring-amber-200 ring-inset"
+              >
+                {t}
+                <button
+                  type="button"
+                  aria-label={`移除标签 ${t}`}
+                  onClick={() => set('tags', removeTag(values.tags, t))}
+                  className="rounded-full p-0.5 text-amber-500 active:bg-amber-100"
+                >
+                  <X className="h-3.5 w-3.5" />
+                </button>
+              </span>
+            ))}
+          </div>
+        )}
+      </SheetField>
+      <SheetField label="备注" htmlFor={`${id}-remark`}>
+        <textarea
+          id={`${id}-remark`}
+          rows={2}
+          maxLength={REMARK_MAX_CHARS}
+          className={cn(SHEET_INPUT, 'resize-none')}
+          placeholder="选填"
+          value={values.remark}
+          onChange={(e) => set('remark', e.target.value)}
+        />
+      </SheetField>
+    </MSheet>
   );
 }

@@ -6,7 +6,7 @@ import { trpc } from '@/lib/core/trpc';
 import { afterRepayment } from '@/lib/members/invalidations';
 import { mobileMemberPayMethods, type MobileMemberPayMethod } from '@/lib/members/mobileDetail';
 import { amountReady, repayDebtInput } from '@/lib/members/topUp';
-import { MemberSheet, PayMethodChoice, SHEET_INPUT, SheetField, SheetSubmit } from './MTopUpSheet';
+import { MSheet, PayMethodChoice, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
 
 export interface MRepaySheetProps {
   customerId: number;
@@ -37,7 +37,7 @@ export function MRepaySheet({ customerId, name, debt, onClose, onDone }: MRepayS
   const submit = () => repay.mutate(repayDebtInput(customerId, { amount, payMethod, remark }));
 
   return (
-    <MemberSheet
+    <MSheet
       title={`欠款还款 · ${name}`}
       icon={HandCoins}
       onClose={onClose}
@@ -75,6 +75,6 @@ export function MRepaySheet({ customerId, name, debt, onClose, onDone }: MRepayS
           onChange={(e) => setRemark(e.target.value)}
         />
       </SheetField>
-    </MemberSheet>
+    </MSheet>
   );
 }

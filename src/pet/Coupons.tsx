@@ -1,5 +1,145 @@
-import { PageFrame } from '@/components/ui/PageFrame';
+import { useState } from 'react';
+import { Plus } from 'lucide-react';
+import { Button } from '@/components/ui/Button';
+import { toast } from '@/lib/core/toast';
+import {
+  couponCountsText,
+  couponFigures,
+  couponScopeText,
+  couponThresholdText,
+  couponValidityText,
+  couponValueText,
+} from '@/lib/marketing/couponText';
+import { useCoupons, useRemoveCoupon, useToggleCoupon } from '@/lib/marketing/queries';
+import type { Coupon } from '@/lib/marketing/records';
+import { CouponEditor } from './Marketing/CouponEditor';
+import { CouponRecordsDialog } from './Marketing/CouponRecordsDialog';
+import { CouponSendDialog } from './Marketing/CouponSendDialog';
 
+type Open =
+  | { kind: 'edit'; coupon?: Coupon }
+  | { kind: 'send'; coupon: Coupon }
+  | { kind: 'records'; coupon: Coupon }
+  | null;
+
+function CouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => void }) {
+  const onError = (e: { message: string }) => toast.error(e.message);
+  const toggle = useToggleCoupon();
+  const remove = useRemoveCoupon();
+  const off = coupon.status === 'off';
+
+  return (
+    <li
+      aria-label={coupon.name}
+      className={`relative overflow-hidden rounded-xl border border-gray-200 bg-white p-4 ${off ? 'opacity-70' : ''}`}
+    >
+      {off && (
+        <span className="absolute top-0 right-0 rounded-bl-lg bg-gray-400 px-2 py-0.5 text-xs text-white">
+          已停用
+        </span>
+      )}
+      <div className="flex items-baseline justify-between gap-2">
+        <h3 className="truncate font-semibold text-gray-900">{coupon.name}</h3>
+        <span className="text-lg font-bold text-rose-600">{couponValueText(coupon)}</span>
+      </div>
+      <p className="mt-1 text-sm text-gray-600">
+        {couponThresholdText(coupon.threshold)} · {couponScopeText(coupon.scope)}
+      </p>
+      <p className="mt-1 text-xs text-gray-500">
+        有效期：{couponValidityText(coupon)} · 每人限领 {coupon.limitPerUser} 张
+      </p>
+      <p className="mt-1 text-xs text-gray-500">{couponCountsText(coupon)}</p>
+      {coupon.itemNames?.length > 0 && (
+        <p className="mt-1 truncate text-xs text-gray-500">指定：{coupon.itemNames.join('、')}</p>
+      )}
+      <div className="mt-3 flex flex-wrap gap-1">
+        <Button size="sm" onClick={() => onOpen({ kind: 'send', coupon })}>
+          发放
+        </Button>
+        <Button size="sm" variant="outline" onClick={() => onOpen({ kind: 'records', coupon })}>
+          记录
+        </Button>
+        <Button size="sm" variant="outline" onClick={() => onOpen({ kind: 'edit', coupon })}>
+          编辑
+        </Button>
+        <Button
+          size="sm"
+          variant="outline"
+          disabled={toggle.isPending}
+          onClick={() => toggle.mutate({ id: coupon.id, status: off ? 'on' : 'off' }, { onError })}
+        >
+          {off ? '启用' : '停用'}
+        </Button>
+        <Button
+          size="sm"
+          variant="ghost"
+          className="text-red-600"
+          disabled={remove.isPending}
+          onClick={() =>
+            window.confirm('删除会清掉未使用的券，确定？') && remove.mutate({ id: coupon.id }, { onError })
+          }
+        >
+          删
+        </Button>
+      </div>
+    </li>
+  );
+}
+
+/** The shop's coupon templates with their issue counts; no role check of its own. */
 export function CouponsPage() {
-  return <PageFrame title="优惠券" />;
+  const list = useCoupons();
+  const [open, setOpen] = useState<Open>(null);
+  const coupons = list.data ?? [];
+  const figures = couponFigures(coupons);
+  const close = () => setOpen(null);
+  const tiles: [string, string][] = [
+    ['优惠券', `${figures.kinds} 种`],
+    ['已发放', `${figures.sent} 张`],
+    ['已核销', `${figures.used} 张`],
+    ['核销率', `${figures.usedRate}%`],
+  ];
+
+  return (
+    <div className="space-y-4 p-4">
+      <div className="grid grid-cols-4 gap-3">
+        {tiles.map(([label, value]) => (
+          <div
+            key={label}
+            role="group"
+            aria-label={label}
+            className="rounded-xl border border-gray-200 bg-white p-3"
+          >
+            <p className="text-sm text-gray-500">{label}</p>
+            <p data-testid="figure" className="mt-1 text-xl font-semibold text-gray-900 tabular-nums">
+              {value}
+            </p>
+          </div>
+        ))}
+      </div>
+      <div className="flex items-center justify-between">
+        <p className="text-sm text-gray-500">收银台结算时，会员可用券会自动出现在「优惠券」下拉中</p>
+        <Button onClick={() => setOpen({ kind: 'edit' })}>
+          <Plus className="h-4 w-4" />
+          新增优惠券
+        </Button>
+      </div>
+      {list.isLoading ? (
+        <p className="py-10 text-center text-gray-400">加载中…</p>
+      ) : coupons.length === 0 ? (
+        <p className="rounded-xl border border-dashed border-gray-300 py-10 text-center text-gray-400">
+          暂无优惠券，点右上角「新增优惠券」
+        </p>
+      ) : (
+        <ul aria-label="优惠券列表" className="grid grid-cols-1 gap-3 md:grid-cols-2 xl:grid-cols-3">
+          {coupons.map((c) => (
+            <CouponCard key={c.id} coupon={c} onOpen={setOpen} />
+          ))}
+        </ul>
+      )}
+      {open?.kind === 'edit' && <CouponEditor coupon={open.coupon} onClose={close} onSaved={close} />}
+      {open?.kind === 'send' && <CouponSendDialog coupon={open.coupon} onClose={close} onSent={close} />}
+      {open?.kind === 'records' && <CouponRecordsDialog coupon={open.coupon} onClose={close} />}
+    </div>
+  );
 }

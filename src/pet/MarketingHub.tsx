@@ -1,5 +1,48 @@
-import { PageFrame } from '@/components/ui/PageFrame';
+import { useState } from 'react';
+import { Percent, Ticket, type LucideIcon } from 'lucide-react';
+import { cn } from '@/components/ui/cn';
+import { CouponsPage } from './Coupons';
+import { FullcutPanel } from './Marketing/FullcutPanel';
 
+type HubTab = 'coupon' | 'fullcut';
+const TABS: { key: HubTab; label: string; icon: LucideIcon }[] = [
+  { key: 'coupon', label: '优惠券', icon: Ticket },
+  { key: 'fullcut', label: '店铺满减', icon: Percent },
+];
+
+/** The marketing tools beside a side menu; only the chosen panel is mounted, so switching starts it afresh. */
 export function MarketingHubPage() {
-  return <PageFrame title="营销裂变" />;
+  const [tab, setTab] = useState<HubTab>('coupon');
+
+  return (
+    <div className="flex min-h-full">
+      <nav aria-label="营销裂变" className="w-44 shrink-0 border-r border-gray-200 bg-white py-3">
+        <h2 className="px-4 pb-2 text-sm font-semibold text-gray-500">营销裂变</h2>
+        <ul role="tablist" aria-orientation="vertical">
+          {TABS.map(({ key, label, icon: Icon }) => (
+            <li key={key}>
+              <button
+                type="button"
+                role="tab"
+                aria-selected={tab === key}
+                onClick={() => setTab(key)}
+                className={cn(
+                  'flex w-full items-center gap-2 px-4 py-2 text-left text-sm',
+                  tab === key
+                    ? 'bg-emerald-50 font-medium text-emerald-700'
+                    : 'text-gray-700 hover:bg-gray-50',
+                )}
+              >
+                <Icon className="h-4 w-4" />
+                {label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </nav>
+      <section role="tabpanel" className="min-w-0 flex-1">
+        {tab === 'coupon' ? <CouponsPage /> : <FullcutPanel />}
+      </section>
+    </div>
+  );
 }

@@ -1,6 +1,7 @@
 import type { UsableCard } from '@/lib/cards/records';
 import type { Item } from '@/lib/catalog/records';
 import type { CustomerListRow } from '@/lib/members/records';
+import { customerListRow } from '@/test/memberRecords';
 
 /** A catalog item as `item.list` and `item.search` answer it; tests override what they look at. */
 export function itemRecord(over: Partial<Item> & Pick<Item, 'id' | 'name'>): Item {
@@ -44,25 +45,9 @@ export function itemRecord(over: Partial<Item> & Pick<Item, 'id' | 'name'>): Ite
   };
 }
 
+/** The cashier's member: 林小雨, id 8, unless told otherwise. */
 export function memberRecord(over: Partial<CustomerListRow> = {}): CustomerListRow {
-  return {
-    id: 8,
-    name: '林小雨',
-    phone: '13812345678',
-    birthdayType: 'solar',
-    tags: [],
-    frozen: false,
-    balance: 0,
-    giftBalance: 0,
-    points: 0,
-    debt: 0,
-    discount: 0,
-    hasPassword: false,
-    createdAt: '2026-01-05T10:00:00.000+08:00',
-    cardStat: { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 },
-    consumeStat: { total: 0, cnt: 0 },
-    ...over,
-  };
+  return customerListRow({ id: 8, name: '林小雨', ...over });
 }
 
 export function usableCard(over: Partial<UsableCard> & Pick<UsableCard, 'id' | 'name' | 'kind'>): UsableCard {

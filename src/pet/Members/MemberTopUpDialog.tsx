@@ -1,19 +1,12 @@
 import { useId, useState } from 'react';
-import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import type { MemberListRow } from '@/lib/members/queries';
-import {
-  DEFAULT_MEMBER_PAY_METHOD,
-  amountReady,
-  rechargeInput,
-  type MemberPayMethod,
-} from '@/lib/members/topUp';
+import { rechargeInput } from '@/lib/members/topUp';
 import { FieldRow } from './FieldRow';
-import { MemberDialog } from './MemberDialog';
-import { PayMethodButtons } from './PayMethodButtons';
+import { PaymentForm, useKeptPayMethod, type KeptPayMethod } from './PaymentForm';
 
 export interface MemberTopUpDialogProps {
   /** The member-list row to top up; none keeps the dialog closed. */
@@ -26,28 +19,14 @@ export interface MemberTopUpDialogProps {
  * is the one offered next; the amounts and the remark start empty at every opening.
  */
 export function MemberTopUpDialog({ row, onClose }: MemberTopUpDialogProps) {
-  const [payMethod, setPayMethod] = useState<MemberPayMethod>(DEFAULT_MEMBER_PAY_METHOD);
+  const kept = useKeptPayMethod();
   if (!row) return null;
-  return (
-    <TopUpForm key={row.id} row={row} payMethod={payMethod} onPayMethod={setPayMethod} onClose={onClose} />
-  );
+  return <TopUpForm key={row.id} row={row} kept={kept} onClose={onClose} />;
 }
 
-function TopUpForm({
-  row,
-  payMethod,
-  onPayMethod,
-  onClose,
-}: {
-  row: MemberListRow;
-  payMethod: MemberPayMethod;
-  onPayMethod: (m: MemberPayMethod) => void;
-  onClose: () => void;
-}) {
+function TopUpForm({ row, kept, onClose }: { row: MemberListRow; kept: KeptPayMethod; onClose: () => void }) {
   const ids = useId();
-  const [amount, setAmount] = useState('');
   const [gift, setGift] = useState('');
-  const [remark, setRemark] = useState('');
   const utils = trpc.useUtils();
   const recharge = trpc.customer.recharge.useMutation({
     onSuccess: () => {
@@ -61,40 +40,16 @@ function TopUpForm({
   const giftBalance = row.giftBalance ?? 0;
 
   return (
-    <MemberDialog
-      open
-      onClose={onClose}
+    <PaymentForm
       title={`储值充值 · ${row.name}`}
-      footer={
+      summary={
         <>
-          <Button variant="outline" onClick={onClose}>
-            取消
-          </Button>
-          <Button
-            disabled={recharge.isPending || !amountReady(amount)}
-            onClick={() => recharge.mutate(rechargeInput(row.id, { amount, gift, payMethod, remark }))}
-          >
-            确认充值
-          </Button>
-        </>
-      }
-    >
-      <div className="space-y-4">
-        <p className="rounded-lg bg-gray-50 px-3 py-2 text-gray-600">
           当前余额 <span className="font-semibold text-rose-600">¥{formatYuan(balance + giftBalance)}</span>
           （本金 ¥{formatYuan(balance)} + 赠送 ¥{formatYuan(giftBalance)}）
-        </p>
-        <FieldRow label="充值金额（元）*" htmlFor={`${ids}-amount`}>
-          <Input
-            id={`${ids}-amount`}
-            type="number"
-            inputMode="decimal"
-            placeholder="0.00"
-            autoFocus
-            value={amount}
-            onChange={(e) => setAmount(e.target.value)}
-          />
-        </FieldRow>
+        </>
+      }
+      amountLabel="充值金额（元）*"
+      extra={
         <FieldRow label="赠送金额（元）" htmlFor={`${ids}-gift`}>
           <Input
             id={`${ids}-gift`}
@@ -105,18 +60,14 @@ function TopUpForm({
             onChange={(e) => setGift(e.target.value)}
           />
         </FieldRow>
-        <FieldRow label="支付方式">
-          <PayMethodButtons value={payMethod} onChange={onPayMethod} />
-        </FieldRow>
-        <FieldRow label="备注" htmlFor={`${ids}-remark`}>
-          <Input
-            id={`${ids}-remark`}
-            placeholder="选填"
-            value={remark}
-            onChange={(e) => setRemark(e.target.value)}
-          />
-        </FieldRow>
-      </div>
-    </MemberDialog>
+      }
+      confirmLabel="确认充值"
+      pending={recharge.isPending}
+      {...kept}
+      onConfirm={(form) =>
+        recharge.mutate(rechargeInput(row.id, { ...form, gift, payMethod: kept.payMethod }))
+      }
+      onClose={onClose}
+    />
   );
 }

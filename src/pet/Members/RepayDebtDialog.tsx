@@ -1,20 +1,10 @@
-import { useId, useState } from 'react';
-import { Button } from '@/components/ui/Button';
-import { Input } from '@/components/ui/Input';
 import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import { afterRepayment } from '@/lib/members/invalidations';
 import type { MemberListRow } from '@/lib/members/queries';
-import {
-  DEFAULT_MEMBER_PAY_METHOD,
-  amountReady,
-  repayDebtInput,
-  type MemberPayMethod,
-} from '@/lib/members/topUp';
-import { FieldRow } from './FieldRow';
-import { MemberDialog } from './MemberDialog';
-import { PayMethodButtons } from './PayMethodButtons';
+import { repayDebtInput } from '@/lib/members/topUp';
+import { PaymentForm, useKeptPayMethod, type KeptPayMethod } from './PaymentForm';
 
 export interface RepayDebtDialogProps {
   /** The debtor to take a repayment from; none keeps the dialog closed. */
@@ -27,27 +17,12 @@ export interface RepayDebtDialogProps {
  * the amount starts as the whole debt at every opening.
  */
 export function RepayDebtDialog({ row, onClose }: RepayDebtDialogProps) {
-  const [payMethod, setPayMethod] = useState<MemberPayMethod>(DEFAULT_MEMBER_PAY_METHOD);
+  const kept = useKeptPayMethod();
   if (!row) return null;
-  return (
-    <RepayForm key={row.id} row={row} payMethod={payMethod} onPayMethod={setPayMethod} onClose={onClose} />
-  );
+  return <RepayForm key={row.id} row={row} kept={kept} onClose={onClose} />;
 }
 
-function RepayForm({
-  row,
-  payMethod,
-  onPayMethod,
-  onClose,
-}: {
-  row: MemberListRow;
-  payMethod: MemberPayMethod;
-  onPayMethod: (m: MemberPayMethod) => void;
-  onClose: () => void;
-}) {
-  const ids = useId();
-  const [amount, setAmount] = useState(() => formatYuan(row.debt));
-  const [remark, setRemark] = useState('');
+function RepayForm({ row, kept, onClose }: { row: MemberListRow; kept: KeptPayMethod; onClose: () => void }) {
   const utils = trpc.useUtils();
   const repay = trpc.customer.repayDebt.useMutation({
     onSuccess: () => {
@@ -59,51 +34,20 @@ function RepayForm({
   });
 
   return (
-    <MemberDialog
-      open
-      onClose={onClose}
+    <PaymentForm
       title={`欠款还款 · ${row.name}`}
-      footer={
+      summary={
         <>
-          <Button variant="outline" onClick={onClose}>
-            取消
-          </Button>
-          <Button
-            disabled={repay.isPending || !amountReady(amount)}
-            onClick={() => repay.mutate(repayDebtInput(row.id, { amount, payMethod, remark }))}
-          >
-            确认还款
-          </Button>
+          当前欠款 <span className="font-semibold text-red-600">¥{formatYuan(row.debt)}</span>
         </>
       }
-    >
-      <div className="space-y-4">
-        <p className="rounded-lg bg-gray-50 px-3 py-2 text-gray-600">
-          当前欠款 <span className="font-semibold text-red-600">¥{formatYuan(row.debt)}</span>
-        </p>
-        <FieldRow label="还款金额（元）*" htmlFor={`${ids}-amount`}>
-          <Input
-            id={`${ids}-amount`}
-            type="number"
-            inputMode="decimal"
-            placeholder="0.00"
-            autoFocus
-            value={amount}
-            onChange={(e) => setAmount(e.target.value)}
-          />
-        </FieldRow>
-        <FieldRow label="支付方式">
-          <PayMethodButtons value={payMethod} onChange={onPayMethod} />
-        </FieldRow>
-        <FieldRow label="备注" htmlFor={`${ids}-remark`}>
-          <Input
-            id={`${ids}-remark`}
-            placeholder="选填"
-            value={remark}
-            onChange={(e) => setRemark(e.target.value)}
-          />
-        </FieldRow>
-      </div>
-    </MemberDialog>
+      amountLabel="还款金额（元）*"
+      initialAmount={formatYuan(row.debt)}
+      confirmLabel="确认还款"
+      pending={repay.isPending}
+      {...kept}
+      onConfirm={(form) => repay.mutate(repayDebtInput(row.id, { ...form, payMethod: kept.payMethod }))}
+      onClose={onClose}
+    />
   );
 }

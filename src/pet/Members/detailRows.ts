@@ -1,6 +1,6 @@
 import type { MemberCardView } from '@/lib/members/memberCards';
 import type { CustomerDetail } from '@/lib/members/records';
-import { memberRow } from './testRows';
+import { customerRecord } from '@/test/memberRecords';
 
 export interface DetailOverrides extends Partial<Omit<CustomerDetail, 'customer' | 'cards'>> {
   customer?: Partial<CustomerDetail['customer']>;
@@ -10,9 +10,8 @@ export interface DetailOverrides extends Partial<Omit<CustomerDetail, 'customer'
 
 /** A `customer.detail` answer with empty lists; tests fill in what they look at. */
 export function detailOf({ customer, cards = [], ...rest }: DetailOverrides = {}): CustomerDetail {
-  const { cardStat: _c, consumeStat: _s, ...base } = memberRow(customer);
   return {
-    customer: base,
+    customer: customerRecord(customer),
     cards: cards as unknown as CustomerDetail['cards'],
     coupons: [],
     pointLogs: [],

@@ -1,26 +1,7 @@
-import type { CustomerListRow } from '@/lib/members/records';
+import { customerListRow } from '@/test/memberRecords';
 
 /** A list row as `customer.list` answers it; tests override what they look at. */
-export function memberRow(over: Partial<CustomerListRow> = {}): CustomerListRow {
-  return {
-    id: 1,
-    name: '陈静怡',
-    phone: '13812345678',
-    birthdayType: 'solar',
-    tags: [],
-    frozen: false,
-    balance: 0,
-    giftBalance: 0,
-    points: 0,
-    debt: 0,
-    discount: 0,
-    hasPassword: false,
-    createdAt: '2026-01-05T10:00:00.000+08:00',
-    cardStat: { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 },
-    consumeStat: { total: 0, cnt: 0 },
-    ...over,
-  };
-}
+export const memberRow = customerListRow;
 
 /** The boss of a shop with every permission, unless told otherwise. */
 export function sessionOf({ role = 'boss', perms = {} }: { role?: string; perms?: unknown } = {}) {

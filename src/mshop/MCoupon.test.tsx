@@ -1,0 +1,110 @@
+import '@/lib/core/toast';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderWithTrpc } from '@/test/fakeTrpc';
+import type { Coupon } from '@/lib/marketing/records';
+import { MCouponPage } from './MCoupon';
+
+const coupon = (over: Partial<Coupon>): Coupon => ({
+  id: 1,
+  name: '停发券',
+  discountType: 'amount',
+  value: 50_00,
+  threshold: 0,
+  scope: 'all',
+  itemIds: [],
+  itemNames: [],
+  totalCount: 0,
+  limitPerUser: 1,
+  validType: 'days',
+  validDays: 7,
+  stackWithCardDiscount: true,
+  status: 'off',
+  sentCount: 0,
+  usedCount: 0,
+  ...over,
+});
+
+const LIST = [
+  coupon({}),
+  coupon({
+    id: 2,
+    name: '护理九折',
+    discountType: 'rate',
+    value: 90,
+    status: 'on',
+    limitPerUser: 3,
+    remark: '限周末',
+  }),
+];
+
+function setup(mode?: string, list = LIST) {
+  const user = userEvent.setup();
+  const view = renderWithTrpc(<MCouponPage mode={mode} />, {
+    'coupon.list': () => list,
+    'coupon.create': () => ({ ok: true }),
+    'customer.globalSearch': () => ({ customers: [{ id: 31, name: '林小雨', phone: '13900001111' }] }),
+    'coupon.send': () => ({ sent: 1, skipped: 0 }),
+  });
+  return { ...view, user };
+}
+
+describe('MCouponPage', () => {
+  it('shows a rate with one decimal and the remark on its card', async () => {
+    setup();
+    const card = within(await screen.findByRole('list', { name: '优惠券列表' })).getByRole('listitem', {
+      name: '护理九折',
+    });
+    expect(card).toHaveTextContent('9.0折');
+    expect(card).toHaveTextContent('备注：限周末');
+  });
+
+  it.each([
+    ['send', '发放「护理九折」'],
+    [undefined, null],
+  ])('mode %s opens %s', async (mode, sheet) => {
+    setup(mode);
+    await screen.findByRole('list', { name: '优惠券列表' });
+    if (sheet)
+      expect(await screen.findByRole('dialog', { name: sheet })).toHaveTextContent(
+        '已选 0 位会员 · 每人限领 3 张',
+      );
+    else expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the send mode with no enabled coupon stays on the list', async () => {
+    setup('send', [coupon({})]);
+    await screen.findByRole('list', { name: '优惠券列表' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('issues from the sheet opened by the send mode and closes it', async () => {
+    const { user, server } = setup('send');
+    const sheet = await screen.findByRole('dialog', { name: '发放「护理九折」' });
+    expect(within(sheet).getByText('没有匹配的会员')).toBeInTheDocument();
+    await user.type(within(sheet).getByLabelText('搜索会员'), '林');
+    await user.click(await within(sheet).findByRole('button', { name: /林小雨/ }));
+    await user.click(within(sheet).getByRole('button', { name: '发放给 1 位会员' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(server.callsTo('coupon.send').map((c) => c.input)).toEqual([{ couponId: 2, customerIds: [31] }]);
+  });
+
+  it('the editor sends a rate typed as 8.5 as 85', async () => {
+    const { user, server } = setup(undefined, []);
+    expect(await screen.findByText('暂无优惠券，点上方「新增优惠券」')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '新增优惠券' }));
+    const editor = screen.getByRole('dialog', { name: '新增优惠券' });
+    await user.type(within(editor).getByLabelText('优惠券名称 *'), '八五折');
+    await user.click(within(editor).getByRole('radio', { name: '折扣券' }));
+    await user.type(within(editor).getByLabelText('折扣（折，如 8.5）*'), '8.5');
+    await user.type(within(editor).getByLabelText('有效天数'), '30');
+    await user.click(within(editor).getByRole('button', { name: '创建' }));
+    await waitFor(() => expect(server.callsTo('coupon.create')).toHaveLength(1));
+    expect(server.callsTo('coupon.create')[0].input).toMatchObject({
+      discountType: 'rate',
+      value: 85,
+      validDays: 30,
+    });
+  });
+});

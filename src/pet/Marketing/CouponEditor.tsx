@@ -1,0 +1,307 @@
+import { useId, useMemo, useState, type ReactNode } from 'react';
+import { X } from 'lucide-react';
+import { Button } from '@/components/ui/Button';
+import { Dialog } from '@/components/ui/Dialog';
+import { Input } from '@/components/ui/Input';
+import { cn } from '@/components/ui/cn';
+import { toast } from '@/lib/core/toast';
+import { trpc } from '@/lib/core/trpc';
+import { useCreateCoupon, useUpdateCoupon } from '@/lib/marketing/queries';
+import {
+  chosenItemName,
+  couponFormOf,
+  couponFormReady,
+  couponInputOf,
+  emptyCouponForm,
+  type CouponForm,
+} from '@/lib/marketing/couponText';
+import {
+  couponDiscountTypeLabels,
+  couponScopeLabels,
+  couponValidTypeLabels,
+  COUPON_DISCOUNT_TYPES,
+  COUPON_SCOPES,
+  COUPON_VALID_TYPES,
+  type Coupon,
+} from '@/lib/marketing/records';
+
+export interface CouponEditorProps {
+  /** Absent for a new coupon. */
+  coupon?: Coupon;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+function Field({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {
+  return (
+    <div className="space-y-1">
+      <label htmlFor={htmlFor} className="block text-gray-600">
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
+
+function Choice<T extends string>({
+  label,
+  value,
+  options,
+  labels,
+  onChange,
+}: {
+  label: string;
+  value: T;
+  options: readonly T[];
+  labels: Record<T, string>;
+  onChange: (v: T) => void;
+}) {
+  return (
+    <div role="radiogroup" aria-label={label} className="flex gap-2">
+      {options.map((o) => (
+        <button
+          key={o}
+          type="button"
+          role="radio"
+          aria-checked={value === o}
+          onClick={() => onChange(o)}
+          className={cn(
+            'rounded-md border px-3 py-1.5',
+            value === o
+              ? 'border-emerald-500 bg-emerald-50 text-emerald-700'
+              : 'border-gray-300 text-gray-600',
+          )}
+        >
+          {labels[o]}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Creates or edits a coupon template; only the name and the value are checked here, the server decides the rest. */
+export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
+  const id = useId();
+  const [form, setForm] = useState<CouponForm>(() => (coupon ? couponFormOf(coupon) : emptyCouponForm()));
+  const [search, setSearch] = useState('');
+  const set = <K extends keyof CouponForm>(key: K, value: CouponForm[K]) =>
+    setForm((f) => ({ ...f, [key]: value }));
+  const byItems = form.scope === 'items';
+
+  const catalog = trpc.item.list.useQuery({ page: 1, pageSize: 500 }, { enabled: byItems });
+  const found = trpc.item.list.useQuery(
+    { keyword: search.trim(), page: 1, pageSize: 20 },
+    { enabled: byItems && search.trim() !== '' },
+  );
+  const known = useMemo(
+    () => new Map((catalog.data?.items ?? []).map((it) => [it.id, it.name] as const)),
+    [catalog.data],
+  );
+
+  const done = { onSuccess: onSaved, onError: (e: { message: string }) => toast.error(e.message) };
+  const create = useCreateCoupon();
+  const update = useUpdateCoupon();
+  const saving = create.isPending || update.isPending;
+
+  const save = () => {
+    const input = couponInputOf(form);
+    if (coupon) update.mutate({ ...input, id: coupon.id }, done);
+    else create.mutate(input, done);
+  };
+  const addItem = (itemId: number) => {
+    setForm((f) => (f.itemIds.includes(itemId) ? f : { ...f, itemIds: [...f.itemIds, itemId] }));
+    setSearch('');
+  };
+
+  return (
+    <Dialog
+      title={coupon ? '编辑优惠券' : '新增优惠券'}
+      onOpenChange={(open) => !open && onClose()}
+      className="w-[min(94vw,34rem)]"
+      footer={
+        <>
+          <Button variant="outline" onClick={onClose}>
+            取消
+          </Button>
+          <Button disabled={saving || !couponFormReady(form)} onClick={save}>
+            {coupon ? '保存' : '创建'}
+          </Button>
+        </>
+      }
+    >
+      <div className="space-y-3">
+        <Field label="优惠券名称 *" htmlFor={`${id}-name`}>
+          <Input
+            id={`${id}-name`}
+            placeholder="如 新客立减50"
+            value={form.name}
+            onChange={(e) => set('name', e.target.value)}
+          />
+        </Field>
+        <Choice
+          label="优惠券类型"
+          value={form.discountType}
+          options={COUPON_DISCOUNT_TYPES}
+          labels={couponDiscountTypeLabels}
+          onChange={(v) => set('discountType', v)}
+        />
+        <div className="grid grid-cols-2 gap-3">
+          <Field label="门槛（元，0=无门槛）" htmlFor={`${id}-threshold`}>
+            <Input
+              id={`${id}-threshold`}
+              type="number"
+              value={form.threshold}
+              onChange={(e) => set('threshold', e.target.value)}
+            />
+          </Field>
+          <Field
+            label={form.discountType === 'rate' ? '折扣（折，如 8.5）*' : '减金额（元）*'}
+            htmlFor={`${id}-value`}
+          >
+            <Input
+              id={`${id}-value`}
+              type="number"
+              step={0.1}
+              value={form.value}
+              onChange={(e) => set('value', e.target.value)}
+            />
+          </Field>
+        </div>
+        <Field label="适用范围">
+          <Choice
+            label="适用范围"
+            value={form.scope}
+            options={COUPON_SCOPES}
+            labels={couponScopeLabels}
+            onChange={(v) => set('scope', v)}
+          />
+        </Field>
+        {byItems && (
+          <div className="space-y-2 rounded-md bg-gray-50 p-3">
+            <Input
+              type="search"
+              aria-label="搜索商品/服务"
+              placeholder="搜索商品/服务"
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+            />
+            {search.trim() !== '' && (
+              <ul
+                aria-label="匹配项目"
+                className="max-h-40 overflow-y-auto rounded-md border border-gray-200 bg-white"
+              >
+                {(found.data?.items ?? []).map((it) => (
+                  <li key={it.id}>
+                    <button
+                      type="button"
+                      onClick={() => addItem(it.id)}
+                      className="w-full px-3 py-1.5 text-left hover:bg-emerald-50"
+                    >
+                      {it.name}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+            <ul aria-label="已选项目" className="flex flex-wrap gap-1.5">
+              {form.itemIds.map((itemId) => {
+                const name = chosenItemName(itemId, known, coupon);
+                return (
+                  <li
+                    key={itemId}
+                    className="flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5"
+                  >
+                    {name}
+                    <button
+                      type="button"
+                      aria-label={`移除 ${name}`}
+                      onClick={() =>
+                        set(
+                          'itemIds',
+                          form.itemIds.filter((x) => x !== itemId),
+                        )
+                      }
+                    >
+                      <X className="h-3 w-3" />
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          </div>
+        )}
+        <div className="grid grid-cols-2 gap-3">
+          <Field label="发行总量（0=不限）" htmlFor={`${id}-total`}>
+            <Input
+              id={`${id}-total`}
+              type="number"
+              value={form.totalCount}
+              onChange={(e) => set('totalCount', e.target.value)}
+            />
+          </Field>
+          <Field label="每人限领（张）" htmlFor={`${id}-limit`}>
+            <Input
+              id={`${id}-limit`}
+              type="number"
+              value={form.limitPerUser}
+              onChange={(e) => set('limitPerUser', e.target.value)}
+            />
+          </Field>
+        </div>
+        <Field label="有效期" htmlFor={`${id}-validType`}>
+          <div className="flex items-center gap-2">
+            <select
+              id={`${id}-validType`}
+              value={form.validType}
+              onChange={(e) => set('validType', e.target.value as CouponForm['validType'])}
+              className="h-10 rounded-md border border-gray-300 bg-white px-2"
+            >
+              {COUPON_VALID_TYPES.map((t) => (
+                <option key={t} value={t}>
+                  {couponValidTypeLabels[t]}
+                </option>
+              ))}
+            </select>
+            {form.validType === 'days' ? (
+              <Input
+                type="number"
+                aria-label="天数"
+                placeholder="天数"
+                value={form.validDays}
+                onChange={(e) => set('validDays', e.target.value)}
+                className="w-28"
+              />
+            ) : (
+              <>
+                <Input
+                  type="date"
+                  aria-label="开始日期"
+                  value={form.validStart}
+                  onChange={(e) => set('validStart', e.target.value)}
+                />
+                <span>至</span>
+                <Input
+                  type="date"
+                  aria-label="结束日期"
+                  value={form.validEnd}
+                  onChange={(e) => set('validEnd', e.target.value)}
+                />
+              </>
+            )}
+          </div>
+        </Field>
+        <label className="flex items-center gap-2 text-gray-700">
+          <input
+            type="checkbox"
+            checked={form.stackWithCardDiscount}
+            onChange={(e) => set('stackWithCardDiscount', e.target.checked)}
+          />
+          可与会员卡折扣同享
+        </label>
+        <Field label="备注" htmlFor={`${id}-remark`}>
+          <Input id={`${id}-remark`} value={form.remark} onChange={(e) => set('remark', e.target.value)} />
+        </Field>
+      </div>
+    </Dialog>
+  );
+}
