@@ -6,7 +6,7 @@ import { items } from '../db/schema/catalog';
 import { payments } from '../db/schema/orders';
 import { memberCards } from '../db/schema/cards';
 import { saveSection } from '../services/settings';
-import { movePoints } from '../services/memberLedger';
+import { moveBalance, movePoints } from '../services/memberLedger';
 import { moveStock } from '../services/stock';
 
 let h: Harness;
@@ -333,6 +333,43 @@ describe('one payment, one refund', () => {
       ['pay', 50_00],
       ['refund', -50_00],
     ]);
+  });
+
+  it('a second payment or refund changes nothing: balance, stock and order stay as the first left them', async () => {
+    const { shop, bossC, c } = await shopWithStaff();
+    const customerId = await member(c);
+    moveBalance(h.db, {
+      shopId: shop.id,
+      customerId,
+      change: 200_00,
+      giftChange: 0,
+      type: 'recharge',
+      now: h.now(),
+    });
+    const mask = await goods(bossC, shop.id, { name: '补水面膜', price: 20_00, stock: 5 });
+    const { orderId } = await c.cashier.create({ customerId, items: [line(mask, 20_00, 2)] });
+    const state = async () => ({
+      balance: memberRow(customerId).balance,
+      stock: stockOf(mask),
+      order: (await c.cashier.detail({ id: orderId })).order,
+      payments: paymentRows(orderId).length,
+    });
+
+    await c.cashier.pay({ orderId, payMethod: '储值' });
+    const paid = await state();
+    expect(paid).toMatchObject({ balance: 160_00, stock: 3, order: { status: 'paid' }, payments: 1 });
+    for (const payMethod of ['储值', '现金'] as const) {
+      expect((await failure(c.cashier.pay({ orderId, payMethod }))).message).toBe(
+        '该订单已收款，不能重复支付',
+      );
+      expect(await state()).toEqual(paid);
+    }
+
+    await bossC.cashier.refund({ id: orderId });
+    const refunded = await state();
+    expect(refunded).toMatchObject({ balance: 200_00, stock: 5, order: { status: 'refunded' }, payments: 2 });
+    expect((await failure(bossC.cashier.refund({ id: orderId }))).message).toBe('该订单已退款，不能重复退款');
+    expect(await state()).toEqual(refunded);
   });
 
   it('moves orders only along their statuses', async () => {

@@ -14,6 +14,7 @@ import {
   removeHeld,
   signOrder,
 } from '../services/orders';
+import { orderReceipt } from '../services/receipts';
 import { ORDER_LINE_BIZ_TYPES, ORDER_STATUSES, PAY_METHODS } from '../../src/lib/cashier/records';
 
 const DATE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
@@ -188,6 +189,13 @@ export const cashierRouter = router({
   detail: staffProcedure
     .input(idInput)
     .query(({ ctx, input }) => orderDetail(ctx.db, ctx.staff.shopId, input.id, answerOpts(ctx))),
+
+  /** What the printed receipt of a paid or refunded order reads. */
+  receipt: staffProcedure
+    .input(idInput)
+    .query(({ ctx, input }) =>
+      orderReceipt(ctx.db, ctx.staff.shopId, input.id, { ...answerOpts(ctx), now: ctx.deps.now() }),
+    ),
 
   signOrder: staffProcedure.input(signInput).mutation(({ ctx, input }) => {
     signOrder(ctx.db, {

@@ -390,3 +390,79 @@ describe('support contact', () => {
     expect(await c.settings.supportContact()).toEqual({ name: '青檬客服', isPlatform: true });
   });
 });
+
+type PrintInput = Parameters<Caller['settings']['savePrint']>[0]['templates'];
+const savePrint = (c: Caller, templates: unknown) =>
+  c.settings.savePrint({ templates: templates as PrintInput });
+
+describe('receipt print templates', () => {
+  it('answers both kinds with empty switches while nothing is saved, and stays out of the settings', async () => {
+    const { c } = await shopWith();
+    expect(await c.settings.getPrint()).toEqual({ cashier: { fields: {} }, recharge: { fields: {} } });
+    await savePrint(c, { cashier: { footer: '谢谢惠顾' } });
+    expect(await c.settings.getSettings()).toEqual({});
+  });
+
+  it('replaces both templates: an empty title stays empty, a kind left out goes back to its defaults', async () => {
+    const { c } = await shopWith();
+    await savePrint(c, {
+      cashier: { title: '', footer: '谢谢惠顾，欢迎再次光临', fields: { manualNo: false, signature: true } },
+      recharge: { title: '开卡凭证', fields: { gift: false } },
+    });
+    expect(await c.settings.getPrint()).toEqual({
+      cashier: { title: '', footer: '谢谢惠顾，欢迎再次光临', fields: { manualNo: false, signature: true } },
+      recharge: { title: '开卡凭证', fields: { gift: false } },
+    });
+
+    await savePrint(c, { cashier: { fields: { manualNo: false } } });
+    expect(await c.settings.getPrint()).toEqual({
+      cashier: { fields: { manualNo: false } },
+      recharge: { fields: {} },
+    });
+  });
+
+  it('switches the sale receipt’s manualNo off and leaves the card receipt’s on', async () => {
+    const { c } = await shopWith();
+    const before = await c.settings.getPrint();
+    await savePrint(c, { ...before, cashier: { ...before.cashier, fields: { manualNo: false } } });
+    const after = await c.settings.getPrint();
+    expect(after.cashier.fields).toEqual({ manualNo: false });
+    expect(after.recharge.fields?.manualNo).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['not a record', ['cashier'], '打印模板格式不正确'],
+    ['an unknown kind', { cashier: {}, refund: {} }, '票据类型「refund」不存在'],
+    ['a template that is no record', { recharge: 'x' }, '开卡票据模板格式不正确'],
+    ['an unknown member', { cashier: { header: 'x' } }, '消费票据模板含有未知项「header」'],
+    ['a title of numbers', { cashier: { title: 12 } }, '消费票据的票据名称应为文字'],
+    ['a long title', { cashier: { title: '票'.repeat(31) } }, '消费票据的票据名称不能超过 30 个字'],
+    ['a long footer', { recharge: { footer: '谢'.repeat(201) } }, '开卡票据的页脚文字不能超过 200 个字'],
+    ['switches that are no record', { cashier: { fields: [true] } }, '消费票据的打印开关格式不正确'],
+    ['a key of the other kind', { cashier: { fields: { gift: false } } }, '消费票据没有打印项「gift」'],
+    [
+      'a switch that is no boolean',
+      { recharge: { fields: { cardNo: 0 } } },
+      '开卡票据的「卡号」开关应为开启或关闭',
+    ],
+  ])(
+    'refuses %s in Chinese, naming the field, and keeps the stored templates',
+    async (_name, bad, message) => {
+      const { c } = await shopWith();
+      await savePrint(c, { cashier: { footer: '谢谢惠顾' }, recharge: { fields: { gift: false } } });
+      const before = await c.settings.getPrint();
+      expect(await failure(savePrint(c, bad))).toEqual({ code: 'BAD_REQUEST', message });
+      expect(await c.settings.getPrint()).toEqual(before);
+    },
+  );
+
+  it('keeps each shop’s templates to itself and needs a staff session', async () => {
+    const a = await shopWith();
+    const b = await shopWith('reception');
+    await savePrint(a.c, { cashier: { footer: '甲店页脚' } });
+    expect(await b.c.settings.getPrint()).toEqual({ cashier: { fields: {} }, recharge: { fields: {} } });
+    for (const call of [h.caller().settings.getPrint(), savePrint(h.caller(), {})]) {
+      expect((await failure(call)).code).toBe('UNAUTHORIZED');
+    }
+  });
+});

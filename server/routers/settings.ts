@@ -11,6 +11,8 @@ import {
   updateShopInfo,
   withoutSecretFlags,
 } from '../services/settings';
+import { checkPrintTemplates, loadPrintTemplates, savePrintTemplates } from '../services/printTemplates';
+import type { PrintTemplates } from '../../src/lib/settings/printTemplates';
 import { checkSection, isSectionKey, needsManager, type SectionKey } from '../../src/lib/settings/sections';
 
 const saveSettingsInput = z
@@ -25,6 +27,13 @@ const saveSettingsInput = z
     }
     const problem = checkSection(input.key, withoutSecretFlags(input.key, input.value));
     if (problem) ctx.addIssue({ code: 'custom', path: ['value'], message: problem });
+  });
+
+const savePrintInput = z
+  .object({ templates: z.custom<Partial<PrintTemplates>>() })
+  .superRefine((input, ctx) => {
+    const problem = checkPrintTemplates(input.templates);
+    if (problem) ctx.addIssue({ code: 'custom', path: ['templates'], message: problem });
   });
 
 const IMAGE_ADDRESS_RE = /^(https?:\/\/\S+|\/api\/shop-img\/\d+)?$/;
@@ -101,6 +110,15 @@ export const settingsRouter = router({
     const image = decodeImage(input.dataUrl);
     if (!image) fail('BAD_REQUEST', '图片内容无法识别，请重新选择');
     return { url: storeShopImage(ctx.db, ctx.staff.shopId, input.kind, image, ctx.deps.now()) };
+  }),
+
+  /** Both receipt templates, each with its switches; a title never saved stays absent. */
+  getPrint: staffProcedure.query(({ ctx }) => loadPrintTemplates(ctx.db, ctx.staff.shopId)),
+
+  /** Replaces both templates at once; a kind left out goes back to its defaults. */
+  savePrint: staffProcedure.input(savePrintInput).mutation(({ ctx, input }) => {
+    savePrintTemplates(ctx.db, ctx.staff.shopId, input.templates, ctx.staff.id, ctx.deps.now());
+    return { ok: true as const };
   }),
 
   supportContact: staffProcedure.query(({ ctx }) => supportContactFor(ctx.db, ctx.staff.shopId)),

@@ -60,6 +60,25 @@ describe('demo seed', () => {
     expect([h.count('shops'), h.count('staff'), h.count('agents')]).toEqual([1, 0, 1]);
   });
 
+  it('gives the demo shop a sale receipt footer, a held bill of two lines and receipts of its paid bills', async () => {
+    open({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
+    seedIfEmpty(h.deps);
+    const boss = await h.login({ phone: '13800000000', password: 'demo-pass' });
+    expect((await boss.settings.getPrint()).cashier.footer).toBe('谢谢惠顾，欢迎再次光临');
+    const held = await boss.cashier.held();
+    expect(held).toHaveLength(1);
+    expect(held[0].lines).toHaveLength(2);
+    expect(held[0].customer).toBeDefined();
+
+    const { items: paid } = await boss.cashier.list({ status: 'paid', pageSize: 50 });
+    expect(paid.length).toBeGreaterThanOrEqual(3);
+    for (const order of paid) {
+      const receipt = await boss.cashier.receipt({ id: order.id });
+      expect(receipt.order).toMatchObject({ orderNo: order.orderNo, paidAmount: order.paidAmount });
+      expect(receipt.items.length).toBeGreaterThan(0);
+    }
+  });
+
   it.each([
     ['13800000000', 5, '13800000005'],
     ['13800000099', 1, '13800000100'],

@@ -94,6 +94,15 @@ const DEMO_BILLS: readonly {
   { daysAgo: 2, hour: 15, member: 3, lines: [['丝绒哑光口红', 2]], pay: '微信', discount: 10_00 },
 ];
 
+/** A member's bill held at the counter today, so that the held list has something to resume. */
+const DEMO_HELD = {
+  member: 2,
+  lines: [
+    ['深层清洁护理', 1],
+    ['氨基酸洁面乳', 1],
+  ] as [string, number][],
+};
+
 /**
  * A week of paid bills for the demo shop, settled by the order service as the cashier would, so the
  * stock, balances, points, shifts and reports all follow from them; then the level table and a scan.
@@ -129,14 +138,11 @@ export function seedDemoOrders(db: Db, shopId: number, now: number, offset: stri
   saveLevelTable(db, shopId, DEMO_LEVELS, now - 30 * DAY);
   const today = Date.parse(`${localDate(now, offset)}T00:00:00.000${offset}`);
 
-  for (const bill of DEMO_BILLS) {
-    const at = today - bill.daysAgo * DAY + bill.hour * HOUR;
-    const customerId = bill.member === undefined ? undefined : members[bill.member];
-    if (bill.member !== undefined && customerId === undefined) continue;
-    const lines: OrderLineInput[] = bill.lines.flatMap(([name, qty]) => {
+  const linesOf = (bill: { lines: readonly [string, number][] }, member: boolean): OrderLineInput[] =>
+    bill.lines.flatMap(([name, qty]) => {
       const item = catalog.get(name);
       if (!item) return [];
-      const price = customerId !== undefined && item.memberPrice ? item.memberPrice : item.price;
+      const price = member && item.memberPrice ? item.memberPrice : item.price;
       return [
         {
           itemId: item.id,
@@ -147,6 +153,12 @@ export function seedDemoOrders(db: Db, shopId: number, now: number, offset: stri
         },
       ];
     });
+
+  for (const bill of DEMO_BILLS) {
+    const at = today - bill.daysAgo * DAY + bill.hour * HOUR;
+    const customerId = bill.member === undefined ? undefined : members[bill.member];
+    if (bill.member !== undefined && customerId === undefined) continue;
+    const lines = linesOf(bill, customerId !== undefined);
     if (lines.length === 0) continue;
     // Each bill on its own: one that the seeded balances cannot carry is dropped, the rest stand.
     db.run(sql`SAVEPOINT demo_bill`);
@@ -193,6 +205,20 @@ export function seedDemoOrders(db: Db, shopId: number, now: number, offset: stri
     }
   }
   scanLevels(db, shopId, now);
+
+  const heldFor = members[DEMO_HELD.member];
+  const held = linesOf(DEMO_HELD, heldFor !== undefined);
+  if (held.length > 0) {
+    createOrder(db, {
+      shopId,
+      operatorId: cashier,
+      customerId: heldFor,
+      items: held,
+      hold: true,
+      now,
+      offset,
+    });
+  }
 }
 
 function storedCardOf(db: Db, shopId: number, customerId: number): number | undefined {

@@ -3,8 +3,14 @@ import type { Db } from '../db/index';
 import { agents } from '../db/schema/platform';
 import { shopProfiles, supportContacts } from '../db/schema/settings';
 import { PLATFORM_CONTACT_NAME } from '../services/settings';
+import { savePrintTemplates } from '../services/printTemplates';
 
-/** The demo shop's profile; its settings sections stay unsaved, so every reader sees the defaults. */
+export const DEMO_RECEIPT_FOOTER = '谢谢惠顾，欢迎再次光临';
+
+/**
+ * The demo shop's profile and a sale receipt footer; its settings sections stay unsaved, so every
+ * reader sees the defaults.
+ */
 export function seedDemoSettings(db: Db, shopId: number, now: number): void {
   db.insert(shopProfiles)
     .values({
@@ -16,6 +22,7 @@ export function seedDemoSettings(db: Db, shopId: number, now: number): void {
       updatedAt: now,
     })
     .run();
+  savePrintTemplates(db, shopId, { cashier: { footer: DEMO_RECEIPT_FOOTER } }, null, now);
 }
 
 export const PLATFORM_WECHAT_ID = 'qingmeng-kefu';

@@ -33,6 +33,7 @@ export function loadSettings(db: Db, shopId: number): ShopSettings {
   const rows = db.select().from(shopSettings).where(eq(shopSettings.shopId, shopId)).all();
   const out: Record<string, Json> = {};
   for (const row of rows) {
+    // Rows that are no section, such as the print templates, have procedures of their own.
     if (!isSectionKey(row.section)) continue;
     const value = parseObject(row.value);
     const secrets = parseObject(row.secrets);
