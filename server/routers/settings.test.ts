@@ -398,7 +398,10 @@ const savePrint = (c: Caller, templates: unknown) =>
 describe('receipt print templates', () => {
   it('answers both kinds with empty switches while nothing is saved, and stays out of the settings', async () => {
     const { c } = await shopWith();
-    expect(await c.settings.getPrint()).toEqual({ cashier: { fields: {} }, recharge: { fields: {} } });
+    expect(await c.settings.getPrint()).toEqual({
+      cashier: { title: '消费票据', fields: {} },
+      recharge: { title: '开卡票据', fields: {} },
+    });
     await savePrint(c, { cashier: { footer: '谢谢惠顾' } });
     expect(await c.settings.getSettings()).toEqual({});
   });
@@ -416,8 +419,8 @@ describe('receipt print templates', () => {
 
     await savePrint(c, { cashier: { fields: { manualNo: false } } });
     expect(await c.settings.getPrint()).toEqual({
-      cashier: { fields: { manualNo: false } },
-      recharge: { fields: {} },
+      cashier: { title: '消费票据', fields: { manualNo: false } },
+      recharge: { title: '开卡票据', fields: {} },
     });
   });
 
@@ -460,7 +463,10 @@ describe('receipt print templates', () => {
     const a = await shopWith();
     const b = await shopWith('reception');
     await savePrint(a.c, { cashier: { footer: '甲店页脚' } });
-    expect(await b.c.settings.getPrint()).toEqual({ cashier: { fields: {} }, recharge: { fields: {} } });
+    expect(await b.c.settings.getPrint()).toEqual({
+      cashier: { title: '消费票据', fields: {} },
+      recharge: { title: '开卡票据', fields: {} },
+    });
     for (const call of [h.caller().settings.getPrint(), savePrint(h.caller(), {})]) {
       expect((await failure(call)).code).toBe('UNAUTHORIZED');
     }

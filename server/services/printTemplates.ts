@@ -83,7 +83,10 @@ function cleanTemplate(kind: ReceiptKind, t: unknown): StoredTemplate {
   return out;
 }
 
-/** Both kinds always, each with its switches (empty when none was set); an absent title stays absent. */
+/**
+ * Both kinds always, each with its switches (empty when none was set). A title never set answers as the
+ * kind's name, so the printed receipt carries the same title the editor shows; a saved "" stays empty.
+ */
 export function loadPrintTemplates(db: Db, shopId: number): PrintTemplates {
   const row = db
     .select({ value: shopSettings.value })
@@ -97,10 +100,11 @@ export function loadPrintTemplates(db: Db, shopId: number): PrintTemplates {
     stored = {};
   }
   const all = isRecord(stored) ? stored : {};
-  return {
-    cashier: cleanTemplate('cashier', all.cashier),
-    recharge: cleanTemplate('recharge', all.recharge),
+  const answer = (kind: ReceiptKind): StoredTemplate => {
+    const t = cleanTemplate(kind, all[kind]);
+    return t.title === undefined ? { title: receiptKindLabels[kind], ...t } : t;
   };
+  return { cashier: answer('cashier'), recharge: answer('recharge') };
 }
 
 /** Replaces both templates; a kind that is not sent goes back to its defaults. Checked by the caller. */

@@ -49,7 +49,7 @@ const ItemsPage = lazyPage(() => import('./Items'), 'ItemsPage');
 const InventoryPage = lazyPage(() => import('./Inventory'), 'InventoryPage');
 const RoomsPage = lazyPage(() => import('./Rooms'), 'RoomsPage');
 const CashierPage = lazyPage(() => import('./Cashier/Cashier'), 'CashierPage');
-const SettingsPage = lazyPage(() => import('./Settings'), 'SettingsPage');
+const SettingsPage = lazyPage(() => import('./Settings/Settings'), 'SettingsPage');
 const PersonalCenter = lazyPage(() => import('./PersonalCenter'), 'PersonalCenter');
 const ReportsPage = lazyPage(() => import('./Reports'), 'ReportsPage');
 const StaffReportsPage = lazyPage(() => import('./StaffReports'), 'StaffReportsPage');
