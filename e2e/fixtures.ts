@@ -1,6 +1,14 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import { devices, expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  devices,
+  expect,
+  test as base,
+  type APIRequestContext,
+  type Dialog,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { E2E_OUTBOX } from './settings';
 
 export { expect };
@@ -151,3 +159,79 @@ export const test = base.extend<{ shop: Shop }>({
     await provide(await registerShop(page));
   },
 });
+
+/** The id a creating mutation answers with. */
+export async function createdId(
+  request: APIRequestContext,
+  procedure: string,
+  input: unknown,
+): Promise<number> {
+  return ((await callMutation(request, procedure, input)) as { id: number }).id;
+}
+
+/** Puts goods into stock for a test, as the quick stock-in of the goods list does. */
+export async function stockIn(request: APIRequestContext, itemId: number, qty: number): Promise<void> {
+  await callMutation(request, 'inventory.stockIn', { itemId, qty, unitCost: 0, remark: '测试入库' });
+}
+
+/** Opens the cash-drawer shift through the API, so the cashier page opens on the counter itself. */
+export async function openShift(request: APIRequestContext, openCash = 0): Promise<void> {
+  await callMutation(request, 'shift.open', { openCash });
+}
+
+/** The number and id of the order the page's next `cashier.create` makes. */
+export function nextOrder(page: Page): Promise<{ orderId: number; orderNo: string }> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/api/trpc/cashier.create')
+    .then(
+      async (r) =>
+        ((await r.json()) as { result: { data: { json: { orderId: number; orderNo: string } } } }).result.data
+          .json,
+    );
+}
+
+export interface DialogStep {
+  /** The browser box's text, exactly. */
+  message: string;
+  /** A text answers a prompt, true accepts, false dismisses. */
+  answer: string | boolean;
+}
+
+/**
+ * Answers the page's next browser boxes in order. `seen` collects their texts, so a test can check
+ * that exactly the expected boxes came; a box beyond the list is dismissed.
+ */
+export function answerDialogs(page: Page, steps: DialogStep[]): { seen: string[]; stop: () => void } {
+  const queue = [...steps];
+  const seen: string[] = [];
+  const handler = async (dialog: Dialog) => {
+    seen.push(dialog.message());
+    const step = queue.shift();
+    if (!step || step.answer === false) await dialog.dismiss();
+    else await dialog.accept(typeof step.answer === 'string' ? step.answer : undefined);
+  };
+  page.on('dialog', handler);
+  return { seen, stop: () => page.off('dialog', handler) };
+}
+
+/** The cashier's order records, column by column as the table shows them. */
+const ORDER_COLUMNS = [
+  '订单号',
+  '会员',
+  '手艺人',
+  '门店',
+  '应收',
+  '实收',
+  '支付方式',
+  '时间',
+  '状态',
+  '操作',
+] as const;
+
+export function orderRow(page: Page, orderNo: string): Locator {
+  return page.getByRole('region', { name: '订单记录' }).getByRole('row', { name: orderNo, exact: true });
+}
+
+export function orderCell(row: Locator, column: (typeof ORDER_COLUMNS)[number]): Locator {
+  return row.getByRole('cell').nth(ORDER_COLUMNS.indexOf(column));
+}

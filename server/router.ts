@@ -18,6 +18,7 @@ import { cardRouter } from './routers/card';
 import { careRecordRouter } from './routers/careRecord';
 import { couponRouter } from './routers/coupon';
 import { promotionRouter } from './routers/promotion';
+import { inventoryRouter } from './routers/inventory';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -39,6 +40,7 @@ export const appRouter = router({
   careRecord: careRecordRouter,
   coupon: couponRouter,
   promotion: promotionRouter,
+  inventory: inventoryRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -1,4 +1,7 @@
+import { useMarkCardSalesPaid } from '@/lib/cards/queries';
 import { trpc } from '@/lib/core/trpc';
+import { useUseCoupon } from '@/lib/marketing/queries';
+import type { MarkStep } from './checkout';
 import type { CommissionCalcInput, OrderListInput } from './orders';
 
 /** The text of a failed call, as the error toasts show it. */
@@ -97,4 +100,38 @@ export function useCancelWxPay() {
       void utils.cashier.invalidate();
     },
   });
+}
+
+/** The held list as its dialog shows it: read again each time the dialog opens, cached answer or not. */
+export function useHeldOrdersOnOpen() {
+  return trpc.cashier.held.useQuery(undefined, { refetchOnMount: 'always' });
+}
+
+/** The shop's staff for the order staff list and for naming staff in commission rows. */
+export function useShiftStaffList() {
+  return trpc.shift.staffList.useQuery();
+}
+
+/**
+ * Sends one after-payment mark; each is a no-op on the service when repeated for the same order, so
+ * a failed one can simply be sent again.
+ */
+export function useSendPaymentMark() {
+  const cardSales = useMarkCardSalesPaid();
+  const coupon = useUseCoupon();
+  return async (step: MarkStep): Promise<void> => {
+    switch (step.kind) {
+      case 'cardSales':
+        await cardSales.mutateAsync(step.input);
+        return;
+      case 'coupon':
+        await coupon.mutateAsync(step.input);
+        return;
+      case 'vaccines':
+      case 'bespeaks':
+        // Their procedures come with the booking and vaccine bills at the cashier; until then no
+        // cart line carries these links, so there is nothing to send.
+        return;
+    }
+  };
 }

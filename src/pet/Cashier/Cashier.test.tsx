@@ -1,12 +1,19 @@
 import '@/lib/core/toast';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UsableCard } from '@/lib/cards/records';
 import type { Item } from '@/lib/catalog/records';
 import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
 import { CashierPage } from './Cashier';
-import { OPEN_SHIFT, itemRecord, memberRecord, usableCard } from './testRecords';
+import {
+  OPEN_SHIFT,
+  heldOrderRecord,
+  itemRecord,
+  memberRecord,
+  orderRecord,
+  usableCard,
+} from './testRecords';
 
 const SOAP = itemRecord({ id: 41, name: '玫瑰精油皂', barcodes: ['6901234567890'], stock: 5, price: 3800 });
 const SPA = itemRecord({ id: 42, name: '精油SPA', kind: 'service', stock: 0, price: 10000 });
@@ -36,6 +43,12 @@ function setup({
     'card.usableCards': () => [],
     'level.ofCustomer': () => ({}),
     'cashier.held': () => [],
+    'shift.staffList': () => [
+      { id: 7, name: '王店长' },
+      { id: 9, name: '李美容师' },
+    ],
+    'commissionCalc.calc': () => ({ total: 0, byStaff: [], lineResults: [] }),
+    'wxpay.gateStatus': () => ({ enabled: true }),
     ...handlers,
   });
   return { ...view, user };
@@ -354,5 +367,346 @@ describe('usable coupons', () => {
       amount: 10000,
       lines: [{ itemId: 42, amount: 10000 }],
     });
+  });
+});
+
+describe('checkout', () => {
+  const CREATED = { orderId: 70, orderNo: 'XS202603020070' };
+  const PAID = { ...CREATED, paidAmount: 9000, levelDiscount: 0, pointsEarned: 9000, stockWarnings: [] };
+  const totals = () => screen.getByRole('region', { name: '结算' });
+  const payDialog = () => screen.getByRole('dialog', { name: '选择支付方式' });
+  const queryPayDialog = () => screen.queryByRole('dialog', { name: '选择支付方式' });
+
+  /** The spa in the cart and the pay dialog open, with the method chosen. */
+  async function toPayDialog(user: ReturnType<typeof userEvent.setup>, method = '现金') {
+    await user.click(await screen.findByRole('button', { name: /精油SPA/ }));
+    await user.click(within(totals()).getByRole('button', { name: '收款' }));
+    await user.click(within(payDialog()).getByRole('button', { name: method }));
+  }
+  const pay = (user: ReturnType<typeof userEvent.setup>) =>
+    user.click(within(payDialog()).getByRole('button', { name: /^结账/ }));
+
+  it('checks the staff percents first, then a walk-in’s 挂账, and sends nothing', async () => {
+    const { user, server } = setup();
+    await toPayDialog(user, '挂账');
+    const staff = within(payDialog()).getByRole('region', { name: '服务员工' });
+    await user.click(await within(staff).findByRole('button', { name: '王店长' }));
+    await user.click(within(staff).getByRole('button', { name: '李美容师' }));
+    const first = within(staff).getByRole('spinbutton', { name: '王店长业绩比例' });
+    await user.clear(first);
+    await user.type(first, '60');
+    await pay(user);
+    expect(await screen.findByText('员工业绩比例合计需为 100%（当前 60%）')).toBeInTheDocument();
+    await user.type(within(staff).getByRole('spinbutton', { name: '李美容师业绩比例' }), '40');
+    await pay(user);
+    expect(await screen.findByText('挂账必须先选择会员（散客不能挂账）')).toBeInTheDocument();
+    expect(server.callsTo('cashier.create')).toHaveLength(0);
+  });
+
+  it('a cash payment creates the order, pays it with the figures, and starts the next sale', async () => {
+    const { user, server } = setup({
+      address: '/cashier?customerId=8',
+      handlers: {
+        'commissionCalc.calc': () => ({
+          total: 800,
+          byStaff: [{ staffId: 7, amount: 800 }],
+          lineResults: [{ commission: 800, byStaff: [{ staffId: 7, amount: 800 }], consumeByStaff: [] }],
+        }),
+        'cashier.create': () => CREATED,
+        'cashier.pay': () => ({ ...PAID, stockWarnings: ['「玫瑰精油皂」库存不足，当前 -1'] }),
+      },
+    });
+    expect(await screen.findByRole('group', { name: '会员' })).toHaveTextContent('林小雨');
+    await user.click(await screen.findByRole('button', { name: /精油SPA/ }));
+    await user.type(within(totals()).getByLabelText('手动优惠（元）'), '10');
+    await user.click(within(totals()).getByRole('button', { name: '收款' }));
+    expect(await within(payDialog()).findByText('（自动计算）')).toBeInTheDocument();
+    await user.type(within(payDialog()).getByPlaceholderText('订单备注（可选）'), '老顾客');
+    await user.click(within(payDialog()).getByRole('button', { name: '结账 ¥90.00' }));
+
+    expect(await screen.findByText('「玫瑰精油皂」库存不足，当前 -1')).toBeInTheDocument();
+    expect(server.callsTo('cashier.create').map((c) => c.input)).toEqual([
+      {
+        customerId: 8,
+        items: [
+          {
+            itemId: 42,
+            qty: 1,
+            price: 10000,
+            joinPromotion: true,
+            promoDiscount: 0,
+            staffSplits: [{ staffId: 7, ratio: 10000, amount: 10000, designated: false, commission: 800 }],
+            commission: 800,
+            bizType: 'svc',
+          },
+        ],
+      },
+    ]);
+    expect(server.callsTo('cashier.pay').map((c) => c.input)).toEqual([
+      {
+        orderId: 70,
+        payMethod: '现金',
+        discountAmount: 1000,
+        pointsUsed: 0,
+        countDeduct: 0,
+        remark: '老顾客',
+        stayIds: [],
+      },
+    ]);
+    await waitFor(() => expect(queryPayDialog()).not.toBeInTheDocument());
+    expect(screen.getByText('扫码或点选左侧商品加入')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '会员' })).toHaveValue('');
+    expect(within(totals()).getByLabelText('手动优惠（元）')).toHaveValue(null);
+  });
+
+  it.each<{
+    case: string;
+    method: string;
+    handlers: Record<string, FakeHandler>;
+    message: string;
+    pays: number;
+  }>([
+    {
+      case: 'a refused payment keeps the cart and the dialog and shows the message',
+      method: '现金',
+      handlers: {
+        'cashier.pay': () => {
+          throw new Error('会员已冻结，不能使用储值、次卡、积分或挂账');
+        },
+      },
+      message: '会员已冻结，不能使用储值、次卡、积分或挂账',
+      pays: 1,
+    },
+    {
+      case: 'a refused WeChat trade records nothing as paid',
+      method: '微信',
+      handlers: {
+        'wxpay.createPay': () => {
+          throw new Error('微信扫码收款未开通，请选择其他支付方式');
+        },
+      },
+      message: '微信扫码收款未开通，请选择其他支付方式',
+      pays: 0,
+    },
+  ])('$case', async ({ method, handlers, message, pays }) => {
+    const { user, server } = setup({ handlers: { 'cashier.create': () => CREATED, ...handlers } });
+    await toPayDialog(user, method);
+    await pay(user);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(server.callsTo('cashier.pay')).toHaveLength(pays);
+    expect(within(payDialog()).getByRole('button', { name: '结账 ¥100.00' })).toBeEnabled();
+    await user.keyboard('{Escape}');
+    expect(cartRow('精油SPA')).toBeInTheDocument();
+  });
+
+  it('a coupon mark that fails is sent again by 重试 for the same order, without a new order', async () => {
+    let refuse = true;
+    const { user, server } = setup({
+      address: '/cashier?customerId=8',
+      handlers: {
+        'coupon.usableByCustomer': () => [
+          { id: 88, discountType: 'amount', value: 2000, threshold: 0, stackWithCardDiscount: true },
+        ],
+        'promotion.list': () => [],
+        'cashier.create': () => CREATED,
+        'cashier.pay': () => PAID,
+        'coupon.use': () => {
+          if (refuse) throw new Error('网络繁忙，请稍后重试');
+          return { ok: true };
+        },
+      },
+    });
+    expect(await screen.findByRole('group', { name: '会员' })).toHaveTextContent('林小雨');
+    await user.click(await screen.findByRole('button', { name: /精油SPA/ }));
+    const coupon = within(totals()).getByRole('combobox', { name: /优惠券/ });
+    await waitFor(() => expect(coupon).toBeEnabled());
+    await user.selectOptions(coupon, '88');
+    await user.click(within(totals()).getByRole('button', { name: '收款' }));
+    await user.click(within(payDialog()).getByRole('button', { name: '结账 ¥80.00' }));
+
+    expect(await within(payDialog()).findByRole('alert')).toHaveTextContent(
+      '订单已收款，后续处理未完成网络繁忙，请稍后重试',
+    );
+    expect(server.callsTo('cashier.pay')[0].input).toMatchObject({
+      memberCouponId: 88,
+      discountAmount: 2000,
+    });
+    expect(within(payDialog()).queryByRole('button', { name: /^结账/ })).not.toBeInTheDocument();
+    refuse = false;
+    await user.click(within(payDialog()).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(queryPayDialog()).not.toBeInTheDocument());
+    const mark = { memberCouponId: 88, orderId: 70, orderNo: '订单70' };
+    expect(server.callsTo('coupon.use').map((c) => c.input)).toEqual([mark, mark]);
+    expect(server.callsTo('cashier.create')).toHaveLength(1);
+    expect(server.callsTo('cashier.pay')).toHaveLength(1);
+    expect(screen.getByText('扫码或点选左侧商品加入')).toBeInTheDocument();
+  });
+
+  describe('WeChat collection', () => {
+    afterEach(() => vi.useRealTimers());
+
+    async function toQr(handlers: Record<string, FakeHandler>) {
+      const view = setup({
+        handlers: {
+          'cashier.create': () => CREATED,
+          'wxpay.createPay': () => ({
+            codeUrl: '/sandbox/wxpay/abc',
+            amount: 10000,
+            outTradeNo: CREATED.orderNo,
+          }),
+          'wxpay.cancelPay': () => ({ ok: true }),
+          ...handlers,
+        },
+      });
+      await toPayDialog(view.user, '微信');
+      // Only the poll's interval is faked; everything else keeps real time.
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      await pay(view.user);
+      expect(await screen.findByText(`订单号 ${CREATED.orderNo}`)).toBeInTheDocument();
+      return view;
+    }
+    const tick = () => act(async () => void vi.advanceTimersByTime(2000));
+    const qr = () => screen.queryByRole('dialog', { name: '微信扫码收款' });
+
+    it('polls every 2000 ms until the trade is paid, then finishes the sale and prints that order', async () => {
+      const states = ['NOTPAY', 'SUCCESS'];
+      const { server } = await toQr({
+        'wxpay.queryPay': () => ({ outTradeNo: CREATED.orderNo, tradeState: states.shift(), amount: 10000 }),
+        'settings.getSettings': () => ({ cashier: { autoPrint: true } }),
+        'cashier.receipt': () => ({ kind: 'sale' }),
+        'settings.getPrint': () => ({}),
+      });
+      expect(server.callsTo('wxpay.createPay').map((c) => c.input)).toEqual([
+        { orderNo: CREATED.orderNo, discountAmount: 0, pointsUsed: 0, countDeduct: 0, stayIds: [] },
+      ]);
+      expect(queryPayDialog()).not.toBeInTheDocument();
+      expect(server.callsTo('wxpay.queryPay')).toHaveLength(0);
+      await tick();
+      await waitFor(() => expect(server.callsTo('wxpay.queryPay')).toHaveLength(1));
+      expect(qr()).toBeInTheDocument();
+      await tick();
+      await waitFor(() => expect(qr()).not.toBeInTheDocument());
+      expect(server.callsTo('wxpay.queryPay').map((c) => c.input)).toEqual([
+        { outTradeNo: CREATED.orderNo },
+        { outTradeNo: CREATED.orderNo },
+      ]);
+      expect(screen.getByText('扫码或点选左侧商品加入')).toBeInTheDocument();
+      expect(queryPayDialog()).not.toBeInTheDocument();
+      await waitFor(() =>
+        expect(server.callsTo('cashier.receipt').map((c) => c.input)).toEqual([{ id: 70 }]),
+      );
+      expect(server.callsTo('cashier.pay')).toHaveLength(0);
+      expect(server.callsTo('cashier.list')).toHaveLength(0);
+      await tick();
+      expect(server.callsTo('wxpay.queryPay')).toHaveLength(2);
+    });
+
+    it('取消收款 closes the trade, stops the poll and brings the pay dialog back with the cart', async () => {
+      const { user, server } = await toQr({
+        'wxpay.queryPay': () => ({ outTradeNo: CREATED.orderNo, tradeState: 'NOTPAY', amount: 10000 }),
+      });
+      await user.click(screen.getByRole('button', { name: '取消收款' }));
+      await waitFor(() =>
+        expect(server.callsTo('wxpay.cancelPay').map((c) => c.input)).toEqual([
+          { outTradeNo: CREATED.orderNo },
+        ]),
+      );
+      expect(qr()).not.toBeInTheDocument();
+      expect(within(payDialog()).getByRole('button', { name: '微信' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await tick();
+      expect(server.callsTo('wxpay.queryPay')).toHaveLength(0);
+      await user.keyboard('{Escape}');
+      expect(cartRow('精油SPA')).toBeInTheDocument();
+    });
+  });
+
+  it('a held cart comes back with its bill links and leaves the held list only once it is paid', async () => {
+    const member = memberRecord();
+    const heldOrder = heldOrderRecord({
+      id: 55,
+      customer: member,
+      lines: [
+        { id: 501, itemId: 42, name: '精油SPA', kind: 'service', price: 9000, qty: 1, bizType: 'svc' },
+        {
+          id: 502,
+          name: '开卡-金卡',
+          kind: 'custom',
+          price: 50000,
+          qty: 1,
+          bizType: 'cardOpen',
+          cardOpenId: 9,
+        },
+      ],
+    });
+    let held: unknown[] = [];
+    const { user, server } = setup({
+      handlers: {
+        'cashier.held': () => held,
+        'cashier.create': (input) => {
+          if ((input as { hold?: boolean }).hold) held = [heldOrder];
+          return CREATED;
+        },
+        'cashier.pay': () => PAID,
+        'cashier.removeHeld': () => ({ ok: true }),
+        'card.markPaidByOrder': () => ({ activated: 1 }),
+      },
+    });
+    await user.click(await screen.findByRole('button', { name: /精油SPA/ }));
+    await user.click(screen.getByRole('button', { name: '挂单' }));
+    await waitFor(() => expect(screen.getByText('扫码或点选左侧商品加入')).toBeInTheDocument());
+    expect(server.callsTo('cashier.create')[0].input).toMatchObject({ hold: true, items: [{ itemId: 42 }] });
+
+    await user.click(screen.getByRole('button', { name: /解挂/ }));
+    const list = await screen.findByRole('dialog', { name: '挂单列表（1）' });
+    await user.click(within(list).getByRole('button', { name: '解挂' }));
+    expect(screen.queryByRole('dialog', { name: /挂单列表/ })).not.toBeInTheDocument();
+    expect(cartRow('开卡-金卡')).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: '会员' })).toHaveTextContent('林小雨');
+    expect(server.callsTo('cashier.removeHeld')).toHaveLength(0);
+
+    // Meanwhile the taken-back order does not show as held.
+    await user.click(screen.getByRole('button', { name: /解挂/ }));
+    expect(await screen.findByRole('dialog', { name: '挂单列表（0）' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+
+    await user.click(within(totals()).getByRole('button', { name: '收款' }));
+    await user.click(within(payDialog()).getByRole('button', { name: '结账 ¥590.00' }));
+    await waitFor(() => expect(queryPayDialog()).not.toBeInTheDocument());
+    expect(server.callsTo('cashier.create')[1].input).toMatchObject({
+      customerId: 8,
+      items: [
+        { itemId: 42, price: 9000 },
+        { customName: '开卡-金卡', price: 50000, bizType: 'cardOpen', cardOpenId: 9, joinPromotion: false },
+      ],
+    });
+    expect(server.callsTo('card.markPaidByOrder').map((c) => c.input)).toEqual([
+      { orderId: 70, cardIds: [9], rechargeLogIds: [] },
+    ]);
+    expect(server.callsTo('cashier.removeHeld').map((c) => c.input)).toEqual([{ id: 55 }]);
+    const order = server.calls.map((c) => c.path);
+    expect(order.indexOf('cashier.removeHeld')).toBeGreaterThan(order.indexOf('cashier.pay'));
+  });
+});
+
+describe('the order records', () => {
+  it.each([
+    { role: 'manager', manages: true },
+    { role: 'boss', manages: true },
+    { role: 'reception', manages: false },
+  ])('退款 is offered to the staff role $role: $manages', async ({ role, manages }) => {
+    const { user } = setup({
+      handlers: {
+        'petAuth.me': () => ({ id: 7, staffId: 7, name: '王店长', role, perms: null }),
+        'cashier.list': () => ({ items: [orderRecord({ id: 3 })], total: 1 }),
+      },
+    });
+    await user.click(await screen.findByRole('button', { name: '订单记录' }));
+    expect(await screen.findByText(orderRecord({ id: 3 }).orderNo)).toBeInTheDocument();
+    if (manages) expect(await screen.findByRole('button', { name: '退款' })).toBeInTheDocument();
+    else expect(screen.queryByRole('button', { name: '退款' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回收银' })).toBeInTheDocument();
   });
 });

@@ -1,9 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useSearch } from 'wouter';
 import { Button } from '@/components/ui/Button';
-import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
-import { PageFrame } from '@/components/ui/PageFrame';
 import type { UsableCard } from '@/lib/cards/records';
 import { useUsableCards } from '@/lib/cards/queries';
 import {
@@ -15,31 +13,75 @@ import {
   setLineQty,
   stepLineTimes,
 } from '@/lib/cashier/cart';
-import { useCustomerLevel, useHeldOrders } from '@/lib/cashier/queries';
+import {
+  afterPaymentMarks,
+  buildOrderLines,
+  checkoutWarning,
+  collectsByWx,
+  createInputOf,
+  freshPayChoices,
+  heldToCartLines,
+  payInputOf,
+  paymentFieldsOf,
+  storedSourceOf,
+  type MarkStep,
+  type PayChoices,
+  type PaymentState,
+} from '@/lib/cashier/checkout';
+import { emptyOrderFilter, type OrderFilter } from '@/lib/cashier/datePresets';
+import type { HeldOrder } from '@/lib/cashier/orders';
+import {
+  errorMessage,
+  useCancelWxPay,
+  useCommissionPreview,
+  useCreateOrder,
+  useCreateWxPay,
+  useCustomerLevel,
+  useHeldOrders,
+  usePayOrder,
+  useRemoveHeld,
+  useSendPaymentMark,
+  useWxTradeFetcher,
+} from '@/lib/cashier/queries';
 import {
   cartFigures,
   exclusiveRateOf,
   listPriceTotal,
+  netAmounts,
   type CartLine,
   type PricingCoupon,
   type PricingMember,
   type PricingPromotion,
 } from '@/lib/cashier/pricing';
+import { autoPrintReceipt } from '@/lib/cashier/receipt';
+import {
+  applyOrderStaff,
+  effectiveCommission,
+  previewLines,
+  type CommissionOverrides,
+  type OrderStaff,
+} from '@/lib/cashier/staffShares';
 import { openShiftInput, type Shift, type ShiftStats } from '@/lib/cashier/shift';
 import type { Item } from '@/lib/catalog/records';
 import { usePromotions, useUsableCoupons } from '@/lib/marketing/queries';
 import { formatDateTime, formatMoney } from '@/lib/core/format';
 import type { ViewRole } from '@/lib/core/nav';
+import { useCurrentStaff } from '@/lib/core/session';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
+import { useSettingsSection } from '@/lib/settings/useSettings';
 import { ShiftDialog } from '../ShiftDialog';
 import { CartPanel } from './CartPanel';
 import { HandoverDialog } from './HandoverDialog';
+import { HeldListDialog } from './HeldListDialog';
 import { ItemPicker } from './ItemPicker';
 import { ItemSearchBox } from './ItemSearchBox';
 import { MemberBox, type CashierMember } from './MemberBox';
+import { OrderRecords } from './OrderRecords';
+import { PayDialog } from './PayDialog';
 import { PromotionDialog, type PromotionChoice } from './PromotionDialog';
 import { TotalsPanel } from './TotalsPanel';
+import { WxPayQrDialog } from './WxPayQrDialog';
 
 export interface CashierPageProps {
   role: ViewRole;
@@ -48,7 +90,31 @@ export interface CashierPageProps {
 }
 
 const NO_CARDS: readonly UsableCard[] = [];
-// No promotion or member-coupon procedures exist on the service yet: pricing runs without them.
+const NO_OVERRIDES: CommissionOverrides = { totalText: null, staffTexts: {} };
+/** How often a shown WeChat code asks whether it has been paid. */
+const WX_POLL_MS = 2000;
+const STOCK_WARNING_MS = 8000;
+const MANAGING_ROLES: readonly string[] = ['boss', 'manager'];
+
+/** A paid order whose marks are still to be sent, with the held order its cart came from. */
+interface PaidSale {
+  orderId: number;
+  marks: MarkStep[];
+  heldId: number | null;
+}
+
+/** Marks of a paid order that failed: sent again by 重试, for the same order. */
+interface UnfinishedSale {
+  orderId: number;
+  steps: MarkStep[];
+  message: string;
+}
+
+interface ShownTrade {
+  codeUrl: string;
+  orderNo: string;
+  amount: number;
+}
 
 /** The address's `customerId`; an empty or unreadable value is none (a walk-in booking). */
 function customerIdOf(search: string): number | null {
@@ -62,7 +128,7 @@ function pricingMemberOf(member: CashierMember | null): PricingMember | null {
   return { discount: member.discount ? member.discount : null, points: member.points ?? 0 };
 }
 
-type Dialogs = 'handover' | 'shifts' | 'picker' | 'pay' | 'hold' | 'held' | null;
+type Dialogs = 'handover' | 'shifts' | 'picker' | 'pay' | 'held' | null;
 
 /** The cashier: open only on an open cash-drawer shift. */
 export function CashierPage({ role, staffId }: CashierPageProps) {
@@ -155,12 +221,33 @@ function OpenCashier({
   const [couponId, setCouponId] = useState(0);
   const [priceEdits, setPriceEdits] = useState<ReadonlyMap<number, string>>(new Map());
   const [promoLine, setPromoLine] = useState<number | null>(null);
+  const [choices, setChoices] = useState<PayChoices>(() => freshPayChoices());
+  const [orderStaff, setOrderStaffList] = useState<OrderStaff[]>([]);
+  const [overrides, setOverrides] = useState<CommissionOverrides>(NO_OVERRIDES);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [unfinished, setUnfinished] = useState<UnfinishedSale | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const [trade, setTrade] = useState<ShownTrade | null>(null);
+  // The held order the cart was taken from: it leaves the held list only once the cart is paid or held again.
+  const [resumedHeldId, setResumedHeldId] = useState<number | null>(null);
+  const [orderFilter, setOrderFilter] = useState<OrderFilter>(emptyOrderFilter);
   const scanRef = useRef<HTMLInputElement>(null);
 
   const usable = useUsableCards(member?.id);
   const level = useCustomerLevel(member?.id);
   const held = useHeldOrders();
+  const me = useCurrentStaff();
+  const { autoPrint } = useSettingsSection('cashier');
+  const createOrder = useCreateOrder();
+  const payOrder = usePayOrder();
+  const createWxPay = useCreateWxPay();
+  const cancelWxPay = useCancelWxPay();
+  const removeHeld = useRemoveHeld();
+  const sendMark = useSendPaymentMark();
+  const fetchTrade = useWxTradeFetcher();
   const cards = member ? (usable.data ?? NO_CARDS) : NO_CARDS;
+  const canManage = MANAGING_ROLES.includes(me.data?.role ?? '');
 
   // The address's member is chosen once on arrival, unless one is chosen by then.
   const addressMember = customerIdOf(search);
@@ -174,7 +261,11 @@ function OpenCashier({
     );
   }, [addressMember, utils]);
 
-  const lines = useMemo(() => allocateTimesCards(cart, cards), [cart, cards]);
+  const lines = useMemo(
+    () => applyOrderStaff(allocateTimesCards(cart, cards), orderStaff),
+    [cart, cards, orderStaff],
+  );
+  const isMember = member !== null;
   const pricingMember = pricingMemberOf(member);
   const promotionList = usePromotions();
   const promotions: readonly PricingPromotion[] = promotionList.data ?? [];
@@ -202,13 +293,22 @@ function OpenCashier({
     pointsText,
     capPointsToBalance: true,
   });
+  const preview = useCommissionPreview({
+    isMember,
+    lines: previewLines(lines, figures, netAmounts(figures, { includeLevel: true }), isMember, {
+      cardSaleIds: true,
+    }),
+  });
+  const eff = effectiveCommission(preview.data, overrides);
+  const storedSource = storedSourceOf(choices.storedSource, member, cards);
 
-  /** Every cart change starts from the latest cart with its cards allocated. */
-  const change = (op: (lines: readonly CartLine[]) => readonly CartLine[]) => {
-    const next = op(allocateTimesCards(cartRef.current, cards));
+  const commit = (next: readonly CartLine[]) => {
     cartRef.current = next;
     setCart(next);
   };
+  /** Every cart change starts from the latest cart with its cards allocated and the order staff on it. */
+  const change = (op: (lines: readonly CartLine[]) => readonly CartLine[], staff = orderStaff) =>
+    commit(applyOrderStaff(op(allocateTimesCards(cartRef.current, cards)), staff));
   const dropEdit = (itemId: number) =>
     setPriceEdits((m) => {
       if (!m.has(itemId)) return m;
@@ -231,19 +331,232 @@ function OpenCashier({
     if (qty <= 0) dropEdit(itemId);
     change((ls) => setLineQty(ls, itemId, qty));
   };
+  /** While the list holds anyone, every line is credited to it; emptying it leaves the lines as they are. */
+  const setOrderStaff = (list: OrderStaff[]) => {
+    setOrderStaffList(list);
+    change((ls) => ls, list);
+  };
+  const patchChoices = (patch: Partial<PayChoices>) => setChoices((c) => ({ ...c, ...patch }));
 
   const chooseMember = (m: CashierMember) => {
     setMember(m);
     setPetId(null);
     setPointsText('');
     setCouponId(0);
+    patchChoices({ storedSource: null, memberPwd: '' });
   };
   const clearMember = () => {
     setMember(null);
     setPetId(null);
     setPointsText('');
     setCouponId(0);
+    patchChoices({ storedSource: null, memberPwd: '' });
   };
+
+  /** Ready for the next sale; the pay method stays as chosen. */
+  const resetSale = () => {
+    commit([]);
+    setMember(null);
+    setPetId(null);
+    setDialog(null);
+    setChoices((c) => freshPayChoices(c.method));
+    setManualText('');
+    setPointsText('');
+    setCouponId(0);
+    setOverrides(NO_OVERRIDES);
+    setPromotionId(null);
+    setPriceEdits(new Map());
+    setOrderStaffList([]);
+    setUnfinished(null);
+    setResumedHeldId(null);
+  };
+
+  const finishSale = (orderId: number) => {
+    resetSale();
+    void utils.invalidate();
+    if (autoPrint) autoPrintReceipt(utils, orderId).catch(() => undefined);
+  };
+
+  const removeResumed = (id: number | null) => {
+    if (id !== null) removeHeld.mutate({ id }, { onError: (e) => toast.error(errorMessage(e)) });
+  };
+
+  /** Sends the marks; any that fail stay on the pay dialog to be sent again for the same order. */
+  const sendMarks = async (orderId: number, steps: readonly MarkStep[]) => {
+    const results = await Promise.allSettled(steps.map((step) => sendMark(step)));
+    const failed = steps.filter((_, i) => results[i].status === 'rejected');
+    if (failed.length === 0) {
+      finishSale(orderId);
+      return;
+    }
+    const messages = results.flatMap((r) => (r.status === 'rejected' ? [errorMessage(r.reason)] : []));
+    messages.forEach((m) => toast.error(m));
+    setUnfinished({ orderId, steps: failed, message: messages.join('；') });
+    setDialog('pay');
+  };
+
+  const afterPaid = async (sale: PaidSale, stockWarnings: readonly string[]) => {
+    stockWarnings.forEach((w) => toast.warning(w, { duration: STOCK_WARNING_MS }));
+    removeResumed(sale.heldId);
+    await sendMarks(sale.orderId, sale.marks);
+  };
+  // The poll outlives the render that started it and must finish the sale with the current page.
+  const afterPaidRef = useRef(afterPaid);
+  useEffect(() => {
+    afterPaidRef.current = afterPaid;
+  });
+
+  const pollRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const wxSaleRef = useRef<PaidSale | null>(null);
+  const stopPoll = () => {
+    if (pollRef.current !== null) clearInterval(pollRef.current);
+    pollRef.current = null;
+  };
+  // Leaving the page stops the poll; an answer still on its way then finds it stopped.
+  useEffect(
+    () => () => {
+      if (pollRef.current !== null) clearInterval(pollRef.current);
+      pollRef.current = null;
+    },
+    [],
+  );
+  const wxPaid = async (sale: PaidSale) => {
+    stopPoll();
+    setTrade(null);
+    void utils.cashier.invalidate();
+    await afterPaidRef.current(sale, []);
+  };
+  const startPoll = (orderNo: string, sale: PaidSale) => {
+    stopPoll();
+    wxSaleRef.current = sale;
+    let asking = false;
+    const timer = setInterval(async () => {
+      if (asking) return;
+      asking = true;
+      let paid = false;
+      try {
+        paid = (await fetchTrade(orderNo)).tradeState === 'SUCCESS';
+      } catch {
+        // A failed query counts as not paid yet.
+      } finally {
+        asking = false;
+      }
+      if (paid && pollRef.current === timer) await wxPaid(sale);
+    }, WX_POLL_MS);
+    pollRef.current = timer;
+  };
+  const cancelTrade = () => {
+    const shown = trade;
+    const sale = wxSaleRef.current;
+    stopPoll();
+    setTrade(null);
+    if (!shown) return;
+    void utils.cashier.invalidate();
+    cancelWxPay.mutate(
+      { outTradeNo: shown.orderNo },
+      {
+        onError: (e) => {
+          toast.error(errorMessage(e));
+          // Refused because the customer has just paid: the sale is then finished, not cancelled.
+          fetchTrade(shown.orderNo).then(
+            (s) => {
+              if (s.tradeState === 'SUCCESS' && sale) void wxPaid(sale);
+            },
+            () => undefined,
+          );
+        },
+      },
+    );
+  };
+
+  const checkout = async () => {
+    if (busyRef.current) return;
+    const warning = checkoutWarning({
+      lines,
+      fig: figures,
+      orderStaff,
+      method: choices.method,
+      hasMember: isMember,
+      storedSource,
+    });
+    if (warning) {
+      toast.warning(warning);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const gate = choices.method === '微信' ? await utils.wxpay.gateStatus.fetch() : null;
+      const byWx = collectsByWx(figures, choices.method, gate?.enabled ?? false);
+      const built = buildOrderLines(lines, figures, { preview: preview.data, eff }, isMember);
+      const created = await createOrder.mutateAsync(createInputOf(built, { customerId: member?.id, petId }));
+      const payment: PaymentState = { lines, fig: figures, choices, storedSource, orderStaff };
+      const saleOf = (orderId: number): PaidSale => ({
+        orderId,
+        marks: afterPaymentMarks({ orderId, lines, usedCouponId: figures.usedCouponId }),
+        heldId: resumedHeldId,
+      });
+      if (byWx) {
+        const t = await createWxPay.mutateAsync({ orderNo: created.orderNo, ...paymentFieldsOf(payment) });
+        setTrade({ codeUrl: t.codeUrl, orderNo: created.orderNo, amount: t.amount });
+        startPoll(created.orderNo, saleOf(created.orderId));
+        return;
+      }
+      const paid = await payOrder.mutateAsync(payInputOf(created.orderId, payment));
+      await afterPaid(saleOf(paid.orderId ?? created.orderId), paid.stockWarnings ?? []);
+    } catch (e) {
+      toast.error(errorMessage(e));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const retryMarks = async () => {
+    if (!unfinished || retrying) return;
+    setRetrying(true);
+    try {
+      await sendMarks(unfinished.orderId, unfinished.steps);
+    } finally {
+      setRetrying(false);
+    }
+  };
+
+  const closePay = () => {
+    // A paid order is done with, marks or not: the next sale starts afresh.
+    if (unfinished) finishSale(unfinished.orderId);
+    else setDialog(null);
+  };
+
+  const holdingRef = useRef(false);
+  const holdOrder = async () => {
+    if (holdingRef.current || lines.length === 0) return;
+    holdingRef.current = true;
+    try {
+      const built = buildOrderLines(lines, figures, { preview: preview.data, eff }, isMember);
+      await createOrder.mutateAsync(createInputOf(built, { customerId: member?.id, petId, hold: true }));
+      removeResumed(resumedHeldId);
+      setResumedHeldId(null);
+      commit([]);
+      setPriceEdits(new Map());
+      clearMember();
+      void held.refetch();
+    } catch (e) {
+      toast.error(errorMessage(e));
+    } finally {
+      holdingRef.current = false;
+    }
+  };
+
+  const resumeHeld = (order: HeldOrder) => {
+    const next = heldToCartLines(order, staffId);
+    setPriceEdits(new Map());
+    change(() => next);
+    if (order.customer) chooseMember(order.customer);
+    setResumedHeldId(order.id);
+    setDialog(null);
+  };
+  const hiddenHeld = resumedHeldId === null ? [] : [resumedHeldId];
 
   const selectedQty = useMemo(
     () => new Map(lines.filter((l) => l.itemId > 0).map((l) => [l.itemId, l.qty])),
@@ -295,7 +608,7 @@ function OpenCashier({
       </header>
 
       {tab === 'orders' ? (
-        <PageFrame title="订单记录" />
+        <OrderRecords canManage={canManage} filter={orderFilter} onFilter={setOrderFilter} />
       ) : (
         <div className="flex min-h-0 flex-1">
           <div className="flex min-w-0 flex-1 flex-col p-4">
@@ -336,12 +649,9 @@ function OpenCashier({
               onStepTimes={(id, delta) => change((ls) => stepLineTimes(ls, id, delta))}
               onOptOut={(id, optOut) => change((ls) => setLineOptOut(ls, id, optOut))}
               onPromotion={setPromoLine}
-              heldCount={held.data?.length ?? 0}
-              onHold={() => setDialog('hold')}
-              onUnhold={() => {
-                void held.refetch();
-                setDialog('held');
-              }}
+              heldCount={(held.data ?? []).filter((o) => o.id !== resumedHeldId).length}
+              onHold={() => void holdOrder()}
+              onUnhold={() => setDialog('held')}
             />
             <TotalsPanel
               figures={figures}
@@ -375,10 +685,35 @@ function OpenCashier({
           selectedQty={selectedQty}
         />
       )}
-      {dialog === 'pay' && <FrameDialog title="收款" onClose={() => setDialog(null)} />}
-      {dialog === 'hold' && <FrameDialog title="挂单" onClose={() => setDialog(null)} />}
+      {/* The WeChat code stands in for the pay dialog; cancelling it brings the dialog back as it was. */}
+      {dialog === 'pay' && !trade && (
+        <PayDialog
+          lines={lines}
+          figures={figures}
+          member={member}
+          cards={cards}
+          level={
+            member && level.data?.level ? { name: level.data.level, rate: level.data.discount ?? 100 } : null
+          }
+          choices={choices}
+          onChoices={patchChoices}
+          storedSource={storedSource}
+          orderStaff={orderStaff}
+          onOrderStaff={setOrderStaff}
+          preview={preview.data}
+          overrides={overrides}
+          onOverrides={setOverrides}
+          busy={busy}
+          onPay={() => void checkout()}
+          unfinished={unfinished}
+          retrying={retrying}
+          onRetry={() => void retryMarks()}
+          onClose={closePay}
+        />
+      )}
+      {trade && <WxPayQrDialog trade={trade} onCancel={cancelTrade} />}
       {dialog === 'held' && (
-        <FrameDialog title={`挂单列表（${held.data?.length ?? 0}）`} onClose={() => setDialog(null)} />
+        <HeldListDialog hiddenIds={hiddenHeld} onResume={resumeHeld} onClose={() => setDialog(null)} />
       )}
       {promoTarget && (
         <PromotionDialog
@@ -392,19 +727,5 @@ function OpenCashier({
         />
       )}
     </div>
-  );
-}
-
-/** The frame of a dialog whose content comes with a later part of the cashier. */
-function FrameDialog({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <Dialog
-      title={title}
-      onOpenChange={(open) => {
-        if (!open) onClose();
-      }}
-    >
-      <p className="py-6 text-center text-gray-400">该功能即将上线</p>
-    </Dialog>
   );
 }

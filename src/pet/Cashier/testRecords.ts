@@ -1,4 +1,6 @@
 import type { UsableCard } from '@/lib/cards/records';
+import type { HeldOrder, Order } from '@/lib/cashier/orders';
+import type { CartLine } from '@/lib/cashier/pricing';
 import type { Item } from '@/lib/catalog/records';
 import type { CustomerListRow } from '@/lib/members/records';
 import { customerListRow } from '@/test/memberRecords';
@@ -99,3 +101,55 @@ export const OPEN_SHIFT = {
     ],
   },
 };
+
+/** An order as `cashier.list` answers it: paid by cash, walk-in, unless told otherwise. */
+export function orderRecord(over: Partial<Order> & Pick<Order, 'id'>): Order {
+  return {
+    orderNo: `QM2026030200${over.id}`,
+    type: 'cashier',
+    status: 'paid',
+    totalAmount: 12800,
+    discountAmount: 0,
+    levelDiscount: 0,
+    pointsUsed: 0,
+    countDeduct: 0,
+    paidAmount: 12800,
+    payMethod: '现金',
+    pointsEarned: 0,
+    remark: '',
+    hasSign: false,
+    createdAt: '2026-03-02T10:15:00.000+08:00',
+    ...over,
+  };
+}
+
+/** A held order as `cashier.held` answers it: a walk-in's one line, unless told otherwise. */
+export function heldOrderRecord(over: Partial<HeldOrder> & Pick<HeldOrder, 'id'>): HeldOrder {
+  return {
+    orderNo: `QM2026030299${over.id}`,
+    lines: [
+      { id: over.id * 10, itemId: 3, name: '补水护理', kind: 'service', price: 9800, qty: 1, bizType: 'svc' },
+    ],
+    totalAmount: 9800,
+    createdAt: '2026-03-02T11:20:00.000+08:00',
+    remark: '',
+    ...over,
+  };
+}
+
+/** A cart line of one unit at ¥100, credited to staff 7; tests override what they look at. */
+export function cartLine(over: Partial<CartLine> & Pick<CartLine, 'itemId'>): CartLine {
+  return {
+    name: `项目${over.itemId}`,
+    kind: 'service',
+    price: 10000,
+    memberPrice: null,
+    qty: 1,
+    stock: 999,
+    category: null,
+    rate: 100,
+    joinPromotion: true,
+    splits: [{ staffId: 7, ratio: 100, amount: 0, designated: false }],
+    ...over,
+  };
+}
