@@ -610,8 +610,9 @@ function OpenCashier({
       {tab === 'orders' ? (
         <OrderRecords canManage={canManage} filter={orderFilter} onFilter={setOrderFilter} />
       ) : (
-        <div className="flex min-h-0 flex-1">
-          <div className="flex min-w-0 flex-1 flex-col p-4">
+        // Below tablet width the two columns stack and the page scrolls, so nothing is cut off.
+        <div className="flex min-h-0 flex-1 flex-col overflow-y-auto md:flex-row md:overflow-visible">
+          <div className="flex min-h-[60vh] min-w-0 flex-1 flex-col p-4 md:min-h-0">
             <ItemSearchBox
               inputRef={scanRef}
               onAdd={addItem}
@@ -620,7 +621,7 @@ function OpenCashier({
               onCategory={setCategory}
             />
           </div>
-          <div className="flex w-[470px] shrink-0 flex-col border-l border-gray-200 bg-white 2xl:w-[520px]">
+          <div className="flex min-h-[80vh] w-full shrink-0 flex-col border-t border-gray-200 bg-white md:min-h-0 md:w-[470px] md:border-t-0 md:border-l 2xl:w-[520px]">
             <div className="max-h-[40%] shrink-0 overflow-y-auto p-3">
               <MemberBox
                 member={member}

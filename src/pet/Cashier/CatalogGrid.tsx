@@ -13,7 +13,8 @@ export interface CatalogGridProps {
   category: string;
 }
 
-const COLS: Record<number, string> = { 4: 'grid-cols-4', 6: 'grid-cols-6' };
+// Narrow windows fall back to two columns so a tile keeps its name and price readable.
+const COLS: Record<number, string> = { 4: 'grid-cols-2 sm:grid-cols-4', 6: 'grid-cols-3 sm:grid-cols-6' };
 const GRID_PAGE_SIZE = 48;
 
 /** The first page of the catalog in the server's order, one click per item into the cart. */

@@ -81,7 +81,7 @@ export function ItemSearchBox({ onAdd, onOpenPicker, inputRef, category, onCateg
           {results?.length === 0 ? (
             <p className="py-10 text-center text-sm text-gray-400">无匹配商品</p>
           ) : (
-            <div aria-label="搜索结果" className="grid grid-cols-4 gap-2">
+            <div aria-label="搜索结果" className="grid grid-cols-2 gap-2 sm:grid-cols-4">
               {results?.map((item) => {
                 const out = isOutOfStock(item);
                 return (

@@ -110,7 +110,7 @@ export function OrderRecords({ canManage, filter, onFilter }: OrderRecordsProps)
             </button>
           ))}
         </div>
-        <div className="flex items-center gap-1.5 text-sm text-gray-500">
+        <div className="flex flex-wrap items-center gap-1.5 text-sm text-gray-500">
           <Input
             type="date"
             aria-label="开始日期"
