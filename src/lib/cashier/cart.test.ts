@@ -11,22 +11,9 @@ import {
   type CartItem,
 } from './cart';
 import { chargedUnit, type CartLine, type PricingCard } from './pricing';
+import { cartLine } from '@/test/cartLines';
 
-function line(over: Partial<CartLine> & Pick<CartLine, 'itemId'>): CartLine {
-  return {
-    name: `项目${over.itemId}`,
-    kind: 'service',
-    price: 10000,
-    memberPrice: null,
-    qty: 1,
-    stock: 999,
-    category: null,
-    rate: 100,
-    joinPromotion: true,
-    splits: [],
-    ...over,
-  };
-}
+const line = cartLine;
 
 function card(over: Partial<PricingCard> & Pick<PricingCard, 'id' | 'kind'>): PricingCard {
   return { itemBalances: [], remainTimes: null, expireAt: null, crossShop: false, itemScope: [], ...over };

@@ -20,22 +20,10 @@ import {
 import type { HeldOrder } from './orders';
 import { cartFigures, type CartLine, type PricingInput } from './pricing';
 import { effectiveCommission, type PreviewAnswer } from './staffShares';
+import { cartLine } from '@/test/cartLines';
 
-function line(over: Partial<CartLine> & Pick<CartLine, 'itemId'>): CartLine {
-  return {
-    name: `项目${over.itemId}`,
-    kind: 'service',
-    price: 10000,
-    memberPrice: null,
-    qty: 1,
-    stock: 999,
-    category: null,
-    rate: 100,
-    joinPromotion: true,
-    splits: [{ staffId: 7, ratio: 100, amount: 0, designated: false }],
-    ...over,
-  };
-}
+const line = (over: Partial<CartLine> & Pick<CartLine, 'itemId'>): CartLine =>
+  cartLine({ splits: [{ staffId: 7, ratio: 100, amount: 0, designated: false }], ...over });
 
 const figuresOf = (lines: readonly CartLine[], over: Partial<PricingInput> = {}) =>
   cartFigures({ lines, member: { discount: null, points: 0 }, ...over });

@@ -11,28 +11,14 @@ import {
   payValues,
   promotionShares,
   unitPrice,
-  type CartLine,
   type PricingCard,
   type PricingCoupon,
   type PricingInput,
   type PricingPromotion,
 } from './pricing';
+import { cartLine } from '@/test/cartLines';
 
-function line(over: Partial<CartLine> & Pick<CartLine, 'itemId'>): CartLine {
-  return {
-    name: `项目${over.itemId}`,
-    kind: 'service',
-    price: 10000,
-    memberPrice: null,
-    qty: 1,
-    stock: 999,
-    category: null,
-    rate: 100,
-    joinPromotion: true,
-    splits: [],
-    ...over,
-  };
-}
+const line = cartLine;
 
 function storedCard(over: Partial<PricingCard> & Pick<PricingCard, 'id'>): PricingCard {
   return { kind: 'stored', itemBalances: [], remainTimes: null, expireAt: null, crossShop: false, ...over };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartFigures, netAmounts, type CartLine } from './pricing';
+import { cartFigures, netAmounts } from './pricing';
 import {
   addLineStaff,
   applyOrderStaff,
@@ -18,22 +18,9 @@ import {
   type OrderStaff,
   type PreviewAnswer,
 } from './staffShares';
+import { cartLine } from '@/test/cartLines';
 
-function line(over: Partial<CartLine> & Pick<CartLine, 'itemId'>): CartLine {
-  return {
-    name: `项目${over.itemId}`,
-    kind: 'service',
-    price: 10000,
-    memberPrice: null,
-    qty: 1,
-    stock: 999,
-    category: null,
-    rate: 100,
-    joinPromotion: true,
-    splits: [],
-    ...over,
-  };
-}
+const line = cartLine;
 
 const ratios = (list: readonly { ratio: number }[]) => list.map((s) => s.ratio);
 

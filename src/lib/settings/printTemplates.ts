@@ -23,18 +23,33 @@ export interface ReceiptFieldGroup {
   fields: readonly ReceiptFieldEntry[];
 }
 
+/** Both receipts open with the shop, the title and the document numbers. */
+const HEAD_FIELDS: readonly ReceiptFieldEntry[] = [
+  { key: 'shopName', label: '店铺名称' },
+  { key: 'title', label: '票据名称' },
+  { key: 'orderNo', label: '单据号' },
+  { key: 'manualNo', label: '手工单号' },
+];
+
+/** …and close alike. */
+const FOOTER_GROUP: ReceiptFieldGroup = {
+  name: '底部信息',
+  fields: [
+    { key: 'creator', label: '制单人' },
+    { key: 'createTime', label: '制单时间' },
+    { key: 'phone', label: '服务电话' },
+    { key: 'address', label: '地址' },
+    { key: 'signature', label: '顾客签名' },
+    { key: 'footer', label: '页脚文字' },
+  ],
+};
+
 /** The switches of each kind, grouped, in the editors' order. */
 export const receiptFieldGroups: Record<ReceiptKind, readonly ReceiptFieldGroup[]> = {
   cashier: [
     {
       name: '头部信息',
-      fields: [
-        { key: 'shopName', label: '店铺名称' },
-        { key: 'title', label: '票据名称' },
-        { key: 'orderNo', label: '单据号' },
-        { key: 'manualNo', label: '手工单号' },
-        { key: 'orderDate', label: '单据日期' },
-      ],
+      fields: [...HEAD_FIELDS, { key: 'orderDate', label: '单据日期' }],
     },
     {
       name: '消费明细',
@@ -57,28 +72,12 @@ export const receiptFieldGroups: Record<ReceiptKind, readonly ReceiptFieldGroup[
         { key: 'points', label: '本次积分/总积分' },
       ],
     },
-    {
-      name: '底部信息',
-      fields: [
-        { key: 'creator', label: '制单人' },
-        { key: 'createTime', label: '制单时间' },
-        { key: 'phone', label: '服务电话' },
-        { key: 'address', label: '地址' },
-        { key: 'signature', label: '顾客签名' },
-        { key: 'footer', label: '页脚文字' },
-      ],
-    },
+    FOOTER_GROUP,
   ],
   recharge: [
     {
       name: '头部信息',
-      fields: [
-        { key: 'shopName', label: '店铺名称' },
-        { key: 'title', label: '票据名称' },
-        { key: 'orderNo', label: '单据号' },
-        { key: 'manualNo', label: '手工单号' },
-        { key: 'rechargeDate', label: '办会员日期' },
-      ],
+      fields: [...HEAD_FIELDS, { key: 'rechargeDate', label: '办会员日期' }],
     },
     {
       name: '会员信息',
@@ -99,17 +98,7 @@ export const receiptFieldGroups: Record<ReceiptKind, readonly ReceiptFieldGroup[
         { key: 'balanceSplit', label: '实收余额/赠送余额' },
       ],
     },
-    {
-      name: '底部信息',
-      fields: [
-        { key: 'creator', label: '制单人' },
-        { key: 'createTime', label: '制单时间' },
-        { key: 'phone', label: '服务电话' },
-        { key: 'address', label: '地址' },
-        { key: 'signature', label: '顾客签名' },
-        { key: 'footer', label: '页脚文字' },
-      ],
-    },
+    FOOTER_GROUP,
   ],
 };
 

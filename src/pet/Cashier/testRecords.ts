@@ -4,6 +4,7 @@ import type { CartLine } from '@/lib/cashier/pricing';
 import type { Item } from '@/lib/catalog/records';
 import type { CustomerListRow } from '@/lib/members/records';
 import { customerListRow } from '@/test/memberRecords';
+import { cartLine as plainCartLine } from '@/test/cartLines';
 
 /** A catalog item as `item.list` and `item.search` answer it; tests override what they look at. */
 export function itemRecord(over: Partial<Item> & Pick<Item, 'id' | 'name'>): Item {
@@ -138,18 +139,5 @@ export function heldOrderRecord(over: Partial<HeldOrder> & Pick<HeldOrder, 'id'>
 }
 
 /** A cart line of one unit at ¥100, credited to staff 7; tests override what they look at. */
-export function cartLine(over: Partial<CartLine> & Pick<CartLine, 'itemId'>): CartLine {
-  return {
-    name: `项目${over.itemId}`,
-    kind: 'service',
-    price: 10000,
-    memberPrice: null,
-    qty: 1,
-    stock: 999,
-    category: null,
-    rate: 100,
-    joinPromotion: true,
-    splits: [{ staffId: 7, ratio: 100, amount: 0, designated: false }],
-    ...over,
-  };
-}
+export const cartLine = (over: Partial<CartLine> & Pick<CartLine, 'itemId'>): CartLine =>
+  plainCartLine({ splits: [{ staffId: 7, ratio: 100, amount: 0, designated: false }], ...over });
