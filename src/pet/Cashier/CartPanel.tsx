@@ -23,6 +23,8 @@ export interface CartPanelProps {
   onPromotion: (itemId: number) => void;
   heldCount: number;
   onHold: () => void;
+  /** The hold is on its way: the button stays locked until it answers. */
+  holding?: boolean;
   onUnhold: () => void;
 }
 
@@ -55,7 +57,7 @@ const HEAD = ['项目', '价格', '数量', '惠', '小计', ''];
 
 /** The cart: one row per line with its price, quantity, promotion switch, times cards and subtotal. */
 export function CartPanel(props: CartPanelProps) {
-  const { lines, figures, heldCount, onHold, onUnhold } = props;
+  const { lines, figures, heldCount, onHold, holding, onUnhold } = props;
   const promotion = figures.promotion;
   return (
     <section aria-label="购物车" className="flex min-h-0 flex-1 flex-col bg-white">
@@ -95,7 +97,7 @@ export function CartPanel(props: CartPanelProps) {
           </p>
         )}
         <div className="flex gap-2">
-          <Button size="sm" variant="outline" disabled={lines.length === 0} onClick={onHold}>
+          <Button size="sm" variant="outline" disabled={lines.length === 0 || holding} onClick={onHold}>
             挂单
           </Button>
           <Button size="sm" variant="outline" onClick={onUnhold} className="relative">

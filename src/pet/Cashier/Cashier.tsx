@@ -529,9 +529,11 @@ function OpenCashier({
   };
 
   const holdingRef = useRef(false);
+  const [holding, setHolding] = useState(false);
   const holdOrder = async () => {
     if (holdingRef.current || lines.length === 0) return;
     holdingRef.current = true;
+    setHolding(true);
     try {
       const built = buildOrderLines(lines, figures, { preview: preview.data, eff }, isMember);
       await createOrder.mutateAsync(createInputOf(built, { customerId: member?.id, petId, hold: true }));
@@ -545,6 +547,7 @@ function OpenCashier({
       toast.error(errorMessage(e));
     } finally {
       holdingRef.current = false;
+      setHolding(false);
     }
   };
 
@@ -652,6 +655,7 @@ function OpenCashier({
               onPromotion={setPromoLine}
               heldCount={(held.data ?? []).filter((o) => o.id !== resumedHeldId).length}
               onHold={() => void holdOrder()}
+              holding={holding}
               onUnhold={() => setDialog('held')}
             />
             <TotalsPanel
