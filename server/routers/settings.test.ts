@@ -471,4 +471,15 @@ describe('receipt print templates', () => {
       expect((await failure(call)).code).toBe('UNAUTHORIZED');
     }
   });
+
+  it('are read by every role but changed by the boss and managers only', async () => {
+    const boss = await shopWith();
+    await savePrint(boss.c, { cashier: { footer: '谢谢惠顾' } });
+    const reception = await h.login(h.createStaff(boss.shop.id, { role: 'reception' }));
+    expect((await reception.settings.getPrint()).cashier.footer).toBe('谢谢惠顾');
+    expect((await failure(savePrint(reception, { cashier: { footer: '改掉' } }))).code).toBe('FORBIDDEN');
+    const manager = await h.login(h.createStaff(boss.shop.id, { role: 'manager' }));
+    await savePrint(manager, { cashier: { footer: '欢迎再来' } });
+    expect((await boss.c.settings.getPrint()).cashier.footer).toBe('欢迎再来');
+  });
 });

@@ -112,11 +112,11 @@ export const settingsRouter = router({
     return { url: storeShopImage(ctx.db, ctx.staff.shopId, input.kind, image, ctx.deps.now()) };
   }),
 
-  /** Both receipt templates, each with its switches; a title never saved stays absent. */
+  /** Both receipt templates, each with its switches; a title never saved answers as the kind's name. */
   getPrint: staffProcedure.query(({ ctx }) => loadPrintTemplates(ctx.db, ctx.staff.shopId)),
 
   /** Replaces both templates at once; a kind left out goes back to its defaults. */
-  savePrint: staffProcedure.input(savePrintInput).mutation(({ ctx, input }) => {
+  savePrint: bossOrManagerProcedure.input(savePrintInput).mutation(({ ctx, input }) => {
     savePrintTemplates(ctx.db, ctx.staff.shopId, input.templates, ctx.staff.id, ctx.deps.now());
     return { ok: true as const };
   }),

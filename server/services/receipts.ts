@@ -115,7 +115,7 @@ function rechargeOf(
       const card = db
         .select({ pay: memberCards.payAmount, gift: memberCards.openGift })
         .from(memberCards)
-        .where(eq(memberCards.id, l.cardOpenId))
+        .where(and(eq(memberCards.id, l.cardOpenId), eq(memberCards.shopId, order.shopId)))
         .get();
       amount += card?.pay ?? l.amount;
       gift += card?.gift ?? 0;
@@ -123,7 +123,7 @@ function rechargeOf(
       const topUp = db
         .select({ amount: cardRecharges.amount, gift: cardRecharges.giftAmount })
         .from(cardRecharges)
-        .where(eq(cardRecharges.id, l.cardRechargeId))
+        .where(and(eq(cardRecharges.id, l.cardRechargeId), eq(cardRecharges.shopId, order.shopId)))
         .get();
       amount += topUp?.amount ?? l.amount;
       gift += topUp?.gift ?? 0;

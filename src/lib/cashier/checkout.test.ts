@@ -278,6 +278,11 @@ describe('checkoutWarning', () => {
       over: { method: '挂账', hasMember: false },
       want: '挂账必须先选择会员（散客不能挂账）',
     },
+    {
+      name: 'a booking or vaccine bill cannot be closed yet, so it is never paid without its mark',
+      over: { lines: [line({ itemId: 1, bespeakId: 9 })], method: '挂账', hasMember: false },
+      want: '该单含预约或疫苗账单，暂不能在此结账',
+    },
   ])('$name', ({ over, want }) => {
     expect(checkoutWarning({ ...base, ...over })).toBe(want);
   });
@@ -474,12 +479,13 @@ describe('after payment', () => {
     line({ itemId: -2, kind: 'custom', cardRechargeLogId: 4 }),
     line({ itemId: -3, kind: 'custom', cardOpenId: 3, bespeakId: 9, vaccId: 5 }),
   ];
-  it('lists the vaccine, card-sale, coupon and booking marks of the order', () => {
-    expect(afterPaymentMarks({ orderId: 70, lines, usedCouponId: 88 })).toEqual([
+  it('lists the vaccine, card-sale, coupon and booking marks of the order, then the held order to remove', () => {
+    expect(afterPaymentMarks({ orderId: 70, lines, usedCouponId: 88, heldId: 55 })).toEqual([
       { kind: 'vaccines', input: { orderId: 70, vaccIds: [5] } },
       { kind: 'cardSales', input: { orderId: 70, cardIds: [3], rechargeLogIds: [4] } },
       { kind: 'coupon', input: { memberCouponId: 88, orderId: 70, orderNo: '订单70' } },
       { kind: 'bespeaks', input: { ids: [9] } },
+      { kind: 'heldRemoval', input: { id: 55 } },
     ]);
   });
 

@@ -235,8 +235,12 @@ export function orderStaffSum(list: readonly OrderStaff[]): number {
 }
 
 /** The first check that fails, as the warning to show; null when the cart may go. */
+export const BILL_LINKS_NOT_PAYABLE = '该单含预约或疫苗账单，暂不能在此结账';
+
 export function checkoutWarning(s: CheckoutState): string | null {
   if (s.lines.length === 0) return '请先选择商品';
+  // Their paid marks are not served yet: such a bill would be paid and stay open to be paid again.
+  if (s.lines.some((l) => l.bespeakId != null || l.vaccId != null)) return BILL_LINKS_NOT_PAYABLE;
   const sum = orderStaffSum(s.orderStaff);
   if (s.orderStaff.length > 0 && sum !== 100) return `员工业绩比例合计需为 100%（当前 ${sum}%）`;
   if (s.method === '储值卡' && !s.fig.fullyCovered) {
@@ -333,7 +337,8 @@ export type MarkStep =
   | { kind: 'cardSales'; input: { orderId: number; cardIds: number[]; rechargeLogIds: number[] } }
   | { kind: 'coupon'; input: { memberCouponId: number; orderId: number; orderNo: string } }
   | { kind: 'vaccines'; input: { orderId: number; vaccIds: number[] } }
-  | { kind: 'bespeaks'; input: { ids: number[] } };
+  | { kind: 'bespeaks'; input: { ids: number[] } }
+  | { kind: 'heldRemoval'; input: { id: number } };
 
 const distinct = (ids: number[]) => [...new Set(ids)];
 
@@ -342,6 +347,8 @@ export function afterPaymentMarks(a: {
   orderId: number | null | undefined;
   lines: readonly CartLine[];
   usedCouponId: number | null | undefined;
+  /** The held order this cart was taken back from: removed once the cart is paid. */
+  heldId?: number | null;
 }): MarkStep[] {
   const steps: MarkStep[] = [];
   const { orderId, lines } = a;
@@ -362,6 +369,7 @@ export function afterPaymentMarks(a: {
   }
   const bespeakIds = ids((l) => l.bespeakId);
   if (bespeakIds.length > 0) steps.push({ kind: 'bespeaks', input: { ids: bespeakIds } });
+  if (a.heldId) steps.push({ kind: 'heldRemoval', input: { id: a.heldId } });
   return steps;
 }
 

@@ -4,6 +4,12 @@ import { useUseCoupon } from '@/lib/marketing/queries';
 import type { MarkStep } from './checkout';
 import type { CommissionCalcInput, OrderListInput } from './orders';
 
+/** A refusal saying the record is no longer there or no longer in the state asked for. */
+function isGone(e: unknown): boolean {
+  const code = (e as { data?: { code?: string } } | null)?.data?.code;
+  return code === 'NOT_FOUND' || code === 'CONFLICT';
+}
+
 /** The text of a failed call, as the error toasts show it. */
 export function errorMessage(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -119,8 +125,17 @@ export function useShiftStaffList() {
 export function useSendPaymentMark() {
   const cardSales = useMarkCardSalesPaid();
   const coupon = useUseCoupon();
+  const removeHeld = useRemoveHeld();
   return async (step: MarkStep): Promise<void> => {
     switch (step.kind) {
+      case 'heldRemoval':
+        try {
+          await removeHeld.mutateAsync(step.input);
+        } catch (e) {
+          // Gone already (taken back or deleted elsewhere): nothing is left to remove.
+          if (!isGone(e)) throw e;
+        }
+        return;
       case 'cardSales':
         await cardSales.mutateAsync(step.input);
         return;
@@ -129,8 +144,8 @@ export function useSendPaymentMark() {
         return;
       case 'vaccines':
       case 'bespeaks':
-        // Their procedures come with the booking and vaccine bills at the cashier; until then no
-        // cart line carries these links, so there is nothing to send.
+        // Their procedures come with the booking and vaccine bills at the cashier; until then checkout
+        // refuses carts carrying these links, so this is never reached.
         return;
     }
   };

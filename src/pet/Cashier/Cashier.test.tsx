@@ -542,6 +542,41 @@ describe('checkout', () => {
     expect(screen.getByText('扫码或点选左侧商品加入')).toBeInTheDocument();
   });
 
+  it('closing with a mark unfinished asks first, since nothing will resend it', async () => {
+    const { user, server } = setup({
+      address: '/cashier?customerId=8',
+      handlers: {
+        'coupon.usableByCustomer': () => [
+          { id: 88, discountType: 'amount', value: 2000, threshold: 0, stackWithCardDiscount: true },
+        ],
+        'promotion.list': () => [],
+        'cashier.create': () => CREATED,
+        'cashier.pay': () => PAID,
+        'coupon.use': () => {
+          throw new Error('网络繁忙，请稍后重试');
+        },
+      },
+    });
+    expect(await screen.findByRole('group', { name: '会员' })).toHaveTextContent('林小雨');
+    await user.click(await screen.findByRole('button', { name: /精油SPA/ }));
+    const coupon = within(totals()).getByRole('combobox', { name: /优惠券/ });
+    await waitFor(() => expect(coupon).toBeEnabled());
+    await user.selectOptions(coupon, '88');
+    await user.click(within(totals()).getByRole('button', { name: '收款' }));
+    await user.click(within(payDialog()).getByRole('button', { name: '结账 ¥80.00' }));
+    expect(await within(payDialog()).findByRole('alert')).toBeInTheDocument();
+
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    await user.keyboard('{Escape}');
+    expect(confirm).toHaveBeenLastCalledWith('订单已收款，但后续处理未完成。关闭后将不再重试，确定关闭？');
+    expect(within(payDialog()).getByRole('button', { name: '重试' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(queryPayDialog()).not.toBeInTheDocument());
+    expect(screen.getByText('扫码或点选左侧商品加入')).toBeInTheDocument();
+    expect(server.callsTo('cashier.create')).toHaveLength(1);
+    confirm.mockRestore();
+  });
+
   describe('WeChat collection', () => {
     afterEach(() => vi.useRealTimers());
 
@@ -620,6 +655,29 @@ describe('checkout', () => {
       expect(server.callsTo('wxpay.queryPay')).toHaveLength(0);
       await user.keyboard('{Escape}');
       expect(cartRow('精油SPA')).toBeInTheDocument();
+    });
+
+    it('a refused 取消收款 keeps the code shown and polled, and a payment seen then finishes the sale', async () => {
+      let paid = false;
+      const { user, server } = await toQr({
+        'wxpay.queryPay': () => ({
+          outTradeNo: CREATED.orderNo,
+          tradeState: paid ? 'SUCCESS' : 'NOTPAY',
+          amount: 10000,
+        }),
+        'wxpay.cancelPay': () => {
+          throw new Error('网络繁忙，请稍后重试');
+        },
+      });
+      await user.click(screen.getByRole('button', { name: '取消收款' }));
+      await waitFor(() => expect(server.callsTo('wxpay.queryPay')).toHaveLength(1));
+      expect(qr()).toBeInTheDocument();
+      paid = true;
+      await tick();
+      await waitFor(() => expect(qr()).not.toBeInTheDocument());
+      expect(queryPayDialog()).not.toBeInTheDocument();
+      expect(screen.getByText('扫码或点选左侧商品加入')).toBeInTheDocument();
+      expect(server.callsTo('cashier.create')).toHaveLength(1);
     });
   });
 

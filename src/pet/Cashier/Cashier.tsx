@@ -97,10 +97,11 @@ const STOCK_WARNING_MS = 8000;
 const MANAGING_ROLES: readonly string[] = ['boss', 'manager'];
 
 /** A paid order whose marks are still to be sent, with the held order its cart came from. */
+const UNFINISHED_CLOSE_CONFIRM = '订单已收款，但后续处理未完成。关闭后将不再重试，确定关闭？';
+
 interface PaidSale {
   orderId: number;
   marks: MarkStep[];
-  heldId: number | null;
 }
 
 /** Marks of a paid order that failed: sent again by 重试, for the same order. */
@@ -377,8 +378,15 @@ function OpenCashier({
     if (autoPrint) autoPrintReceipt(utils, orderId).catch(() => undefined);
   };
 
-  const removeResumed = (id: number | null) => {
-    if (id !== null) removeHeld.mutate({ id }, { onError: (e) => toast.error(errorMessage(e)) });
+  /** Held again: the new held order replaces the one taken back, which must not stay as a twin. */
+  const removeReplacedHeld = (id: number | null) => {
+    if (id === null) return;
+    removeHeld.mutate(
+      { id },
+      {
+        onError: (e) => toast.error(`${errorMessage(e)}（原挂单未能移除，请在挂单列表中删除重复的挂单）`),
+      },
+    );
   };
 
   /** Sends the marks; any that fail stay on the pay dialog to be sent again for the same order. */
@@ -397,7 +405,6 @@ function OpenCashier({
 
   const afterPaid = async (sale: PaidSale, stockWarnings: readonly string[]) => {
     stockWarnings.forEach((w) => toast.warning(w, { duration: STOCK_WARNING_MS }));
-    removeResumed(sale.heldId);
     await sendMarks(sale.orderId, sale.marks);
   };
   // The poll outlives the render that started it and must finish the sale with the current page.
@@ -421,6 +428,9 @@ function OpenCashier({
     [],
   );
   const wxPaid = async (sale: PaidSale) => {
+    // The poll and a refused cancel may both see the payment: the sale is finished once.
+    if (wxSaleRef.current !== sale) return;
+    wxSaleRef.current = null;
     stopPoll();
     setTrade(null);
     void utils.cashier.invalidate();
@@ -445,28 +455,32 @@ function OpenCashier({
     }, WX_POLL_MS);
     pollRef.current = timer;
   };
-  const cancelTrade = () => {
+  const cancellingRef = useRef(false);
+  /**
+   * The code stays shown and polled until the service has closed the trade, so a customer who already
+   * scanned cannot pay it while the counter collects again; a refusal because they just paid finishes
+   * the sale instead.
+   */
+  const cancelTrade = async () => {
     const shown = trade;
     const sale = wxSaleRef.current;
-    stopPoll();
-    setTrade(null);
-    if (!shown) return;
-    void utils.cashier.invalidate();
-    cancelWxPay.mutate(
-      { outTradeNo: shown.orderNo },
-      {
-        onError: (e) => {
-          toast.error(errorMessage(e));
-          // Refused because the customer has just paid: the sale is then finished, not cancelled.
-          fetchTrade(shown.orderNo).then(
-            (s) => {
-              if (s.tradeState === 'SUCCESS' && sale) void wxPaid(sale);
-            },
-            () => undefined,
-          );
-        },
-      },
-    );
+    if (!shown || cancellingRef.current) return;
+    cancellingRef.current = true;
+    try {
+      await cancelWxPay.mutateAsync({ outTradeNo: shown.orderNo });
+      if (wxSaleRef.current === sale) {
+        wxSaleRef.current = null;
+        stopPoll();
+        setTrade(null);
+      }
+      void utils.cashier.invalidate();
+    } catch (e) {
+      toast.error(errorMessage(e));
+      const state = await fetchTrade(shown.orderNo).catch(() => null);
+      if (state?.tradeState === 'SUCCESS' && sale) await wxPaid(sale);
+    } finally {
+      cancellingRef.current = false;
+    }
   };
 
   const checkout = async () => {
@@ -493,8 +507,12 @@ function OpenCashier({
       const payment: PaymentState = { lines, fig: figures, choices, storedSource, orderStaff };
       const saleOf = (orderId: number): PaidSale => ({
         orderId,
-        marks: afterPaymentMarks({ orderId, lines, usedCouponId: figures.usedCouponId }),
-        heldId: resumedHeldId,
+        marks: afterPaymentMarks({
+          orderId,
+          lines,
+          usedCouponId: figures.usedCouponId,
+          heldId: resumedHeldId,
+        }),
       });
       if (byWx) {
         const t = await createWxPay.mutateAsync({ orderNo: created.orderNo, ...paymentFieldsOf(payment) });
@@ -523,9 +541,12 @@ function OpenCashier({
   };
 
   const closePay = () => {
-    // A paid order is done with, marks or not: the next sale starts afresh.
-    if (unfinished) finishSale(unfinished.orderId);
-    else setDialog(null);
+    if (!unfinished) {
+      setDialog(null);
+      return;
+    }
+    // The order is paid either way; closing gives up resending what failed, so it asks first.
+    if (window.confirm(UNFINISHED_CLOSE_CONFIRM)) finishSale(unfinished.orderId);
   };
 
   const holdingRef = useRef(false);
@@ -537,7 +558,7 @@ function OpenCashier({
     try {
       const built = buildOrderLines(lines, figures, { preview: preview.data, eff }, isMember);
       await createOrder.mutateAsync(createInputOf(built, { customerId: member?.id, petId, hold: true }));
-      removeResumed(resumedHeldId);
+      removeReplacedHeld(resumedHeldId);
       setResumedHeldId(null);
       commit([]);
       setPriceEdits(new Map());
@@ -716,7 +737,7 @@ function OpenCashier({
           onClose={closePay}
         />
       )}
-      {trade && <WxPayQrDialog trade={trade} onCancel={cancelTrade} />}
+      {trade && <WxPayQrDialog trade={trade} onCancel={() => void cancelTrade()} />}
       {dialog === 'held' && (
         <HeldListDialog hiddenIds={hiddenHeld} onResume={resumeHeld} onClose={() => setDialog(null)} />
       )}

@@ -44,7 +44,10 @@ describe('print templates in the settings page', () => {
     expect(
       screen.getByText('消费/开卡票据的标题、页脚与每个字段的打印开关，保存后打印时生效'),
     ).toBeInTheDocument();
+    // Until the stored templates are read, a save would put the defaults over them.
+    expect(saveButton()).toBeDisabled();
     await loaded();
+    expect(saveButton()).toBeEnabled();
     expect(server.callsTo('settings.getPrint')).toHaveLength(1);
     expect(titleField('消费票据')).toHaveValue('消费票据');
     expect(titleField('开卡票据')).toHaveValue('开卡票据');

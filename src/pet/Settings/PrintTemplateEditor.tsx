@@ -158,7 +158,11 @@ export function PrintTemplateEditor() {
           <TemplateCard key={kind} kind={kind} template={copy[kind]} onChange={(change) => setCopy(change)} />
         ))}
       </div>
-      <Button disabled={save.isPending} onClick={() => save.mutate({ templates: copy })}>
+      <Button
+        // Saving before the stored templates are read would put the defaults over them.
+        disabled={save.isPending || !answer.data}
+        onClick={() => save.mutate({ templates: copy })}
+      >
         保存全部打印模板
       </Button>
     </div>
