@@ -499,9 +499,9 @@ describe('checkout', () => {
     expect(cartRow('精油SPA')).toBeInTheDocument();
   });
 
-  it('a coupon mark that fails is sent again by 重试 for the same order, without a new order', async () => {
-    let refuse = true;
-    const { user, server } = setup({
+  /** A member's ¥100 service with a ¥20 coupon, paid; `coupon.use` fails while `refuse()` says so. */
+  async function paidWithFailingMark(refuse: () => boolean) {
+    const view = setup({
       address: '/cashier?customerId=8',
       handlers: {
         'coupon.usableByCustomer': () => [
@@ -511,11 +511,12 @@ describe('checkout', () => {
         'cashier.create': () => CREATED,
         'cashier.pay': () => PAID,
         'coupon.use': () => {
-          if (refuse) throw new Error('网络繁忙，请稍后重试');
+          if (refuse()) throw new Error('网络繁忙，请稍后重试');
           return { ok: true };
         },
       },
     });
+    const { user } = view;
     expect(await screen.findByRole('group', { name: '会员' })).toHaveTextContent('林小雨');
     await user.click(await screen.findByRole('button', { name: /精油SPA/ }));
     const coupon = within(totals()).getByRole('combobox', { name: /优惠券/ });
@@ -523,10 +524,15 @@ describe('checkout', () => {
     await user.selectOptions(coupon, '88');
     await user.click(within(totals()).getByRole('button', { name: '收款' }));
     await user.click(within(payDialog()).getByRole('button', { name: '结账 ¥80.00' }));
-
     expect(await within(payDialog()).findByRole('alert')).toHaveTextContent(
       '订单已收款，后续处理未完成网络繁忙，请稍后重试',
     );
+    return view;
+  }
+
+  it('a coupon mark that fails is sent again by 重试 for the same order, without a new order', async () => {
+    let refuse = true;
+    const { user, server } = await paidWithFailingMark(() => refuse);
     expect(server.callsTo('cashier.pay')[0].input).toMatchObject({
       memberCouponId: 88,
       discountAmount: 2000,
@@ -543,29 +549,7 @@ describe('checkout', () => {
   });
 
   it('closing with a mark unfinished asks first, since nothing will resend it', async () => {
-    const { user, server } = setup({
-      address: '/cashier?customerId=8',
-      handlers: {
-        'coupon.usableByCustomer': () => [
-          { id: 88, discountType: 'amount', value: 2000, threshold: 0, stackWithCardDiscount: true },
-        ],
-        'promotion.list': () => [],
-        'cashier.create': () => CREATED,
-        'cashier.pay': () => PAID,
-        'coupon.use': () => {
-          throw new Error('网络繁忙，请稍后重试');
-        },
-      },
-    });
-    expect(await screen.findByRole('group', { name: '会员' })).toHaveTextContent('林小雨');
-    await user.click(await screen.findByRole('button', { name: /精油SPA/ }));
-    const coupon = within(totals()).getByRole('combobox', { name: /优惠券/ });
-    await waitFor(() => expect(coupon).toBeEnabled());
-    await user.selectOptions(coupon, '88');
-    await user.click(within(totals()).getByRole('button', { name: '收款' }));
-    await user.click(within(payDialog()).getByRole('button', { name: '结账 ¥80.00' }));
-    expect(await within(payDialog()).findByRole('alert')).toBeInTheDocument();
-
+    const { user, server } = await paidWithFailingMark(() => true);
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     await user.keyboard('{Escape}');
     expect(confirm).toHaveBeenLastCalledWith('订单已收款，但后续处理未完成。关闭后将不再重试，确定关闭？');
