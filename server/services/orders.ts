@@ -126,24 +126,23 @@ function nextOrderNo(db: Db, shopId: number, type: OrderSource, now: number, off
   return stem + String(seq).padStart(4, '0');
 }
 
-export function orderOf(db: Db, shopId: number, orderId: number): OrderRow {
+/** One order of the shop; another shop's order is as unknown as a missing one. */
+function shopOrder(db: Db, shopId: number, match: SQL): OrderRow {
   const row = db
     .select()
     .from(orders)
-    .where(and(eq(orders.id, orderId), eq(orders.shopId, shopId)))
+    .where(and(match, eq(orders.shopId, shopId)))
     .get();
   if (!row) fail('NOT_FOUND', '订单不存在');
   return row;
 }
 
+export function orderOf(db: Db, shopId: number, orderId: number): OrderRow {
+  return shopOrder(db, shopId, eq(orders.id, orderId));
+}
+
 export function orderByNo(db: Db, shopId: number, orderNo: string): OrderRow {
-  const row = db
-    .select()
-    .from(orders)
-    .where(and(eq(orders.orderNo, orderNo), eq(orders.shopId, shopId)))
-    .get();
-  if (!row) fail('NOT_FOUND', '订单不存在');
-  return row;
+  return shopOrder(db, shopId, eq(orders.orderNo, orderNo));
 }
 
 function linesOf(db: Db, orderId: number): OrderLineRow[] {

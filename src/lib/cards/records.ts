@@ -1,7 +1,8 @@
 /**
  * The card records as the server answers them, and the fixed vocabularies around them. The server
- * validates against these lists, so they stay free of imports and logic.
+ * validates against these lists, so they stay free of logic and import only the cashier's vocabulary.
  */
+import { COUNTER_PAY_METHODS } from '../cashier/records';
 
 export const CARD_KINDS = ['stored', 'count'] as const;
 export type CardKind = (typeof CARD_KINDS)[number];
@@ -49,17 +50,8 @@ export const cardFaceColors = [
 ] as const;
 export const DEFAULT_CARD_FACE = cardFaceColors[0];
 
-/** How a direct top-up may have been paid: the desktop's and the phone's member lists together. */
-export const CARD_TOPUP_PAY_METHODS = [
-  '现金',
-  '微信',
-  '支付宝',
-  '刷卡',
-  'POS刷卡',
-  'POS机',
-  '转账',
-  '其他',
-] as const;
+/** How a direct top-up may have been paid: the same counter methods as a debt repayment. */
+export const CARD_TOPUP_PAY_METHODS = COUNTER_PAY_METHODS;
 export type CardTopUpPayMethod = (typeof CARD_TOPUP_PAY_METHODS)[number];
 
 export interface CardItemTimes {

@@ -66,8 +66,8 @@ export const PLATFORM_PAY_METHODS = [
 /** Methods that draw on the member's stored value. */
 export const STORED_PAY_METHODS = ['储值卡', '储值'] as const satisfies readonly PayMethod[];
 
-/** Methods of a debt repayment: the desktop's and the phone's lists together, plus the cashier's terminal. */
-export const REPAY_PAY_METHODS = [
+/** Money handed over at the counter outside a sale: the desktop's and the phone's lists together, plus the cashier's terminal. */
+export const COUNTER_PAY_METHODS = [
   '现金',
   '微信',
   '支付宝',
@@ -77,6 +77,9 @@ export const REPAY_PAY_METHODS = [
   '转账',
   '其他',
 ] as const;
+
+/** Methods of a debt repayment. */
+export const REPAY_PAY_METHODS = COUNTER_PAY_METHODS;
 export type RepayPayMethod = (typeof REPAY_PAY_METHODS)[number];
 
 export const ORDER_LINE_BIZ_TYPES = [
