@@ -1,20 +1,19 @@
-import { useId, useState, type KeyboardEvent } from 'react';
-import { HeartPulse, X } from 'lucide-react';
+import { useId } from 'react';
+import { HeartPulse } from 'lucide-react';
+import { CarePhotoFields } from '@/lib/members/CarePhotoFields';
 import { cn } from '@/components/ui/cn';
+import { RemovableChips } from '@/components/ui/RemovableChips';
 import {
-  addCareItem,
+  CARE_TEXT_FIELDS,
   careFormReady,
-  careFormValues,
   careRecordInput,
-  removeCareItem,
+  useCareForm,
   useCareStaffChoices,
   useSaveCareRecord,
-  type CareFormValues,
   type CareRecord,
 } from '@/lib/members/care';
-import { MCarePhotoPicker } from './MCarePhotoPicker';
 import { MSel, type MSelOption } from './MSel';
-import { MSheet, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
+import { MSheet, SHEET_INPUT, SheetField, SheetInput, SheetSubmit } from './MSheet';
 
 export interface MCareRecordSheetProps {
   customerId: number;
@@ -28,25 +27,13 @@ export interface MCareRecordSheetProps {
  * every opening starts afresh; it closes itself after a save.
  */
 export function MCareRecordSheet({ customerId, record, onClose }: MCareRecordSheetProps) {
-  const [values, setValues] = useState<CareFormValues>(() => careFormValues(record));
-  const [itemText, setItemText] = useState('');
+  const { values, set, itemText, setItemText, onItemKey, removeItem } = useCareForm(record);
   const staff = useCareStaffChoices();
   const { save, isPending } = useSaveCareRecord(onClose, {
     created: '护理记录已保存',
     updated: '护理记录已保存',
   });
   const id = useId();
-
-  const set = <K extends keyof CareFormValues>(key: K, value: CareFormValues[K]) =>
-    setValues((v) => ({ ...v, [key]: value }));
-
-  // Enter adds the service and empties the field; nothing here submits.
-  const onItemKey = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    e.preventDefault();
-    set('items', addCareItem(values.items, itemText));
-    setItemText('');
-  };
 
   const staffOptions: MSelOption[] = staff.map((s) => [String(s.id), s.name]);
   const title = record ? '编辑护理记录' : '新增护理记录';
@@ -65,15 +52,14 @@ export function MCareRecordSheet({ customerId, record, onClose }: MCareRecordShe
         </SheetSubmit>
       }
     >
-      <SheetField label="护理日期" htmlFor={`${id}-date`} required>
-        <input
-          id={`${id}-date`}
-          type="date"
-          className={SHEET_INPUT}
-          value={values.serviceDate}
-          onChange={(e) => set('serviceDate', e.target.value)}
-        />
-      </SheetField>
+      <SheetInput
+        id={`${id}-date`}
+        label="护理日期"
+        required
+        type="date"
+        value={values.serviceDate}
+        onChange={(e) => set('serviceDate', e.target.value)}
+      />
       <SheetField label="服务员工">
         <div role="group" aria-label="服务员工">
           <MSel
@@ -85,26 +71,13 @@ export function MCareRecordSheet({ customerId, record, onClose }: MCareRecordShe
         </div>
       </SheetField>
       <SheetField label="护理项目（回车添加，可多个）" htmlFor={`${id}-item`}>
-        {values.items.length > 0 && (
-          <div role="group" aria-label="已添加的护理项目" className="flex flex-wrap gap-1.5">
-            {values.items.map((name) => (
-              <span
-                key={name}
-                className="inline-flex items-center gap-0.5 rounded-full bg-amber-50 py-0.5 pr-1 pl-2.5 text-xs font-medium text-amber-700 ring-1 ring-amber-200 ring-inset"
-              >
-                {name}
-                <button
-                  type="button"
-                  aria-label={`移除 ${name}`}
-                  onClick={() => set('items', removeCareItem(values.items, name))}
-                  className="rounded-full p-0.5 text-amber-500 active:bg-amber-100"
-                >
-                  <X className="h-3.5 w-3.5" />
-                </button>
-              </span>
-            ))}
-          </div>
-        )}
+        <RemovableChips
+          label="已添加的护理项目"
+          names={values.items}
+          removeLabel={(name) => `移除 ${name}`}
+          onRemove={removeItem}
+          look="phone"
+        />
         <input
           id={`${id}-item`}
           enterKeyHint="done"
@@ -115,46 +88,24 @@ export function MCareRecordSheet({ customerId, record, onClose }: MCareRecordShe
           onKeyDown={onItemKey}
         />
       </SheetField>
-      <MCarePhotoPicker
-        label="护理前照片"
-        photos={values.beforePhotos}
-        onChange={(photos) => set('beforePhotos', photos)}
+      <CarePhotoFields
+        beforePhotos={values.beforePhotos}
+        afterPhotos={values.afterPhotos}
+        onChange={set}
+        device="phone"
       />
-      <MCarePhotoPicker
-        label="护理后照片"
-        photos={values.afterPhotos}
-        onChange={(photos) => set('afterPhotos', photos)}
-      />
-      <SheetField label="护理方案（产品 / 配方 / 色号 / 用量）" htmlFor={`${id}-plan`}>
-        <textarea
-          id={`${id}-plan`}
-          rows={3}
-          className={cn(SHEET_INPUT, 'resize-none')}
-          placeholder="例：欧莱雅染膏 6/43 + 9% 双氧，发根补染；热塑烫 24# 杠"
-          value={values.plan}
-          onChange={(e) => set('plan', e.target.value)}
-        />
-      </SheetField>
-      <SheetField label="效果与客户反馈" htmlFor={`${id}-effect`}>
-        <textarea
-          id={`${id}-effect`}
-          rows={2}
-          className={cn(SHEET_INPUT, 'resize-none')}
-          placeholder="选填"
-          value={values.effect}
-          onChange={(e) => set('effect', e.target.value)}
-        />
-      </SheetField>
-      <SheetField label="下次护理建议" htmlFor={`${id}-next`}>
-        <textarea
-          id={`${id}-next`}
-          rows={2}
-          className={cn(SHEET_INPUT, 'resize-none')}
-          placeholder="例：建议 4-6 周后补色"
-          value={values.nextPlan}
-          onChange={(e) => set('nextPlan', e.target.value)}
-        />
-      </SheetField>
+      {CARE_TEXT_FIELDS.map((f) => (
+        <SheetField key={f.key} label={f.label} htmlFor={`${id}-${f.id}`}>
+          <textarea
+            id={`${id}-${f.id}`}
+            rows={f.rows}
+            className={cn(SHEET_INPUT, 'resize-none')}
+            placeholder={f.placeholder}
+            value={values[f.key]}
+            onChange={(e) => set(f.key, e.target.value)}
+          />
+        </SheetField>
+      ))}
     </MSheet>
   );
 }

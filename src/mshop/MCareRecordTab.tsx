@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ClipboardList, Pencil, Plus, Trash2 } from 'lucide-react';
+import { Pencil, Plus, Trash2 } from 'lucide-react';
+import { CareRecordBody, CareRecordList } from '@/lib/members/CareRecordBody';
 import { formatDate } from '@/lib/core/format';
 import { confirmAsync } from '@/lib/core/sheets';
 import {
@@ -14,45 +15,6 @@ import { MCareRecordSheet } from './MCareRecordSheet';
 
 export interface MCareRecordTabProps {
   customerId: number;
-}
-
-function Thumbs({
-  title,
-  photos,
-  onOpen,
-}: {
-  title: string;
-  photos: string[];
-  onOpen: (src: string) => void;
-}) {
-  return (
-    <div role="group" aria-label={title} className="min-w-0">
-      <div className="mb-1 text-xs text-gray-500">{title}</div>
-      <div className="flex flex-wrap gap-1.5">
-        {photos.map((src, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-label={`查看${title}照片 ${i + 1}`}
-            onClick={() => onOpen(src)}
-            className="h-14 w-14 overflow-hidden rounded-lg bg-gray-100"
-          >
-            <img src={src} alt="" className="h-full w-full object-cover" />
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function TextBlock({ title, text }: { title: string; text?: string }) {
-  if (!text) return null;
-  return (
-    <div>
-      <div className="text-xs font-medium text-gray-500">{title}</div>
-      <p className="mt-0.5 text-sm whitespace-pre-wrap text-gray-800">{text}</p>
-    </div>
-  );
 }
 
 /** One photo whole over the whole screen; a tap anywhere closes it. */
@@ -96,69 +58,53 @@ export function MCareRecordTab({ customerId }: MCareRecordTabProps) {
         </button>
       </div>
 
-      {isLoading ? (
-        <p className="py-10 text-center text-sm text-gray-400">加载中…</p>
-      ) : records.length === 0 ? (
-        <div className="flex flex-col items-center gap-2 py-12 text-center">
-          <ClipboardList className="h-10 w-10 text-gray-300" aria-hidden />
-          <p className="text-sm text-gray-500">还没有护理档案</p>
-          <p className="px-6 text-xs text-gray-400">记录每次护理的方案和前后对比图，服务质量看得见</p>
-        </div>
-      ) : (
-        <ul className="space-y-2">
-          {records.map((r) => {
-            const date = formatDate(r.serviceDate);
-            return (
-              <li
-                key={r.id}
-                aria-label={`护理记录 ${date}`}
-                className="space-y-2.5 rounded-xl bg-white p-3 shadow-sm"
-              >
-                <div className="flex items-start gap-2">
-                  <div className="flex min-w-0 flex-1 flex-wrap items-center gap-1.5">
-                    <span className="font-semibold text-gray-900">{date}</span>
-                    {(r.items ?? []).map((name) => (
-                      <span
-                        key={name}
-                        className="rounded-full bg-amber-50 px-2 py-0.5 text-xs text-amber-700"
-                      >
-                        {name}
-                      </span>
-                    ))}
-                    {r.staffName && <span className="text-xs text-gray-500">服务：{r.staffName}</span>}
-                  </div>
-                  <button
-                    type="button"
-                    aria-label="编辑"
-                    onClick={() => setForm({ record: r })}
-                    className="shrink-0 rounded-full p-1.5 text-gray-400 active:bg-gray-100"
-                  >
-                    <Pencil className="h-4 w-4" />
-                  </button>
-                  <button
-                    type="button"
-                    aria-label="删除"
-                    disabled={remove.isPending}
-                    onClick={() => void onDelete(r)}
-                    className="shrink-0 rounded-full p-1.5 text-gray-400 active:bg-red-50 active:text-red-600"
-                  >
-                    <Trash2 className="h-4 w-4" />
-                  </button>
+      <CareRecordList isLoading={isLoading} empty={records.length === 0} look="phone">
+        {records.map((r) => {
+          const date = formatDate(r.serviceDate);
+          return (
+            <li
+              key={r.id}
+              aria-label={`护理记录 ${date}`}
+              className="space-y-2.5 rounded-xl bg-white p-3 shadow-sm"
+            >
+              <div className="flex items-start gap-2">
+                <div className="flex min-w-0 flex-1 flex-wrap items-center gap-1.5">
+                  <span className="font-semibold text-gray-900">{date}</span>
+                  {(r.items ?? []).map((name) => (
+                    <span key={name} className="rounded-full bg-amber-50 px-2 py-0.5 text-xs text-amber-700">
+                      {name}
+                    </span>
+                  ))}
+                  {r.staffName && <span className="text-xs text-gray-500">服务：{r.staffName}</span>}
                 </div>
-                {hasCarePhotos(r) && (
-                  <div className="grid grid-cols-2 gap-3">
-                    <Thumbs title="护理前" photos={r.beforePhotos ?? []} onOpen={setViewing} />
-                    <Thumbs title="护理后" photos={r.afterPhotos ?? []} onOpen={setViewing} />
-                  </div>
-                )}
-                <TextBlock title="护理方案" text={r.plan} />
-                <TextBlock title="效果与反馈" text={r.effect} />
-                <TextBlock title="下次建议" text={r.nextPlan} />
-              </li>
-            );
-          })}
-        </ul>
-      )}
+                <button
+                  type="button"
+                  aria-label="编辑"
+                  onClick={() => setForm({ record: r })}
+                  className="shrink-0 rounded-full p-1.5 text-gray-400 active:bg-gray-100"
+                >
+                  <Pencil className="h-4 w-4" />
+                </button>
+                <button
+                  type="button"
+                  aria-label="删除"
+                  disabled={remove.isPending}
+                  onClick={() => void onDelete(r)}
+                  className="shrink-0 rounded-full p-1.5 text-gray-400 active:bg-red-50 active:text-red-600"
+                >
+                  <Trash2 className="h-4 w-4" />
+                </button>
+              </div>
+              <CareRecordBody
+                record={r}
+                withPhotos={hasCarePhotos(r)}
+                onOpenPhoto={setViewing}
+                look="phone"
+              />
+            </li>
+          );
+        })}
+      </CareRecordList>
 
       {form && (
         <MCareRecordSheet customerId={customerId} record={form.record} onClose={() => setForm(null)} />

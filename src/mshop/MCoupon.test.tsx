@@ -4,27 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderWithTrpc } from '@/test/fakeTrpc';
 import type { Coupon } from '@/lib/marketing/records';
+import { couponRow } from '@/test/coupons';
 import { MCouponPage } from './MCoupon';
 
-const coupon = (over: Partial<Coupon>): Coupon => ({
-  id: 1,
-  name: '停发券',
-  discountType: 'amount',
-  value: 50_00,
-  threshold: 0,
-  scope: 'all',
-  itemIds: [],
-  itemNames: [],
-  totalCount: 0,
-  limitPerUser: 1,
-  validType: 'days',
-  validDays: 7,
-  stackWithCardDiscount: true,
-  status: 'off',
-  sentCount: 0,
-  usedCount: 0,
-  ...over,
-});
+const coupon = (over: Partial<Coupon>) =>
+  couponRow({ name: '停发券', value: 50_00, threshold: 0, validDays: 7, status: 'off', ...over });
 
 const LIST = [
   coupon({}),

@@ -1,32 +1,9 @@
 import { useId, useMemo, useState } from 'react';
 import { ClipboardList, Plus, Send, Ticket, X } from 'lucide-react';
 import { confirmAsync } from '@/lib/core/sheets';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
-import {
-  chosenItemName,
-  couponCountsText,
-  couponFigures,
-  couponFormOf,
-  couponFormReady,
-  couponInputOf,
-  couponScopeText,
-  couponThresholdText,
-  couponValidityText,
-  couponValueText,
-  emptyCouponForm,
-  shortLocalDate,
-  type CouponForm,
-} from '@/lib/marketing/couponText';
-import {
-  useCouponRecords,
-  useCoupons,
-  useCreateCoupon,
-  useRemoveCoupon,
-  useSendCoupon,
-  useToggleCoupon,
-  useUpdateCoupon,
-} from '@/lib/marketing/queries';
+import { couponCardLines, couponFigureTiles, shortLocalDate } from '@/lib/marketing/couponText';
+import { useCouponCardActions, useCouponEditor, useCouponSend } from '@/lib/marketing/couponState';
+import { useCouponRecords, useCoupons } from '@/lib/marketing/queries';
 import {
   couponDiscountTypeLabels,
   couponScopeLabels,
@@ -44,8 +21,6 @@ export interface MCouponPageProps {
   /** `send` opens the issue sheet, none the list. */
   mode?: string;
 }
-
-const onError = (e: { message: string }) => toast.error(e.message);
 
 function Chips<T extends string>({
   label,
@@ -80,43 +55,15 @@ function Chips<T extends string>({
 
 function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => void }) {
   const id = useId();
-  const [form, setForm] = useState<CouponForm>(() => (coupon ? couponFormOf(coupon) : emptyCouponForm()));
-  const [search, setSearch] = useState('');
-  const set = <K extends keyof CouponForm>(key: K, value: CouponForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
-  const byItems = form.scope === 'items';
-  const keyword = search.trim();
-  const catalog = trpc.item.list.useQuery({ page: 1, pageSize: 500 }, { enabled: byItems });
-  const found = trpc.item.list.useQuery(
-    { keyword, page: 1, pageSize: 20 },
-    { enabled: byItems && keyword !== '' },
-  );
-  const known = useMemo(
-    () => new Map((catalog.data?.items ?? []).map((it) => [it.id, it.name] as const)),
-    [catalog.data],
-  );
-  const done = { onSuccess: onClose, onError };
-  const create = useCreateCoupon();
-  const update = useUpdateCoupon();
-  const saving = create.isPending || update.isPending;
-  const save = () => {
-    const input = couponInputOf(form);
-    if (coupon) update.mutate({ ...input, id: coupon.id }, done);
-    else create.mutate(input, done);
-  };
+  const editor = useCouponEditor(coupon, onClose);
+  const { form, set } = editor;
   const field = (
     key: 'threshold' | 'value' | 'totalCount' | 'limitPerUser' | 'remark',
     label: string,
     extra = {},
   ) => (
     <SheetField label={label} htmlFor={`${id}-${key}`}>
-      <input
-        id={`${id}-${key}`}
-        className={SHEET_INPUT}
-        value={form[key]}
-        onChange={(e) => set(key, e.target.value)}
-        {...extra}
-      />
+      <input id={`${id}-${key}`} className={SHEET_INPUT} {...editor.text(key)} {...extra} />
     </SheetField>
   );
   const number = { type: 'number', inputMode: 'decimal' };
@@ -127,7 +74,7 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
       icon={Ticket}
       onClose={onClose}
       footer={
-        <SheetSubmit disabled={saving || !couponFormReady(form)} onClick={save}>
+        <SheetSubmit disabled={!editor.canSave} onClick={editor.save}>
           {coupon ? '保存' : '创建'}
         </SheetSubmit>
       }
@@ -137,8 +84,7 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
           id={`${id}-name`}
           className={SHEET_INPUT}
           placeholder="如 新客立减50"
-          value={form.name}
-          onChange={(e) => set('name', e.target.value)}
+          {...editor.text('name')}
         />
       </SheetField>
       <Chips
@@ -162,32 +108,27 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
           onChange={(v) => set('scope', v)}
         />
       </SheetField>
-      {byItems && (
+      {editor.byItems && (
         <div className="space-y-2">
           <input
             type="search"
             aria-label="搜索商品/服务"
             placeholder="搜索商品/服务"
             className={SHEET_INPUT}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
+            value={editor.search}
+            onChange={(e) => editor.setSearch(e.target.value)}
           />
-          {keyword !== '' && found.data && (
+          {editor.keyword !== '' && editor.matches && (
             <ul aria-label="匹配项目" className="divide-y divide-gray-100 rounded-lg border border-gray-100">
-              {found.data.items.length === 0 ? (
+              {editor.matches.length === 0 ? (
                 <li className="px-3 py-2 text-sm text-gray-400">无匹配项目</li>
               ) : (
-                found.data.items.map((it) => (
+                editor.matches.map((it) => (
                   <li key={it.id}>
                     <button
                       type="button"
                       className="w-full px-3 py-2 text-left text-sm active:bg-amber-50"
-                      onClick={() => {
-                        setForm((f) =>
-                          f.itemIds.includes(it.id) ? f : { ...f, itemIds: [...f.itemIds, it.id] },
-                        );
-                        setSearch('');
-                      }}
+                      onClick={() => editor.addItem(it.id)}
                     >
                       {it.name}
                     </button>
@@ -197,29 +138,17 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
             </ul>
           )}
           <ul aria-label="已选项目" className="flex flex-wrap gap-1.5">
-            {form.itemIds.map((itemId) => {
-              const name = chosenItemName(itemId, known, coupon);
-              return (
-                <li
-                  key={itemId}
-                  className="flex items-center gap-1 rounded-full bg-amber-100 px-2 py-0.5 text-sm"
-                >
-                  {name}
-                  <button
-                    type="button"
-                    aria-label={`移除 ${name}`}
-                    onClick={() =>
-                      set(
-                        'itemIds',
-                        form.itemIds.filter((x) => x !== itemId),
-                      )
-                    }
-                  >
-                    <X className="h-3 w-3" />
-                  </button>
-                </li>
-              );
-            })}
+            {editor.chosenItems.map((it) => (
+              <li
+                key={it.id}
+                className="flex items-center gap-1 rounded-full bg-amber-100 px-2 py-0.5 text-sm"
+              >
+                {it.name}
+                <button type="button" aria-label={`移除 ${it.name}`} onClick={() => editor.removeItem(it.id)}>
+                  <X className="h-3 w-3" />
+                </button>
+              </li>
+            ))}
           </ul>
         </div>
       )}
@@ -240,26 +169,13 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
             aria-label="有效天数"
             placeholder="有效天数"
             className={SHEET_INPUT}
-            value={form.validDays}
-            onChange={(e) => set('validDays', e.target.value)}
+            {...editor.text('validDays')}
           />
         ) : (
           <div className="flex items-center gap-2">
-            <input
-              type="date"
-              aria-label="开始日期"
-              className={SHEET_INPUT}
-              value={form.validStart}
-              onChange={(e) => set('validStart', e.target.value)}
-            />
+            <input type="date" aria-label="开始日期" className={SHEET_INPUT} {...editor.text('validStart')} />
             <span>至</span>
-            <input
-              type="date"
-              aria-label="结束日期"
-              className={SHEET_INPUT}
-              value={form.validEnd}
-              onChange={(e) => set('validEnd', e.target.value)}
-            />
+            <input type="date" aria-label="结束日期" className={SHEET_INPUT} {...editor.text('validEnd')} />
           </div>
         )}
       </SheetField>
@@ -278,19 +194,8 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
   );
 }
 
-interface Chosen {
-  id: number;
-  name: string;
-  phone: string;
-}
-
 function MCouponSendSheet({ coupon, onClose }: { coupon: Coupon; onClose: () => void }) {
-  const [text, setText] = useState('');
-  const [chosen, setChosen] = useState<Chosen[]>([]);
-  const keyword = text.trim();
-  const found = trpc.customer.globalSearch.useQuery({ keyword }, { enabled: keyword !== '' });
-  const members = keyword === '' ? [] : (found.data?.customers ?? []);
-  const send = useSendCoupon();
+  const { text, setText, members, chosen, pick, unpick, canSend, submit } = useCouponSend(coupon, onClose);
 
   return (
     <MemberSheet
@@ -298,15 +203,7 @@ function MCouponSendSheet({ coupon, onClose }: { coupon: Coupon; onClose: () => 
       icon={Send}
       onClose={onClose}
       footer={
-        <SheetSubmit
-          disabled={chosen.length === 0 || send.isPending}
-          onClick={() =>
-            send.mutate(
-              { couponId: coupon.id, customerIds: chosen.map((c) => c.id) },
-              { onSuccess: onClose, onError },
-            )
-          }
-        >
+        <SheetSubmit disabled={!canSend} onClick={submit}>
           发放给 {chosen.length} 位会员
         </SheetSubmit>
       }
@@ -331,10 +228,7 @@ function MCouponSendSheet({ coupon, onClose }: { coupon: Coupon; onClose: () => 
               <button
                 type="button"
                 className="flex w-full justify-between px-3 py-2 text-sm active:bg-amber-50"
-                onClick={() => {
-                  setChosen((list) => (list.some((c) => c.id === m.id) ? list : [...list, m]));
-                  setText('');
-                }}
+                onClick={() => pick(m)}
               >
                 <span>{m.name}</span>
                 <span className="text-gray-500">{m.phone}</span>
@@ -350,11 +244,7 @@ function MCouponSendSheet({ coupon, onClose }: { coupon: Coupon; onClose: () => 
           {chosen.map((m) => (
             <li key={m.id} className="flex items-center gap-1 rounded-full bg-amber-100 px-2 py-0.5 text-sm">
               {m.name}
-              <button
-                type="button"
-                aria-label={`移除 ${m.name}`}
-                onClick={() => setChosen((list) => list.filter((c) => c.id !== m.id))}
-              >
+              <button type="button" aria-label={`移除 ${m.name}`} onClick={() => unpick(m.id)}>
                 <X className="h-3 w-3" />
               </button>
             </li>
@@ -402,9 +292,8 @@ type Open =
   | null;
 
 function MCouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => void }) {
-  const toggle = useToggleCoupon();
-  const remove = useRemoveCoupon();
-  const off = coupon.status === 'off';
+  const { off, toggling, removing, toggle, remove } = useCouponCardActions(coupon, confirmAsync);
+  const lines = couponCardLines(coupon, true);
   const action =
     'rounded-lg bg-gray-100 px-3 py-1.5 text-sm text-gray-700 active:bg-gray-200 disabled:opacity-50';
 
@@ -417,18 +306,12 @@ function MCouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => 
       )}
       <div className="flex items-baseline justify-between gap-2">
         <h3 className="truncate font-semibold text-gray-900">{coupon.name}</h3>
-        <span className="text-lg font-bold text-rose-600">{couponValueText(coupon, true)}</span>
+        <span className="text-lg font-bold text-rose-600">{lines.value}</span>
       </div>
-      <p className="mt-1 text-sm text-gray-600">
-        {couponThresholdText(coupon.threshold)} · {couponScopeText(coupon.scope)}
-      </p>
-      <p className="mt-1 text-xs text-gray-500">
-        有效期：{couponValidityText(coupon)} · 每人限领 {coupon.limitPerUser} 张
-      </p>
-      <p className="mt-1 text-xs text-gray-500">{couponCountsText(coupon)}</p>
-      {coupon.itemNames?.length > 0 && (
-        <p className="mt-1 truncate text-xs text-gray-500">指定：{coupon.itemNames.join('、')}</p>
-      )}
+      <p className="mt-1 text-sm text-gray-600">{lines.terms}</p>
+      <p className="mt-1 text-xs text-gray-500">{lines.validity}</p>
+      <p className="mt-1 text-xs text-gray-500">{lines.counts}</p>
+      {lines.items && <p className="mt-1 truncate text-xs text-gray-500">{lines.items}</p>}
       {coupon.remark && <p className="mt-1 text-xs text-gray-500">备注：{coupon.remark}</p>}
       <div className="mt-3 flex flex-wrap gap-2">
         <button type="button" className={action} onClick={() => onOpen({ kind: 'send', coupon })}>
@@ -440,23 +323,10 @@ function MCouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => 
         <button type="button" className={action} onClick={() => onOpen({ kind: 'edit', coupon })}>
           编辑
         </button>
-        <button
-          type="button"
-          className={action}
-          disabled={toggle.isPending}
-          onClick={() => toggle.mutate({ id: coupon.id, status: off ? 'on' : 'off' }, { onError })}
-        >
+        <button type="button" className={action} disabled={toggling} onClick={toggle}>
           {off ? '启用' : '停用'}
         </button>
-        <button
-          type="button"
-          className={`${action} text-red-600`}
-          disabled={remove.isPending}
-          onClick={async () => {
-            if (await confirmAsync('删除会清掉未使用的券，确定？'))
-              remove.mutate({ id: coupon.id }, { onError });
-          }}
-        >
+        <button type="button" className={`${action} text-red-600`} disabled={removing} onClick={remove}>
           删除
         </button>
       </div>
@@ -472,15 +342,8 @@ export function MCouponPage({ mode }: MCouponPageProps) {
   const coupons = useMemo(() => list.data ?? [], [list.data]);
   const firstOn = coupons.find((c) => c.status === 'on');
   const open: Open = chosen !== 'auto' ? chosen : firstOn ? { kind: 'send', coupon: firstOn } : null;
-  const figures = couponFigures(coupons);
+  const tiles = couponFigureTiles(coupons);
   const close = () => setOpen(null);
-
-  const tiles: [string, string][] = [
-    ['优惠券', `${figures.kinds} 种`],
-    ['已发放', `${figures.sent} 张`],
-    ['已核销', `${figures.used} 张`],
-    ['核销率', `${figures.usedRate}%`],
-  ];
 
   return (
     <div className="min-h-full space-y-3 bg-gray-50 p-3">

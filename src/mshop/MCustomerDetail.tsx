@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ChevronLeft,
   Coins,
@@ -16,7 +16,6 @@ import {
   Trash2,
   UserRound,
   Wallet,
-  X,
   type LucideIcon,
 } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
@@ -37,6 +36,7 @@ import {
 } from '@/lib/members/detailFigures';
 import {
   balanceLogTypeLabel,
+  cardTabKind,
   couponConditionText,
   couponFaceText,
   giftChangeText,
@@ -72,6 +72,7 @@ import { MCustomerCardsTab, type MCustomerCard } from './MCustomerCardsTab';
 import { MFrozenChip } from './MFrozenChip';
 import { MMemberFormSheet } from './MMemberFormSheet';
 import { MRepaySheet } from './MRepaySheet';
+import { backdropClose, SheetClose } from './MSheet';
 import { MTopUpSheet } from './MTopUpSheet';
 
 const FIVE_MINUTES = 5 * 60_000;
@@ -252,25 +253,47 @@ function LogCard({ children }: { children: ReactNode }) {
   return <li className="space-y-1 rounded-xl bg-white p-3 shadow-sm">{children}</li>;
 }
 
+/** A points or balance log line: what happened and the signed change, then the note and what was left. */
+function LogEntry({
+  type,
+  change,
+  negative,
+  note,
+  after,
+}: {
+  type: string;
+  change: ReactNode;
+  negative: boolean;
+  note: ReactNode;
+  after: ReactNode;
+}) {
+  return (
+    <LogCard>
+      <div className="flex items-center justify-between gap-2 text-sm">
+        <span className="font-medium text-gray-900">{type}</span>
+        <span className={cn('font-semibold', negative ? 'text-red-600' : 'text-emerald-600')}>{change}</span>
+      </div>
+      <div className="flex items-center justify-between gap-2 text-xs text-gray-500">
+        <span className="min-w-0 truncate">{note}</span>
+        <span className="shrink-0">{after}</span>
+      </div>
+    </LogCard>
+  );
+}
+
 function PointLogTab({ pointLogs }: { pointLogs: readonly PointLog[] }) {
   if (pointLogs.length === 0) return <Empty>暂无积分记录</Empty>;
   return (
     <ul className="space-y-2">
       {pointLogs.map((log) => (
-        <LogCard key={log.id}>
-          <div className="flex items-center justify-between gap-2 text-sm">
-            <span className="font-medium text-gray-900">{pointLogTypeLabel(log.type)}</span>
-            <span className={cn('font-semibold', log.change < 0 ? 'text-red-600' : 'text-emerald-600')}>
-              {signedPoints(log.change)}
-            </span>
-          </div>
-          <div className="flex items-center justify-between gap-2 text-xs text-gray-500">
-            <span className="min-w-0 truncate">{log.remark || '-'}</span>
-            <span className="shrink-0">
-              余 {formatPoints(log.balanceAfter)} · {formatDateTime(log.createdAt)}
-            </span>
-          </div>
-        </LogCard>
+        <LogEntry
+          key={log.id}
+          type={pointLogTypeLabel(log.type)}
+          change={signedPoints(log.change)}
+          negative={log.change < 0}
+          note={log.remark || '-'}
+          after={`余 ${formatPoints(log.balanceAfter)} · ${formatDateTime(log.createdAt)}`}
+        />
       ))}
     </ul>
   );
@@ -283,24 +306,24 @@ function BalanceLogTab({ balanceLogs }: { balanceLogs: readonly BalanceLog[] }) 
       {balanceLogs.map((log) => {
         const gift = giftChangeText(log.giftChange);
         return (
-          <LogCard key={log.id}>
-            <div className="flex items-center justify-between gap-2 text-sm">
-              <span className="font-medium text-gray-900">{balanceLogTypeLabel(log.type)}</span>
-              <span className={cn('font-semibold', log.change < 0 ? 'text-red-600' : 'text-emerald-600')}>
+          <LogEntry
+            key={log.id}
+            type={balanceLogTypeLabel(log.type)}
+            change={
+              <>
                 {signedYuan(log.change)}
                 {gift && `（赠 ${gift}）`}
-              </span>
-            </div>
-            <div className="flex items-center justify-between gap-2 text-xs text-gray-500">
-              <span className="min-w-0 truncate">
+              </>
+            }
+            negative={log.change < 0}
+            note={
+              <>
                 {log.payMethod || '-'}
                 {log.remark && ` · ${log.remark}`}
-              </span>
-              <span className="shrink-0">
-                余 ¥{formatYuan(log.balanceAfter)} · {formatDateTime(log.createdAt)}
-              </span>
-            </div>
-          </LogCard>
+              </>
+            }
+            after={`余 ¥${formatYuan(log.balanceAfter)} · ${formatDateTime(log.createdAt)}`}
+          />
         );
       })}
     </ul>
@@ -310,28 +333,18 @@ function BalanceLogTab({ balanceLogs }: { balanceLogs: readonly BalanceLog[] }) 
 function OrderSignatureViewer({ id, onClose }: { id: number; onClose: () => void }) {
   const detail = trpc.cashier.detail.useQuery({ id }, { staleTime: TEN_MINUTES });
   const order = detail.data?.order;
-  const outside = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) onClose();
-  };
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label="顾客签名凭证"
       className="fixed inset-0 z-50 flex items-center justify-center bg-gray-900/50 px-6"
-      onClick={outside}
+      onClick={backdropClose(onClose)}
     >
       <div className="w-full max-w-sm rounded-2xl bg-white p-4">
         <div className="mb-3 flex items-center justify-between">
           <h2 className="text-base font-semibold text-gray-900">顾客签名凭证</h2>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="rounded-full p-1 text-gray-500 active:bg-gray-100"
-          >
-            <X className="h-5 w-5" />
-          </button>
+          <SheetClose onClose={onClose} className="p-1" />
         </div>
         {!order ? (
           <Loading />
@@ -421,8 +434,8 @@ function TabBody({
     case 'count':
       return (
         <MCustomerCardsTab
-          cards={cardsOfKind(cards, tab === 'cards' ? 'stored' : 'count')}
-          kind={tab === 'cards' ? 'stored' : 'count'}
+          cards={cardsOfKind(cards, cardTabKind(tab))}
+          kind={cardTabKind(tab)}
           isMgr={isMgr}
           onChanged={onCardsChanged}
         />

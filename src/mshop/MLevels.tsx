@@ -18,6 +18,7 @@ import {
   useLevelScan,
   useSaveLevels,
   type LevelCouponChoice,
+  type LevelTextField,
 } from '@/lib/members/levels';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
 import { MSheet, SheetSubmit } from './MSheet';
@@ -29,6 +30,33 @@ function LevelSheet(props: { title: string; onClose: () => void; footer?: ReactN
 
 const FIELD =
   'min-w-0 rounded-lg bg-gray-100 px-2.5 py-2 text-base text-gray-900 outline-none placeholder:text-gray-400 focus:bg-white focus:ring-2 focus:ring-amber-300';
+
+/** One of a level card's text boxes; the money and figure boxes bring up the decimal keypad. */
+function LevelInput({
+  label,
+  placeholder = label,
+  decimal = false,
+  className,
+  ...field
+}: {
+  label: string;
+  placeholder?: string;
+  decimal?: boolean;
+  className: string;
+  id: string;
+  value: string;
+  onChange: (e: { target: { value: string } }) => void;
+}) {
+  return (
+    <input
+      aria-label={label}
+      inputMode={decimal ? 'decimal' : undefined}
+      placeholder={placeholder}
+      className={cn(FIELD, className)}
+      {...field}
+    />
+  );
+}
 
 function closeOnOutside(onClose: () => void) {
   return (e: MouseEvent) => {
@@ -118,7 +146,7 @@ function CouponPick({
 function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
   const overview = useLevelOverview();
   const coupons = useLevelCouponChoices();
-  const { rows, add, remove, patch } = useLevelRows(overview.data?.levels);
+  const { rows, add, remove, patch, field } = useLevelRows(overview.data?.levels);
   const save = useSaveLevels(() => onClose(true));
   const id = useId();
 
@@ -140,11 +168,7 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
       <ol className="space-y-3">
         {rows.map((row, i) => {
           const n = `${i + 1}级`;
-          const text = (key: 'name' | 'minYuan' | 'note' | 'discount' | 'pointsRate') => ({
-            id: `${id}-${i}-${key}`,
-            value: row[key],
-            onChange: (e: { target: { value: string } }) => patch(i, { [key]: e.target.value }),
-          });
+          const text = (key: LevelTextField) => ({ id: `${id}-${i}-${key}`, ...field(i, key) });
           return (
             <li key={i} aria-label={n} className="space-y-2 rounded-2xl bg-white p-3 shadow-sm">
               <div className="flex items-center gap-2">
@@ -153,12 +177,7 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
                 >
                   {n}
                 </span>
-                <input
-                  aria-label="等级名"
-                  placeholder="等级名"
-                  className={cn(FIELD, 'flex-1')}
-                  {...text('name')}
-                />
+                <LevelInput label="等级名" className="flex-1" {...text('name')} />
                 {canRemoveLevel(rows) && (
                   <button
                     type="button"
@@ -172,39 +191,22 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
               </div>
               <div className="flex items-center gap-2 text-sm text-gray-500">
                 <span className="shrink-0">累计≥</span>
-                <input
-                  aria-label="累计消费门槛"
-                  inputMode="decimal"
+                <LevelInput
+                  label="累计消费门槛"
                   placeholder="0"
-                  className={cn(FIELD, 'w-24')}
+                  decimal
+                  className="w-24"
                   {...text('minYuan')}
                 />
                 <span className="shrink-0">元</span>
-                <input
-                  aria-label="备注"
-                  placeholder="备注（可空）"
-                  className={cn(FIELD, 'flex-1')}
-                  {...text('note')}
-                />
+                <LevelInput label="备注" placeholder="备注（可空）" className="flex-1" {...text('note')} />
               </div>
               <div className="flex items-center gap-2 text-sm text-gray-500">
                 <span className="shrink-0">折扣</span>
-                <input
-                  aria-label="折扣"
-                  inputMode="decimal"
-                  placeholder="如95"
-                  className={cn(FIELD, 'w-16')}
-                  {...text('discount')}
-                />
+                <LevelInput label="折扣" placeholder="如95" decimal className="w-16" {...text('discount')} />
                 <span className="shrink-0">%</span>
                 <span className="shrink-0">积分</span>
-                <input
-                  aria-label="积分"
-                  inputMode="decimal"
-                  placeholder="如2"
-                  className={cn(FIELD, 'w-16')}
-                  {...text('pointsRate')}
-                />
+                <LevelInput label="积分" placeholder="如2" decimal className="w-16" {...text('pointsRate')} />
                 <span className="shrink-0">倍</span>
               </div>
               <div className="flex items-center gap-2 text-sm text-gray-500">

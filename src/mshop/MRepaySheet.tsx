@@ -6,7 +6,7 @@ import { trpc } from '@/lib/core/trpc';
 import { afterRepayment } from '@/lib/members/invalidations';
 import { mobileMemberPayMethods, type MobileMemberPayMethod } from '@/lib/members/mobileDetail';
 import { amountReady, repayDebtInput } from '@/lib/members/topUp';
-import { MSheet, PayMethodChoice, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
+import { MSheet, PayMethodChoice, SheetRemark, SheetSubmit, SheetYuanInput } from './MSheet';
 
 export interface MRepaySheetProps {
   customerId: number;
@@ -55,26 +55,15 @@ export function MRepaySheet({ customerId, name, debt, onClose, onDone }: MRepayS
           还款将生成还款单（单号 HK 开头）计入今日实收，可在订单记录/收入报表中查到
         </p>
       </div>
-      <SheetField label="还款金额（元）" htmlFor={`${id}-amount`} required>
-        <input
-          id={`${id}-amount`}
-          inputMode="decimal"
-          className={SHEET_INPUT}
-          placeholder="0.00"
-          value={amount}
-          onChange={(e) => setAmount(e.target.value)}
-        />
-      </SheetField>
+      <SheetYuanInput
+        id={`${id}-amount`}
+        label="还款金额（元）"
+        required
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+      />
       <PayMethodChoice value={payMethod} onChange={setPayMethod} />
-      <SheetField label="备注" htmlFor={`${id}-remark`}>
-        <input
-          id={`${id}-remark`}
-          className={SHEET_INPUT}
-          placeholder="选填"
-          value={remark}
-          onChange={(e) => setRemark(e.target.value)}
-        />
-      </SheetField>
+      <SheetRemark id={`${id}-remark`} value={remark} onChange={setRemark} />
     </MSheet>
   );
 }

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { InputHTMLAttributes, MouseEvent, ReactNode } from 'react';
 import { X, type LucideIcon } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { mobileMemberPayMethods, type MobileMemberPayMethod } from '@/lib/members/mobileDetail';
@@ -20,6 +20,27 @@ export interface MSheetProps {
   children: ReactNode;
 }
 
+/** A click handler for an overlay: a tap on the overlay itself, not on what it holds, closes it. */
+export function backdropClose(onClose: () => void) {
+  return (e: MouseEvent) => {
+    if (e.target === e.currentTarget) onClose();
+  };
+}
+
+/** The ✕ of a phone sheet or popup. */
+export function SheetClose({ onClose, className }: { onClose: () => void; className?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      onClick={onClose}
+      className={cn('rounded-full p-1.5 text-gray-500 active:bg-gray-100', className)}
+    >
+      <X className="h-5 w-5" />
+    </button>
+  );
+}
+
 /** A full-screen sheet: ✕ or a tap beside the column closes it without a call. */
 export function MSheet({
   title,
@@ -30,9 +51,6 @@ export function MSheet({
   bodyClassName = 'space-y-4 px-4 py-4',
   children,
 }: MSheetProps) {
-  const outside = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) onClose();
-  };
   return (
     // Above the pages and the tab bar, under the select sheets a form opens.
     <div
@@ -40,7 +58,7 @@ export function MSheet({
       aria-modal="true"
       aria-label={title}
       className="fixed inset-0 z-50 flex justify-center bg-gray-900/40"
-      onClick={outside}
+      onClick={backdropClose(onClose)}
     >
       <div className={cn('flex h-full w-full max-w-lg flex-col', panelClassName)}>
         <div
@@ -50,14 +68,7 @@ export function MSheet({
           <div className="sticky top-0 z-10 flex items-center gap-2 border-b border-gray-100 bg-white px-4 py-3">
             {Icon && <Icon className="h-5 w-5 text-amber-500" aria-hidden />}
             <h2 className="min-w-0 flex-1 truncate text-base font-semibold text-gray-900">{title}</h2>
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={onClose}
-              className="rounded-full p-1.5 text-gray-500 active:bg-gray-100"
-            >
-              <X className="h-5 w-5" />
-            </button>
+            <SheetClose onClose={onClose} />
           </div>
           <div className={bodyClassName}>{children}</div>
         </div>
@@ -105,6 +116,49 @@ export function SheetField({
       {children}
       {hint && <p className="text-xs text-gray-400">{hint}</p>}
     </div>
+  );
+}
+
+export interface SheetInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'id'> {
+  /** The input's id, which the label names. */
+  id: string;
+  label: ReactNode;
+  required?: boolean;
+  hint?: string;
+}
+
+/** A labelled one-line input of a sheet. */
+export function SheetInput({ id, label, required, hint, className, ...input }: SheetInputProps) {
+  return (
+    <SheetField label={label} htmlFor={id} required={required} hint={hint}>
+      <input id={id} className={cn(SHEET_INPUT, className)} {...input} />
+    </SheetField>
+  );
+}
+
+/** A money field in yuan: the decimal keypad, 0.00 until typed. */
+export function SheetYuanInput(props: Omit<SheetInputProps, 'inputMode' | 'placeholder'>) {
+  return <SheetInput inputMode="decimal" placeholder="0.00" {...props} />;
+}
+
+/** The optional remark of a money sheet. */
+export function SheetRemark({
+  id,
+  value,
+  onChange,
+}: {
+  id: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <SheetInput
+      id={id}
+      label="备注"
+      placeholder="选填"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
   );
 }
 

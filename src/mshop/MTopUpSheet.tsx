@@ -12,7 +12,7 @@ import {
   type TopUpCard,
 } from '@/lib/members/mobileDetail';
 import { amountReady, rechargeInput } from '@/lib/members/topUp';
-import { MSheet, PayMethodChoice, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
+import { MSheet, PayMethodChoice, SheetRemark, SheetSubmit, SheetYuanInput } from './MSheet';
 
 export interface MTopUpSheetProps {
   customerId: number;
@@ -110,36 +110,21 @@ export function MTopUpSheet({ customerId, name, cards, onClose, onDone }: MTopUp
           该会员还没有储值卡，本次充值到会员账户余额
         </p>
       )}
-      <SheetField label="充值金额（元）" htmlFor={`${id}-amount`} required>
-        <input
-          id={`${id}-amount`}
-          inputMode="decimal"
-          className={SHEET_INPUT}
-          placeholder="0.00"
-          value={amount}
-          onChange={(e) => setAmount(e.target.value)}
-        />
-      </SheetField>
-      <SheetField label="赠送金额（元）" htmlFor={`${id}-gift`}>
-        <input
-          id={`${id}-gift`}
-          inputMode="decimal"
-          className={SHEET_INPUT}
-          placeholder="0.00"
-          value={gift}
-          onChange={(e) => setGift(e.target.value)}
-        />
-      </SheetField>
+      <SheetYuanInput
+        id={`${id}-amount`}
+        label="充值金额（元）"
+        required
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+      />
+      <SheetYuanInput
+        id={`${id}-gift`}
+        label="赠送金额（元）"
+        value={gift}
+        onChange={(e) => setGift(e.target.value)}
+      />
       <PayMethodChoice value={payMethod} onChange={setPayMethod} />
-      <SheetField label="备注" htmlFor={`${id}-remark`}>
-        <input
-          id={`${id}-remark`}
-          className={SHEET_INPUT}
-          placeholder="选填"
-          value={remark}
-          onChange={(e) => setRemark(e.target.value)}
-        />
-      </SheetField>
+      <SheetRemark id={`${id}-remark`} value={remark} onChange={setRemark} />
     </MSheet>
   );
 }

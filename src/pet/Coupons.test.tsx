@@ -4,27 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
 import type { Coupon, MemberCoupon } from '@/lib/marketing/records';
+import { couponRow as coupon } from '@/test/coupons';
 import { CouponsPage } from './Coupons';
-
-const coupon = (over: Partial<Coupon>): Coupon => ({
-  id: 1,
-  name: '新客立减',
-  discountType: 'amount',
-  value: 20_00,
-  threshold: 100_00,
-  scope: 'all',
-  itemIds: [],
-  itemNames: [],
-  totalCount: 0,
-  limitPerUser: 1,
-  validType: 'days',
-  validDays: 30,
-  stackWithCardDiscount: true,
-  status: 'on',
-  sentCount: 0,
-  usedCount: 0,
-  ...over,
-});
 
 const TWO = [
   coupon({ sentCount: 10, usedCount: 1, totalCount: 100 }),

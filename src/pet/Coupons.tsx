@@ -1,16 +1,9 @@
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
-import { toast } from '@/lib/core/toast';
-import {
-  couponCountsText,
-  couponFigures,
-  couponScopeText,
-  couponThresholdText,
-  couponValidityText,
-  couponValueText,
-} from '@/lib/marketing/couponText';
-import { useCoupons, useRemoveCoupon, useToggleCoupon } from '@/lib/marketing/queries';
+import { couponCardLines, couponFigureTiles } from '@/lib/marketing/couponText';
+import { useCouponCardActions } from '@/lib/marketing/couponState';
+import { useCoupons } from '@/lib/marketing/queries';
 import type { Coupon } from '@/lib/marketing/records';
 import { CouponEditor } from './Marketing/CouponEditor';
 import { CouponRecordsDialog } from './Marketing/CouponRecordsDialog';
@@ -23,10 +16,8 @@ type Open =
   | null;
 
 function CouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => void }) {
-  const onError = (e: { message: string }) => toast.error(e.message);
-  const toggle = useToggleCoupon();
-  const remove = useRemoveCoupon();
-  const off = coupon.status === 'off';
+  const { off, toggling, removing, toggle, remove } = useCouponCardActions(coupon, (q) => window.confirm(q));
+  const lines = couponCardLines(coupon);
 
   return (
     <li
@@ -40,18 +31,12 @@ function CouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => v
       )}
       <div className="flex items-baseline justify-between gap-2">
         <h3 className="truncate font-semibold text-gray-900">{coupon.name}</h3>
-        <span className="text-lg font-bold text-rose-600">{couponValueText(coupon)}</span>
+        <span className="text-lg font-bold text-rose-600">{lines.value}</span>
       </div>
-      <p className="mt-1 text-sm text-gray-600">
-        {couponThresholdText(coupon.threshold)} · {couponScopeText(coupon.scope)}
-      </p>
-      <p className="mt-1 text-xs text-gray-500">
-        有效期：{couponValidityText(coupon)} · 每人限领 {coupon.limitPerUser} 张
-      </p>
-      <p className="mt-1 text-xs text-gray-500">{couponCountsText(coupon)}</p>
-      {coupon.itemNames?.length > 0 && (
-        <p className="mt-1 truncate text-xs text-gray-500">指定：{coupon.itemNames.join('、')}</p>
-      )}
+      <p className="mt-1 text-sm text-gray-600">{lines.terms}</p>
+      <p className="mt-1 text-xs text-gray-500">{lines.validity}</p>
+      <p className="mt-1 text-xs text-gray-500">{lines.counts}</p>
+      {lines.items && <p className="mt-1 truncate text-xs text-gray-500">{lines.items}</p>}
       <div className="mt-3 flex flex-wrap gap-1">
         <Button size="sm" onClick={() => onOpen({ kind: 'send', coupon })}>
           发放
@@ -62,23 +47,10 @@ function CouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => v
         <Button size="sm" variant="outline" onClick={() => onOpen({ kind: 'edit', coupon })}>
           编辑
         </Button>
-        <Button
-          size="sm"
-          variant="outline"
-          disabled={toggle.isPending}
-          onClick={() => toggle.mutate({ id: coupon.id, status: off ? 'on' : 'off' }, { onError })}
-        >
+        <Button size="sm" variant="outline" disabled={toggling} onClick={toggle}>
           {off ? '启用' : '停用'}
         </Button>
-        <Button
-          size="sm"
-          variant="ghost"
-          className="text-red-600"
-          disabled={remove.isPending}
-          onClick={() =>
-            window.confirm('删除会清掉未使用的券，确定？') && remove.mutate({ id: coupon.id }, { onError })
-          }
-        >
+        <Button size="sm" variant="ghost" className="text-red-600" disabled={removing} onClick={remove}>
           删
         </Button>
       </div>
@@ -91,14 +63,8 @@ export function CouponsPage() {
   const list = useCoupons();
   const [open, setOpen] = useState<Open>(null);
   const coupons = list.data ?? [];
-  const figures = couponFigures(coupons);
+  const tiles = couponFigureTiles(coupons);
   const close = () => setOpen(null);
-  const tiles: [string, string][] = [
-    ['优惠券', `${figures.kinds} 种`],
-    ['已发放', `${figures.sent} 张`],
-    ['已核销', `${figures.used} 张`],
-    ['核销率', `${figures.usedRate}%`],
-  ];
 
   return (
     <div className="space-y-4 p-4">

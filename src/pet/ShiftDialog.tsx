@@ -3,6 +3,7 @@ import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
 import { PlainDialog } from '@/components/ui/PlainDialog';
+import { TableBody, TableHead } from '@/components/ui/Table';
 import {
   SHIFT_HISTORY_PAGE_SIZE,
   canCloseShift,
@@ -12,11 +13,11 @@ import {
   isShiftOpen,
   openShiftInput,
   type Shift,
-  type ShiftStats,
 } from '@/lib/cashier/shift';
-import { formatDateTime, formatMoney, formatYuan } from '@/lib/core/format';
+import { formatMoney } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
+import { HandoverFields, ShiftFigures, useCloseShift } from './Cashier/ShiftHandover';
 
 export interface ShiftDialogProps {
   onClose: () => void;
@@ -109,18 +110,9 @@ function CurrentShiftPanel({
     },
     onError: showError,
   });
-  const close = trpc.shift.close.useMutation({
-    onSuccess: async (res) => {
-      toast.success(`已交班。现金应收 ¥${formatYuan(res.cashExpected)}，差额 ¥${formatYuan(res.cashDiff)}`);
-      edit({ counted: '', remark: '' });
-      await utils.shift.invalidate();
-    },
-    onError: showError,
-  });
+  const close = useCloseShift(() => edit({ counted: '', remark: '' }));
 
   const floatId = useId();
-  const countedId = useId();
-  const remarkId = useId();
 
   if (!current.data) return <p className="py-10 text-center text-gray-400">加载中…</p>;
 
@@ -155,30 +147,13 @@ function CurrentShiftPanel({
 
   return (
     <div className="mx-auto max-w-md space-y-4 py-2">
-      <ShiftSummary shift={shift} stats={stats} />
-      <div className="space-y-1.5">
-        <label htmlFor={countedId} className="block font-medium text-gray-700">
-          实点现金（元）*
-        </label>
-        <Input
-          id={countedId}
-          type="number"
-          inputMode="decimal"
-          value={texts.counted}
-          onChange={(e) => edit({ counted: e.target.value })}
-        />
-      </div>
-      <div className="space-y-1.5">
-        <label htmlFor={remarkId} className="block font-medium text-gray-700">
-          差额说明
-        </label>
-        <Input
-          id={remarkId}
-          placeholder="长款/短款原因（可选）"
-          value={texts.remark}
-          onChange={(e) => edit({ remark: e.target.value })}
-        />
-      </div>
+      <ShiftFigures shift={shift} stats={stats} withOpenedAt />
+      <HandoverFields
+        counted={texts.counted}
+        remark={texts.remark}
+        onCounted={(counted) => edit({ counted })}
+        onRemark={(remark) => edit({ remark })}
+      />
       <Button
         className="w-full"
         disabled={!canCloseShift(texts.counted) || close.isPending}
@@ -187,41 +162,6 @@ function CurrentShiftPanel({
         确认交班
       </Button>
       <p className="text-center text-xs text-gray-400">交班后钱箱交接给下一班，下一班收银员重新开班</p>
-    </div>
-  );
-}
-
-function SummaryRow({
-  label,
-  children,
-  className,
-}: {
-  label: string;
-  children: ReactNode;
-  className?: string;
-}) {
-  return (
-    <div className={cn('flex items-center justify-between gap-4', className)}>
-      <span>{label}</span>
-      <span className="tabular-nums">{children}</span>
-    </div>
-  );
-}
-
-function ShiftSummary({ shift, stats }: { shift: Shift; stats: ShiftStats | undefined }) {
-  return (
-    <div aria-label="本班概况" className="space-y-2 rounded-lg bg-gray-50 px-4 py-3 text-gray-700">
-      <SummaryRow label="开班时间">{formatDateTime(shift.openedAt)}</SummaryRow>
-      <SummaryRow label="备用金">{formatMoney(shift.openCash)}</SummaryRow>
-      <SummaryRow label="本班订单">{`${stats?.orderCount ?? 0} 单`}</SummaryRow>
-      <SummaryRow label="现金应收（系统）" className="text-base font-semibold text-emerald-700">
-        {formatMoney(stats?.cashExpected)}
-      </SummaryRow>
-      {stats?.channels.map((c, i) => (
-        <SummaryRow key={i} label={c.payMethod ?? ''} className="text-xs text-gray-400">
-          {formatMoney(c.amount)}
-        </SummaryRow>
-      ))}
     </div>
   );
 }
@@ -245,26 +185,18 @@ function ShiftHistoryTable({ page, onPage }: { page: number; onPage: (page: numb
   return (
     <div className="space-y-3">
       <table className="w-full text-left text-sm">
-        <thead>
-          <tr className="border-b border-gray-100 text-xs text-gray-500">
-            {HISTORY_COLUMNS.map((c) => (
-              <th key={c} className="px-2 py-2 font-medium whitespace-nowrap">
-                {c}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.length === 0 ? (
-            <tr>
-              <td colSpan={HISTORY_COLUMNS.length} className="px-2 py-10 text-center text-gray-400">
-                {loading ? '加载中…' : '暂无交接班记录'}
-              </td>
-            </tr>
-          ) : (
-            rows.map((s) => <HistoryRow key={s.id} shift={s} />)
-          )}
-        </tbody>
+        <TableHead columns={HISTORY_COLUMNS} density="compact" />
+        <TableBody
+          span={HISTORY_COLUMNS.length}
+          count={rows.length}
+          loading={loading}
+          empty="暂无交接班记录"
+          density="compact"
+        >
+          {rows.map((s) => (
+            <HistoryRow key={s.id} shift={s} />
+          ))}
+        </TableBody>
       </table>
       <div className="flex items-center justify-end gap-3">
         <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => onPage(page - 1)}>

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   chosenItemName,
+  couponCardLines,
   couponCountsText,
+  couponFigureTiles,
   couponFigures,
   couponFormOf,
   couponInputOf,
@@ -16,26 +18,9 @@ import {
   togglePromotionInput,
 } from './couponText';
 import type { Coupon } from './records';
+import { couponRow } from '@/test/coupons';
 
-const coupon = (over: Partial<Coupon> = {}): Coupon => ({
-  id: 7,
-  name: '新客立减',
-  discountType: 'amount',
-  value: 20_00,
-  threshold: 100_00,
-  scope: 'all',
-  itemIds: [],
-  itemNames: [],
-  totalCount: 0,
-  limitPerUser: 1,
-  validType: 'days',
-  validDays: 30,
-  stackWithCardDiscount: true,
-  status: 'on',
-  sentCount: 0,
-  usedCount: 0,
-  ...over,
-});
+const coupon = (over: Partial<Coupon> = {}) => couponRow({ id: 7, ...over });
 
 describe('rate text to stored tenths', () => {
   it.each([
@@ -163,6 +148,39 @@ describe('editor record', () => {
     const known = new Map([[1, '补水护理']]);
     const c = { itemIds: [1, 2], itemNames: ['旧名', '眼部护理'] };
     expect([1, 2, 9].map((id) => chosenItemName(id, known, c))).toEqual(['补水护理', '眼部护理', '#9']);
+  });
+});
+
+describe('the template list', () => {
+  it('reads the figures as tiles with their units', () => {
+    expect(couponFigureTiles([coupon({ sentCount: 3, usedCount: 1 }), coupon({ sentCount: 1 })])).toEqual([
+      ['优惠券', '2 种'],
+      ['已发放', '4 张'],
+      ['已核销', '1 张'],
+      ['核销率', '25%'],
+    ]);
+  });
+
+  it.each([
+    [
+      'an amount coupon for the whole shop',
+      coupon(),
+      false,
+      {
+        value: '¥20.00',
+        terms: '满 ¥100.00 可用 · 全场通用',
+        validity: '有效期：领取后 30 天 · 每人限领 1 张',
+        items: null,
+      },
+    ],
+    [
+      'a rate coupon for named items, on the phone',
+      coupon({ discountType: 'rate', value: 90, threshold: 0, scope: 'items', itemNames: ['补水', '眼护'] }),
+      true,
+      { value: '9.0折', terms: '无门槛 · 指定项目', items: '指定：补水、眼护' },
+    ],
+  ])('a card of %s', (_name, c, phone, lines) => {
+    expect(couponCardLines(c, phone)).toMatchObject({ ...lines, counts: couponCountsText(c) });
   });
 });
 

@@ -77,6 +77,30 @@ export function couponFigures(list: readonly Pick<Coupon, 'sentCount' | 'usedCou
   return { kinds: list.length, sent, used, usedRate: sent > 0 ? Math.round((used / sent) * 100) : 0 };
 }
 
+/** The figure tiles over the template list: label, then value with its unit. */
+export function couponFigureTiles(
+  list: readonly Pick<Coupon, 'sentCount' | 'usedCount'>[],
+): [string, string][] {
+  const f = couponFigures(list);
+  return [
+    ['优惠券', `${f.kinds} 种`],
+    ['已发放', `${f.sent} 张`],
+    ['已核销', `${f.used} 张`],
+    ['核销率', `${f.usedRate}%`],
+  ];
+}
+
+/** A template card's lines under its name; `items` only when the coupon names items. */
+export function couponCardLines(c: Coupon, phone = false) {
+  return {
+    value: couponValueText(c, phone),
+    terms: `${couponThresholdText(c.threshold)} · ${couponScopeText(c.scope)}`,
+    validity: `有效期：${couponValidityText(c)} · 每人限领 ${c.limitPerUser} 张`,
+    counts: couponCountsText(c),
+    items: c.itemNames?.length > 0 ? `指定：${c.itemNames.join('、')}` : null,
+  };
+}
+
 /** A receipt instant as the local short date "2024/3/5". */
 export function shortLocalDate(iso: string): string {
   const d = new Date(iso);

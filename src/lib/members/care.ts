@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { todayLocalDate } from '@/lib/core/format';
 import { downscaleImage } from '@/lib/core/image';
 import { toast } from '@/lib/core/toast';
@@ -110,7 +110,8 @@ export function useCarePhotoChooser(
     setBusy(false);
     if (added && added.length > 0) onChange([...photos, ...added]);
   };
-  return { busy, choose };
+  const remove = (index: number) => onChange(photos.filter((_, i) => i !== index));
+  return { busy, choose, remove };
 }
 
 // ---- the form ----
@@ -168,6 +169,48 @@ export function removeCareItem(items: readonly string[], name: string): string[]
 
 export function careFormReady(values: Pick<CareFormValues, 'serviceDate'>): boolean {
   return values.serviceDate !== '';
+}
+
+/** The free-text fields of the form, in their order, with their labels and hints. */
+export const CARE_TEXT_FIELDS: readonly {
+  key: 'plan' | 'effect' | 'nextPlan';
+  /** Tail of the field's id. */
+  id: string;
+  label: string;
+  rows: number;
+  placeholder: string;
+}[] = [
+  {
+    key: 'plan',
+    id: 'plan',
+    label: '护理方案（产品 / 配方 / 色号 / 用量）',
+    rows: 3,
+    placeholder: '例：欧莱雅染膏 6/43 + 9% 双氧，发根补染；热塑烫 24# 杠',
+  },
+  { key: 'effect', id: 'effect', label: '效果与客户反馈', rows: 2, placeholder: '选填' },
+  { key: 'nextPlan', id: 'next', label: '下次护理建议', rows: 2, placeholder: '例：建议 4-6 周后补色' },
+];
+
+/**
+ * The care form's state, started from the record once: the values, and the service chip input, where
+ * Enter adds the typed service and empties the field (the form has no submit, so Enter never saves).
+ */
+export function useCareForm(record?: CareRecord | null) {
+  const [values, setValues] = useState<CareFormValues>(() => careFormValues(record));
+  const [itemText, setItemText] = useState('');
+
+  const set = <K extends keyof CareFormValues>(key: K, value: CareFormValues[K]) =>
+    setValues((v) => ({ ...v, [key]: value }));
+
+  const onItemKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    set('items', addCareItem(values.items, itemText));
+    setItemText('');
+  };
+  const removeItem = (name: string) => set('items', removeCareItem(values.items, name));
+
+  return { values, set, itemText, setItemText, onItemKey, removeItem };
 }
 
 export interface CareStaffChoice {

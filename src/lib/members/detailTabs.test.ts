@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   balanceLogTypeLabel,
+  cardTabKind,
   couponConditionText,
   couponFaceText,
   giftChangeText,
@@ -33,6 +34,11 @@ describe('memberDetailTabs', () => {
 
   it('only the care tab shows before the detail has answered', () => {
     expect(memberDetailTabs.filter((t) => !tabNeedsDetail(t.key)).map((t) => t.key)).toEqual(['care']);
+  });
+
+  it('the 会员卡 tab lists stored-value cards and the 次卡 tab times cards', () => {
+    expect(cardTabKind('cards')).toBe('stored');
+    expect(cardTabKind('count')).toBe('count');
   });
 });
 

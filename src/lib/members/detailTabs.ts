@@ -8,6 +8,7 @@ import {
   type MemberCouponRow,
   type MemberOrderRow,
 } from './records';
+import type { MemberCardKind } from './memberCards';
 
 /** The member detail's tabs, in the order both apps show them. */
 export const memberDetailTabs = [
@@ -25,6 +26,11 @@ export type MemberDetailTab = (typeof memberDetailTabs)[number]['key'];
 /** The care tab loads on its own; every other tab waits for the detail's answer. */
 export function tabNeedsDetail(tab: MemberDetailTab): boolean {
   return tab !== 'care';
+}
+
+/** The kind of card a card tab lists: 会员卡 the stored-value cards, 次卡 the times cards. */
+export function cardTabKind(tab: 'cards' | 'count'): MemberCardKind {
+  return tab === 'cards' ? 'stored' : 'count';
 }
 
 /** A value the table does not hold shows as it came. */

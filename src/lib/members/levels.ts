@@ -1,44 +1,23 @@
+import type { inferRouterOutputs } from '@trpc/server';
 import { useEffect, useState } from 'react';
+import type { AppRouter } from '../../../server/router';
 import { formatYuan, parseYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 
-/** One row of the level table as saved; money in cents. Optional benefits are absent, never 0 or 100. */
-export interface MemberLevel {
-  name: string;
-  minConsume: number;
-  note?: string;
-  /** Percent of the price paid: 95 is 9.5折. */
-  discount?: number;
-  /** Points multiplier. */
-  pointsRate?: number;
-  birthdayCouponId: number | null;
-  upgradeCouponId: number | null;
-}
+type LevelOutputs = inferRouterOutputs<AppRouter>['level'];
 
-/** A row of `level.overview`: the level and how many members hold it. */
-export type LevelWithCount = MemberLevel & { count: number };
-
-export interface LevelOverview {
-  levels: LevelWithCount[];
-  unassigned: number;
-}
-
-export interface LevelMember {
-  id: number;
-  name: string;
-  phone: string;
-  levelAt?: string;
-}
-
+/** The level table with how many members hold each level, and the members not yet rated. */
+export type LevelOverview = LevelOutputs['overview'];
+export type LevelWithCount = LevelOverview['levels'][number];
+/**
+ * One row of the level table as saved; money in cents, `discount` the percent paid (95 is 9.5折).
+ * Optional benefits are absent, never 0 or 100.
+ */
+export type MemberLevel = Omit<LevelWithCount, 'count'>;
+export type LevelMember = LevelOutputs['members'][number];
 /** A member's level as the cashier and the member detail read it; empty for a member without one. */
-export interface CustomerLevel {
-  level?: string;
-  discount?: number;
-  pointsRate?: number;
-  hasBirthdayGift?: boolean;
-  next?: { name: string; remain: number };
-}
+export type CustomerLevel = LevelOutputs['ofCustomer'];
 
 export const MAX_LEVELS = 10;
 
@@ -96,6 +75,9 @@ export interface LevelFormRow {
   birthdayCouponId: number | null;
   upgradeCouponId: number | null;
 }
+
+/** The editor's free-text boxes of a row. */
+export type LevelTextField = 'name' | 'minYuan' | 'note' | 'discount' | 'pointsRate';
 
 export function emptyLevelRow(): LevelFormRow {
   return {
@@ -259,6 +241,12 @@ export function useLevelRows(levels: readonly MemberLevel[] | undefined) {
     add: () => setLocal(withLevelRow(rows)),
     remove: (index: number) => setLocal(withoutLevelRow(rows, index)),
     patch: (index: number, patch: Partial<LevelFormRow>) => setLocal(patchLevelRow(rows, index, patch)),
+    /** A text box's value and change handler. */
+    field: (index: number, key: LevelTextField) => ({
+      value: rows[index][key],
+      onChange: (e: { target: { value: string } }) =>
+        setLocal(patchLevelRow(rows, index, { [key]: e.target.value })),
+    }),
   };
 }
 

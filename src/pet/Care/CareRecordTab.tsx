@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ClipboardList, Pencil, Plus, Trash2 } from 'lucide-react';
+import { Pencil, Plus, Trash2 } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
+import { CareRecordBody, CareRecordList } from '@/lib/members/CareRecordBody';
 import { ConfirmDialog } from '@/components/ui/ConfirmDialog';
 import { formatDate } from '@/lib/core/format';
 import {
@@ -16,45 +17,6 @@ import { PhotoViewer } from './PhotoViewer';
 
 export interface CareRecordTabProps {
   customerId: number;
-}
-
-function Thumbs({
-  title,
-  photos,
-  onOpen,
-}: {
-  title: string;
-  photos: string[];
-  onOpen: (src: string) => void;
-}) {
-  return (
-    <div role="group" aria-label={title}>
-      <div className="mb-1 text-xs text-gray-500">{title}</div>
-      <div className="flex flex-wrap gap-1.5">
-        {photos.map((src, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-label={`查看${title}照片 ${i + 1}`}
-            onClick={() => onOpen(src)}
-            className="h-16 w-16 overflow-hidden rounded-md border border-gray-200 hover:ring-2 hover:ring-emerald-300"
-          >
-            <img src={src} alt="" className="h-full w-full object-cover" />
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function TextBlock({ title, text }: { title: string; text?: string }) {
-  if (!text) return null;
-  return (
-    <div>
-      <div className="text-xs font-medium text-gray-500">{title}</div>
-      <p className="mt-0.5 text-sm whitespace-pre-wrap text-gray-800">{text}</p>
-    </div>
-  );
 }
 
 function CareRecordCard({
@@ -102,15 +64,12 @@ function CareRecordCard({
           </button>
         </span>
       </div>
-      {hasCarePhotos(record) && (
-        <div className="grid grid-cols-2 gap-4">
-          <Thumbs title="护理前" photos={record.beforePhotos ?? []} onOpen={onOpenPhoto} />
-          <Thumbs title="护理后" photos={record.afterPhotos ?? []} onOpen={onOpenPhoto} />
-        </div>
-      )}
-      <TextBlock title="护理方案" text={record.plan} />
-      <TextBlock title="效果与反馈" text={record.effect} />
-      <TextBlock title="下次建议" text={record.nextPlan} />
+      <CareRecordBody
+        record={record}
+        withPhotos={hasCarePhotos(record)}
+        onOpenPhoto={onOpenPhoto}
+        look="desktop"
+      />
     </li>
   );
 }
@@ -136,28 +95,18 @@ export function CareRecordTab({ customerId }: CareRecordTabProps) {
         </Button>
       </div>
 
-      {isLoading ? (
-        <p className="py-10 text-center text-sm text-gray-400">加载中…</p>
-      ) : records.length === 0 ? (
-        <div className="flex flex-col items-center gap-2 py-14 text-center">
-          <ClipboardList className="h-10 w-10 text-gray-300" aria-hidden />
-          <p className="text-sm text-gray-500">还没有护理档案</p>
-          <p className="text-xs text-gray-400">记录每次护理的方案和前后对比图，服务质量看得见</p>
-        </div>
-      ) : (
-        <ul className="space-y-3">
-          {records.map((r) => (
-            <CareRecordCard
-              key={r.id}
-              record={r}
-              onEdit={() => setForm({ open: true, record: r })}
-              onDelete={() => setDeleting(r)}
-              deleting={remove.isPending}
-              onOpenPhoto={setViewing}
-            />
-          ))}
-        </ul>
-      )}
+      <CareRecordList isLoading={isLoading} empty={records.length === 0} look="desktop">
+        {records.map((r) => (
+          <CareRecordCard
+            key={r.id}
+            record={r}
+            onEdit={() => setForm({ open: true, record: r })}
+            onDelete={() => setDeleting(r)}
+            deleting={remove.isPending}
+            onOpenPhoto={setViewing}
+          />
+        ))}
+      </CareRecordList>
 
       <CareRecordDialog
         open={form.open}

@@ -3,6 +3,7 @@ import { Search } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
+import { TableBody, TableHead } from '@/components/ui/Table';
 import {
   DATE_PRESETS,
   ORDER_RECORDS_PAGE_SIZE,
@@ -136,76 +137,66 @@ export function OrderRecords({ canManage, filter, onFilter }: OrderRecordsProps)
 
       <div className="min-h-0 flex-1 overflow-auto">
         <table className="w-full text-left text-sm">
-          <thead className="sticky top-0 bg-white">
-            <tr className="border-b border-gray-100 text-xs text-gray-500">
-              {COLUMNS.map((c) => (
-                <th key={c} className="px-2 py-2 font-medium whitespace-nowrap">
-                  {c}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {orders.length === 0 ? (
-              <tr>
-                <td colSpan={COLUMNS.length} className="px-2 py-10 text-center text-gray-400">
-                  {list.isPending ? '加载中…' : '暂无订单'}
-                </td>
-              </tr>
-            ) : (
-              orders.map((o) => {
-                const status = orderStatusEntry(o.status);
-                const refunding = refund.isPending && refund.variables?.id === o.id;
-                const cancelling = cancel.isPending && cancel.variables?.id === o.id;
-                return (
-                  <tr key={o.id} aria-label={o.orderNo} className="border-b border-gray-50 tabular-nums">
-                    <td className="px-2 py-2 whitespace-nowrap">{o.orderNo}</td>
-                    <td className="px-2 py-2 whitespace-nowrap">{memberText(o)}</td>
-                    <td className="px-2 py-2 whitespace-nowrap">{o.staff?.name ?? '-'}</td>
-                    <td className="px-2 py-2 whitespace-nowrap">{o.shop?.name ?? '-'}</td>
-                    <td className="px-2 py-2 whitespace-nowrap">{formatMoney(o.totalAmount)}</td>
-                    <td className="px-2 py-2 font-medium whitespace-nowrap">{formatMoney(o.paidAmount)}</td>
-                    <td className="px-2 py-2 whitespace-nowrap">{payMethodText(o.payMethod)}</td>
-                    <td className="px-2 py-2 whitespace-nowrap">{formatDateTime(orderTime(o))}</td>
-                    <td className="px-2 py-2 whitespace-nowrap">
-                      {status.label && (
-                        <span className={cn('rounded px-1.5 py-0.5 text-xs ring-1', status.badge)}>
-                          {status.label}
-                        </span>
-                      )}
-                    </td>
-                    <td className="space-x-3 px-2 py-2 whitespace-nowrap">
-                      {o.status === 'paid' && (
-                        <Button variant="link" onClick={() => setReceiptId(o.id)}>
-                          小票
-                        </Button>
-                      )}
-                      {canManage && canRefund(o.status) && (
-                        <Button
-                          variant="link"
-                          disabled={refunding}
-                          onClick={() => refundOrder(o)}
-                          className="text-red-600"
-                        >
-                          退款
-                        </Button>
-                      )}
-                      {canManage && canCancel(o.status) && (
-                        <Button
-                          variant="link"
-                          disabled={cancelling}
-                          onClick={() => cancelOrder(o)}
-                          className="text-red-600"
-                        >
-                          撤单
-                        </Button>
-                      )}
-                    </td>
-                  </tr>
-                );
-              })
-            )}
-          </tbody>
+          <TableHead columns={COLUMNS} density="compact" className="sticky top-0 bg-white" />
+          <TableBody
+            span={COLUMNS.length}
+            count={orders.length}
+            loading={list.isPending}
+            empty="暂无订单"
+            density="compact"
+          >
+            {orders.map((o) => {
+              const status = orderStatusEntry(o.status);
+              const refunding = refund.isPending && refund.variables?.id === o.id;
+              const cancelling = cancel.isPending && cancel.variables?.id === o.id;
+              return (
+                <tr key={o.id} aria-label={o.orderNo} className="border-b border-gray-50 tabular-nums">
+                  <td className="px-2 py-2 whitespace-nowrap">{o.orderNo}</td>
+                  <td className="px-2 py-2 whitespace-nowrap">{memberText(o)}</td>
+                  <td className="px-2 py-2 whitespace-nowrap">{o.staff?.name ?? '-'}</td>
+                  <td className="px-2 py-2 whitespace-nowrap">{o.shop?.name ?? '-'}</td>
+                  <td className="px-2 py-2 whitespace-nowrap">{formatMoney(o.totalAmount)}</td>
+                  <td className="px-2 py-2 font-medium whitespace-nowrap">{formatMoney(o.paidAmount)}</td>
+                  <td className="px-2 py-2 whitespace-nowrap">{payMethodText(o.payMethod)}</td>
+                  <td className="px-2 py-2 whitespace-nowrap">{formatDateTime(orderTime(o))}</td>
+                  <td className="px-2 py-2 whitespace-nowrap">
+                    {status.label && (
+                      <span className={cn('rounded px-1.5 py-0.5 text-xs ring-1', status.badge)}>
+                        {status.label}
+                      </span>
+                    )}
+                  </td>
+                  <td className="space-x-3 px-2 py-2 whitespace-nowrap">
+                    {o.status === 'paid' && (
+                      <Button variant="link" onClick={() => setReceiptId(o.id)}>
+                        小票
+                      </Button>
+                    )}
+                    {canManage && canRefund(o.status) && (
+                      <Button
+                        variant="link"
+                        disabled={refunding}
+                        onClick={() => refundOrder(o)}
+                        className="text-red-600"
+                      >
+                        退款
+                      </Button>
+                    )}
+                    {canManage && canCancel(o.status) && (
+                      <Button
+                        variant="link"
+                        disabled={cancelling}
+                        onClick={() => cancelOrder(o)}
+                        className="text-red-600"
+                      >
+                        撤单
+                      </Button>
+                    )}
+                  </td>
+                </tr>
+              );
+            })}
+          </TableBody>
         </table>
       </div>
       {receiptId !== null && <ReceiptDialog orderId={receiptId} onClose={() => setReceiptId(null)} />}

@@ -1,20 +1,11 @@
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
 import { cn } from '@/components/ui/cn';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
-import { useCreateCoupon, useUpdateCoupon } from '@/lib/marketing/queries';
-import {
-  chosenItemName,
-  couponFormOf,
-  couponFormReady,
-  couponInputOf,
-  emptyCouponForm,
-  type CouponForm,
-} from '@/lib/marketing/couponText';
+import type { CouponForm } from '@/lib/marketing/couponText';
+import { useCouponEditor } from '@/lib/marketing/couponState';
 import {
   couponDiscountTypeLabels,
   couponScopeLabels,
@@ -82,36 +73,8 @@ function Choice<T extends string>({
 /** Creates or edits a coupon template; only the name and the value are checked here, the server decides the rest. */
 export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
   const id = useId();
-  const [form, setForm] = useState<CouponForm>(() => (coupon ? couponFormOf(coupon) : emptyCouponForm()));
-  const [search, setSearch] = useState('');
-  const set = <K extends keyof CouponForm>(key: K, value: CouponForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
-  const byItems = form.scope === 'items';
-
-  const catalog = trpc.item.list.useQuery({ page: 1, pageSize: 500 }, { enabled: byItems });
-  const found = trpc.item.list.useQuery(
-    { keyword: search.trim(), page: 1, pageSize: 20 },
-    { enabled: byItems && search.trim() !== '' },
-  );
-  const known = useMemo(
-    () => new Map((catalog.data?.items ?? []).map((it) => [it.id, it.name] as const)),
-    [catalog.data],
-  );
-
-  const done = { onSuccess: onSaved, onError: (e: { message: string }) => toast.error(e.message) };
-  const create = useCreateCoupon();
-  const update = useUpdateCoupon();
-  const saving = create.isPending || update.isPending;
-
-  const save = () => {
-    const input = couponInputOf(form);
-    if (coupon) update.mutate({ ...input, id: coupon.id }, done);
-    else create.mutate(input, done);
-  };
-  const addItem = (itemId: number) => {
-    setForm((f) => (f.itemIds.includes(itemId) ? f : { ...f, itemIds: [...f.itemIds, itemId] }));
-    setSearch('');
-  };
+  const editor = useCouponEditor(coupon, onSaved);
+  const { form, set } = editor;
 
   return (
     <Dialog
@@ -123,7 +86,7 @@ export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
           <Button variant="outline" onClick={onClose}>
             取消
           </Button>
-          <Button disabled={saving || !couponFormReady(form)} onClick={save}>
+          <Button disabled={!editor.canSave} onClick={editor.save}>
             {coupon ? '保存' : '创建'}
           </Button>
         </>
@@ -131,12 +94,7 @@ export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
     >
       <div className="space-y-3">
         <Field label="优惠券名称 *" htmlFor={`${id}-name`}>
-          <Input
-            id={`${id}-name`}
-            placeholder="如 新客立减50"
-            value={form.name}
-            onChange={(e) => set('name', e.target.value)}
-          />
+          <Input id={`${id}-name`} placeholder="如 新客立减50" {...editor.text('name')} />
         </Field>
         <Choice
           label="优惠券类型"
@@ -147,24 +105,13 @@ export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
         />
         <div className="grid grid-cols-2 gap-3">
           <Field label="门槛（元，0=无门槛）" htmlFor={`${id}-threshold`}>
-            <Input
-              id={`${id}-threshold`}
-              type="number"
-              value={form.threshold}
-              onChange={(e) => set('threshold', e.target.value)}
-            />
+            <Input id={`${id}-threshold`} type="number" {...editor.text('threshold')} />
           </Field>
           <Field
             label={form.discountType === 'rate' ? '折扣（折，如 8.5）*' : '减金额（元）*'}
             htmlFor={`${id}-value`}
           >
-            <Input
-              id={`${id}-value`}
-              type="number"
-              step={0.1}
-              value={form.value}
-              onChange={(e) => set('value', e.target.value)}
-            />
+            <Input id={`${id}-value`} type="number" step={0.1} {...editor.text('value')} />
           </Field>
         </div>
         <Field label="适用范围">
@@ -176,25 +123,25 @@ export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
             onChange={(v) => set('scope', v)}
           />
         </Field>
-        {byItems && (
+        {editor.byItems && (
           <div className="space-y-2 rounded-md bg-gray-50 p-3">
             <Input
               type="search"
               aria-label="搜索商品/服务"
               placeholder="搜索商品/服务"
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
+              value={editor.search}
+              onChange={(e) => editor.setSearch(e.target.value)}
             />
-            {search.trim() !== '' && (
+            {editor.keyword !== '' && (
               <ul
                 aria-label="匹配项目"
                 className="max-h-40 overflow-y-auto rounded-md border border-gray-200 bg-white"
               >
-                {(found.data?.items ?? []).map((it) => (
+                {(editor.matches ?? []).map((it) => (
                   <li key={it.id}>
                     <button
                       type="button"
-                      onClick={() => addItem(it.id)}
+                      onClick={() => editor.addItem(it.id)}
                       className="w-full px-3 py-1.5 text-left hover:bg-emerald-50"
                     >
                       {it.name}
@@ -204,48 +151,27 @@ export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
               </ul>
             )}
             <ul aria-label="已选项目" className="flex flex-wrap gap-1.5">
-              {form.itemIds.map((itemId) => {
-                const name = chosenItemName(itemId, known, coupon);
-                return (
-                  <li
-                    key={itemId}
-                    className="flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5"
+              {editor.chosenItems.map((it) => (
+                <li key={it.id} className="flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5">
+                  {it.name}
+                  <button
+                    type="button"
+                    aria-label={`移除 ${it.name}`}
+                    onClick={() => editor.removeItem(it.id)}
                   >
-                    {name}
-                    <button
-                      type="button"
-                      aria-label={`移除 ${name}`}
-                      onClick={() =>
-                        set(
-                          'itemIds',
-                          form.itemIds.filter((x) => x !== itemId),
-                        )
-                      }
-                    >
-                      <X className="h-3 w-3" />
-                    </button>
-                  </li>
-                );
-              })}
+                    <X className="h-3 w-3" />
+                  </button>
+                </li>
+              ))}
             </ul>
           </div>
         )}
         <div className="grid grid-cols-2 gap-3">
           <Field label="发行总量（0=不限）" htmlFor={`${id}-total`}>
-            <Input
-              id={`${id}-total`}
-              type="number"
-              value={form.totalCount}
-              onChange={(e) => set('totalCount', e.target.value)}
-            />
+            <Input id={`${id}-total`} type="number" {...editor.text('totalCount')} />
           </Field>
           <Field label="每人限领（张）" htmlFor={`${id}-limit`}>
-            <Input
-              id={`${id}-limit`}
-              type="number"
-              value={form.limitPerUser}
-              onChange={(e) => set('limitPerUser', e.target.value)}
-            />
+            <Input id={`${id}-limit`} type="number" {...editor.text('limitPerUser')} />
           </Field>
         </div>
         <Field label="有效期" htmlFor={`${id}-validType`}>
@@ -267,25 +193,14 @@ export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
                 type="number"
                 aria-label="天数"
                 placeholder="天数"
-                value={form.validDays}
-                onChange={(e) => set('validDays', e.target.value)}
+                {...editor.text('validDays')}
                 className="w-28"
               />
             ) : (
               <>
-                <Input
-                  type="date"
-                  aria-label="开始日期"
-                  value={form.validStart}
-                  onChange={(e) => set('validStart', e.target.value)}
-                />
+                <Input type="date" aria-label="开始日期" {...editor.text('validStart')} />
                 <span>至</span>
-                <Input
-                  type="date"
-                  aria-label="结束日期"
-                  value={form.validEnd}
-                  onChange={(e) => set('validEnd', e.target.value)}
-                />
+                <Input type="date" aria-label="结束日期" {...editor.text('validEnd')} />
               </>
             )}
           </div>
@@ -299,7 +214,7 @@ export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
           可与会员卡折扣同享
         </label>
         <Field label="备注" htmlFor={`${id}-remark`}>
-          <Input id={`${id}-remark`} value={form.remark} onChange={(e) => set('remark', e.target.value)} />
+          <Input id={`${id}-remark`} {...editor.text('remark')} />
         </Field>
       </div>
     </Dialog>

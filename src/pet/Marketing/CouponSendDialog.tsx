@@ -1,11 +1,8 @@
-import { useState } from 'react';
 import { Search, X } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
-import { useSendCoupon } from '@/lib/marketing/queries';
+import { useCouponSend } from '@/lib/marketing/couponState';
 import type { Coupon } from '@/lib/marketing/records';
 
 export interface CouponSendDialogProps {
@@ -14,24 +11,12 @@ export interface CouponSendDialogProps {
   onSent: () => void;
 }
 
-interface Chosen {
-  id: number;
-  name: string;
-  phone: string;
-}
-
 /** Issues one coupon to each member picked one by one through the search. */
 export function CouponSendDialog({ coupon, onClose, onSent }: CouponSendDialogProps) {
-  const [text, setText] = useState('');
-  const [chosen, setChosen] = useState<Chosen[]>([]);
-  const keyword = text.trim();
-  const found = trpc.customer.globalSearch.useQuery({ keyword }, { enabled: keyword !== '' });
-  const send = useSendCoupon();
-
-  const pick = (m: Chosen) => {
-    setChosen((list) => (list.some((c) => c.id === m.id) ? list : [...list, m]));
-    setText('');
-  };
+  const { text, setText, keyword, members, chosen, pick, unpick, canSend, submit } = useCouponSend(
+    coupon,
+    onSent,
+  );
 
   return (
     <Dialog
@@ -39,15 +24,7 @@ export function CouponSendDialog({ coupon, onClose, onSent }: CouponSendDialogPr
       onOpenChange={(open) => !open && onClose()}
       className="w-[min(92vw,30rem)]"
       footer={
-        <Button
-          disabled={chosen.length === 0 || send.isPending}
-          onClick={() =>
-            send.mutate(
-              { couponId: coupon.id, customerIds: chosen.map((c) => c.id) },
-              { onSuccess: onSent, onError: (e) => toast.error(e.message) },
-            )
-          }
-        >
+        <Button disabled={!canSend} onClick={submit}>
           发放给 {chosen.length} 位会员
         </Button>
       }
@@ -66,7 +43,7 @@ export function CouponSendDialog({ coupon, onClose, onSent }: CouponSendDialogPr
       </div>
       {keyword !== '' && (
         <ul aria-label="匹配会员" className="mt-2 max-h-48 overflow-y-auto rounded-md border border-gray-100">
-          {(found.data?.customers ?? []).map((m) => (
+          {members.map((m) => (
             <li key={m.id}>
               <button
                 type="button"
@@ -88,11 +65,7 @@ export function CouponSendDialog({ coupon, onClose, onSent }: CouponSendDialogPr
             {chosen.map((m) => (
               <li key={m.id} className="flex items-center gap-1 rounded-full bg-emerald-100 px-2 py-0.5">
                 {m.name}
-                <button
-                  type="button"
-                  aria-label={`移除 ${m.name}`}
-                  onClick={() => setChosen((list) => list.filter((c) => c.id !== m.id))}
-                >
+                <button type="button" aria-label={`移除 ${m.name}`} onClick={() => unpick(m.id)}>
                   <X className="h-3 w-3" />
                 </button>
               </li>

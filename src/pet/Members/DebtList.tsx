@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Search } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
+import { SearchField } from '@/components/ui/SearchField';
+import { TableBody, TableHead, TablePager } from '@/components/ui/Table';
 import { formatDate, formatMoney } from '@/lib/core/format';
 import { DEBT_PAGE_SIZE, debtListInput, debtorsOf, pageDebtTotal } from '@/lib/members/debt';
 import { pageCount } from '@/lib/members/filters';
@@ -11,6 +12,7 @@ import { MemberStatusBadge } from './MemberStatusBadge';
 import { RepayDebtDialog } from './RepayDebtDialog';
 
 const COLUMNS = ['会员', '状态', '当前欠款', '最近到店', '操作'];
+const ACTIONS = ['操作'];
 
 /** The 欠款管理 tab: every member who owes, searched and paged by the server, with repayment. */
 export function DebtList() {
@@ -29,20 +31,15 @@ export function DebtList() {
   return (
     <div className="rounded-xl border border-gray-200 bg-white shadow-sm">
       <div className="flex flex-wrap items-center justify-between gap-3 border-b border-gray-100 px-4 py-3">
-        <div className="relative w-64">
-          <Search className="pointer-events-none absolute top-1/2 left-2.5 h-4 w-4 -translate-y-1/2 text-gray-400" />
-          <input
-            type="search"
-            aria-label="搜索欠款会员"
-            placeholder="会员姓名、手机号"
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value);
-              setPage(1);
-            }}
-            className="h-9 w-full rounded-md border border-gray-300 bg-white pr-2.5 pl-8 text-sm text-gray-700 outline-none focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100"
-          />
-        </div>
+        <SearchField
+          aria-label="搜索欠款会员"
+          placeholder="会员姓名、手机号"
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            setPage(1);
+          }}
+        />
         <div className="text-sm text-gray-500">
           本页欠款合计{' '}
           <span className="text-xl font-bold text-red-600 tabular-nums">
@@ -53,73 +50,45 @@ export function DebtList() {
 
       <div className="overflow-x-auto">
         <table aria-label="欠款会员" className="w-full text-sm">
-          <thead className="bg-gray-50 text-left text-xs text-gray-500">
-            <tr>
-              {COLUMNS.map((c) => (
-                <th
-                  key={c}
-                  scope="col"
-                  className={`px-4 py-2.5 font-medium whitespace-nowrap ${c === '操作' ? 'text-right' : ''}`}
-                >
-                  {c}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {list.isPending || rows.length === 0 ? (
-              <tr>
-                <td colSpan={COLUMNS.length} className="px-4 py-16 text-center text-gray-400">
-                  {list.isPending ? '加载中…' : '没有欠款会员 🎉'}
-                </td>
-              </tr>
-            ) : (
-              rows.map((row) => (
-                <tr key={row.id} className="border-t border-gray-100">
-                  <td className="px-4 py-3">
-                    <div className="flex items-center gap-3">
-                      <MemberAvatar name={row.name} />
-                      <div className="min-w-0">
-                        <div className="truncate font-medium text-gray-900">{row.name}</div>
-                        <div className="mt-0.5 text-xs text-gray-500 tabular-nums">
-                          {formatPhone(row.phone, mask)}
-                        </div>
+          <TableHead columns={COLUMNS} rightAligned={ACTIONS} />
+          <TableBody
+            span={COLUMNS.length}
+            count={rows.length}
+            loading={list.isPending}
+            empty="没有欠款会员 🎉"
+          >
+            {rows.map((row) => (
+              <tr key={row.id} className="border-t border-gray-100">
+                <td className="px-4 py-3">
+                  <div className="flex items-center gap-3">
+                    <MemberAvatar name={row.name} />
+                    <div className="min-w-0">
+                      <div className="truncate font-medium text-gray-900">{row.name}</div>
+                      <div className="mt-0.5 text-xs text-gray-500 tabular-nums">
+                        {formatPhone(row.phone, mask)}
                       </div>
                     </div>
-                  </td>
-                  <td className="px-4 py-3">
-                    <MemberStatusBadge frozen={row.frozen} />
-                  </td>
-                  <td className="px-4 py-3 font-bold text-red-600 tabular-nums">{formatMoney(row.debt)}</td>
-                  <td className="px-4 py-3 whitespace-nowrap text-gray-600 tabular-nums">
-                    {formatDate(row.lastConsumeAt)}
-                  </td>
-                  <td className="px-4 py-3 text-right">
-                    <Button size="sm" variant="outline" onClick={() => setRepaying(row)}>
-                      还款
-                    </Button>
-                  </td>
-                </tr>
-              ))
-            )}
-          </tbody>
+                  </div>
+                </td>
+                <td className="px-4 py-3">
+                  <MemberStatusBadge frozen={row.frozen} />
+                </td>
+                <td className="px-4 py-3 font-bold text-red-600 tabular-nums">{formatMoney(row.debt)}</td>
+                <td className="px-4 py-3 whitespace-nowrap text-gray-600 tabular-nums">
+                  {formatDate(row.lastConsumeAt)}
+                </td>
+                <td className="px-4 py-3 text-right">
+                  <Button size="sm" variant="outline" onClick={() => setRepaying(row)}>
+                    还款
+                  </Button>
+                </td>
+              </tr>
+            ))}
+          </TableBody>
         </table>
       </div>
 
-      <div className="flex items-center justify-between gap-4 border-t border-gray-100 px-4 py-3 text-sm text-gray-500">
-        <span>共 {total} 位欠款会员</span>
-        <div className="flex items-center gap-3">
-          <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => setPage((p) => p - 1)}>
-            上一页
-          </Button>
-          <span className="tabular-nums">
-            {page} / {pages}
-          </span>
-          <Button variant="outline" size="sm" disabled={page >= pages} onClick={() => setPage((p) => p + 1)}>
-            下一页
-          </Button>
-        </div>
-      </div>
+      <TablePager summary={`共 ${total} 位欠款会员`} page={page} pages={pages} onPage={setPage} />
 
       <RepayDebtDialog row={repaying} onClose={() => setRepaying(null)} />
     </div>

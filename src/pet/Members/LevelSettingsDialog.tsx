@@ -20,13 +20,26 @@ export interface LevelSettingsDialogProps {
   onClose: (saved: boolean) => void;
 }
 
-type TextField = 'name' | 'minYuan' | 'note' | 'discount' | 'pointsRate';
-
 const FIELD =
   'h-8 rounded-md border border-gray-300 bg-white px-2 text-sm outline-none placeholder:text-gray-400 focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100';
 
 function Unit({ children }: { children: ReactNode }) {
   return <span className="shrink-0 text-xs text-gray-500">{children}</span>;
+}
+
+function TextBox({
+  label,
+  placeholder,
+  className,
+  ...field
+}: {
+  label: string;
+  placeholder: string;
+  className: string;
+  value: string;
+  onChange: (e: { target: { value: string } }) => void;
+}) {
+  return <input aria-label={label} placeholder={placeholder} className={cn(FIELD, className)} {...field} />;
 }
 
 function CouponSelect({
@@ -61,15 +74,10 @@ function CouponSelect({
 export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
   const overview = useLevelOverview();
   const coupons = useLevelCouponChoices();
-  const { rows, add, remove, patch } = useLevelRows(overview.data?.levels);
+  const { rows, add, remove, patch, field } = useLevelRows(overview.data?.levels);
   const save = useSaveLevels(() => onClose(true));
 
   if (!overview.data) return null;
-
-  const field = (i: number, key: TextField) => ({
-    value: rows[i][key],
-    onChange: (e: { target: { value: string } }) => patch(i, { [key]: e.target.value }),
-  });
 
   return (
     <Dialog
@@ -98,24 +106,14 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
                 >
                   {n}
                 </span>
-                <input
-                  aria-label="等级名"
-                  placeholder="等级名"
-                  className={cn(FIELD, 'w-28')}
-                  {...field(i, 'name')}
-                />
+                <TextBox label="等级名" placeholder="等级名" className="w-28" {...field(i, 'name')} />
                 <Unit>累计≥</Unit>
-                <input
-                  aria-label="累计消费门槛"
-                  placeholder="0"
-                  className={cn(FIELD, 'w-24')}
-                  {...field(i, 'minYuan')}
-                />
+                <TextBox label="累计消费门槛" placeholder="0" className="w-24" {...field(i, 'minYuan')} />
                 <Unit>元</Unit>
-                <input
-                  aria-label="备注"
+                <TextBox
+                  label="备注"
                   placeholder="备注（可空）"
-                  className={cn(FIELD, 'min-w-0 flex-1')}
+                  className="min-w-0 flex-1"
                   {...field(i, 'note')}
                 />
                 {canRemoveLevel(rows) && (
@@ -131,20 +129,10 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
               </div>
               <div className="flex flex-wrap items-center gap-2">
                 <Unit>等级折扣</Unit>
-                <input
-                  aria-label="等级折扣"
-                  placeholder="如 95"
-                  className={cn(FIELD, 'w-20')}
-                  {...field(i, 'discount')}
-                />
+                <TextBox label="等级折扣" placeholder="如 95" className="w-20" {...field(i, 'discount')} />
                 <Unit>%</Unit>
                 <Unit>积分倍率</Unit>
-                <input
-                  aria-label="积分倍率"
-                  placeholder="如 2"
-                  className={cn(FIELD, 'w-20')}
-                  {...field(i, 'pointsRate')}
-                />
+                <TextBox label="积分倍率" placeholder="如 2" className="w-20" {...field(i, 'pointsRate')} />
                 <Unit>倍</Unit>
                 <span className="text-xs text-gray-400">空=不打折 / 1倍</span>
               </div>

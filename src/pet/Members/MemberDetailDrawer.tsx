@@ -15,7 +15,7 @@ import { PlainDialog } from '@/components/ui/PlainDialog';
 import { cn } from '@/components/ui/cn';
 import { formatMoney, formatPoints } from '@/lib/core/format';
 import { desktopLevelLine, memberCardBalance } from '@/lib/members/detailFigures';
-import { memberDetailTabs, type MemberDetailTab } from '@/lib/members/detailTabs';
+import { cardTabKind, memberDetailTabs, type MemberDetailTab } from '@/lib/members/detailTabs';
 import { cardsOfKind } from '@/lib/members/memberCards';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
 import { useCustomerLevel, useMemberDetail } from '@/lib/members/queries';
@@ -110,8 +110,8 @@ function TabContent({
     case 'count':
       return (
         <MemberCardsTab
-          cards={cardsOfKind(detail.cards, tab === 'cards' ? 'stored' : 'count')}
-          kind={tab === 'cards' ? 'stored' : 'count'}
+          cards={cardsOfKind(detail.cards, cardTabKind(tab))}
+          kind={cardTabKind(tab)}
           customerId={id}
           customerName={detail.customer.name}
           onChanged={onChanged}

@@ -1,7 +1,8 @@
 import { useState, type KeyboardEvent } from 'react';
-import { X } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
+import { RemovableChip } from '@/components/ui/RemovableChips';
+import { Select, Textarea } from '@/components/ui/Select';
 import { cn } from '@/components/ui/cn';
 import { toast } from '@/lib/core/toast';
 import {
@@ -32,9 +33,6 @@ export interface MemberFormDialogProps {
   /** After a save: the new member's id after a create, nothing after an edit. */
   onSaved?: (newId?: number) => void;
 }
-
-const SELECT =
-  'h-10 w-full rounded-md border border-gray-300 bg-white px-3 text-sm outline-none focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100';
 
 /** Creates or edits a member. Its values start afresh at every opening. */
 export function MemberFormDialog({ open, ...props }: MemberFormDialogProps) {
@@ -125,18 +123,12 @@ function MemberForm({ onClose, initial, onSaved }: Omit<MemberFormDialogProps, '
           />
         </FieldRow>
         <FieldRow label="性别" htmlFor="member-gender">
-          <select
+          <Select
             id="member-gender"
-            className={SELECT}
             value={values.gender}
             onChange={(e) => set('gender', e.target.value as GenderChoice)}
-          >
-            {GENDER_CHOICES.map((g) => (
-              <option key={g} value={g}>
-                {g}
-              </option>
-            ))}
-          </select>
+            options={GENDER_CHOICES.map((g) => [g, g])}
+          />
         </FieldRow>
         <FieldRow label="生日" htmlFor="member-birthday">
           <div className="flex gap-2">
@@ -179,19 +171,13 @@ function MemberForm({ onClose, initial, onSaved }: Omit<MemberFormDialogProps, '
           />
         </FieldRow>
         <FieldRow label="归属员工" htmlFor="member-staff">
-          <select
+          <Select
             id="member-staff"
-            className={SELECT}
             value={values.staffId}
             onChange={(e) => set('staffId', e.target.value)}
-          >
-            <option value="">不指定</option>
-            {(staff ?? []).map((s) => (
-              <option key={s.id} value={String(s.id)}>
-                {s.name}
-              </option>
-            ))}
-          </select>
+            emptyLabel="不指定"
+            options={(staff ?? []).map((s) => [String(s.id), s.name])}
+          />
         </FieldRow>
         <FieldRow
           label="扣卡密码"
@@ -209,19 +195,13 @@ function MemberForm({ onClose, initial, onSaved }: Omit<MemberFormDialogProps, '
           />
         </FieldRow>
         <FieldRow label="来源" htmlFor="member-source">
-          <select
+          <Select
             id="member-source"
-            className={SELECT}
             value={values.source}
             onChange={(e) => set('source', e.target.value)}
-          >
-            <option value="">请选择</option>
-            {sourceChoices.map((name) => (
-              <option key={name} value={name}>
-                {name}
-              </option>
-            ))}
-          </select>
+            emptyLabel="请选择"
+            options={sourceChoices.map((name) => [name, name])}
+          />
         </FieldRow>
         <FieldRow label="地址" htmlFor="member-address">
           <Input
@@ -238,20 +218,13 @@ function MemberForm({ onClose, initial, onSaved }: Omit<MemberFormDialogProps, '
                 <span className="px-1 text-xs text-gray-400">暂无标签</span>
               ) : (
                 values.tags.map((t) => (
-                  <span
+                  <RemovableChip
                     key={t}
-                    className="inline-flex items-center gap-0.5 rounded-full bg-amber-50 py-0.5 pr-1 pl-2 text-xs font-medium text-amber-700 ring-1 ring-amber-200 ring-inset"
-                  >
-                    {t}
-                    <button
-                      type="button"
-                      aria-label={`移除标签 ${t}`}
-                      onClick={() => set('tags', removeTag(values.tags, t))}
-                      className="rounded-full p-0.5 text-amber-500 hover:bg-amber-100 hover:text-amber-800"
-                    >
-                      <X className="h-3 w-3" />
-                    </button>
-                  </span>
+                    name={t}
+                    removeLabel={`移除标签 ${t}`}
+                    onRemove={() => set('tags', removeTag(values.tags, t))}
+                    look="amber"
+                  />
                 ))
               )}
             </div>
@@ -286,13 +259,12 @@ function MemberForm({ onClose, initial, onSaved }: Omit<MemberFormDialogProps, '
           </div>
         </FieldRow>
         <FieldRow label="备注" htmlFor="member-remark" className="col-span-2 max-sm:col-span-1">
-          <textarea
+          <Textarea
             id="member-remark"
             rows={2}
             placeholder="选填"
             value={values.remark}
             onChange={(e) => set('remark', e.target.value)}
-            className="w-full resize-none rounded-md border border-gray-300 px-3 py-2 text-sm outline-none placeholder:text-gray-400 focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100"
           />
         </FieldRow>
       </div>

@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Eye, Lock, LockOpen, Pencil, Plus, Search, Trash2, Wallet, type LucideIcon } from 'lucide-react';
+import { Eye, Lock, LockOpen, Pencil, Plus, Trash2, Wallet, type LucideIcon } from 'lucide-react';
 import { useLocation, useSearch } from 'wouter';
 import { Button } from '@/components/ui/Button';
 import { ConfirmDialog } from '@/components/ui/ConfirmDialog';
 import { cn } from '@/components/ui/cn';
+import { SearchField } from '@/components/ui/SearchField';
+import { TableBody, TableHead, TablePager } from '@/components/ui/Table';
 import { formatDate, formatMoney, formatPoints } from '@/lib/core/format';
 import { useCurrentStaff } from '@/lib/core/session';
 import { BIRTHDAY_MONTHS, memberListInput, pageCount } from '@/lib/members/filters';
@@ -41,6 +43,7 @@ const COLUMNS = [
   '最近到店',
   '操作',
 ];
+const ACTIONS = ['操作'];
 
 const CONTROL =
   'h-9 rounded-md border border-gray-300 bg-white px-2.5 text-sm text-gray-700 outline-none focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100';
@@ -156,17 +159,13 @@ export function MemberList() {
   return (
     <div className="rounded-xl border border-gray-200 bg-white shadow-sm">
       <div className="flex flex-wrap items-center gap-2 border-b border-gray-100 px-4 py-3">
-        <div className="relative w-64">
-          <Search className="pointer-events-none absolute top-1/2 left-2.5 h-4 w-4 -translate-y-1/2 text-gray-400" />
-          <input
-            type="search"
-            aria-label="搜索会员"
-            placeholder="会员姓名、手机号"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            className={cn(CONTROL, 'w-full pl-8 [&::-webkit-search-cancel-button]:appearance-none')}
-          />
-        </div>
+        <SearchField
+          aria-label="搜索会员"
+          placeholder="会员姓名、手机号"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          className="[&::-webkit-search-cancel-button]:appearance-none"
+        />
         <select
           aria-label="状态"
           value={status}
@@ -222,137 +221,104 @@ export function MemberList() {
 
       <div className="overflow-x-auto">
         <table className="w-full min-w-[1150px] text-sm">
-          <thead>
-            <tr className="bg-gray-50 text-left text-xs text-gray-500">
-              {COLUMNS.map((c) => (
-                <th
-                  key={c}
-                  scope="col"
-                  className={cn('px-4 py-2.5 font-medium whitespace-nowrap', c === '操作' && 'text-right')}
-                >
-                  {c}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {list.isPending || rows.length === 0 ? (
-              <tr>
-                <td colSpan={COLUMNS.length} className="px-4 py-16 text-center text-gray-400">
-                  {list.isPending ? '加载中…' : '暂无会员'}
-                </td>
-              </tr>
-            ) : (
-              rows.map((row) => (
-                <tr
-                  key={row.id}
-                  onClick={() => setDetail({ id: row.id, tab: 'cards' })}
-                  className="cursor-pointer border-t border-gray-100 hover:bg-emerald-50/40"
-                >
-                  <td className="px-4 py-3">
-                    <div className="flex items-center gap-3">
-                      <MemberAvatar name={row.name} />
-                      <div className="min-w-0">
-                        <div className="flex items-center gap-1.5">
-                          <span className="truncate font-medium text-gray-900">{row.name}</span>
-                          {row.level && <Chip tone="violet">{row.level}</Chip>}
-                          {(row.tags ?? []).slice(0, 2).map((t) => (
-                            <Chip key={t} tone="amber">
-                              {t}
-                            </Chip>
-                          ))}
-                        </div>
-                        <div className="mt-0.5 text-xs text-gray-500 tabular-nums">
-                          {formatPhone(row.phone, mask)}
-                        </div>
+          <TableHead columns={COLUMNS} rightAligned={ACTIONS} />
+          <TableBody span={COLUMNS.length} count={rows.length} loading={list.isPending} empty="暂无会员">
+            {rows.map((row) => (
+              <tr
+                key={row.id}
+                onClick={() => setDetail({ id: row.id, tab: 'cards' })}
+                className="cursor-pointer border-t border-gray-100 hover:bg-emerald-50/40"
+              >
+                <td className="px-4 py-3">
+                  <div className="flex items-center gap-3">
+                    <MemberAvatar name={row.name} />
+                    <div className="min-w-0">
+                      <div className="flex items-center gap-1.5">
+                        <span className="truncate font-medium text-gray-900">{row.name}</span>
+                        {row.level && <Chip tone="violet">{row.level}</Chip>}
+                        {(row.tags ?? []).slice(0, 2).map((t) => (
+                          <Chip key={t} tone="amber">
+                            {t}
+                          </Chip>
+                        ))}
+                      </div>
+                      <div className="mt-0.5 text-xs text-gray-500 tabular-nums">
+                        {formatPhone(row.phone, mask)}
                       </div>
                     </div>
-                  </td>
-                  <td className="px-4 py-3 text-gray-600">{row.gender || '-'}</td>
-                  <td className="px-4 py-3 whitespace-nowrap text-gray-600 tabular-nums">
-                    {formatDate(row.birthday)}
-                    {row.birthday && row.birthdayType === 'lunar' && (
-                      <span className="ml-1 text-[11px] text-gray-400">农历</span>
-                    )}
-                  </td>
-                  <td className="px-4 py-3">
-                    <MemberStatusBadge frozen={row.frozen} />
-                  </td>
-                  <td
-                    className="px-4 py-3 font-medium text-rose-600 tabular-nums"
-                    title="账户储值 + 名下储值卡余额合计"
-                  >
-                    {formatMoney(cardBalance(row))}
-                  </td>
-                  <td className="px-4 py-3 text-gray-700 tabular-nums">{formatPoints(row.points)}</td>
-                  <td className="px-4 py-3 tabular-nums">
-                    {row.debt > 0 ? (
-                      <span className="font-medium text-red-600">{formatMoney(row.debt)}</span>
-                    ) : (
-                      <span className="text-gray-400">-</span>
-                    )}
-                  </td>
-                  <td className="px-4 py-3 whitespace-nowrap text-gray-700">
-                    {(row.cardStat?.countCount ?? 0) > 0
-                      ? `${row.cardStat.countCount}张·余${row.cardStat.remainTimes}次`
-                      : '-'}
-                  </td>
-                  <td className="px-4 py-3 whitespace-nowrap text-gray-700 tabular-nums">
-                    {formatMoney(row.consumeStat?.total)}
-                    <span className="ml-0.5 text-xs text-gray-400">（{row.consumeStat?.cnt ?? 0}次）</span>
-                  </td>
-                  <td className="px-4 py-3 whitespace-nowrap text-gray-600 tabular-nums">
-                    {formatDate(row.lastConsumeAt)}
-                  </td>
-                  <td className="px-4 py-3" onClick={(e) => e.stopPropagation()}>
-                    <div className="flex items-center justify-end gap-0.5">
+                  </div>
+                </td>
+                <td className="px-4 py-3 text-gray-600">{row.gender || '-'}</td>
+                <td className="px-4 py-3 whitespace-nowrap text-gray-600 tabular-nums">
+                  {formatDate(row.birthday)}
+                  {row.birthday && row.birthdayType === 'lunar' && (
+                    <span className="ml-1 text-[11px] text-gray-400">农历</span>
+                  )}
+                </td>
+                <td className="px-4 py-3">
+                  <MemberStatusBadge frozen={row.frozen} />
+                </td>
+                <td
+                  className="px-4 py-3 font-medium text-rose-600 tabular-nums"
+                  title="账户储值 + 名下储值卡余额合计"
+                >
+                  {formatMoney(cardBalance(row))}
+                </td>
+                <td className="px-4 py-3 text-gray-700 tabular-nums">{formatPoints(row.points)}</td>
+                <td className="px-4 py-3 tabular-nums">
+                  {row.debt > 0 ? (
+                    <span className="font-medium text-red-600">{formatMoney(row.debt)}</span>
+                  ) : (
+                    <span className="text-gray-400">-</span>
+                  )}
+                </td>
+                <td className="px-4 py-3 whitespace-nowrap text-gray-700">
+                  {(row.cardStat?.countCount ?? 0) > 0
+                    ? `${row.cardStat.countCount}张·余${row.cardStat.remainTimes}次`
+                    : '-'}
+                </td>
+                <td className="px-4 py-3 whitespace-nowrap text-gray-700 tabular-nums">
+                  {formatMoney(row.consumeStat?.total)}
+                  <span className="ml-0.5 text-xs text-gray-400">（{row.consumeStat?.cnt ?? 0}次）</span>
+                </td>
+                <td className="px-4 py-3 whitespace-nowrap text-gray-600 tabular-nums">
+                  {formatDate(row.lastConsumeAt)}
+                </td>
+                <td className="px-4 py-3" onClick={(e) => e.stopPropagation()}>
+                  <div className="flex items-center justify-end gap-0.5">
+                    <RowAction
+                      icon={Eye}
+                      label="详情"
+                      onClick={() => setDetail({ id: row.id, tab: 'cards' })}
+                    />
+                    <RowAction icon={Wallet} label="充值" onClick={() => setTopUp(row)} />
+                    <RowAction icon={Pencil} label="编辑" onClick={() => setForm({ kind: 'edit', row })} />
+                    {canManage && (
                       <RowAction
-                        icon={Eye}
-                        label="详情"
-                        onClick={() => setDetail({ id: row.id, tab: 'cards' })}
+                        icon={row.frozen ? LockOpen : Lock}
+                        label={row.frozen ? '解冻' : '冻结'}
+                        disabled={setFrozen.isPending && setFrozen.variables?.id === row.id}
+                        onClick={() => setFrozen.mutate({ id: row.id, frozen: !row.frozen })}
                       />
-                      <RowAction icon={Wallet} label="充值" onClick={() => setTopUp(row)} />
-                      <RowAction icon={Pencil} label="编辑" onClick={() => setForm({ kind: 'edit', row })} />
-                      {canManage && (
-                        <RowAction
-                          icon={row.frozen ? LockOpen : Lock}
-                          label={row.frozen ? '解冻' : '冻结'}
-                          disabled={setFrozen.isPending && setFrozen.variables?.id === row.id}
-                          onClick={() => setFrozen.mutate({ id: row.id, frozen: !row.frozen })}
-                        />
-                      )}
-                      {canManage && (
-                        <RowAction
-                          icon={Trash2}
-                          label="删除"
-                          danger
-                          disabled={remove.isPending && remove.variables?.id === row.id}
-                          onClick={() => setRemoving(row)}
-                        />
-                      )}
-                    </div>
-                  </td>
-                </tr>
-              ))
-            )}
-          </tbody>
+                    )}
+                    {canManage && (
+                      <RowAction
+                        icon={Trash2}
+                        label="删除"
+                        danger
+                        disabled={remove.isPending && remove.variables?.id === row.id}
+                        onClick={() => setRemoving(row)}
+                      />
+                    )}
+                  </div>
+                </td>
+              </tr>
+            ))}
+          </TableBody>
         </table>
       </div>
 
-      <div className="flex items-center justify-between gap-4 border-t border-gray-100 px-4 py-3 text-sm text-gray-500">
-        <span>共 {total} 位会员</span>
-        <div className="flex items-center gap-3">
-          <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => setPage((p) => p - 1)}>
-            上一页
-          </Button>
-          <span className="tabular-nums">
-            {page} / {pages}
-          </span>
-          <Button variant="outline" size="sm" disabled={page >= pages} onClick={() => setPage((p) => p + 1)}>
-            下一页
-          </Button>
-        </div>
-      </div>
+      <TablePager summary={`共 ${total} 位会员`} page={page} pages={pages} onPage={setPage} />
 
       {detail && (
         <MemberDetailDrawer
