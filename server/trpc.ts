@@ -1,4 +1,5 @@
-import { initTRPC, TRPCError } from '@trpc/server';
+import { initTRPC } from '@trpc/server';
+import { fail } from './lib/errors';
 import superjson from 'superjson';
 import { ZodError } from 'zod';
 import { eq } from 'drizzle-orm';
@@ -62,10 +63,6 @@ const t = initTRPC.context<Context>().create({
 
 export const router = t.router;
 export const createCallerFactory = t.createCallerFactory;
-
-export function fail(code: TRPCError['code'], message: string): never {
-  throw new TRPCError({ code, message });
-}
 
 /** Each mutation is one transaction: any error, or a refusal, writes nothing. */
 const transactional = t.middleware(async ({ ctx, type, next }) => {

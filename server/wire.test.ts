@@ -10,7 +10,8 @@ import { envelopeLink, envelopeTransformer } from '../src/lib/core/envelope';
 import { createDeps, createHttpServer, MAX_BODY_BYTES } from './app';
 import { loadConfig } from './config';
 import { appRouter } from './router';
-import { fail, router, sessionProcedure } from './trpc';
+import { router, sessionProcedure } from './trpc';
+import { fail } from './lib/errors';
 import { zPhone } from './lib/input';
 import type { Deps } from './trpc';
 

@@ -55,3 +55,70 @@ export function describeIssue(issue: { path: PropertyKey[]; message: string }): 
   if (!key) return `参数有误：${issue.message}`;
   return `${FIELD_LABELS[key] ?? key}有误：${issue.message}`;
 }
+
+/** Whether a `YYYY-MM-DD` text names a day the calendar has (2025-02-30 and 2025-13-01 do not). */
+export function isCalendarDay(v: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
+  const t = Date.parse(`${v}T00:00:00.000Z`);
+  return !Number.isNaN(t) && new Date(t).toISOString().slice(0, 10) === v;
+}
+
+/** A required calendar day. */
+export const zDay = (label: string) =>
+  z
+    .string({ error: `请选择${label}` })
+    .refine((v) => v !== '', `请选择${label}`)
+    .refine((v) => v === '' || isCalendarDay(v), `${label}格式不正确，应为 年-月-日`);
+
+/** A day a filter may leave out: missing or empty means none. */
+export const zOptionalDay = (label: string) =>
+  z
+    .string({ error: `${label}格式不正确，应为 年-月-日` })
+    .refine((v) => v === '' || isCalendarDay(v), `${label}格式不正确，应为 年-月-日`)
+    .transform((v) => v || undefined)
+    .optional();
+
+export const IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'] as const;
+export type ImageType = (typeof IMAGE_TYPES)[number];
+
+const DATA_URL_RE = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
+
+const SIGNATURES: Record<ImageType, (b: Buffer) => boolean> = {
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/gif': (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
+  'image/webp': (b) =>
+    b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+
+/**
+ * Whether a text is a picture data URL of one of the types whose first bytes are what its type says:
+ * an SVG (it can carry script) or a PNG labelled as JPEG is refused.
+ */
+export function isPictureDataUrl(text: string, types: readonly ImageType[] = IMAGE_TYPES): boolean {
+  const m = DATA_URL_RE.exec(text);
+  if (!m || !types.includes(m[1] as ImageType)) return false;
+  // The first 16 base64 characters hold the 12 bytes every signature needs.
+  return SIGNATURES[m[1] as ImageType](Buffer.from(m[2].slice(0, 16), 'base64'));
+}
+
+/** The type and bytes of a picture data URL that passed `isPictureDataUrl`; undefined otherwise. */
+export function decodePictureDataUrl(text: string): { mime: ImageType; data: Buffer } | undefined {
+  if (!isPictureDataUrl(text)) return undefined;
+  const m = DATA_URL_RE.exec(text)!;
+  return { mime: m[1] as ImageType, data: Buffer.from(m[2], 'base64') };
+}
+
+/** A picture sent as a data URL, checked by its byte signature. */
+export const zDataUrlImage = (
+  label: string,
+  opts: { maxChars: number; types?: readonly ImageType[]; invalid?: string; tooLarge?: string },
+) =>
+  z
+    .string({ error: `请选择${label}` })
+    .min(1, `请选择${label}`)
+    .max(opts.maxChars, opts.tooLarge ?? `${label}过大，请换一张较小的图片`)
+    .refine(
+      (v) => isPictureDataUrl(v, opts.types),
+      opts.invalid ?? `${label}格式不正确，仅支持 PNG、JPEG、GIF、WebP`,
+    );

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { and, asc, eq, ne } from 'drizzle-orm';
-import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
+import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { fail } from '../lib/errors';
 import type { Db } from '../db/index';
 import { brands } from '../db/schema/catalog';
 import { zId, zRequiredText, zText } from '../lib/input';

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { and, asc, count, desc, eq, inArray, or, sql, type SQL } from 'drizzle-orm';
-import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
+import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { fail } from '../lib/errors';
 import type { Db } from '../db/index';
 import { cardLogs, cardTemplates, memberCards } from '../db/schema/cards';
 import { items } from '../db/schema/catalog';
@@ -9,13 +10,8 @@ import { orders, payments } from '../db/schema/orders';
 import { shops, staff } from '../db/schema/shop';
 import { zCents, zId, zInt, zText } from '../lib/input';
 import { toIso } from '../lib/time';
-import {
-  activeMemberOf,
-  containsPattern,
-  memberKeywordMatch,
-  phoneMaskFor,
-  presentPhone,
-} from '../services/members';
+import { activeMemberOf, memberKeywordMatch, phoneMaskFor, presentPhone } from '../services/members';
+import { containsPattern } from '../lib/sql';
 import {
   activateByOrder,
   adjustCardBalance,

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { and, eq } from 'drizzle-orm';
-import { fail, router, staffProcedure } from '../trpc';
+import { router, staffProcedure } from '../trpc';
+import { fail } from '../lib/errors';
 import type { Db } from '../db/index';
 import { staff } from '../db/schema/shop';
 import { zId, zText } from '../lib/input';

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { couponsOfMember } from '../services/coupons';
 import { and, count, desc, eq, gt, gte, lt, sql, type SQL } from 'drizzle-orm';
-import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
+import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { fail } from '../lib/errors';
 import type { Db } from '../db/index';
 import { customers } from '../db/schema/member';
 import { staff } from '../db/schema/shop';

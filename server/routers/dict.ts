@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { and, eq, ne } from 'drizzle-orm';
-import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
+import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { fail } from '../lib/errors';
 import { zId, zInt, zRequiredText, zText } from '../lib/input';
 import { dicts } from '../db/schema/dict';
 import {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { and, eq } from 'drizzle-orm';
-import { fail, router, staffProcedure } from '../trpc';
+import { router, staffProcedure } from '../trpc';
+import { fail } from '../lib/errors';
 import { zCents, zId, zInt, zText } from '../lib/input';
 import { items } from '../db/schema/catalog';
 import { moveStock } from '../services/stock';

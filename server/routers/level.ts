@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
+import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { fail } from '../lib/errors';
 import { zCents, zId, zRequiredText, zText } from '../lib/input';
 import { phoneMaskFor, selectMember } from '../services/members';
 import {

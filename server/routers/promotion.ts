@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { and, asc, eq } from 'drizzle-orm';
-import { bossOrManagerProcedure, fail, router, staffProcedure } from '../trpc';
+import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { fail } from '../lib/errors';
 import { zCents, zId, zText } from '../lib/input';
 import { promotions } from '../db/schema/marketing';
 import type { Promotion } from '../../src/lib/marketing/records';

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { and, asc, desc, eq, type SQL } from 'drizzle-orm';
 import { alias } from 'drizzle-orm/sqlite-core';
-import { fail, router, staffProcedure } from '../trpc';
+import { router, staffProcedure } from '../trpc';
+import { fail } from '../lib/errors';
 import type { Db } from '../db/index';
 import { shifts } from '../db/schema/shift';
 import { staff } from '../db/schema/shop';

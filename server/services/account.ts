@@ -1,6 +1,6 @@
 import { and, eq } from 'drizzle-orm';
 import type { Db } from '../db/index';
-import { fail } from '../trpc';
+import { fail } from '../lib/errors';
 import { customers } from '../db/schema/member';
 import { payments } from '../db/schema/orders';
 import { activeMemberOf } from './members';

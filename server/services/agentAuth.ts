@@ -1,7 +1,7 @@
 import { eq } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { agents } from '../db/schema/platform';
-import { fail } from '../trpc';
+import { fail } from '../lib/errors';
 import type { AgentAccount } from './agentSession';
 import { dummyHash, verifyPassword } from './password';
 

@@ -1,6 +1,6 @@
 import { and, asc, desc, eq, inArray, isNull, like, ne, or, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/index';
-import { fail } from '../trpc';
+import { fail } from '../lib/errors';
 import { cardItemBalances, cardLogs, cardRecharges, memberCards } from '../db/schema/cards';
 import type { cardTemplates } from '../db/schema/cards';
 import { items } from '../db/schema/catalog';

@@ -1,8 +1,8 @@
 import { and, asc, eq, inArray, ne, or, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { brands, itemBarcodes, itemConsumables, itemImages, items } from '../db/schema/catalog';
-import { fail } from '../trpc';
-import { containsPattern } from './members';
+import { fail } from '../lib/errors';
+import { containsPattern } from '../lib/sql';
 import type {
   Brand,
   IncludedGoods,

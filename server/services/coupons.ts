@@ -1,6 +1,6 @@
 import { and, asc, count, desc, eq, inArray, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
-import { fail } from '../trpc';
+import { fail } from '../lib/errors';
 import { coupons, memberCoupons } from '../db/schema/marketing';
 import { customers } from '../db/schema/member';
 import { items } from '../db/schema/catalog';

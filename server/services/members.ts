@@ -10,6 +10,7 @@ import { toIso } from '../lib/time';
 import { cardStatusCondition } from './cards';
 import { permsForStaff } from './perms';
 import { readSectionValues } from './settings';
+import { containsPattern } from '../lib/sql';
 import { customerPhoneAllowed } from '../../src/lib/staff/permissions';
 import type {
   BalanceLog,
@@ -45,11 +46,6 @@ export function phoneMaskFor(ctx: {
   const { shopId, role, roleKey } = ctx.staff;
   if (readSectionValues(ctx.db, shopId, 'member').maskPhone) return true;
   return !customerPhoneAllowed(permsForStaff(ctx.db, shopId, role, roleKey));
-}
-
-/** A LIKE pattern that matches the text anywhere, with `%`, `_` and the escape itself taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /**

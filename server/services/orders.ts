@@ -1,6 +1,6 @@
 import { and, asc, desc, eq, gte, inArray, like, lt, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/index';
-import { fail } from '../trpc';
+import { fail } from '../lib/errors';
 import { customers } from '../db/schema/member';
 import { items, stockMovements } from '../db/schema/catalog';
 import { isStocked } from '../../src/lib/catalog/records';
@@ -15,7 +15,8 @@ import {
 } from '../db/schema/orders';
 import { shops, staff } from '../db/schema/shop';
 import { localDate, toIso } from '../lib/time';
-import { activeMemberOf, containsPattern, presentPhone, toCustomer, type CustomerRow } from './members';
+import { activeMemberOf, presentPhone, toCustomer, type CustomerRow } from './members';
+import { containsPattern } from '../lib/sql';
 import { readSectionValues } from './settings';
 import { moveStock } from './stock';
 import { itemsForSale } from './catalog';

@@ -1,6 +1,6 @@
 import { and, asc, eq, inArray } from 'drizzle-orm';
 import type { Db } from '../db/index';
-import { fail } from '../trpc';
+import { fail } from '../lib/errors';
 import { cardRecharges, memberCards } from '../db/schema/cards';
 import { customers } from '../db/schema/member';
 import { orderLines, orderStaffSplits, payments } from '../db/schema/orders';

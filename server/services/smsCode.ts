@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 import { and, desc, eq, lt, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { smsCodes } from '../db/schema/auth';
-import { fail, type Deps } from '../trpc';
+import { type Deps } from '../trpc';
+import { fail } from '../lib/errors';
 
 /** What a code is for; a code of one purpose never passes for another. */
 export type SmsPurpose = 'register' | 'reset';

@@ -1,7 +1,7 @@
 import { and, eq, gte, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { items, stockMovements } from '../db/schema/catalog';
-import { fail } from '../trpc';
+import { fail } from '../lib/errors';
 import { isStocked } from '../../src/lib/catalog/records';
 
 export interface StockMove {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { and, asc, eq } from 'drizzle-orm';
 import type { Db } from '../db/index';
-import { fail } from '../trpc';
+import { fail } from '../lib/errors';
 import { orderLines, orders, wxTrades } from '../db/schema/orders';
 import { shops } from '../db/schema/shop';
 import { orderByNo, orderOf, quotePayment, settleOrder, type PaymentFields } from './orders';
