@@ -3,17 +3,11 @@ import { bossOrManagerProcedure, router, staffProcedure, type Deps, type StaffSe
 import type { Db } from '../db/index';
 import { zCents, zId, zInt, zRequiredText, zText } from '../lib/input';
 import { phoneMaskFor } from '../services/members';
-import {
-  cancelOrder,
-  createOrder,
-  heldOrders,
-  listOrders,
-  orderDetail,
-  payOrder,
-  refundOrder,
-  removeHeld,
-  signOrder,
-} from '../services/orders';
+import { createOrder, removeHeld } from '../services/orders/create';
+import { payOrder } from '../services/orders/pay';
+import { cancelOrder, refundOrder } from '../services/orders/refund';
+import { heldOrders, listOrders, orderDetail } from '../services/orders/read';
+import { signOrder } from '../services/orders/sign';
 import { orderReceipt } from '../services/receipts';
 import { ORDER_LINE_BIZ_TYPES, ORDER_STATUSES, PAY_METHODS } from '../../src/lib/cashier/records';
 

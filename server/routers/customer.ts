@@ -9,7 +9,7 @@ import { staff } from '../db/schema/shop';
 import { PHONE_RE, zCents, zId, zInt, zRequiredText, zText } from '../lib/input';
 import { localDate, toIso } from '../lib/time';
 import { hashPassword } from '../services/password';
-import { repayDebt } from '../services/orders';
+import { repayDebt } from '../services/orders/create';
 import { memberCardsOf } from '../services/cards';
 import { adjustAccountBalance, adjustAccountPoints, rechargeAccount } from '../services/account';
 import { REPAY_PAY_METHODS } from '../../src/lib/cashier/records';

@@ -5,7 +5,9 @@ import { memberCards } from '../db/schema/cards';
 import { customers } from '../db/schema/member';
 import { staff } from '../db/schema/shop';
 import { localDate } from '../lib/time';
-import { createOrder, refundOrder, settleOrder, type OrderLineInput } from '../services/orders';
+import { createOrder, type OrderLineInput } from '../services/orders/create';
+import { settleOrder } from '../services/orders/pay';
+import { refundOrder } from '../services/orders/refund';
 import { saveLevelTable, scanLevels } from '../services/levels';
 import type { PayMethod } from '../../src/lib/cashier/records';
 

@@ -9,7 +9,7 @@ import { localDate, toIso } from '../lib/time';
 import { cardStatusCondition } from './cards';
 import { currentLevel } from './levels';
 import { cardStatsOf, presentPhone } from './members';
-import { orderOf, type OrderLineRow, type OrderRow } from './orders';
+import { orderOf, type OrderLineRow, type OrderRow } from './orders/read';
 import { getShopInfo } from './settings';
 import { CARD_SALE_BIZ_TYPES, STORED_PAY_METHODS } from '../../src/lib/cashier/records';
 import type { Receipt } from '../../src/lib/cashier/receiptRecord';

@@ -2,7 +2,7 @@ import { and, count, eq, gte, inArray, lt, sum } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { customers } from '../db/schema/member';
 import { activeMemberOf, presentPhone } from './members';
-import { paidSales } from './orders';
+import { paidSales } from './orders/read';
 import type {
   Comparison,
   CustomerAnalysis,

@@ -4,7 +4,9 @@ import type { Db } from '../db/index';
 import { fail } from '../lib/errors';
 import { orderLines, orders, wxTrades } from '../db/schema/orders';
 import { shops } from '../db/schema/shop';
-import { orderByNo, orderOf, quotePayment, settleOrder, type PaymentFields } from './orders';
+import { orderByNo, orderOf } from './orders/read';
+import { quotePayment, settleOrder } from './orders/pay';
+import type { PaymentFields } from './orders/payPlan';
 import type { WxTradeState } from '../../src/lib/cashier/records';
 
 /** Where the sandbox pay page of a trade lives; the QR code encodes this address. */
