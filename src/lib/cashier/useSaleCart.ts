@@ -246,5 +246,3 @@ export function useSaleCart(staffId: number) {
     loadHeld,
   };
 }
-
-export type SaleCart = ReturnType<typeof useSaleCart>;

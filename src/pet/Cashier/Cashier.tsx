@@ -114,10 +114,11 @@ function OpenCashier({
   const [promoLine, setPromoLine] = useState<number | null>(null);
   const [orderFilter, setOrderFilter] = useState<OrderFilter>(emptyOrderFilter);
   const scanRef = useRef<HTMLInputElement>(null);
+  const search = useSearch();
   const me = useCurrentStaff();
   const sale = useSale({
     staffId,
-    customerId: customerIdOf(useSearch()),
+    customerId: customerIdOf(search),
     // Asked at the moment of closing, so the browser's box is the one in place then.
     confirm: (message) => window.confirm(message),
   });
