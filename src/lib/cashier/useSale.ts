@@ -61,7 +61,8 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
   // The held order the cart was taken from: it leaves the held list only once the cart is paid or held again.
   const [resumedHeldId, setResumedHeldId] = useState<number | null>(null);
 
-  const { offerMember } = cart;
+  // The cart's own resets are steps of the sale, not offered to the screens.
+  const { reset, clearHeldAway, loadHeld, offerMember, ...bill } = cart;
   const addressDone = useRef(false);
   useEffect(() => {
     if (customerId === null || addressDone.current) return;
@@ -73,7 +74,7 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
   }, [customerId, utils, offerMember]);
 
   const resetSale = () => {
-    cart.reset();
+    reset();
     setPayOpen(false);
     setUnfinished(null);
     setResumedHeldId(null);
@@ -114,8 +115,8 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
   };
   const wx = useWxCollect<PaidSale>((sale) => afterPaid(sale, []));
 
-  const { lines, figures, orderStaff, choices, storedSource, isMember, member, petId } = cart;
-  const built = () => buildOrderLines(lines, figures, { preview: cart.preview, eff: cart.eff }, isMember);
+  const { lines, figures, orderStaff, choices, storedSource, isMember, member, petId } = bill;
+  const built = () => buildOrderLines(lines, figures, { preview: bill.preview, eff: bill.eff }, isMember);
 
   const checkout = async () => {
     if (busyRef.current) return;
@@ -193,7 +194,7 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
       await createOrder.mutateAsync(createInputOf(built(), { customerId: member?.id, petId, hold: true }));
       removeReplacedHeld(resumedHeldId);
       setResumedHeldId(null);
-      cart.clearHeldAway();
+      clearHeldAway();
       void held.refetch();
     } catch (e) {
       toast.error(errorMessage(e));
@@ -204,12 +205,12 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
   };
 
   const resumeHeld = (order: HeldOrder) => {
-    cart.loadHeld(order);
+    loadHeld(order);
     setResumedHeldId(order.id);
   };
 
   return {
-    ...cart,
+    ...bill,
     payOpen,
     openPay: () => setPayOpen(true),
     closePay,
