@@ -17,7 +17,8 @@ import {
 import { formatMoney } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
-import { HandoverFields, ShiftFigures, useCloseShift } from './Cashier/ShiftHandover';
+import { useCloseShift } from '@/lib/cashier/queries';
+import { HandoverFields, ShiftFigures } from './Cashier/ShiftHandover';
 
 export interface ShiftDialogProps {
   onClose: () => void;

@@ -1,4 +1,6 @@
 import { useMarkCardSalesPaid } from '@/lib/cards/queries';
+import { formatYuan } from '@/lib/core/format';
+import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import { useUseCoupon } from '@/lib/marketing/queries';
 import type { MarkStep } from './checkout';
@@ -149,4 +151,46 @@ export function useSendPaymentMark() {
         return;
     }
   };
+}
+
+// The cash-drawer shift and the receipt, as the cashier page and the shift dialog ask them.
+
+export function useCurrentShift() {
+  return trpc.shift.current.useQuery();
+}
+
+/**
+ * Opens a shift with its float. Pending lasts until the shift is read again, so the opening cannot be
+ * sent twice; onOpened runs before that read.
+ */
+export function useOpenShift(onOpened?: () => void) {
+  const utils = trpc.useUtils();
+  return trpc.shift.open.useMutation({
+    onSuccess: async () => {
+      toast.success('已开班');
+      onOpened?.();
+      await utils.shift.invalidate();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+/**
+ * Hands the open shift over. Pending lasts until the shift state is read again, so the hand-over
+ * cannot be sent twice; onClosed runs after that.
+ */
+export function useCloseShift(onClosed: () => void) {
+  const utils = trpc.useUtils();
+  return trpc.shift.close.useMutation({
+    onSuccess: async (res) => {
+      toast.success(`已交班。现金应收 ¥${formatYuan(res.cashExpected)}，差额 ¥${formatYuan(res.cashDiff)}`);
+      await utils.shift.invalidate();
+      onClosed();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+export function useOrderReceipt(orderId: number) {
+  return trpc.cashier.receipt.useQuery({ id: orderId });
 }

@@ -159,3 +159,16 @@ export function useAddUnit() {
   };
   return { add, isPending: save.isPending };
 }
+
+// The cashier's catalog: category tabs and the scan box's lookup.
+
+/** One category dictionary, in its order. */
+export function useCategoryDict(type: CategoryDictType) {
+  return trpc.dict.list.useQuery({ type });
+}
+
+/** `item.search` fetched on demand with the same key as `useItemSearch`, so the two share a request. */
+export function useItemSearchFetcher() {
+  const utils = trpc.useUtils();
+  return (keyword: string) => utils.item.search.fetch({ keyword });
+}

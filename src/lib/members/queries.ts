@@ -121,3 +121,15 @@ export function useCustomerLevel(customerId: number) {
 export function useDebtList(input: DebtListInput) {
   return trpc.customer.list.useQuery(input);
 }
+
+// The cashier's member lookups.
+
+/** The picker's search by name or phone, asked only while `enabled`. */
+export function useMemberPickerSearch(keyword: string, enabled: boolean) {
+  return trpc.customer.list.useQuery({ keyword, pageSize: MEMBER_PICKER_PAGE_SIZE }, { enabled });
+}
+
+/** One member's detail, asked only while `enabled`; none chosen asks for id 0. */
+export function useMemberDetailWhen(id: number | null | undefined, enabled: boolean) {
+  return trpc.customer.detail.useQuery({ id: id ?? 0 }, { enabled });
+}

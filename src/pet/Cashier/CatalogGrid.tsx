@@ -1,7 +1,7 @@
 import { cn } from '@/components/ui/cn';
+import { useItemList } from '@/lib/catalog/queries';
 import type { Item } from '@/lib/catalog/records';
 import { formatMoney } from '@/lib/core/format';
-import { trpc } from '@/lib/core/trpc';
 import { ItemThumb } from './ItemThumb';
 import { isOutOfStock, stockLine } from './tileText';
 
@@ -19,9 +19,7 @@ const GRID_PAGE_SIZE = 48;
 
 /** The first page of the catalog in the server's order, one click per item into the cart. */
 export function CatalogGrid({ onPick, cols, category }: CatalogGridProps) {
-  const list = trpc.item.list.useQuery(
-    category ? { pageSize: GRID_PAGE_SIZE, category } : { pageSize: GRID_PAGE_SIZE },
-  );
+  const list = useItemList(category ? { pageSize: GRID_PAGE_SIZE, category } : { pageSize: GRID_PAGE_SIZE });
   const items = list.data?.items;
 
   return (

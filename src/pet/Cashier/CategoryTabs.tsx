@@ -1,5 +1,5 @@
 import { cn } from '@/components/ui/cn';
-import { trpc } from '@/lib/core/trpc';
+import { useCategoryDict } from '@/lib/catalog/queries';
 
 export interface CategoryTabsProps {
   /** The chosen category name; empty for all. */
@@ -9,8 +9,8 @@ export interface CategoryTabsProps {
 
 /** Goods categories, then service categories, each name once; a failed list just adds no tabs. */
 export function CategoryTabs({ cat, onChange }: CategoryTabsProps) {
-  const goods = trpc.dict.list.useQuery({ type: 'goodsCategory' });
-  const services = trpc.dict.list.useQuery({ type: 'serviceCategory' });
+  const goods = useCategoryDict('goodsCategory');
+  const services = useCategoryDict('serviceCategory');
   const names = [...new Set([...(goods.data ?? []), ...(services.data ?? [])].map((entry) => entry.name))];
 
   return (

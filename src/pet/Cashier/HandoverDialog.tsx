@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Button } from '@/components/ui/Button';
 import { Dialog } from '@/components/ui/Dialog';
 import { canCloseShift, closeShiftInput, type Shift, type ShiftStats } from '@/lib/cashier/shift';
-import { HandoverFields, ShiftFigures, useCloseShift } from './ShiftHandover';
+import { useCloseShift } from '@/lib/cashier/queries';
+import { HandoverFields, ShiftFigures } from './ShiftHandover';
 
 export interface HandoverDialogProps {
   shift: Shift;

@@ -4,9 +4,9 @@ import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
 import { PlainDialog } from '@/components/ui/PlainDialog';
+import { useCategoryDict, useItemList } from '@/lib/catalog/queries';
 import { ITEM_KINDS, isStocked, itemKindLabels, type Item, type ItemKind } from '@/lib/catalog/records';
 import { formatMoney } from '@/lib/core/format';
-import { trpc } from '@/lib/core/trpc';
 
 export interface ItemPickerProps {
   /** Once per click on a card or on its +. */
@@ -36,9 +36,9 @@ export function ItemPicker({ onPick, onRemove, onClose, selectedQty = NO_SELECTI
   const [keyword, setKeyword] = useState('');
   const [page, setPage] = useState(1);
 
-  const dict = trpc.dict.list.useQuery({ type: kind === 'service' ? 'serviceCategory' : 'goodsCategory' });
-  const basis = trpc.item.list.useQuery({ kind, pageSize: COUNT_BASIS_SIZE, hideUnsalable: true });
-  const cards = trpc.item.list.useQuery({
+  const dict = useCategoryDict(kind === 'service' ? 'serviceCategory' : 'goodsCategory');
+  const basis = useItemList({ kind, pageSize: COUNT_BASIS_SIZE, hideUnsalable: true });
+  const cards = useItemList({
     kind,
     keyword,
     ...(filter ? { category: filter } : {}),

@@ -3,9 +3,9 @@ import { ScanLine, ShoppingBasket } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
+import { useItemSearch, useItemSearchFetcher } from '@/lib/catalog/queries';
 import type { Item } from '@/lib/catalog/records';
 import { formatMoney } from '@/lib/core/format';
-import { trpc } from '@/lib/core/trpc';
 import { CatalogGrid } from './CatalogGrid';
 import { CategoryTabs } from './CategoryTabs';
 import { ItemThumb } from './ItemThumb';
@@ -29,15 +29,15 @@ export function ItemSearchBox({ onAdd, onOpenPicker, inputRef, category, onCateg
   const [text, setText] = useState('');
   // The text as it stands now, so an answer that arrives late for an older text adds nothing.
   const current = useRef('');
-  const utils = trpc.useUtils();
-  const search = trpc.item.search.useQuery({ keyword: text }, { enabled: text.length > 0 });
+  const fetchSearch = useItemSearchFetcher();
+  const search = useItemSearch(text);
 
   const change = (value: string) => {
     setText(value);
     current.current = value;
     if (!value) return;
     // Same key as the query above, so this shares its request; a failure simply adds nothing.
-    utils.item.search.fetch({ keyword: value }).then(
+    fetchSearch(value).then(
       (answer) => {
         if (!answer.exact || current.current !== value) return;
         setText('');

@@ -1,8 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CashierMember } from '@/lib/cashier/saleChoices';
 import { renderWithTrpc } from '@/test/fakeTrpc';
-import { MemberBox, type CashierMember, type MemberBoxProps } from './MemberBox';
+import { MemberBox, type MemberBoxProps } from './MemberBox';
 import { memberRecord } from './testRecords';
 
 const ROWS = [

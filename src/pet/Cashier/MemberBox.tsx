@@ -2,15 +2,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Search, X } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
+import type { CashierMember } from '@/lib/cashier/saleChoices';
 import { formatMoney } from '@/lib/core/format';
-import { trpc } from '@/lib/core/trpc';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
-import { MEMBER_PICKER_PAGE_SIZE } from '@/lib/members/queries';
-import type { Customer } from '@/lib/members/records';
-
-/** The chosen member as the cashier holds it: the record, with the detail's pets when it came from there. */
-export type CashierMember = Pick<Customer, 'id' | 'name'> &
-  Partial<Omit<Customer, 'id' | 'name'>> & { pets?: unknown[] };
+import { useMemberPickerSearch } from '@/lib/members/queries';
 
 export interface CashierPet {
   id: number;
@@ -128,10 +123,7 @@ function MemberSearch({ onChoose }: { onChoose: (member: CashierMember) => void 
   const fieldRef = useRef<HTMLDivElement>(null);
   const dropRef = useRef<HTMLUListElement>(null);
   const asking = text.length >= MIN_KEYWORD;
-  const list = trpc.customer.list.useQuery(
-    { keyword: text, pageSize: MEMBER_PICKER_PAGE_SIZE },
-    { enabled: asking },
-  );
+  const list = useMemberPickerSearch(text, asking);
   const results = asking ? (list.data?.items ?? []) : [];
 
   // Right-aligned with the field, kept inside the window; placed again whenever text or results change.

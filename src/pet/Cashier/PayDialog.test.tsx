@@ -6,10 +6,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UsableCard } from '@/lib/cards/records';
 import { freshPayChoices, storedSourceOf, type PayChoices } from '@/lib/cashier/checkout';
 import { cartFigures, type CartLine } from '@/lib/cashier/pricing';
+import type { CashierMember } from '@/lib/cashier/saleChoices';
 import type { CommissionOverrides, OrderStaff, PreviewAnswer } from '@/lib/cashier/staffShares';
 import { renderWithTrpc } from '@/test/fakeTrpc';
 import { PayDialog, type PayDialogProps } from './PayDialog';
-import type { CashierMember } from './MemberBox';
 import { cartLine, memberRecord, usableCard } from './testRecords';
 
 const STAFF = [

@@ -14,6 +14,7 @@ import {
 import { cashChange, hasTimesCard, type CartFigures, type CartLine } from '@/lib/cashier/pricing';
 import { useShiftStaffList } from '@/lib/cashier/queries';
 import { CASHIER_PAY_METHODS, PLATFORM_PAY_METHODS } from '@/lib/cashier/records';
+import type { CashierMember } from '@/lib/cashier/saleChoices';
 import {
   effectiveCommission,
   setOrderStaffRatio,
@@ -24,9 +25,8 @@ import {
   type PreviewAnswer,
 } from '@/lib/cashier/staffShares';
 import { formatMoney, formatYuan, parseYuan } from '@/lib/core/format';
-import { trpc } from '@/lib/core/trpc';
+import { useMemberDetailWhen } from '@/lib/members/queries';
 import { useSettingsSection } from '@/lib/settings/useSettings';
-import type { CashierMember } from './MemberBox';
 
 export interface PayDialogProps {
   lines: readonly CartLine[];
@@ -116,10 +116,7 @@ export function PayDialog(props: PayDialogProps) {
 
   // The card password: the member record says whether one is set, else the member's detail does.
   const asksPassword = member !== null && (method === '储值卡' || timesInUse);
-  const detail = trpc.customer.detail.useQuery(
-    { id: member?.id ?? 0 },
-    { enabled: asksPassword && member?.hasPassword === undefined },
-  );
+  const detail = useMemberDetailWhen(member?.id, asksPassword && member?.hasPassword === undefined);
   const hasPassword = member?.hasPassword ?? detail.data?.customer.hasPassword ?? false;
 
   const units = lines.reduce((a, l) => a + (hasTimesCard(l) ? (l.countTimes ?? 0) : 0), 0);

@@ -3,11 +3,9 @@ import { Check } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { Dialog } from '@/components/ui/Dialog';
 import type { PricingPromotion } from '@/lib/cashier/pricing';
+import type { PromotionChoice } from '@/lib/cashier/saleChoices';
 import { formatMoney, formatYuan } from '@/lib/core/format';
 import type { ViewRole } from '@/lib/core/nav';
-
-/** What a line may be set to: the best promotion, one by hand, or none at all. */
-export type PromotionChoice = { kind: 'auto' } | { kind: 'promotion'; id: number } | { kind: 'none' };
 
 export interface PromotionDialogProps {
   name: string;

@@ -3,9 +3,10 @@ import { Printer, X } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { PlainDialog } from '@/components/ui/PlainDialog';
 import { buildReceiptHtml, printHtml } from '@/lib/cashier/receipt';
+import { useOrderReceipt } from '@/lib/cashier/queries';
 import type { Receipt } from '@/lib/cashier/receiptRecord';
-import { trpc } from '@/lib/core/trpc';
 import { templateFor, type ReceiptTemplate } from '@/lib/settings/printTemplates';
+import { usePrintTemplates } from '@/lib/settings/queries';
 
 export interface ReceiptDialogProps {
   orderId: number;
@@ -14,8 +15,8 @@ export interface ReceiptDialogProps {
 
 /** The paper receipt of a paid order as it will print, with 打印 to send it to the printer. */
 export function ReceiptDialog({ orderId, onClose }: ReceiptDialogProps) {
-  const receiptQuery = trpc.cashier.receipt.useQuery({ id: orderId });
-  const templatesQuery = trpc.settings.getPrint.useQuery();
+  const receiptQuery = useOrderReceipt(orderId);
+  const templatesQuery = usePrintTemplates();
   const receipt: Receipt | undefined = receiptQuery.data;
   const templates: Partial<Record<string, ReceiptTemplate>> | undefined = templatesQuery.data;
 

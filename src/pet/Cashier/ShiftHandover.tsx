@@ -2,9 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
 import type { Shift, ShiftStats } from '@/lib/cashier/shift';
-import { formatDateTime, formatMoney, formatYuan } from '@/lib/core/format';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
+import { formatDateTime, formatMoney } from '@/lib/core/format';
 
 function FigureRow({
   label,
@@ -87,20 +85,4 @@ export function HandoverFields({ counted, remark, onCounted, onRemark }: Handove
       </div>
     </>
   );
-}
-
-/**
- * Hands the open shift over. Pending lasts until the shift state is read again, so the hand-over
- * cannot be sent twice; onClosed runs after that.
- */
-export function useCloseShift(onClosed: () => void) {
-  const utils = trpc.useUtils();
-  return trpc.shift.close.useMutation({
-    onSuccess: async (res) => {
-      toast.success(`已交班。现金应收 ¥${formatYuan(res.cashExpected)}，差额 ¥${formatYuan(res.cashDiff)}`);
-      await utils.shift.invalidate();
-      onClosed();
-    },
-    onError: (e) => toast.error(e.message),
-  });
 }
