@@ -2,7 +2,6 @@ import http from 'node:http';
 import path from 'node:path';
 import fs from 'node:fs';
 import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
-import sirv from 'sirv';
 import type { AnyTRPCRouter } from '@trpc/server';
 import type { Config } from './config';
 import { openDatabase } from './db/index';
@@ -13,6 +12,7 @@ import { parseCookies, serializeCookie } from './lib/cookies';
 import { readShopImage } from './services/settings';
 import { readItemImage } from './services/catalog';
 import { handleWxpaySandbox } from './sandbox/wxpayPage';
+import { serveBuiltClient } from './staticFiles';
 
 /** The largest real input is a care record with 18 scaled photos (8 MB); anything past 10 MB is refused. */
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
@@ -67,7 +67,7 @@ export interface AppOptions {
 
 export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
   const staticDir = opts.staticDir && fs.existsSync(opts.staticDir) ? opts.staticDir : undefined;
-  const serveStatic = staticDir ? sirv(staticDir, { etag: true, gzip: false, dotfiles: false }) : undefined;
+  const serveStatic = staticDir ? serveBuiltClient(staticDir) : undefined;
 
   return (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = req.url ?? '/';

@@ -6,7 +6,10 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { trpc, createTrpcClient } from '@/lib/core/trpc';
 import { createPersister, createQueryClient, persistOptions } from '@/lib/core/queryClient';
 import { endSplash } from '@/lib/core/splash';
+import { listenForMissingChunks } from '@/lib/core/chunkReload';
 import { App } from './App';
+
+listenForMissingChunks();
 
 function Root() {
   const [queryClient] = useState(createQueryClient);

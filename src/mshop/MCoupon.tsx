@@ -1,6 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 import { ClipboardList, Plus, Send, Ticket, X } from 'lucide-react';
 import { confirmAsync } from '@/lib/core/sheets';
+import { labelOf } from '@/lib/core/vocabulary';
 import { couponCardLines, couponFigureTiles, shortLocalDate } from '@/lib/marketing/couponText';
 import { useCouponCardActions, useCouponEditor, useCouponSend } from '@/lib/marketing/couponState';
 import { useCouponRecords, useCoupons } from '@/lib/marketing/queries';
@@ -11,7 +12,6 @@ import {
   COUPON_DISCOUNT_TYPES,
   COUPON_SCOPES,
   COUPON_VALID_TYPES,
-  labelOf,
   memberCouponStatusLabels,
   type Coupon,
 } from '@/lib/marketing/records';

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import {
   ArrowLeftRight,
   BellRing,
@@ -24,44 +24,17 @@ import {
 import { useLocation } from 'wouter';
 import { cn } from '@/components/ui/cn';
 import { lazyPage } from '@/lib/core/lazyPage';
-import {
-  badgeText,
-  desktopPageOf,
-  navGroupsForRole,
-  viewRoleOf,
-  type DesktopPageKey,
-  type NavIconName,
-  type NavItem,
-  type ViewRole,
-} from '@/lib/core/nav';
+import { badgeText, viewRoleOf, type NavIconName } from '@/lib/core/nav';
 import { useCurrentStaff } from '@/lib/core/session';
 import { trpc } from '@/lib/core/trpc';
+import { navGroupsForRole, type NavItem } from '@/lib/staff/nav';
+import { desktopPageOf } from '@/lib/staff/pages';
 import { pageAllowed } from '@/lib/staff/permissions';
 import { GlobalSearch } from './GlobalSearch';
+import { PAGE_ROOTS } from './pageRegistry';
 import { MaintenanceBanner } from './MaintenanceBanner';
 import { SupportContactButton } from './SupportContactButton';
 
-const Dashboard = lazyPage(() => import('./Dashboard'), 'Dashboard');
-const AiChatPage = lazyPage(() => import('./AiChat'), 'AiChatPage');
-const MembersPage = lazyPage(() => import('./Members/Members'), 'MembersPage');
-const AlertsPage = lazyPage(() => import('./Alerts'), 'AlertsPage');
-const ItemsPage = lazyPage(() => import('./Items'), 'ItemsPage');
-const InventoryPage = lazyPage(() => import('./Inventory'), 'InventoryPage');
-const RoomsPage = lazyPage(() => import('./Rooms'), 'RoomsPage');
-const CashierPage = lazyPage(() => import('./Cashier/Cashier'), 'CashierPage');
-const SettingsPage = lazyPage(() => import('./Settings/Settings'), 'SettingsPage');
-const PersonalCenter = lazyPage(() => import('./PersonalCenter'), 'PersonalCenter');
-const ReportsPage = lazyPage(() => import('./Reports'), 'ReportsPage');
-const StaffReportsPage = lazyPage(() => import('./StaffReports'), 'StaffReportsPage');
-const HqPage = lazyPage(() => import('./Hq'), 'HqPage');
-const CardsPage = lazyPage(() => import('./Cards'), 'CardsPage');
-const RemindCenterPage = lazyPage(() => import('./RemindCenter'), 'RemindCenterPage');
-const LedgerPage = lazyPage(() => import('./Ledger'), 'LedgerPage');
-const MallOrdersPage = lazyPage(() => import('./MallOrders'), 'MallOrdersPage');
-const BespeakPage = lazyPage(() => import('./Bespeak'), 'BespeakPage');
-const MarketingHubPage = lazyPage(() => import('./MarketingHub'), 'MarketingHubPage');
-const CouponsPage = lazyPage(() => import('./Coupons'), 'CouponsPage');
-const PointMallPage = lazyPage(() => import('./PointMall'), 'PointMallPage');
 const ShiftDialog = lazyPage(() => import('./ShiftDialog'), 'ShiftDialog');
 
 const SYSTEM_TITLE = '青檬会员管理系统';
@@ -87,59 +60,6 @@ const NAV_ICONS: Record<NavIconName, LucideIcon> = {
 
 export interface ShellProps {
   onLogout: () => void;
-}
-
-interface PageContext {
-  role: ViewRole;
-  staffId: number;
-  onLogout: () => void;
-}
-
-function pageOf(key: DesktopPageKey, { role, staffId, onLogout }: PageContext): ReactNode {
-  switch (key) {
-    case 'dashboard':
-      return <Dashboard />;
-    case 'ai':
-      return <AiChatPage role={role} />;
-    case 'customers':
-      return <MembersPage />;
-    case 'alerts':
-      return <AlertsPage role={role} />;
-    case 'goods':
-      return <ItemsPage role={role} />;
-    case 'inventory':
-      return <InventoryPage />;
-    case 'rooms':
-      return <RoomsPage />;
-    case 'cashier':
-      return <CashierPage role={role} staffId={staffId} />;
-    case 'settings':
-      return <SettingsPage />;
-    case 'personal':
-      return <PersonalCenter onLogout={onLogout} />;
-    case 'reports':
-      return <ReportsPage />;
-    case 'staffreports':
-      return <StaffReportsPage />;
-    case 'hq':
-      return <HqPage />;
-    case 'cards':
-      return <CardsPage />;
-    case 'remind':
-      return <RemindCenterPage />;
-    case 'ledger':
-      return <LedgerPage />;
-    case 'mall':
-      return <MallOrdersPage />;
-    case 'bespeak':
-      return <BespeakPage />;
-    case 'marketing':
-      return <MarketingHubPage />;
-    case 'coupons':
-      return <CouponsPage />;
-    case 'pointmall':
-      return <PointMallPage />;
-  }
 }
 
 function NavItemButton({
@@ -218,10 +138,11 @@ export function Shell({ onLogout }: ShellProps) {
   const alertBadge = badgeText(badge.data?.total);
 
   // The permission table gates the key as typed in the address; an unknown key then opens the home page.
+  const Page = PAGE_ROOTS[desktopPageOf(key)];
   const pageArea = session.isPending ? null : !pageAllowed(me?.perms, key) ? (
     <NoPermission />
   ) : (
-    pageOf(desktopPageOf(key), { role: viewRole, staffId: me?.id ?? 0, onLogout })
+    <Page role={viewRole} staffId={me?.id ?? 0} onLogout={onLogout} />
   );
 
   return (

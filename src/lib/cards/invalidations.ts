@@ -1,7 +1,4 @@
-/** A procedure group of the cache, as `trpc.useUtils()` hands it out. */
-interface Group {
-  invalidate: () => Promise<unknown>;
-}
+import type { Group } from '@/lib/core/invalidate';
 
 /**
  * Every card change is read again whole: the card lists, templates, journals and pending sales of the

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cardLogTypeLabels, cardStatusMeta, entryOf, labelOf, memberCardStatusLabels } from './labels';
+import { entryOf, labelOf } from '@/lib/core/vocabulary';
+import { cardLogTypeLabels, cardStatusMeta, memberCardStatusLabels } from './labels';
 
 describe('vocabularies', () => {
   it.each([

@@ -7,27 +7,7 @@ import type {
   CardStatus,
   CardValidType,
 } from './records';
-
-export interface VocabularyEntry {
-  label: string;
-  /** Classes of the small chip that shows the value; empty for no tint. */
-  badge: string;
-}
-
-/** A value outside a table shows as it comes. */
-export function labelOf(table: Readonly<Record<string, string>>, value: string | null | undefined): string {
-  if (value == null) return '';
-  return Object.hasOwn(table, value) ? table[value] : value;
-}
-
-/** A value outside a table shows as it comes, without tint. */
-export function entryOf(
-  table: Readonly<Record<string, VocabularyEntry>>,
-  value: string | null | undefined,
-): VocabularyEntry {
-  if (value != null && Object.hasOwn(table, value)) return table[value];
-  return { label: value ?? '', badge: '' };
-}
+import type { VocabularyEntry } from '@/lib/core/vocabulary';
 
 export const cardKindLabels: Record<CardKind, string> = { stored: '储值卡', count: '次卡' };
 export const cardKindShortLabels: Record<CardKind, string> = { stored: '储值', count: '次卡' };

@@ -1,10 +1,6 @@
 import {
-  ORDER_LINE_BIZ_TYPES,
-  ORDER_SOURCES,
-  ORDER_STATUSES,
   ORDER_TRANSITIONS,
   PLATFORM_PAY_METHODS,
-  WX_TRADE_STATES,
   orderLineBizTypeLabels,
   orderSourceLabels,
   orderStatusLabels,
@@ -14,12 +10,7 @@ import {
   type OrderStatus,
   type WxTradeState,
 } from './records';
-
-export interface VocabularyEntry {
-  label: string;
-  /** Classes of the small chip that shows the value. */
-  badge: string;
-}
+import { entryOf, type VocabularyEntry } from '@/lib/core/vocabulary';
 
 const UNKNOWN_BADGE = 'bg-gray-100 text-gray-500 ring-gray-200';
 
@@ -58,24 +49,14 @@ export const WX_TRADE_STATE_VOCAB: Record<WxTradeState, VocabularyEntry> = {
   CLOSED: { label: wxTradeStateLabels.CLOSED, badge: UNKNOWN_BADGE },
 };
 
-function entryOf<K extends string>(
-  keys: readonly K[],
-  table: Record<K, VocabularyEntry>,
-  value: string | null | undefined,
-): VocabularyEntry {
-  const v = value ?? '';
-  return (keys as readonly string[]).includes(v) ? table[v as K] : { label: v, badge: UNKNOWN_BADGE };
-}
-
 /** A value this build does not know shows its raw key. */
 export const orderStatusEntry = (v: string | null | undefined) =>
-  entryOf(ORDER_STATUSES, ORDER_STATUS_VOCAB, v);
+  entryOf(ORDER_STATUS_VOCAB, v, UNKNOWN_BADGE);
 export const orderSourceEntry = (v: string | null | undefined) =>
-  entryOf(ORDER_SOURCES, ORDER_SOURCE_VOCAB, v);
-export const bizTypeEntry = (v: string | null | undefined) =>
-  entryOf(ORDER_LINE_BIZ_TYPES, BIZ_TYPE_VOCAB, v);
+  entryOf(ORDER_SOURCE_VOCAB, v, UNKNOWN_BADGE);
+export const bizTypeEntry = (v: string | null | undefined) => entryOf(BIZ_TYPE_VOCAB, v, UNKNOWN_BADGE);
 export const wxTradeStateEntry = (v: string | null | undefined) =>
-  entryOf(WX_TRADE_STATES, WX_TRADE_STATE_VOCAB, v);
+  entryOf(WX_TRADE_STATE_VOCAB, v, UNKNOWN_BADGE);
 
 /** The pay method as the lists show it: empty while unpaid. */
 export function payMethodText(payMethod: string | null | undefined): string {

@@ -1,5 +1,4 @@
 import {
-  ITEM_KINDS,
   STOCK_FILTERS,
   itemKindLabels,
   serviceBillTypeLabels,
@@ -8,12 +7,7 @@ import {
   type ItemStockStats,
   type StockFilter,
 } from './records';
-
-export interface VocabularyEntry {
-  label: string;
-  /** Classes of the small chip that shows the value. */
-  badge: string;
-}
+import { entryOf, type VocabularyEntry } from '@/lib/core/vocabulary';
 
 export const ITEM_KIND_VOCAB: Record<ItemKind, VocabularyEntry> = {
   goods: { label: itemKindLabels.goods, badge: 'bg-sky-50 text-sky-600 ring-sky-200' },
@@ -26,9 +20,7 @@ const UNKNOWN_BADGE = 'bg-gray-100 text-gray-500 ring-gray-200';
 
 /** The label and chip of a kind; a kind this build does not know shows its raw value. */
 export function itemKindEntry(kind: string): VocabularyEntry {
-  return (ITEM_KINDS as readonly string[]).includes(kind)
-    ? ITEM_KIND_VOCAB[kind as ItemKind]
-    : { label: kind, badge: UNKNOWN_BADGE };
+  return entryOf(ITEM_KIND_VOCAB, kind, UNKNOWN_BADGE);
 }
 
 /** A bill type's label; absent reads as fixed, an unknown value shows as it is. */

@@ -1,7 +1,7 @@
 import { formatYuan, parseYuan } from '@/lib/core/format';
+import { labelOf } from '@/lib/core/vocabulary';
 import {
   couponScopeLabels,
-  labelOf,
   type Coupon,
   type CouponDiscountType,
   type CouponInput,
@@ -41,7 +41,7 @@ export function couponThresholdText(threshold: number): string {
 }
 
 export function couponScopeText(scope: string): string {
-  return labelOf(couponScopeLabels, scope) || scope;
+  return labelOf(couponScopeLabels, scope);
 }
 
 export function couponValidityText(c: Pick<Coupon, 'validType' | 'validDays' | 'validStart' | 'validEnd'>) {

@@ -1,7 +1,4 @@
-/** A procedure group of the cache, as `trpc.useUtils()` hands it out. */
-interface Group {
-  invalidate: () => Promise<unknown>;
-}
+import type { Group } from '@/lib/core/invalidate';
 
 /**
  * Coupon changes are read again whole: templates, issue records and usable lists of the `coupon`

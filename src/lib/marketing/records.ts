@@ -101,8 +101,3 @@ export interface Promotion {
   discount: number;
   enabled: boolean;
 }
-
-/** A label of a fixed vocabulary; an unknown value shows no label. */
-export function labelOf<K extends string>(table: Record<K, string>, key: string | null | undefined): string {
-  return key != null && Object.hasOwn(table, key) ? table[key as K] : '';
-}

@@ -1,7 +1,4 @@
-/** A procedure group of the cache, as `trpc.useUtils()` hands it out. */
-interface Group {
-  invalidate: () => Promise<unknown>;
-}
+import type { Group } from '@/lib/core/invalidate';
 
 /**
  * A repayment is an order of the day: it counts in every report, stands in every order list and lowers

@@ -1,4 +1,5 @@
-import { NEUTRAL_BADGE, entryOf, memberCardStatusMeta, type VocabularyEntry } from '@/lib/cards/labels';
+import { NEUTRAL_BADGE, memberCardStatusMeta } from '@/lib/cards/labels';
+import { entryOf, type VocabularyEntry } from '@/lib/core/vocabulary';
 import { formatDate, formatMoney } from '@/lib/core/format';
 
 /**

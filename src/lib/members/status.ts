@@ -1,13 +1,8 @@
 import { MEMBER_STATUS_FILTERS, memberStatusFilterLabels, type MemberStatusFilter } from './records';
+import type { VocabularyEntry } from '@/lib/core/vocabulary';
 
 /** A member is either active (正常) or frozen (冻结); the record carries it as `frozen`. */
 export type MemberStatus = Exclude<MemberStatusFilter, 'all'>;
-
-export interface VocabularyEntry {
-  label: string;
-  /** Classes of the small chip that shows the value. */
-  badge: string;
-}
 
 export const MEMBER_STATUSES: Record<MemberStatus, VocabularyEntry> = {
   normal: { label: memberStatusFilterLabels.normal, badge: 'bg-rose-50 text-rose-600 ring-rose-200' },

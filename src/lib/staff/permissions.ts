@@ -1,22 +1,26 @@
-/** Page keys that carry a switch, in the role editor's order, with their group. */
-export const PERMISSION_PAGES = [
-  { key: 'dashboard', group: '', label: '工作台' },
-  { key: 'cashier', group: '收银', label: '收银台' },
-  { key: 'bespeak', group: '收银', label: '预约看板' },
-  { key: 'ledger', group: '收银', label: '记账本' },
-  { key: 'customers', group: '会员', label: '会员管理' },
-  { key: 'alerts', group: '会员', label: '预警中心' },
-  { key: 'marketing', group: '营销', label: '营销裂变（含积分商城/商城订单）' },
-  { key: 'goods', group: '库存', label: '商品管理' },
-  { key: 'inventory', group: '库存', label: '库存管理' },
-  { key: 'cards', group: '库存', label: '卡项管理' },
-  { key: 'reports', group: '报表', label: '报表中心' },
-  { key: 'staffreports', group: '报表', label: '员工报表' },
-  { key: 'hq', group: '报表', label: '连锁总部' },
-  { key: 'settings', group: '设置', label: '设置' },
-] as const;
+import { DESKTOP_PAGES, type DesktopPage } from './pages';
 
-export type PermissionPage = (typeof PERMISSION_PAGES)[number]['key'];
+type SwitchedPage = Extract<(typeof DESKTOP_PAGES)[number], { permission: object }>;
+export type PermissionPage = SwitchedPage['key'];
+
+export interface PermissionPageEntry {
+  key: PermissionPage;
+  group: string;
+  label: string;
+}
+
+const switched = (DESKTOP_PAGES as readonly DesktopPage[]).filter(
+  (p): p is SwitchedPage => p.permission !== undefined,
+);
+
+/** Page keys that carry a switch, in the role editor's order, with their group. */
+export const PERMISSION_PAGES: readonly PermissionPageEntry[] = switched
+  .sort((a, b) => a.permission.order - b.permission.order)
+  .map((p) => ({
+    key: p.key,
+    group: p.permission.group,
+    label: ('label' in p.permission ? p.permission.label : undefined) ?? p.nav.label,
+  }));
 
 export const DASHBOARD_SWITCHES = [
   { key: 'showBizData', label: '显示经营数据' },

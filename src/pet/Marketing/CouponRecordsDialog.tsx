@@ -1,7 +1,8 @@
 import { Dialog } from '@/components/ui/Dialog';
 import { useCouponRecords } from '@/lib/marketing/queries';
 import { shortLocalDate } from '@/lib/marketing/couponText';
-import { labelOf, memberCouponStatusLabels, type Coupon } from '@/lib/marketing/records';
+import { labelOf } from '@/lib/core/vocabulary';
+import { memberCouponStatusLabels, type Coupon } from '@/lib/marketing/records';
 
 export interface CouponRecordsDialogProps {
   coupon: Coupon;

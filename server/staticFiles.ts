@@ -1,0 +1,36 @@
+import fs from 'node:fs';
+import type http from 'node:http';
+import path from 'node:path';
+import sirv from 'sirv';
+
+export type StaticHandler = (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
+
+function stampOf(file: string): string | undefined {
+  try {
+    const s = fs.statSync(file);
+    return `${s.mtimeMs}:${s.size}`;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The built client, read again after a rebuild. The file server reads the folder once (names, sizes,
+ * tags), so a build that replaces the host page and its chunks is noticed by the host page's time and
+ * size, one stat per request, and the folder is read afresh; no restart is needed.
+ */
+export function serveBuiltClient(dir: string): StaticHandler {
+  const hostPage = path.join(dir, 'index.html');
+  const read = () => sirv(dir, { etag: true, gzip: false, dotfiles: false });
+  let stamp = stampOf(hostPage);
+  let serve = read();
+  return (req, res, next) => {
+    const now = stampOf(hostPage);
+    // While a build is writing, the host page may be missing for a moment: keep the last reading.
+    if (now !== undefined && now !== stamp) {
+      stamp = now;
+      serve = read();
+    }
+    serve(req, res, next);
+  };
+}
