@@ -1,9 +1,8 @@
 import { useId, useState } from 'react';
 import { Scale } from 'lucide-react';
 import { formatYuan } from '@/lib/core/format';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
 import { balanceAdjustInput, balanceAdjustReady, type BalanceAdjustValues } from '@/lib/members/mobileDetail';
+import { useAdjustMemberBalance } from '@/lib/members/queries';
 import { MSheet, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
 
 export interface MAdjustBalanceSheetProps {
@@ -25,19 +24,11 @@ export function MAdjustBalanceSheet({
   onClose,
   onDone,
 }: MAdjustBalanceSheetProps) {
-  const utils = trpc.useUtils();
   const [values, setValues] = useState<BalanceAdjustValues>({ principal: '', gift: '', reason: '' });
   const id = useId();
   const set = (key: keyof BalanceAdjustValues, value: string) => setValues((v) => ({ ...v, [key]: value }));
 
-  const adjust = trpc.customer.adjustBalance.useMutation({
-    onSuccess: () => {
-      toast.success('余额已调整');
-      void utils.customer.invalidate();
-      onDone();
-    },
-    onError: (e) => toast.error(e.message),
-  });
+  const adjust = useAdjustMemberBalance(onDone);
 
   return (
     <MSheet

@@ -1,8 +1,7 @@
 import { useId, useState } from 'react';
 import { Coins } from 'lucide-react';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
 import { pointsAdjustInput, pointsAdjustReady, type PointsAdjustValues } from '@/lib/members/mobileDetail';
+import { useAdjustMemberPoints } from '@/lib/members/queries';
 import { MSheet, SHEET_INPUT, SheetField, SheetSubmit } from './MSheet';
 
 export interface MAdjustPointsSheetProps {
@@ -14,19 +13,11 @@ export interface MAdjustPointsSheetProps {
 
 /** Adds or takes points by hand; open to every role. */
 export function MAdjustPointsSheet({ customerId, name, onClose, onDone }: MAdjustPointsSheetProps) {
-  const utils = trpc.useUtils();
   const [values, setValues] = useState<PointsAdjustValues>({ change: '', remark: '' });
   const id = useId();
   const set = (key: keyof PointsAdjustValues, value: string) => setValues((v) => ({ ...v, [key]: value }));
 
-  const adjust = trpc.customer.adjustPoints.useMutation({
-    onSuccess: () => {
-      toast.success('积分已调整');
-      void utils.customer.invalidate();
-      onDone();
-    },
-    onError: (e) => toast.error(e.message),
-  });
+  const adjust = useAdjustMemberPoints(onDone);
 
   return (
     <MSheet

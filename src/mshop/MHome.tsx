@@ -15,9 +15,9 @@ import {
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import type { GoTab, MobileOverlay, MobileTabKey, OpenOverlay } from '@/lib/core/mobileNav';
-import { trpc } from '@/lib/core/trpc';
 import { HOME_PERIODS, periodRange, type HomePeriod } from '@/lib/reports/ranges';
 import { comparisonText, countText, ringShare, walkInCount } from '@/lib/reports/homeFigures';
+import { useCustomerAnalysis, useReportSummary } from '@/lib/reports/queries';
 
 export interface MHomeProps {
   /** The frame's overlay opener. */
@@ -98,7 +98,7 @@ function DealsRing({ count }: { count: number | undefined }) {
 
 function RevenueBoard({ goTab }: { goTab: GoTab }) {
   const [period, setPeriod] = useState<HomePeriod>('day');
-  const summary = trpc.report.summary.useQuery(periodRange(period));
+  const summary = useReportSummary(periodRange(period));
   const data = summary.data;
   const comparison = comparisonText(data?.totalQoq);
   return (
@@ -159,7 +159,7 @@ function FlowFigure({ label, value }: { label: string; value: string }) {
 }
 
 function CustomerFlow() {
-  const flow = trpc.report.customerAnalysis.useQuery(periodRange('month')).data;
+  const flow = useCustomerAnalysis(periodRange('month')).data;
   return (
     <section className="rounded-2xl bg-white p-4 shadow-sm">
       <div className="flex items-center gap-2">

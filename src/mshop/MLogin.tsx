@@ -3,11 +3,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Citrus, Lock, ShieldCheck, Smartphone } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
+import { useLogin, useRegisterShop, useResetPassword, useSmsCodes } from '@/lib/auth/queries';
 import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
 import { isValidPhone } from '@/lib/core/phone';
 import { clearCachedAnswers, TOKEN_KEY } from '@/lib/core/session';
-import { useCountdown } from '@/lib/core/useCountdown';
 import {
   applyKey,
   FIELD_MAX,
@@ -20,8 +19,6 @@ import { KeyField } from './KeyField';
 import { OnScreenKeyboard } from './OnScreenKeyboard';
 
 type Mode = 'login' | 'reset' | 'register';
-
-const CODE_WAIT_SECONDS = 60;
 
 const PASSWORD_PLACEHOLDERS: Record<Mode, string> = {
   login: '密码',
@@ -83,11 +80,9 @@ export function MLogin({ onLogin }: { onLogin: () => void }) {
     fieldFromAddress(window.location.hash, window.location.search),
   );
   const [shift, setShift] = useState(false);
-  const countdown = useCountdown();
+  const { left: codeWait, sendRegisterCode, sendResetCode } = useSmsCodes();
   const viewportShift = useViewportShift();
   const { phone, password, code } = values;
-
-  const showError = (e: { message: string }) => toast.error(e.message);
 
   // The previous user's answers go on every sign-in. The session itself is the server's cookie, so a
   // token is kept only when an answer carries one.
@@ -103,39 +98,20 @@ export function MLogin({ onLogin }: { onLogin: () => void }) {
     }
   };
 
-  const login = trpc.petAuth.login.useMutation({
-    onSuccess: (res) => {
-      signedIn(res);
-      toast.success(`欢迎，${res.name}`);
-      onLogin();
-    },
-    onError: showError,
+  const login = useLogin((res) => {
+    signedIn(res);
+    toast.success(`欢迎，${res.name}`);
+    onLogin();
   });
-  const register = trpc.petAuth.register.useMutation({
-    onSuccess: (res) => {
-      signedIn(res);
-      toast.success('注册成功');
-      onLogin();
-    },
-    onError: showError,
+  const register = useRegisterShop((res) => {
+    signedIn(res);
+    toast.success('注册成功');
+    onLogin();
   });
-  const reset = trpc.petAuth.resetPassword.useMutation({
-    onSuccess: () => {
-      toast.success('密码已重设，请用新密码登录');
-      setMode('login');
-      setValues((v) => ({ ...v, code: '', password: '' }));
-    },
-    onError: showError,
+  const reset = useResetPassword(() => {
+    setMode('login');
+    setValues((v) => ({ ...v, code: '', password: '' }));
   });
-  const codeSent = () => {
-    toast.success('验证码已发送，5 分钟内有效');
-    countdown.start(CODE_WAIT_SECONDS);
-  };
-  const sendRegisterCode = trpc.petAuth.sendRegisterCode.useMutation({
-    onSuccess: codeSent,
-    onError: showError,
-  });
-  const sendResetCode = trpc.petAuth.sendResetCode.useMutation({ onSuccess: codeSent, onError: showError });
 
   const busy = login.isPending || reset.isPending || register.isPending;
   const sending = sendRegisterCode.isPending || sendResetCode.isPending;
@@ -256,10 +232,10 @@ export function MLogin({ onLogin }: { onLogin: () => void }) {
                 <Button
                   variant="outline"
                   className="h-12 w-28 shrink-0 rounded-xl"
-                  disabled={countdown.left > 0 || sending}
+                  disabled={codeWait > 0 || sending}
                   onClick={sendCode}
                 >
-                  {countdown.left > 0 ? `${countdown.left}秒后重发` : sending ? '发送中…' : '获取验证码'}
+                  {codeWait > 0 ? `${codeWait}秒后重发` : sending ? '发送中…' : '获取验证码'}
                 </Button>
               </div>
             )}

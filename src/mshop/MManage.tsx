@@ -19,9 +19,9 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
+import { useLogout } from '@/lib/auth/queries';
 import type { CurrentStaff } from '@/lib/core/session';
 import type { MobileOverlayKind, OpenOverlay } from '@/lib/core/mobileNav';
-import { trpc } from '@/lib/core/trpc';
 
 export interface MManageProps {
   /** The session record. */
@@ -135,8 +135,7 @@ function visibleMenu(role: string | null | undefined): ManageGroup[] {
 
 /** The mine tab: who is signed in, the management menu and the way out. */
 export function MManage({ me, onLogout, open }: MManageProps) {
-  // A failed logout keeps the session and says nothing; the button may simply be tapped again.
-  const logout = trpc.petAuth.logout.useMutation({ onSuccess: () => onLogout() });
+  const logout = useLogout(onLogout);
   const name = me.name ?? '';
   const initial = Array.from(name)[0] ?? '店';
 

@@ -1,10 +1,8 @@
 import { useId, useState } from 'react';
 import { HandCoins } from 'lucide-react';
 import { formatYuan } from '@/lib/core/format';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
-import { afterRepayment } from '@/lib/members/invalidations';
 import { mobileMemberPayMethods, type MobileMemberPayMethod } from '@/lib/members/mobileDetail';
+import { useRepayDebt } from '@/lib/members/queries';
 import { amountReady, repayDebtInput } from '@/lib/members/topUp';
 import { MSheet, PayMethodChoice, SheetRemark, SheetSubmit, SheetYuanInput } from './MSheet';
 
@@ -19,20 +17,12 @@ export interface MRepaySheetProps {
 
 /** Takes a repayment; the amount starts empty, and the server checks it against the debt. */
 export function MRepaySheet({ customerId, name, debt, onClose, onDone }: MRepaySheetProps) {
-  const utils = trpc.useUtils();
   const [amount, setAmount] = useState('');
   const [payMethod, setPayMethod] = useState<MobileMemberPayMethod>(mobileMemberPayMethods[0]);
   const [remark, setRemark] = useState('');
   const id = useId();
 
-  const repay = trpc.customer.repayDebt.useMutation({
-    onSuccess: () => {
-      toast.success('还款成功');
-      void afterRepayment(utils);
-      onDone();
-    },
-    onError: (e) => toast.error(e.message),
-  });
+  const repay = useRepayDebt(onDone);
 
   const submit = () => repay.mutate(repayDebtInput(customerId, { amount, payMethod, remark }));
 

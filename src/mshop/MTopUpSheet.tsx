@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
 import { Check, Wallet } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
+import { useCardRechargeDirect } from '@/lib/cards/queries';
 import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
 import {
   cardRechargeInput,
   firstTopUpCardId,
@@ -11,6 +11,7 @@ import {
   type MobileMemberPayMethod,
   type TopUpCard,
 } from '@/lib/members/mobileDetail';
+import { useMemberRecharge } from '@/lib/members/queries';
 import { amountReady, rechargeInput } from '@/lib/members/topUp';
 import { MSheet, PayMethodChoice, SheetRemark, SheetSubmit, SheetYuanInput } from './MSheet';
 
@@ -26,7 +27,6 @@ export interface MTopUpSheetProps {
 
 /** Tops up the member's first active stored-value card (or another one chosen), else the account. */
 export function MTopUpSheet({ customerId, name, cards, onClose, onDone }: MTopUpSheetProps) {
-  const utils = trpc.useUtils();
   const [cardId, setCardId] = useState(() => firstTopUpCardId(cards));
   const [amount, setAmount] = useState('');
   const [gift, setGift] = useState('');
@@ -34,30 +34,21 @@ export function MTopUpSheet({ customerId, name, cards, onClose, onDone }: MTopUp
   const [remark, setRemark] = useState('');
   const id = useId();
 
-  const onError = (e: { message: string }) => toast.error(e.message);
-  const toCard = trpc.card.rechargeDirect.useMutation({
-    onSuccess: () => {
-      toast.success('充值成功，已充入卡余额');
-      void utils.card.invalidate();
-      void utils.customer.invalidate();
-      onDone();
-    },
-    onError,
-  });
-  const toAccount = trpc.customer.recharge.useMutation({
-    onSuccess: () => {
-      toast.success('充值成功');
-      void utils.customer.invalidate();
-      onDone();
-    },
-    onError,
-  });
+  const toCard = useCardRechargeDirect();
+  const toAccount = useMemberRecharge(onDone);
   const running = toCard.isPending || toAccount.isPending;
 
   const submit = () => {
     const form = { amount, gift, payMethod, remark };
-    if (cardId != null) toCard.mutate(cardRechargeInput(cardId, form));
-    else toAccount.mutate(rechargeInput(customerId, form));
+    if (cardId != null) {
+      toCard.mutate(cardRechargeInput(cardId, form), {
+        onSuccess: () => {
+          toast.success('充值成功，已充入卡余额');
+          onDone();
+        },
+        onError: (e) => toast.error(e.message),
+      });
+    } else toAccount.mutate(rechargeInput(customerId, form));
   };
 
   let label = cardId != null ? '确认充值到卡' : '确认充值';

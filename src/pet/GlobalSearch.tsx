@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Search } from 'lucide-react';
 import { useLocation } from 'wouter';
 import { maskPhoneAlways } from '@/lib/core/nav';
-import { trpc } from '@/lib/core/trpc';
+import { useGlobalSearch } from '@/lib/members/queries';
 
 const DEBOUNCE_MS = 250;
 
@@ -35,7 +35,7 @@ export function GlobalSearch() {
   }, [open]);
 
   // Answers are cached per key, so a late answer for an older key never stands in for the current one.
-  const search = trpc.customer.globalSearch.useQuery({ keyword: key }, { enabled: key !== '' });
+  const search = useGlobalSearch(key);
   const customers: SearchHit[] | undefined = search.data?.customers;
 
   const goToList = () => {

@@ -3,15 +3,18 @@ import { Citrus } from 'lucide-react';
 import { toast } from 'sonner';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
-import { trpc } from '@/lib/core/trpc';
+import {
+  useBrandByPhone,
+  useLogin,
+  useRegisterShop,
+  useResetPassword,
+  useSmsCodes,
+} from '@/lib/auth/queries';
 import { isValidPhone } from '@/lib/core/phone';
-import { useCountdown } from '@/lib/core/useCountdown';
 
 type Mode = 'login' | 'register' | 'reset';
 
 const HEADINGS: Record<Mode, string> = { login: '账号登录', register: '注册新账号', reset: '找回密码' };
-
-const CODE_WAIT_SECONDS = 60;
 
 function pressedEnter(e: KeyboardEvent<HTMLInputElement>): boolean {
   // Enter that confirms a Chinese input method's candidate is not a submit.
@@ -59,42 +62,21 @@ export function Login({ onLogin }: { onLogin: () => void }) {
   const [code, setCode] = useState('');
   const [shopName, setShopName] = useState('');
   const [address, setAddress] = useState('');
-  const countdown = useCountdown();
+  const { left: codeWait, sendRegisterCode, sendResetCode } = useSmsCodes();
 
   const phoneValid = isValidPhone(phone);
-  const brand = trpc.petAuth.brandByPhone.useQuery(
-    { phone },
-    { enabled: phoneValid, retry: false, staleTime: 30_000 },
-  );
+  const brand = useBrandByPhone(phone, phoneValid);
   const brandName = phoneValid ? brand.data?.brandName : undefined;
 
-  const showError = (e: { message: string }) => toast.error(e.message);
-
-  const login = trpc.petAuth.login.useMutation({
-    onSuccess: (res) => {
-      toast.success(`欢迎回来，${res.shopName || res.name}`);
-      onLogin();
-    },
-    onError: showError,
+  const login = useLogin((res) => {
+    toast.success(`欢迎回来，${res.shopName || res.name}`);
+    onLogin();
   });
-  const register = trpc.petAuth.register.useMutation({ onSuccess: () => onLogin(), onError: showError });
-  const codeSent = () => {
-    toast.success('验证码已发送，5 分钟内有效');
-    countdown.start(CODE_WAIT_SECONDS);
-  };
-  const sendRegisterCode = trpc.petAuth.sendRegisterCode.useMutation({
-    onSuccess: codeSent,
-    onError: showError,
-  });
-  const sendResetCode = trpc.petAuth.sendResetCode.useMutation({ onSuccess: codeSent, onError: showError });
-  const reset = trpc.petAuth.resetPassword.useMutation({
-    onSuccess: () => {
-      toast.success('密码已重设，请用新密码登录');
-      setMode('login');
-      setCode('');
-      setPassword('');
-    },
-    onError: showError,
+  const register = useRegisterShop(() => onLogin());
+  const reset = useResetPassword(() => {
+    setMode('login');
+    setCode('');
+    setPassword('');
   });
 
   // Login and registration share one running flag: both buttons wait while either request runs.
@@ -112,8 +94,8 @@ export function Login({ onLogin }: { onLogin: () => void }) {
     <CodeRow
       code={code}
       onCode={setCode}
-      label={countdown.left > 0 ? `${countdown.left} 秒后重发` : sending ? '发送中…' : '获取验证码'}
-      disabled={countdown.left > 0 || sending || !phoneValid}
+      label={codeWait > 0 ? `${codeWait} 秒后重发` : sending ? '发送中…' : '获取验证码'}
+      disabled={codeWait > 0 || sending || !phoneValid}
       onSend={send}
     />
   );

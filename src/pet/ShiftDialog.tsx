@@ -15,9 +15,7 @@ import {
   type Shift,
 } from '@/lib/cashier/shift';
 import { formatMoney } from '@/lib/core/format';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
-import { useCloseShift } from '@/lib/cashier/queries';
+import { useCloseShift, useCurrentShift, useOpenShift, useShiftHistory } from '@/lib/cashier/queries';
 import { HandoverFields, ShiftFigures } from './Cashier/ShiftHandover';
 
 export interface ShiftDialogProps {
@@ -99,18 +97,8 @@ function CurrentShiftPanel({
   texts: ShiftTexts;
   edit: (changes: Partial<ShiftTexts>) => void;
 }) {
-  const current = trpc.shift.current.useQuery();
-  const utils = trpc.useUtils();
-  const showError = (e: { message: string }) => toast.error(e.message);
-  // The pending state lasts until the new shift state has arrived, so the form cannot be sent twice.
-  const open = trpc.shift.open.useMutation({
-    onSuccess: async () => {
-      toast.success('已开班');
-      edit({ float: '' });
-      await utils.shift.invalidate();
-    },
-    onError: showError,
-  });
+  const current = useCurrentShift();
+  const open = useOpenShift(() => edit({ float: '' }));
   const close = useCloseShift(() => edit({ counted: '', remark: '' }));
 
   const floatId = useId();
@@ -179,7 +167,7 @@ const HISTORY_COLUMNS = [
 ];
 
 function ShiftHistoryTable({ page, onPage }: { page: number; onPage: (page: number) => void }) {
-  const history = trpc.shift.history.useQuery({ page, pageSize: SHIFT_HISTORY_PAGE_SIZE });
+  const history = useShiftHistory(page);
   const rows = history.data?.items ?? [];
   const loading = history.isPending && !history.isError;
 

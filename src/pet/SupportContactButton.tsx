@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { Copy, Headset } from 'lucide-react';
 import { Dialog } from '@/components/ui/Dialog';
 import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
-
-const CONTACT_FRESH_MS = 60_000;
+import { useSupportContact } from '@/lib/settings/queries';
 
 async function copyWechatId(id: string) {
   try {
@@ -19,7 +17,7 @@ async function copyWechatId(id: string) {
 export function SupportContactButton() {
   const [open, setOpen] = useState(false);
   // Asked with the header, so the popup opens on an answer already at hand.
-  const { data: contact } = trpc.settings.supportContact.useQuery(undefined, { staleTime: CONTACT_FRESH_MS });
+  const { data: contact } = useSupportContact();
 
   return (
     <>

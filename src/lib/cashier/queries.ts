@@ -5,6 +5,7 @@ import { trpc } from '@/lib/core/trpc';
 import { useUseCoupon } from '@/lib/marketing/queries';
 import type { MarkStep } from './checkout';
 import type { CommissionCalcInput, OrderListInput } from './orders';
+import { SHIFT_HISTORY_PAGE_SIZE } from './shift';
 
 /** A refusal saying the record is no longer there or no longer in the state asked for. */
 function isGone(e: unknown): boolean {
@@ -118,6 +119,11 @@ export function useHeldOrdersOnOpen() {
 /** The shop's staff for the order staff list and for naming staff in commission rows. */
 export function useShiftStaffList() {
   return trpc.shift.staffList.useQuery();
+}
+
+/** One page of closed and open shifts, newest first, as the shift dialog's history lists them. */
+export function useShiftHistory(page: number) {
+  return trpc.shift.history.useQuery({ page, pageSize: SHIFT_HISTORY_PAGE_SIZE });
 }
 
 /**

@@ -3,6 +3,7 @@ import { trpc } from '@/lib/core/trpc';
 import type { DebtListInput } from './debt';
 import type { MemberListInput } from './filters';
 import { tagsForDict, type MemberInput } from './form';
+import { afterRepayment } from './invalidations';
 import type { CustomerListRow } from './records';
 
 export type MemberListRow = CustomerListRow;
@@ -132,4 +133,61 @@ export function useMemberPickerSearch(keyword: string, enabled: boolean) {
 /** One member's detail, asked only while `enabled`; none chosen asks for id 0. */
 export function useMemberDetailWhen(id: number | null | undefined, enabled: boolean) {
   return trpc.customer.detail.useQuery({ id: id ?? 0 }, { enabled });
+}
+
+/** The header's search across members; asked only while the keyword holds something. */
+export function useGlobalSearch(keyword: string) {
+  return trpc.customer.globalSearch.useQuery({ keyword }, { enabled: keyword !== '' });
+}
+
+// Money and points moves on one member, as the desktop dialogs and the phone sheets send them. Each
+// shows the server's message on a refusal; `onDone` runs after a success, once the groups are marked stale.
+
+/** Money into the member account (not a card). */
+export function useMemberRecharge(onDone: () => void) {
+  const utils = trpc.useUtils();
+  return trpc.customer.recharge.useMutation({
+    onSuccess: () => {
+      toast.success('充值成功');
+      void utils.customer.invalidate();
+      onDone();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+export function useRepayDebt(onDone: () => void) {
+  const utils = trpc.useUtils();
+  return trpc.customer.repayDebt.useMutation({
+    onSuccess: () => {
+      toast.success('还款成功');
+      void afterRepayment(utils);
+      onDone();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+export function useAdjustMemberBalance(onDone: () => void) {
+  const utils = trpc.useUtils();
+  return trpc.customer.adjustBalance.useMutation({
+    onSuccess: () => {
+      toast.success('余额已调整');
+      void utils.customer.invalidate();
+      onDone();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+export function useAdjustMemberPoints(onDone: () => void) {
+  const utils = trpc.useUtils();
+  return trpc.customer.adjustPoints.useMutation({
+    onSuccess: () => {
+      toast.success('积分已调整');
+      void utils.customer.invalidate();
+      onDone();
+    },
+    onError: (e) => toast.error(e.message),
+  });
 }

@@ -1,6 +1,28 @@
+import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 
 /** The shop's receipt templates by kind. */
 export function usePrintTemplates() {
   return trpc.settings.getPrint.useQuery();
+}
+
+// The print template editor's save and the header's support contact.
+
+/**
+ * Saves both receipt kinds at once. Pending lasts until every `settings` answer is read again, so the
+ * editor cannot save twice on the old copy.
+ */
+export function useSavePrintTemplates() {
+  const utils = trpc.useUtils();
+  return trpc.settings.savePrint.useMutation({
+    onSuccess: () => utils.settings.invalidate(),
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+const CONTACT_FRESH_MS = 60_000;
+
+/** The shop's agent, or the platform when the shop has none; fresh for a minute. */
+export function useSupportContact() {
+  return trpc.settings.supportContact.useQuery(undefined, { staleTime: CONTACT_FRESH_MS });
 }

@@ -1,9 +1,7 @@
 import { useId, useState } from 'react';
 import { Input } from '@/components/ui/Input';
 import { formatYuan } from '@/lib/core/format';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
-import type { MemberListRow } from '@/lib/members/queries';
+import { useMemberRecharge, type MemberListRow } from '@/lib/members/queries';
 import { rechargeInput } from '@/lib/members/topUp';
 import { FieldRow } from './FieldRow';
 import { PaymentForm, useKeptPayMethod, type KeptPayMethod } from './PaymentForm';
@@ -27,15 +25,7 @@ export function MemberTopUpDialog({ row, onClose }: MemberTopUpDialogProps) {
 function TopUpForm({ row, kept, onClose }: { row: MemberListRow; kept: KeptPayMethod; onClose: () => void }) {
   const ids = useId();
   const [gift, setGift] = useState('');
-  const utils = trpc.useUtils();
-  const recharge = trpc.customer.recharge.useMutation({
-    onSuccess: () => {
-      toast.success('充值成功');
-      void utils.customer.invalidate();
-      onClose();
-    },
-    onError: (e) => toast.error(e.message),
-  });
+  const recharge = useMemberRecharge(onClose);
   const balance = row.balance ?? 0;
   const giftBalance = row.giftBalance ?? 0;
 

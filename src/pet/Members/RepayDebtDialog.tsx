@@ -1,8 +1,5 @@
 import { formatYuan } from '@/lib/core/format';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
-import { afterRepayment } from '@/lib/members/invalidations';
-import type { MemberListRow } from '@/lib/members/queries';
+import { useRepayDebt, type MemberListRow } from '@/lib/members/queries';
 import { repayDebtInput } from '@/lib/members/topUp';
 import { PaymentForm, useKeptPayMethod, type KeptPayMethod } from './PaymentForm';
 
@@ -23,15 +20,7 @@ export function RepayDebtDialog({ row, onClose }: RepayDebtDialogProps) {
 }
 
 function RepayForm({ row, kept, onClose }: { row: MemberListRow; kept: KeptPayMethod; onClose: () => void }) {
-  const utils = trpc.useUtils();
-  const repay = trpc.customer.repayDebt.useMutation({
-    onSuccess: () => {
-      toast.success('还款成功');
-      void afterRepayment(utils);
-      onClose();
-    },
-    onError: (e) => toast.error(e.message),
-  });
+  const repay = useRepayDebt(onClose);
 
   return (
     <PaymentForm

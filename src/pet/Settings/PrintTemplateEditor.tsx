@@ -2,8 +2,6 @@ import { useId, useState } from 'react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
 import {
   printFooterShown,
   printTitleShown,
@@ -12,6 +10,7 @@ import {
   setPrintFooter,
   setPrintTitle,
 } from '@/lib/settings/printEditor';
+import { usePrintTemplates, useSavePrintTemplates } from '@/lib/settings/queries';
 import {
   fieldOn,
   RECEIPT_FOOTER_MAX,
@@ -134,8 +133,7 @@ function TemplateCard({ kind, template, onChange }: TemplateCardProps) {
 
 /** Titles, footers and print switches of both receipt kinds, saved together. */
 export function PrintTemplateEditor() {
-  const utils = trpc.useUtils();
-  const answer = trpc.settings.getPrint.useQuery();
+  const answer = usePrintTemplates();
   const data: Partial<PrintTemplates> | undefined = answer.data;
   const [copy, setCopy] = useState(() => printWorkingCopy(data));
   // Only an answer that differs from the last one replaces the edits (the cache keeps equal answers identical).
@@ -145,10 +143,7 @@ export function PrintTemplateEditor() {
     setCopy(printWorkingCopy(data));
   }
 
-  const save = trpc.settings.savePrint.useMutation({
-    onSuccess: () => utils.settings.invalidate(),
-    onError: (e) => toast.error(e.message),
-  });
+  const save = useSavePrintTemplates();
 
   return (
     <div className="space-y-4">
