@@ -15,13 +15,16 @@ import {
 } from '../db/schema/orders';
 import { shops, staff } from '../db/schema/shop';
 import { localDate, toIso } from '../lib/time';
-import { activeMemberOf, presentPhone, toCustomer, type CustomerRow } from './members';
+import { toCustomer, type CustomerRow } from './members';
+import { activeMemberOf, presentPhone } from './memberScope';
 import { containsPattern } from '../lib/sql';
 import { readSectionValues } from './settings';
 import { moveStock } from './stock';
 import { itemsForSale } from './catalog';
 import { moveBalance, moveDebt, movePoints } from './memberLedger';
-import { activateByOrder, checkCardPassword, deductStored, redeemTimes, restoreByOrder } from './cards';
+import { checkCardPassword, deductStored, redeemTimes } from './cards/deduct';
+import { restoreByOrder } from './cards/restore';
+import { activateByOrder } from './cards/sales';
 import { currentLevel, evaluateLevel } from './levels';
 import { checkCouponForOrder, consumeCoupon } from './coupons';
 import { levelDiscountOf, netAmounts, payableOf, pointsEarnedOf } from './pricing';

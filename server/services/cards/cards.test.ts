@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eq, sql } from 'drizzle-orm';
-import { createHarness, failure, type Harness } from '../test/harness';
-import { cardLogs, cardRecharges, cardTemplates, memberCards } from '../db/schema/cards';
-import { items } from '../db/schema/catalog';
-import { customers } from '../db/schema/member';
-import { balanceLogs, debtLogs, pointLogs } from '../db/schema/memberLogs';
-import { orderLines, orders } from '../db/schema/orders';
-import { hashPasswordSync } from './password';
-import {
-  activateByOrder,
-  activateCard,
-  cardLedgerMismatches,
-  cardOf,
-  checkCardPassword,
-  deductStored,
-  issueCard,
-  redeemTimes,
-  refundMemberCard,
-  restoreByOrder,
-} from './cards';
-import { moveBalance, moveDebt, movePoints } from './memberLedger';
-import { seedIfEmpty } from '../seed/demo';
+import { createHarness, failure, type Harness } from '../../test/harness';
+import { cardLogs, cardRecharges, cardTemplates, memberCards } from '../../db/schema/cards';
+import { items } from '../../db/schema/catalog';
+import { customers } from '../../db/schema/member';
+import { balanceLogs, debtLogs, pointLogs } from '../../db/schema/memberLogs';
+import { orderLines, orders } from '../../db/schema/orders';
+import { hashPasswordSync } from '../password';
+import { activateCard, issueCard } from './issue';
+import { cardLedgerMismatches } from './ledger';
+import { cardOf } from './rows';
+import { checkCardPassword, deductStored, redeemTimes } from './deduct';
+import { refundMemberCard, restoreByOrder } from './restore';
+import { activateByOrder } from './sales';
+import { moveBalance, moveDebt, movePoints } from '../memberLedger';
+import { seedIfEmpty } from '../../seed/demo';
 
 let h: Harness;
 beforeEach(() => {
