@@ -135,6 +135,30 @@ describe('card templates', () => {
     expect(h.db.select({ n: count() }).from(cardTemplates).get()!.n).toBe(0);
   });
 
+  describe('the card face picture', () => {
+    const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48]);
+    const PNG = `data:image/png;base64,${pngBytes.toString('base64')}`;
+
+    it('keeps a real picture and answers it back', async () => {
+      const { c } = await shopWith();
+      await templateId(c, storedTemplate({ image: PNG }));
+      expect((await c.card.templateList())[0].image).toBe(PNG);
+    });
+
+    it.each([
+      ['an SVG, which can carry script', `data:image/svg+xml;base64,${btoa('<svg/>')}`, '卡面图片格式不正确'],
+      ['a PNG labelled as JPEG', PNG.replace('image/png', 'image/jpeg'), '卡面图片格式不正确'],
+      ['bytes that are no PNG', 'data:image/png;base64,AAAAAAAAAAAAAAAAAAAA', '卡面图片格式不正确'],
+      ['a picture above the size limit', `${PNG}${'A'.repeat(2_000_000)}`, '卡面图片过大，请换一张'],
+    ])('refuses %s', async (_case, image, message) => {
+      const { c } = await shopWith();
+      expect(await failure(c.card.createTemplate(storedTemplate({ image })))).toEqual({
+        code: 'BAD_REQUEST',
+        message,
+      });
+    });
+  });
+
   it('refuses items of another shop, and changing the kind of a template', async () => {
     const { c } = await shopWith();
     const foreign = addItem(h.createShop().id, '别家项目');
