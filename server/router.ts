@@ -14,7 +14,7 @@ import { cashierRouter } from './routers/cashier';
 import { commissionCalcRouter } from './routers/commissionCalc';
 import { wxpayRouter } from './routers/wxpay';
 import { levelRouter } from './routers/level';
-import { cardRouter } from './routers/card';
+import { cardRouter } from './routers/card/router';
 import { careRecordRouter } from './routers/careRecord';
 import { couponRouter } from './routers/coupon';
 import { promotionRouter } from './routers/promotion';

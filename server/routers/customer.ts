@@ -10,29 +10,31 @@ import { PHONE_RE, zCents, zId, zInt, zRequiredText, zText } from '../lib/input'
 import { localDate, toIso } from '../lib/time';
 import { hashPassword } from '../services/password';
 import { repayDebt } from '../services/orders/create';
-import { memberCardsOf } from '../services/cards';
+import { memberCardsOf } from '../services/cards/read';
 import { adjustAccountBalance, adjustAccountPoints, rechargeAccount } from '../services/account';
 import { REPAY_PAY_METHODS } from '../../src/lib/cashier/records';
 import { CARD_TOPUP_PAY_METHODS } from '../../src/lib/cards/records';
 import {
-  MASKED_PHONE_RE,
   NO_CARDS,
-  activeMemberOf,
   balanceLogsOf,
   cardStatsOf,
   levelNamesOf,
-  maskPhone,
   memberColumns,
-  memberKeywordMatch,
   memberOrdersOf,
   ownerJoin,
   phoneMaskFor,
   phoneTaken,
   pointLogsOf,
-  presentPhone,
   selectMember,
   toCustomer,
 } from '../services/members';
+import {
+  MASKED_PHONE_RE,
+  activeMemberOf,
+  maskPhone,
+  memberKeywordMatch,
+  presentPhone,
+} from '../services/memberScope';
 import {
   BIRTHDAY_TYPES,
   MEMBER_STATUS_FILTERS,

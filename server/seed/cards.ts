@@ -5,7 +5,10 @@ import { items } from '../db/schema/catalog';
 import { customers } from '../db/schema/member';
 import { balanceLogs, debtLogs, pointLogs } from '../db/schema/memberLogs';
 import { staff } from '../db/schema/shop';
-import { activateCard, cardOf, deductTimesOutside, issueCard, requestRecharge } from '../services/cards';
+import { activateCard, issueCard } from '../services/cards/issue';
+import { cardOf } from '../services/cards/rows';
+import { deductTimesOutside } from '../services/cards/deduct';
+import { requestRecharge } from '../services/cards/recharge';
 
 const DAY = 24 * 3600 * 1000;
 

@@ -2,7 +2,7 @@ import { asc } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { customers } from '../db/schema/member';
 import { promotions } from '../db/schema/marketing';
-import { activeMemberOf } from '../services/members';
+import { activeMemberOf } from '../services/memberScope';
 import { createCoupon, sendCoupon } from '../services/coupons';
 import type { CouponInput } from '../../src/lib/marketing/records';
 

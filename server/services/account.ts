@@ -3,7 +3,7 @@ import type { Db } from '../db/index';
 import { fail } from '../lib/errors';
 import { customers } from '../db/schema/member';
 import { payments } from '../db/schema/orders';
-import { activeMemberOf } from './members';
+import { activeMemberOf } from './memberScope';
 import { moveBalance, movePoints } from './memberLedger';
 import { formatPoints, formatYuan } from '../../src/lib/core/format';
 

@@ -7,7 +7,7 @@ import { items } from '../db/schema/catalog';
 import { memberCards } from '../db/schema/cards';
 import { orders } from '../db/schema/orders';
 import { localDate, toIso } from '../lib/time';
-import { activeMemberOf, presentPhone } from './members';
+import { activeMemberOf, presentPhone } from './memberScope';
 import { addCalendarDays } from '../../src/lib/cards/validity';
 import type { Coupon, CouponInput, MemberCoupon } from '../../src/lib/marketing/records';
 

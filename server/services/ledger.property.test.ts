@@ -7,7 +7,7 @@ import { items, stockMovements } from '../db/schema/catalog';
 import { balanceLogs, debtLogs, pointLogs } from '../db/schema/memberLogs';
 import { memberCards } from '../db/schema/cards';
 import { orderLines, orders, payments } from '../db/schema/orders';
-import { cardLedgerMismatches } from './cards';
+import { cardLedgerMismatches } from './cards/ledger';
 import { moveBalance } from './memberLedger';
 import { moveStock } from './stock';
 import { saveSection } from './settings';

@@ -3,7 +3,7 @@ import type { Db } from '../db/index';
 import { memberLevels } from '../db/schema/levels';
 import { customers } from '../db/schema/member';
 import { orderLines, orders } from '../db/schema/orders';
-import { activeMemberOf, presentPhone } from './members';
+import { activeMemberOf, presentPhone } from './memberScope';
 import { grantCoupons, hasCouponFrom } from './coupons';
 import { toIso } from '../lib/time';
 import { CONSUMPTION_BIZ_TYPES } from '../../src/lib/cashier/records';

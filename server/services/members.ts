@@ -1,4 +1,4 @@
-import { and, desc, eq, inArray, or, sql, type SQL } from 'drizzle-orm';
+import { and, desc, eq, inArray, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { cardItemBalances, memberCards } from '../db/schema/cards';
 import { memberLevels } from '../db/schema/levels';
@@ -7,10 +7,10 @@ import { balanceLogs, pointLogs } from '../db/schema/memberLogs';
 import { orderSignatures, orders } from '../db/schema/orders';
 import { staff } from '../db/schema/shop';
 import { toIso } from '../lib/time';
-import { cardStatusCondition } from './cards';
+import { cardStatusCondition } from './cards/read';
+import { activeMemberOf, presentPhone } from './memberScope';
 import { permsForStaff } from './perms';
 import { readSectionValues } from './settings';
-import { containsPattern } from '../lib/sql';
 import { customerPhoneAllowed } from '../../src/lib/staff/permissions';
 import type {
   BalanceLog,
@@ -21,19 +21,6 @@ import type {
   MemberOrderRow,
   PointLog,
 } from '../../src/lib/members/records';
-
-const ELEVEN_DIGITS = /^\d{11}$/;
-/** The masked form of a phone as the screens show it, e.g. 138****5678. */
-export const MASKED_PHONE_RE = /^(\d{3})\*{4}(\d{4})$/;
-
-/** First three, "****", last four; only a phone of exactly 11 digits is masked, other texts stay as they are. */
-export function maskPhone(phone: string): string {
-  return ELEVEN_DIGITS.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
-}
-
-export function presentPhone(phone: string, mask: boolean): string {
-  return mask ? maskPhone(phone) : phone;
-}
 
 /**
  * Whether member phones leave the server masked for this session: the shop masks them for everybody, or
@@ -46,26 +33,6 @@ export function phoneMaskFor(ctx: {
   const { shopId, role, roleKey } = ctx.staff;
   if (readSectionValues(ctx.db, shopId, 'member').maskPhone) return true;
   return !customerPhoneAllowed(permsForStaff(ctx.db, shopId, role, roleKey));
-}
-
-/**
- * Members whose name, phone or car plate holds the keyword. A masked phone (what a masked session sees
- * and copies) matches the phones with those first three and last four digits.
- */
-export function memberKeywordMatch(keyword: string): SQL {
-  const masked = MASKED_PHONE_RE.exec(keyword);
-  if (masked) return sql`${customers.phone} LIKE ${`${masked[1]}____${masked[2]}`}`;
-  const pattern = containsPattern(keyword);
-  return or(
-    sql`${customers.name} LIKE ${pattern} ESCAPE '\\'`,
-    sql`${customers.phone} LIKE ${pattern} ESCAPE '\\'`,
-    sql`${customers.carNo} LIKE ${pattern} ESCAPE '\\'`,
-  )!;
-}
-
-/** Members of the shop that are not removed: every member read starts here. */
-export function activeMemberOf(shopId: number): SQL {
-  return and(eq(customers.shopId, shopId), eq(customers.status, 'active'))!;
 }
 
 export type CustomerRow = typeof customers.$inferSelect;

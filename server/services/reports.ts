@@ -1,7 +1,7 @@
 import { and, count, eq, gte, inArray, lt, sum } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { customers } from '../db/schema/member';
-import { activeMemberOf, presentPhone } from './members';
+import { activeMemberOf, presentPhone } from './memberScope';
 import { paidSales } from './orders/read';
 import type {
   Comparison,

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index';
-import { checkCardPassword } from '../cards';
+import { checkCardPassword } from '../cards/deduct';
 import { planPayment, type PayArgs, type PaymentPlan } from './payPlan';
 import { PAYMENT_STEPS, startPayment } from './paySteps';
 

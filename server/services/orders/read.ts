@@ -6,7 +6,8 @@ import { orderLines, orderSignatures, orderStaffSplits, orders } from '../../db/
 import { shops, staff } from '../../db/schema/shop';
 import { toIso } from '../../lib/time';
 import { containsPattern } from '../../lib/sql';
-import { activeMemberOf, presentPhone, toCustomer, type CustomerRow } from '../members';
+import { toCustomer, type CustomerRow } from '../members';
+import { activeMemberOf, presentPhone } from '../memberScope';
 import type { OrderStatus } from '../../../src/lib/cashier/records';
 import type { Customer } from '../../../src/lib/members/records';
 

@@ -7,7 +7,7 @@ import { orders, payments } from '../../db/schema/orders';
 import type { CustomerRow } from '../members';
 import { moveStock } from '../stock';
 import { moveBalance, moveDebt, movePoints } from '../memberLedger';
-import { restoreByOrder } from '../cards';
+import { restoreByOrder } from '../cards/restore';
 import { evaluateLevel } from '../levels';
 import { linesOf, orderOf, type OrderRow } from './read';
 import { isConsumption } from './lines';

@@ -1,26 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eq, sql } from 'drizzle-orm';
-import { createHarness, failure, type Harness } from '../test/harness';
-import { cardLogs, cardRecharges, cardTemplates, memberCards } from '../db/schema/cards';
-import { items } from '../db/schema/catalog';
-import { customers } from '../db/schema/member';
-import { balanceLogs, debtLogs, pointLogs } from '../db/schema/memberLogs';
-import { orderLines, orders } from '../db/schema/orders';
-import { hashPasswordSync } from './password';
-import {
-  activateByOrder,
-  activateCard,
-  cardLedgerMismatches,
-  cardOf,
-  checkCardPassword,
-  deductStored,
-  issueCard,
-  redeemTimes,
-  refundMemberCard,
-  restoreByOrder,
-} from './cards';
-import { moveBalance, moveDebt, movePoints } from './memberLedger';
-import { seedIfEmpty } from '../seed/demo';
+import { createHarness, failure, type Harness } from '../../test/harness';
+import { cardItemBalances, cardLogs, cardRecharges, cardTemplates, memberCards } from '../../db/schema/cards';
+import { items } from '../../db/schema/catalog';
+import { customers } from '../../db/schema/member';
+import { balanceLogs, debtLogs, pointLogs } from '../../db/schema/memberLogs';
+import { orderLines, orders } from '../../db/schema/orders';
+import { hashPasswordSync } from '../password';
+import { activateCard, issueCard } from './issue';
+import { cardLedgerMismatches } from './ledger';
+import { cardOf } from './rows';
+import { checkCardPassword, deductStored, redeemTimes } from './deduct';
+import { refundMemberCard, restoreByOrder } from './restore';
+import { activateByOrder, linkCardSales } from './sales';
+import { requestRecharge } from './recharge';
+import { moveBalance, moveDebt, movePoints } from '../memberLedger';
+import { seedIfEmpty } from '../../seed/demo';
 
 let h: Harness;
 beforeEach(() => {
@@ -433,6 +428,140 @@ describe('refunding an order on the cards', () => {
     });
     expect(row(used.card)).toMatchObject({ status: 'active', balance: 290_00 });
     expect(cardLedgerMismatches(h.db, shop.id)).toEqual([]);
+  });
+});
+
+describe('taking back the sales of a refunded order', () => {
+  type World = ReturnType<typeof world>;
+  type Sale = { card: number; orderId: number };
+
+  /** Sells a card of a new template through an order of its own. */
+  const sellCard = (w: World, m: number, values: Partial<typeof cardTemplates.$inferInsert>): Sale => {
+    const card = issueCard(h.db, {
+      shopId: w.shop.id,
+      customerId: m,
+      template: w.template(values),
+      now: h.now(),
+    });
+    const bizType = card.kind === 'count' ? 'timecardSale' : 'cardOpen';
+    const orderId = w.order(m, [{ bizType, amount: card.payAmount, cardOpenId: card.id }]);
+    activateByOrder(h.db, { shopId: w.shop.id, orderId, now: h.now() });
+    return { card: card.id, orderId };
+  };
+  /** Tops up a stored card holding 100 yuan by 50 yuan and 5 yuan of gift, paid through an order. */
+  const sellTopUp = (w: World, m: number): Sale => {
+    const card = w.card(m, { price: 100_00 });
+    const r = requestRecharge(h.db, {
+      shopId: w.shop.id,
+      cardId: card,
+      amount: 50_00,
+      giftAmount: 5_00,
+      now: h.now(),
+    });
+    const orderId = w.order(m, [{ bizType: 'recharge', amount: 50_00 }]);
+    linkCardSales(h.db, { shopId: w.shop.id, orderId, customerId: m, cardIds: [], rechargeIds: [r.id] });
+    activateByOrder(h.db, { shopId: w.shop.id, orderId, now: h.now() });
+    return { card, orderId };
+  };
+  const spendTimes = (w: World, m: number, sale: Sale, itemId: number) =>
+    redeemTimes(h.db, {
+      shopId: w.shop.id,
+      cardId: sale.card,
+      customerId: m,
+      itemId,
+      times: 1,
+      orderId: w.order(m, [{ bizType: 'svc', amount: 0 }]),
+      now: h.now(),
+    });
+
+  it.each<[string, (w: World, m: number) => Sale, { refused: string } | { card: Record<string, unknown> }]>([
+    [
+      'a top-up, which is voided',
+      (w, m) => sellTopUp(w, m),
+      { card: { balance: 100_00, giftBalance: 0, rechargeTimes: 0 } },
+    ],
+    [
+      'a top-up spent since',
+      (w, m) => {
+        const sale = sellTopUp(w, m);
+        const spend = w.order(m, [{ bizType: 'svc', amount: 120_00 }]);
+        deductStored(h.db, {
+          shopId: w.shop.id,
+          cardId: sale.card,
+          customerId: m,
+          amount: 120_00,
+          orderId: spend,
+          now: h.now(),
+        });
+        return sale;
+      },
+      { refused: '「卡」充值的金额已使用，不能退款' },
+    ],
+    [
+      'a shared times card',
+      (w, m) => sellCard(w, m, { kind: 'count', countType: 'shared', totalTimes: 5, giftTimes: 1 }),
+      { card: { status: 'refunded', remainTimes: 0 } },
+    ],
+    [
+      'a shared times card used since',
+      (w, m) => {
+        const sale = sellCard(w, m, { kind: 'count', countType: 'shared', totalTimes: 5 });
+        spendTimes(w, m, sale, w.add('护理'));
+        return sale;
+      },
+      { refused: '「卡」开卡后已使用，不能退款' },
+    ],
+    [
+      'a single-item card used since',
+      (w, m) => {
+        const itemId = w.add('护理');
+        const sale = sellCard(w, m, {
+          kind: 'count',
+          countType: 'single',
+          itemTimes: JSON.stringify([{ itemId, name: '护理', times: 3 }]),
+          itemScope: JSON.stringify([itemId]),
+        });
+        spendTimes(w, m, sale, itemId);
+        return sale;
+      },
+      { refused: '「卡」开卡后已使用，不能退款' },
+    ],
+    [
+      'an unlimited card used since, though it counts nothing',
+      (w, m) => {
+        const sale = sellCard(w, m, { kind: 'count', countType: 'unlimited' });
+        spendTimes(w, m, sale, w.add('护理'));
+        return sale;
+      },
+      { refused: '「卡」开卡后已使用，不能退款' },
+    ],
+    [
+      'a card ended since',
+      (w, m) => {
+        const sale = sellCard(w, m, { price: 300_00 });
+        refundMemberCard(h.db, { card: cardOf(h.db, w.shop.id, sale.card), now: h.now() });
+        return sale;
+      },
+      { refused: '「卡」已退卡，不能再退该订单' },
+    ],
+  ])('%s', async (_case, sell, expected) => {
+    const w = world();
+    const m = w.member();
+    const sale = sell(w, m);
+    const before = row(sale.card);
+    const restore = () => restoreByOrder(h.db, { shopId: w.shop.id, orderId: sale.orderId, now: h.now() });
+    if ('refused' in expected) {
+      expect(await refusal(restore)).toEqual({ code: 'BAD_REQUEST', message: expected.refused });
+      expect(row(sale.card)).toEqual(before);
+    } else {
+      expect(inTx(restore)).toEqual({ offline: false });
+      expect(row(sale.card)).toMatchObject(expected.card);
+      const items = h.db.select().from(cardItemBalances).where(eq(cardItemBalances.cardId, sale.card)).all();
+      expect(items.every((b) => b.times === 0)).toBe(true);
+      const recharges = h.db.select().from(cardRecharges).where(eq(cardRecharges.cardId, sale.card)).all();
+      expect(recharges.every((r) => r.status === 'voided')).toBe(true);
+    }
+    expect(cardLedgerMismatches(h.db, w.shop.id)).toEqual([]);
   });
 });
 
