@@ -5,7 +5,7 @@ import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import type { MemberListRow } from '@/lib/members/queries';
 import { rechargeInput } from '@/lib/members/topUp';
-import { FieldRow } from './FieldRow';
+import { FieldRow } from '@/components/ui/FieldRow';
 import { PaymentForm, useKeptPayMethod, type KeptPayMethod } from './PaymentForm';
 
 export interface MemberTopUpDialogProps {
