@@ -15,7 +15,7 @@ const CrowdPage = lazyPage(() => import('./pet/CrowdH5'), 'CrowdPage');
 const MyPerfPage = lazyPage(() => import('./pet/MyPerf'), 'MyPerfPage');
 const AgentApp = lazyPage(() => import('./agent/AgentApp'), 'AgentApp');
 const MShopApp = lazyPage(() => import('./mshop/MShopApp'), 'MShopApp');
-const MLogin = lazyPage(() => import('./mshop/MLogin'), 'MLogin');
+const MLogin = lazyPage(() => import('./mshop/Login/MLogin'), 'MLogin');
 const Shell = lazyPage(() => import('./pet/Shell'), 'Shell');
 const Login = lazyPage(() => import('./pet/Login'), 'Login');
 

@@ -13,7 +13,7 @@ function Field({ label }: { label: string }) {
   return <input aria-label={label} value={v} onChange={(e) => setV(e.target.value)} />;
 }
 
-vi.mock('./MHome', () => ({
+vi.mock('./Home/MHome', () => ({
   MHome: ({ open }: { open: OpenOverlay; goTab: GoTab }) => (
     <div>
       <h1>首页内容</h1>
@@ -27,7 +27,7 @@ vi.mock('./MHome', () => ({
     </div>
   ),
 }));
-vi.mock('./MReports', () => ({
+vi.mock('./Reports/MReports', () => ({
   MReportsPage: () => (
     <div>
       <h1>统计内容</h1>
@@ -35,10 +35,10 @@ vi.mock('./MReports', () => ({
     </div>
   ),
 }));
-vi.mock('./MItems', () => ({
+vi.mock('./Items/MItems', () => ({
   MItemsPage: () => <Field label="商品搜索" />,
 }));
-vi.mock('./MAlerts', () => ({
+vi.mock('./Alerts/MAlerts', () => ({
   MAlertsPage: () => (
     <div>
       <h1>预警内容</h1>
@@ -46,7 +46,7 @@ vi.mock('./MAlerts', () => ({
     </div>
   ),
 }));
-vi.mock('./MCards', () => ({
+vi.mock('./Cards/MCards', () => ({
   MCardsPage: ({ mode, open }: { mode?: string; open: OpenOverlay }) => (
     <div>
       <h1>卡项模式 {mode ?? '无'}</h1>
@@ -60,14 +60,14 @@ vi.mock('./MCards', () => ({
     </div>
   ),
 }));
-vi.mock('./MManage', () => ({
+vi.mock('./Manage/MManage', () => ({
   MManage: ({ open }: { open: OpenOverlay }) => (
     <button type="button" onClick={() => open({ kind: 'cards' })}>
       卡项管理
     </button>
   ),
 }));
-vi.mock('./MAiChat', () => ({
+vi.mock('./AiChat/MAiChat', () => ({
   MAiChatPage: () => {
     throw new Error('助手服务未就绪');
   },

@@ -18,7 +18,11 @@ import {
   Store,
   type LucideIcon,
 } from 'lucide-react';
+import { MConfirm } from '@/components/mobile/MConfirm';
+import { MErrorBoundary } from '@/components/mobile/MErrorBoundary';
 import { cn } from '@/components/ui/cn';
+import { useMobileAlertBadge } from '@/lib/alerts/queries';
+import { usePrefetchCurrentShift } from '@/lib/cashier/queries';
 import { lazyPage } from '@/lib/core/lazyPage';
 import { badgeText } from '@/lib/core/nav';
 import {
@@ -32,50 +36,49 @@ import {
 } from '@/lib/core/mobileNav';
 import { registerBackKey } from '@/lib/core/backKey';
 import { useCurrentStaff } from '@/lib/core/session';
-import { trpc } from '@/lib/core/trpc';
 import { MMaintenanceBanner } from './MMaintenanceBanner';
-import { MConfirm } from './MConfirm';
-import { MErrorBoundary } from './MErrorBoundary';
 
 // Tab pages and the catalog are memoised: `open` and `goTab` keep their identity, so the frame's own
 // re-draws (badge answers, focus changes, the exit hint) leave them alone.
-const HomeTab = memo(lazyPage(() => import('./MHome'), 'MHome'));
-const ReportsTab = memo(lazyPage(() => import('./MReports'), 'MReportsPage'));
-const AiTab = memo(lazyPage(() => import('./MAiChat'), 'MAiChatPage'));
-const StockTab = memo(lazyPage(() => import('./MStock'), 'MStockHome'));
-const MineTab = memo(lazyPage(() => import('./MManage'), 'MManage'));
-const ItemsPage = memo(lazyPage(() => import('./MItems'), 'MItemsPage'));
+const HomeTab = memo(lazyPage(() => import('./Home/MHome'), 'MHome'));
+const ReportsTab = memo(lazyPage(() => import('./Reports/MReports'), 'MReportsPage'));
+const AiTab = memo(lazyPage(() => import('./AiChat/MAiChat'), 'MAiChatPage'));
+const StockTab = memo(lazyPage(() => import('./Stock/MStockHome'), 'MStockHome'));
+const MineTab = memo(lazyPage(() => import('./Manage/MManage'), 'MManage'));
+const ItemsPage = memo(lazyPage(() => import('./Items/MItems'), 'MItemsPage'));
 
-const MCashierPage = lazyPage(() => import('./MCashier'), 'MCashierPage');
-const MOrdersPage = lazyPage(() => import('./MOrders'), 'MOrdersPage');
-const MBookingsPage = lazyPage(() => import('./MBookings'), 'MBookingsPage');
-const MCustomersPage = lazyPage(() => import('./MCustomers'), 'MCustomersPage');
-const MRemindPage = lazyPage(() => import('./MRemind'), 'MRemindPage');
-const MLedgerPage = lazyPage(() => import('./MLedger'), 'MLedgerPage');
-const MCardsPage = lazyPage(() => import('./MCards'), 'MCardsPage');
-const MReportsPage = lazyPage(() => import('./MReports'), 'MReportsPage');
-const MStaffMenu = lazyPage(() => import('./MStaff'), 'MStaffMenu');
-const MStockHome = lazyPage(() => import('./MStock'), 'MStockHome');
-const MCouponPage = lazyPage(() => import('./MCoupon'), 'MCouponPage');
-const MMallSummaryPage = lazyPage(() => import('./MMall'), 'MMallSummaryPage');
-const MAlertsPage = lazyPage(() => import('./MAlerts'), 'MAlertsPage');
-const MSmsCenterPage = lazyPage(() => import('./MSmsCenter'), 'MSmsCenterPage');
-const MPointMallPage = lazyPage(() => import('./MPointMall'), 'MPointMallPage');
-const MHqPage = lazyPage(() => import('./MHq'), 'MHqPage');
-const MStaffReportsPage = lazyPage(() => import('./MStaffReports'), 'MStaffReportsPage');
-const MMarketingHub = lazyPage(() => import('./MMarketingHub'), 'MMarketingHub');
-const MSettingsMenu = lazyPage(() => import('./MSettings'), 'MSettingsMenu');
-const MPersonalCenter = lazyPage(() => import('./MPersonalCenter'), 'MPersonalCenter');
-const MLevelsPage = lazyPage(() => import('./MLevels'), 'MLevelsPage');
-const MAttendancePage = lazyPage(() => import('./MAttendance'), 'MAttendancePage');
-const MVerifyPage = lazyPage(() => import('./MVerify'), 'MVerifyPage');
-const MRolePermissionsPage = lazyPage(() => import('./MRolePerms'), 'MRolePermissionsPage');
-const MCommissionMenu = lazyPage(() => import('./MCommSet'), 'MCommissionMenu');
-const MCustQrPage = lazyPage(() => import('./MCustQr'), 'MCustQrPage');
-const MWxoaSettingsPage = lazyPage(() => import('./MWxoaSettings'), 'MWxoaSettingsPage');
+const MCashierPage = lazyPage(() => import('./Cashier/MCashier'), 'MCashierPage');
+const MOrdersPage = lazyPage(() => import('./Orders/MOrders'), 'MOrdersPage');
+const MBookingsPage = lazyPage(() => import('./Bookings/MBookings'), 'MBookingsPage');
+const MCustomersPage = lazyPage(() => import('./Customers/MCustomers'), 'MCustomersPage');
+const MRemindPage = lazyPage(() => import('./Remind/MRemind'), 'MRemindPage');
+const MLedgerPage = lazyPage(() => import('./Ledger/MLedger'), 'MLedgerPage');
+const MCardsPage = lazyPage(() => import('./Cards/MCards'), 'MCardsPage');
+const MReportsPage = lazyPage(() => import('./Reports/MReports'), 'MReportsPage');
+const MStaffMenu = lazyPage(() => import('./Staff/MStaffMenu'), 'MStaffMenu');
+const MStockHome = lazyPage(() => import('./Stock/MStockHome'), 'MStockHome');
+const MCouponPage = lazyPage(() => import('./Marketing/MCoupon'), 'MCouponPage');
+const MMallSummaryPage = lazyPage(() => import('./Mall/MMallSummary'), 'MMallSummaryPage');
+const MAlertsPage = lazyPage(() => import('./Alerts/MAlerts'), 'MAlertsPage');
+const MSmsCenterPage = lazyPage(() => import('./SmsCenter/MSmsCenter'), 'MSmsCenterPage');
+const MPointMallPage = lazyPage(() => import('./PointMall/MPointMall'), 'MPointMallPage');
+const MHqPage = lazyPage(() => import('./Hq/MHq'), 'MHqPage');
+const MStaffReportsPage = lazyPage(() => import('./StaffReports/MStaffReports'), 'MStaffReportsPage');
+const MMarketingHub = lazyPage(() => import('./Marketing/MMarketingHub'), 'MMarketingHub');
+const MSettingsMenu = lazyPage(() => import('./Settings/MSettingsMenu'), 'MSettingsMenu');
+const MPersonalCenter = lazyPage(() => import('./PersonalCenter/MPersonalCenter'), 'MPersonalCenter');
+const MLevelsPage = lazyPage(() => import('./Levels/MLevels'), 'MLevelsPage');
+const MAttendancePage = lazyPage(() => import('./Attendance/MAttendance'), 'MAttendancePage');
+const MVerifyPage = lazyPage(() => import('./Verify/MVerify'), 'MVerifyPage');
+const MRolePermissionsPage = lazyPage(
+  () => import('./RolePermissions/MRolePermissions'),
+  'MRolePermissionsPage',
+);
+const MCommissionMenu = lazyPage(() => import('./Commission/MCommissionMenu'), 'MCommissionMenu');
+const MCustQrPage = lazyPage(() => import('./CustQr/MCustQr'), 'MCustQrPage');
+const MWxoaSettingsPage = lazyPage(() => import('./WxoaSettings/MWxoaSettings'), 'MWxoaSettingsPage');
 
 const DEFAULT_TITLE = '青檬会员管理系统';
-const BADGE_POLL_MS = 60_000;
 const FOCUS_CHECK_MS = 60;
 
 const TAB_ICONS: Record<MobileTabKey, LucideIcon> = {
@@ -190,7 +193,6 @@ export interface MShopAppProps {
 /** The mobile staff app: tabs kept alive once visited, at most one overlay page over them. */
 export function MShopApp({ onLogout }: MShopAppProps) {
   const { data: me } = useCurrentStaff();
-  const utils = trpc.useUtils();
   const [tab, setTab] = useState<MobileTabKey>('home');
   const [overlay, setOverlay] = useState<MobileOverlay>(NO_OVERLAY);
   const [visited, setVisited] = useState<ReadonlySet<MobileTabKey>>(() => new Set(['home']));
@@ -199,7 +201,7 @@ export function MShopApp({ onLogout }: MShopAppProps) {
   const inputFocused = useTabBarHiddenWhileTyping();
   const mainRef = useRef<HTMLElement>(null);
 
-  const badge = trpc.bizalert.badge.useQuery(undefined, { refetchInterval: BADGE_POLL_MS, retry: false });
+  const badge = useMobileAlertBadge();
 
   const open = useCallback<OpenOverlay>((next) => {
     if (next.kind === 'items') setItemsKept(true);
@@ -242,11 +244,7 @@ export function MShopApp({ onLogout }: MShopAppProps) {
   }, [brandName]);
 
   // Warms the cache with the exact inputs the pages ask first, so they open from it.
-  const staffId = me?.staffId;
-  useEffect(() => {
-    if (!staffId) return;
-    void utils.shift.current.prefetch();
-  }, [staffId, utils]);
+  usePrefetchCurrentShift(me?.staffId);
 
   useLayoutEffect(() => {
     if (mainRef.current) mainRef.current.scrollTop = 0;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useMarkCardSalesPaid } from '@/lib/cards/queries';
 import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
@@ -199,4 +200,24 @@ export function useCloseShift(onClosed: () => void) {
 
 export function useOrderReceipt(orderId: number) {
   return trpc.cashier.receipt.useQuery({ id: orderId });
+}
+
+// ---- the phone's member detail ----
+
+const TEN_MINUTES = 10 * 60_000;
+
+/** One order as its signature viewer reads it; a signature never changes, so it is kept a while. */
+export function useOrderSignature(id: number) {
+  return trpc.cashier.detail.useQuery({ id }, { staleTime: TEN_MINUTES });
+}
+
+// ---- the phone frame ----
+
+/** Warms the cache with the open shift once someone is signed in, so the cashier opens from it. */
+export function usePrefetchCurrentShift(staffId: number | undefined) {
+  const utils = trpc.useUtils();
+  useEffect(() => {
+    if (!staffId) return;
+    void utils.shift.current.prefetch();
+  }, [staffId, utils]);
 }

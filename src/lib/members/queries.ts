@@ -191,3 +191,25 @@ export function useAdjustMemberPoints(onDone: () => void) {
     onError: (e) => toast.error(e.message),
   });
 }
+
+// ---- the phone's member detail ----
+
+const FIVE_MINUTES = 5 * 60_000;
+
+/** The phone keeps a member a while and shows the last answer while another member loads. */
+export function useMobileMemberDetail(id: number) {
+  return trpc.customer.detail.useQuery(
+    { id },
+    { retry: 1, staleTime: FIVE_MINUTES, placeholderData: (previous) => previous },
+  );
+}
+
+export function useMobileCustomerLevel(customerId: number) {
+  return trpc.level.ofCustomer.useQuery({ customerId }, { staleTime: FIVE_MINUTES });
+}
+
+/** A card change shows in the member's detail, which lists the cards: only that detail is read again. */
+export function useRefreshMemberDetail() {
+  const utils = trpc.useUtils();
+  return (id: number) => void utils.customer.detail.invalidate({ id });
+}

@@ -12,8 +12,8 @@ import {
   useSaveCareRecord,
   type CareRecord,
 } from '@/lib/members/care';
-import { FieldRow } from '../Members/FieldRow';
-import { MemberDialog } from '../Members/MemberDialog';
+import { FieldRow } from '@/components/ui/FieldRow';
+import { MemberDialog } from '@/components/ui/MemberDialog';
 
 export interface CareRecordDialogProps {
   open: boolean;

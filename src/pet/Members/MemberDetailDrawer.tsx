@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   Coins,
   CreditCard,
@@ -14,13 +14,13 @@ import {
 import { PlainDialog } from '@/components/ui/PlainDialog';
 import { cn } from '@/components/ui/cn';
 import { formatMoney, formatPoints } from '@/lib/core/format';
+import { lazyPanel } from '@/lib/core/lazyPanel';
 import { desktopLevelLine, memberCardBalance } from '@/lib/members/detailFigures';
 import { cardTabKind, memberDetailTabs, type MemberDetailTab } from '@/lib/members/detailTabs';
 import { cardsOfKind } from '@/lib/members/memberCards';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
 import { useCustomerLevel, useMemberDetail } from '@/lib/members/queries';
 import type { CustomerDetail } from '@/lib/members/records';
-import { MemberCardsTab } from '../Cards/MemberCardsTab';
 import { BalanceLogTab } from './BalanceLogTab';
 import { CareRecordTab } from '../Care/CareRecordTab';
 import { MemberAvatar } from './MemberAvatar';
@@ -29,6 +29,14 @@ import { MemberOrdersTab } from './MemberOrdersTab';
 import { MemberProfileTab } from './MemberProfileTab';
 import { MemberStatusBadge } from './MemberStatusBadge';
 import { PointLogTab } from './PointLogTab';
+
+/** The card tabs belong to the cards page; the drawer hosts them. */
+const cardsTab = lazyPanel(() => import('../Cards/MemberCardsTab'), 'MemberCardsTab');
+const MemberCardsTab = cardsTab.Panel;
+
+function Loading() {
+  return <p className="py-16 text-center text-gray-400">加载中…</p>;
+}
 
 const TAB_ICONS: Record<MemberDetailTab, LucideIcon> = {
   info: UserRound,
@@ -109,13 +117,15 @@ function TabContent({
     case 'cards':
     case 'count':
       return (
-        <MemberCardsTab
-          cards={cardsOfKind(detail.cards, cardTabKind(tab))}
-          kind={cardTabKind(tab)}
-          customerId={id}
-          customerName={detail.customer.name}
-          onChanged={onChanged}
-        />
+        <Suspense fallback={<Loading />}>
+          <MemberCardsTab
+            cards={cardsOfKind(detail.cards, cardTabKind(tab))}
+            kind={cardTabKind(tab)}
+            customerId={id}
+            customerName={detail.customer.name}
+            onChanged={onChanged}
+          />
+        </Suspense>
       );
     case 'coupons':
       return <MemberCouponsTab coupons={detail.coupons} />;
@@ -138,6 +148,9 @@ export function MemberDetailDrawer({ id, initialTab = 'info', onClose }: MemberD
   const level = useCustomerLevel(id);
   const data = detail.data;
   const label = memberDetailTabs.find((t) => t.key === tab)?.label;
+
+  // The card tabs come in their own chunk: asked for now, they open at the first click.
+  useEffect(() => cardsTab.preload(), []);
 
   return (
     <PlainDialog
@@ -194,7 +207,7 @@ export function MemberDetailDrawer({ id, initialTab = 'info', onClose }: MemberD
         ) : data ? (
           <TabContent tab={tab} id={id} detail={data} onChanged={() => void detail.refetch()} />
         ) : (
-          detail.isPending && <p className="py-16 text-center text-gray-400">加载中…</p>
+          detail.isPending && <Loading />
         )}
       </div>
     </PlainDialog>

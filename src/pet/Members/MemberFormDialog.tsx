@@ -22,8 +22,8 @@ import {
 } from '@/lib/members/form';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
 import { useMemberDict, useSaveMember, useStaffChoices } from '@/lib/members/queries';
-import { FieldRow } from './FieldRow';
-import { MemberDialog } from './MemberDialog';
+import { FieldRow } from '@/components/ui/FieldRow';
+import { MemberDialog } from '@/components/ui/MemberDialog';
 
 export interface MemberFormDialogProps {
   open: boolean;

@@ -6,7 +6,7 @@ import { memberListInput } from '@/lib/members/filters';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
 import { MEMBER_PICKER_PAGE_SIZE, useMemberList } from '@/lib/members/queries';
 import { MemberAvatar } from './MemberAvatar';
-import { MemberDialog } from './MemberDialog';
+import { MemberDialog } from '@/components/ui/MemberDialog';
 
 export interface MemberPickerDialogProps {
   title: string;

@@ -3,7 +3,7 @@ import { Input } from '@/components/ui/Input';
 import { formatYuan } from '@/lib/core/format';
 import { useMemberRecharge, type MemberListRow } from '@/lib/members/queries';
 import { rechargeInput } from '@/lib/members/topUp';
-import { FieldRow } from './FieldRow';
+import { FieldRow } from '@/components/ui/FieldRow';
 import { PaymentForm, useKeptPayMethod, type KeptPayMethod } from './PaymentForm';
 
 export interface MemberTopUpDialogProps {

@@ -2,8 +2,8 @@ import { useId, useState, type ReactNode } from 'react';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { DEFAULT_MEMBER_PAY_METHOD, amountReady, type MemberPayMethod } from '@/lib/members/topUp';
-import { FieldRow } from './FieldRow';
-import { MemberDialog } from './MemberDialog';
+import { FieldRow } from '@/components/ui/FieldRow';
+import { MemberDialog } from '@/components/ui/MemberDialog';
 import { PayMethodButtons } from './PayMethodButtons';
 
 /** The pay method of a money dialog, held by its always-mounted opener so the last choice is offered next. */

@@ -1,0 +1,5 @@
+import { MPageFrame } from '@/components/mobile/MPageFrame';
+
+export function MAiChatPage() {
+  return <MPageFrame title="AI助手" />;
+}

@@ -1,0 +1,5 @@
+import { MPageFrame } from '@/components/mobile/MPageFrame';
+
+export function MAttendancePage() {
+  return <MPageFrame title="考勤管理" />;
+}

@@ -1,5 +1,0 @@
-import { MPageFrame } from './MPageFrame';
-
-export function MAlertsPage() {
-  return <MPageFrame title="预警中心" />;
-}

@@ -1,5 +1,0 @@
-import { MPageFrame } from './MPageFrame';
-
-export function MItemsPage() {
-  return <MPageFrame title="商品管理" />;
-}

@@ -1,5 +1,0 @@
-import { MPageFrame } from './MPageFrame';
-
-export function MReportsPage() {
-  return <MPageFrame title="统计" />;
-}

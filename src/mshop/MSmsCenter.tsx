@@ -1,5 +1,0 @@
-import { MPageFrame } from './MPageFrame';
-
-export function MSmsCenterPage() {
-  return <MPageFrame title="短信中心" />;
-}

@@ -1,5 +1,0 @@
-import { MPageFrame } from './MPageFrame';
-
-export function MStockHome() {
-  return <MPageFrame title="库存" />;
-}

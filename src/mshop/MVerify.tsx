@@ -1,5 +1,0 @@
-import { MPageFrame } from './MPageFrame';
-
-export function MVerifyPage() {
-  return <MPageFrame title="核销验券" />;
-}

@@ -1,5 +1,0 @@
-import { MPageFrame } from './MPageFrame';
-
-export function MWxoaSettingsPage() {
-  return <MPageFrame title="服务号通知" />;
-}

@@ -1,0 +1,5 @@
+import { MPageFrame } from '@/components/mobile/MPageFrame';
+
+export function MStockHome() {
+  return <MPageFrame title="库存" />;
+}

@@ -1,0 +1,5 @@
+import { MPageFrame } from '@/components/mobile/MPageFrame';
+
+export function MVerifyPage() {
+  return <MPageFrame title="核销验券" />;
+}
