@@ -26,7 +26,8 @@ import { cn } from '@/components/ui/cn';
 import { lazyPage } from '@/lib/core/lazyPage';
 import { badgeText, viewRoleOf, type NavIconName } from '@/lib/core/nav';
 import { useCurrentStaff } from '@/lib/core/session';
-import { trpc } from '@/lib/core/trpc';
+import { useAlertBadge } from '@/lib/alerts/queries';
+import { useLogout } from '@/lib/auth/queries';
 import { navGroupsForRole, type NavItem } from '@/lib/staff/nav';
 import { desktopPageOf } from '@/lib/staff/pages';
 import { pageAllowed } from '@/lib/staff/permissions';
@@ -38,7 +39,6 @@ import { SupportContactButton } from './SupportContactButton';
 const ShiftDialog = lazyPage(() => import('./ShiftDialog'), 'ShiftDialog');
 
 const SYSTEM_TITLE = '青檬会员管理系统';
-const BADGE_POLL_MS = 60_000;
 
 const NAV_ICONS: Record<NavIconName, LucideIcon> = {
   LayoutDashboard,
@@ -123,9 +123,9 @@ export function Shell({ onLogout }: ShellProps) {
   const me = session.data;
   const [shiftOpen, setShiftOpen] = useState(false);
 
-  const badge = trpc.bizalert.badge.useQuery(undefined, { refetchInterval: BADGE_POLL_MS });
+  const badge = useAlertBadge();
   // A failed logout leaves the console as it is, without a message of its own.
-  const logout = trpc.petAuth.logout.useMutation({ onSuccess: () => onLogout() });
+  const logout = useLogout(onLogout);
 
   const brandName = me?.brandName ?? '';
   useEffect(() => {
