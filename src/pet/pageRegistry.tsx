@@ -20,7 +20,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   alerts: () => import('./Alerts').then((m) => m.AlertsPage),
   goods: () => import('./Items').then((m) => m.ItemsPage),
   inventory: () => import('./Inventory').then((m) => m.InventoryPage),
-  cards: () => import('./Cards').then((m) => m.CardsPage),
+  cards: () => import('./Cards/Cards').then((m) => m.CardsPage),
   marketing: () => import('./MarketingHub').then((m) => m.MarketingHubPage),
   ledger: () => import('./Ledger').then((m) => m.LedgerPage),
   reports: () => import('./Reports').then((m) => m.ReportsPage),
