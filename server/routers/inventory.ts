@@ -2,22 +2,21 @@ import { z } from 'zod';
 import { and, eq } from 'drizzle-orm';
 import { router, staffProcedure } from '../trpc';
 import { fail } from '../lib/errors';
-import { zCents, zId, zInt, zText } from '../lib/input';
+import { zCents, zDay, zId, zInt, zText } from '../lib/input';
 import { items } from '../db/schema/catalog';
 import { moveStock } from '../services/stock';
 import { isStocked } from '../../src/lib/catalog/records';
 
-const DATE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-const zDay = (label: string) =>
-  z.string({ error: `${label}格式不正确` }).regex(DATE_RE, `${label}格式不正确，应为 年-月-日`);
+/** A day box left empty is left out by the form, so an empty text is a malformed day. */
+const zBatchDay = (label: string) => zDay(label, { empty: `${label}格式不正确，应为 年-月-日` });
 
 const stockInInput = z.object({
   itemId: zId('商品'),
   qty: zInt('入库数量', { min: 1, max: 999_999 }),
   unitCost: zCents('入库单价'),
   batchNo: zText('批次号', { max: 50 }).optional(),
-  produceAt: zDay('生产日期').optional(),
-  expireAt: zDay('有效期').optional(),
+  produceAt: zBatchDay('生产日期').optional(),
+  expireAt: zBatchDay('有效期').optional(),
   remark: zText('备注', { max: 200 }).optional(),
 });
 
