@@ -6,6 +6,7 @@ import { fail } from '../lib/errors';
 import { localDate } from '../lib/time';
 import { memberCardsOf } from './cards';
 import { couponsOfMember } from './coupons';
+import { customerLevel } from './levels';
 import { hashPassword } from './password';
 import { checkShopStaff } from './shopStaff';
 import {
@@ -263,4 +264,9 @@ export function setCustomerFrozen(db: Db, shopId: number, id: number, frozen: bo
 export function removeCustomer(db: Db, shopId: number, id: number, now: number): void {
   const { member } = memberOrFail(db, shopId, id);
   db.update(customers).set({ status: 'removed', updatedAt: now }).where(eq(customers.id, member.id)).run();
+}
+
+/** The member's level as the cashier shows it. */
+export function levelOfCustomer(db: Db, shopId: number, customerId: number) {
+  return customerLevel(db, shopId, memberOrFail(db, shopId, customerId).member);
 }
