@@ -3,20 +3,12 @@ import { fail } from './lib/errors';
 import superjson from 'superjson';
 import { ZodError } from 'zod';
 import { eq } from 'drizzle-orm';
-import type { Config } from './config';
-import type { Database2, Db } from './db/index';
-import type { SmsSink } from './sandbox/sms';
+import type { Db } from './db/index';
+import type { Deps } from './lib/deps';
 import { describeIssue } from './lib/input';
 import { maintenance } from './db/schema/platform';
 import { resolveStaffSession, type StaffSession } from './services/session';
 import { resolveAgentSession, type AgentAccount } from './services/agentSession';
-
-export interface Deps {
-  db: Database2;
-  config: Config;
-  sms: SmsSink;
-  now: () => number;
-}
 
 /** What a procedure knows of the request; built from HTTP by the server and by hand in tests. */
 export interface RequestInfo {
@@ -118,4 +110,4 @@ export const platformProcedure = agentProcedure.use(({ ctx, next }) => {
   return next();
 });
 
-export type { StaffSession, AgentAccount };
+export type { Deps, StaffSession, AgentAccount };

@@ -63,18 +63,31 @@ export function isCalendarDay(v: string): boolean {
   return !Number.isNaN(t) && new Date(t).toISOString().slice(0, 10) === v;
 }
 
-/** A required calendar day. */
-export const zDay = (label: string) =>
+/** Year, month 01–12 and day 01–31: a day as written, before the calendar is asked. */
+const DAY_SHAPE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+const dayFormat = (label: string) => `${label}格式不正确，应为 年-月-日`;
+
+/**
+ * A day as a form box sends it: empty, or a day the calendar has. `notOnCalendar` words the refusal
+ * of a well-written day that does not exist (2025-02-30) where a field says so apart from a bad format.
+ */
+export const zDayText = (label: string, opts: { notOnCalendar?: string } = {}) =>
   z
-    .string({ error: `请选择${label}` })
-    .refine((v) => v !== '', `请选择${label}`)
-    .refine((v) => v === '' || isCalendarDay(v), `${label}格式不正确，应为 年-月-日`);
+    .string({ error: dayFormat(label) })
+    .refine((v) => v === '' || DAY_SHAPE_RE.test(v), dayFormat(label))
+    .refine((v) => !DAY_SHAPE_RE.test(v) || isCalendarDay(v), opts.notOnCalendar ?? dayFormat(label));
+
+/** A required calendar day; `empty` words the refusal of an empty one (by default 请选择…). */
+export const zDay = (label: string, opts: { empty?: string } = {}) =>
+  z
+    .string({ error: opts.empty ?? `请选择${label}` })
+    .refine((v) => v !== '', opts.empty ?? `请选择${label}`)
+    .refine((v) => v === '' || isCalendarDay(v), dayFormat(label));
 
 /** A day a filter may leave out: missing or empty means none. */
-export const zOptionalDay = (label: string) =>
-  z
-    .string({ error: `${label}格式不正确，应为 年-月-日` })
-    .refine((v) => v === '' || isCalendarDay(v), `${label}格式不正确，应为 年-月-日`)
+export const zOptionalDay = (label: string, opts: { notOnCalendar?: string } = {}) =>
+  zDayText(label, opts)
     .transform((v) => v || undefined)
     .optional();
 
@@ -109,16 +122,35 @@ export function decodePictureDataUrl(text: string): { mime: ImageType; data: Buf
   return { mime: m[1] as ImageType, data: Buffer.from(m[2], 'base64') };
 }
 
-/** A picture sent as a data URL, checked by its byte signature. */
+/** Whether a text is written as a picture data URL of one of the types, whatever its bytes. */
+function hasPictureShape(text: string, types: readonly ImageType[]): boolean {
+  const m = DATA_URL_RE.exec(text);
+  return !!m && types.includes(m[1] as ImageType);
+}
+
+/**
+ * A picture sent as a data URL, checked by its byte signature. An empty or malformed one is refused with
+ * `invalid`; `unrecognized` words a well-formed one whose bytes are not its type (by default `invalid`).
+ */
 export const zDataUrlImage = (
   label: string,
-  opts: { maxChars: number; types?: readonly ImageType[]; invalid?: string; tooLarge?: string },
-) =>
-  z
-    .string({ error: `请选择${label}` })
-    .min(1, `请选择${label}`)
+  opts: {
+    maxChars: number;
+    types?: readonly ImageType[];
+    missing?: string;
+    invalid?: string;
+    unrecognized?: string;
+    tooLarge?: string;
+  },
+) => {
+  const types = opts.types ?? IMAGE_TYPES;
+  const invalid = opts.invalid ?? `${label}格式不正确，仅支持 PNG、JPEG、GIF、WebP`;
+  return z
+    .string({ error: opts.missing ?? `请选择${label}` })
     .max(opts.maxChars, opts.tooLarge ?? `${label}过大，请换一张较小的图片`)
+    .refine((v) => v.length > opts.maxChars || hasPictureShape(v, types), invalid)
     .refine(
-      (v) => isPictureDataUrl(v, opts.types),
-      opts.invalid ?? `${label}格式不正确，仅支持 PNG、JPEG、GIF、WebP`,
+      (v) => v.length > opts.maxChars || !hasPictureShape(v, types) || isPictureDataUrl(v, types),
+      opts.unrecognized ?? invalid,
     );
+};

@@ -1,13 +1,15 @@
 import { z } from 'zod';
 import { agentProcedure, AGENT_COOKIE, platformProcedure, router, sessionProcedure } from '../trpc';
-import { zInt, zPhone, zText } from '../lib/input';
+import { isCalendarDay, zInt, zPhone, zText } from '../lib/input';
 import { authenticateAgent } from '../services/agentAuth';
 import { createAgentSession, resolveAgentSession, revokeAgentSession } from '../services/agentSession';
 import { getMaintenance, setMaintenance } from '../services/maintenance';
 
 const loginInput = z.object({ phone: zPhone(), password: zText('密码', { min: 1 }) });
 
-const AT_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d$/;
+const AT_RE = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d$/;
+/** A notice's start: a calendar day (2025-02-30 is refused) and a time of day. */
+const isNoticeStart = (v: string) => isCalendarDay(AT_RE.exec(v)?.[1] ?? '');
 const zMessage = zText('备注', { max: 200 }).optional();
 const maintenanceInput = z.discriminatedUnion(
   'mode',
@@ -16,7 +18,7 @@ const maintenanceInput = z.discriminatedUnion(
       mode: z.literal('notice'),
       at: z
         .string({ error: '请填写开始时间' })
-        .refine((v) => v === '' || AT_RE.test(v), '开始时间格式应为 YYYY-MM-DD HH:mm'),
+        .refine((v) => v === '' || isNoticeStart(v), '开始时间格式应为 YYYY-MM-DD HH:mm'),
       minutes: zInt('时长', { min: 1, max: 7 * 24 * 60 }),
       message: zMessage,
     }),

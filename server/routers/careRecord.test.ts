@@ -37,7 +37,8 @@ function recordCount(): number {
 
 /** A data URL of about `chars` characters, the way the page sends a scaled photo. */
 function photo(chars = 64, tag = 'a'): string {
-  const head = 'data:image/jpeg;base64,';
+  // A JPEG's first bytes (FF D8 FF E0), then filler.
+  const head = 'data:image/jpeg;base64,/9j/4A';
   return head + tag.repeat(Math.max(0, chars - head.length));
 }
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { bossOrManagerProcedure, router, staffProcedure, type Deps, type StaffSession } from '../trpc';
 import type { Db } from '../db/index';
-import { zCents, zId, zInt, zRequiredText, zText } from '../lib/input';
+import { zCents, zDataUrlImage, zId, zInt, zOptionalDay, zRequiredText, zText } from '../lib/input';
 import { phoneMaskFor } from '../services/members';
 import { createOrder, removeHeld } from '../services/orders/create';
 import { payOrder } from '../services/orders/pay';
@@ -11,7 +11,6 @@ import { signOrder } from '../services/orders/sign';
 import { orderReceipt } from '../services/receipts';
 import { ORDER_LINE_BIZ_TYPES, ORDER_STATUSES, PAY_METHODS } from '../../src/lib/cashier/records';
 
-const DATE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 /** A signature pad picture is a few hundred kilobytes at most. */
 const MAX_SIGNATURE_CHARS = 2_000_000;
 
@@ -87,18 +86,11 @@ const payInput = z.object({
   ...paymentFieldsShape,
 });
 
-const zDay = (label: string) =>
-  z
-    .string({ error: `${label}格式不正确` })
-    .refine((v) => v === '' || DATE_RE.test(v), `${label}格式不正确，应为 年-月-日`)
-    .transform((v) => v || undefined)
-    .optional();
-
 const listInput = z.object({
   keyword: zText('订单号', { max: 50 }).optional(),
   status: z.enum(ORDER_STATUSES, { error: '订单状态有误' }).optional(),
-  dateFrom: zDay('开始日期'),
-  dateTo: zDay('结束日期'),
+  dateFrom: zOptionalDay('开始日期'),
+  dateTo: zOptionalDay('结束日期'),
   customerId: zId('会员').optional(),
   page: zInt('页码', { min: 1, max: 100_000 }).default(1),
   pageSize: zInt('每页条数', { min: 1, max: 100 }).default(20),
@@ -109,10 +101,13 @@ const refundInput = z.object({ id: zId('订单'), reason: zText('退款原因', 
 const cancelInput = z.object({ id: zId('订单'), reason: zRequiredText('撤单原因', 200) });
 const signInput = z.object({
   orderId: zId('订单'),
-  image: z
-    .string({ error: '请先签名' })
-    .max(MAX_SIGNATURE_CHARS, '签名图片过大')
-    .refine((v) => /^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(v), '签名图片格式不正确'),
+  image: zDataUrlImage('签名图片', {
+    maxChars: MAX_SIGNATURE_CHARS,
+    types: ['image/png'],
+    missing: '请先签名',
+    invalid: '签名图片格式不正确',
+    tooLarge: '签名图片过大',
+  }),
 });
 
 /** Instants in the shop's offset, member phones by the session's masking rule. */

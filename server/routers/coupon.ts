@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
-import { zCents, zId, zInt, zRequiredText, zText } from '../lib/input';
+import { zCents, zId, zInt, zOptionalDay, zRequiredText, zText } from '../lib/input';
 import { phoneMaskFor } from '../services/members';
 import {
   createCoupon,
@@ -13,18 +13,9 @@ import {
   usableCoupons,
   useCouponForOrder,
 } from '../services/coupons';
-import { isCalendarDate } from '../../src/lib/cards/validity';
 import { COUPON_DISCOUNT_TYPES, COUPON_SCOPES, COUPON_VALID_TYPES } from '../../src/lib/marketing/records';
 
 export type { Coupon, CouponDiscountType } from '../../src/lib/marketing/records';
-
-/** The form sends its date boxes as they stand; an empty one is none. */
-const zDay = (label: string) =>
-  z
-    .string({ error: `${label}格式不正确` })
-    .refine((v) => v === '' || isCalendarDate(v), `${label}格式不正确，应为 年-月-日`)
-    .transform((v) => v || undefined)
-    .optional();
 
 const editorShape = {
   name: zRequiredText('优惠券名称', 50),
@@ -40,8 +31,9 @@ const editorShape = {
     .transform((v) => v || 1),
   validType: z.enum(COUPON_VALID_TYPES, { error: '有效期类型有误' }).default('days'),
   validDays: zInt('有效天数', { min: 0, max: 3650 }).optional(),
-  validStart: zDay('开始日期'),
-  validEnd: zDay('结束日期'),
+  // The form sends its date boxes as they stand; an empty one is none.
+  validStart: zOptionalDay('开始日期'),
+  validEnd: zOptionalDay('结束日期'),
   stackWithCardDiscount: z.boolean({ error: '同享会员卡折扣应为是或否' }).default(true),
   remark: zText('备注', { max: 200 }).optional(),
 };

@@ -1,40 +1,21 @@
 import { z } from 'zod';
-import { couponsOfMember } from '../services/coupons';
-import { and, count, desc, eq, gt, gte, lt, sql, type SQL } from 'drizzle-orm';
-import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
-import { fail } from '../lib/errors';
-import type { Db } from '../db/index';
-import { customers } from '../db/schema/member';
-import { staff } from '../db/schema/shop';
-import { PHONE_RE, zCents, zId, zInt, zRequiredText, zText } from '../lib/input';
-import { localDate, toIso } from '../lib/time';
-import { hashPassword } from '../services/password';
+import { bossOrManagerProcedure, router, staffProcedure, type Deps } from '../trpc';
+import { PHONE_RE, zCents, zDayText, zId, zInt, zOptionalDay, zRequiredText, zText } from '../lib/input';
 import { repayDebt } from '../services/orders/create';
-import { memberCardsOf } from '../services/cards/read';
 import { adjustAccountBalance, adjustAccountPoints, rechargeAccount } from '../services/account';
+import { phoneMaskFor } from '../services/members';
+import { MASKED_PHONE_RE } from '../services/memberScope';
+import {
+  createCustomer,
+  customerDetail,
+  listCustomers,
+  removeCustomer,
+  searchCustomers,
+  setCustomerFrozen,
+  updateCustomer,
+} from '../services/customers';
 import { REPAY_PAY_METHODS } from '../../src/lib/cashier/records';
 import { CARD_TOPUP_PAY_METHODS } from '../../src/lib/cards/records';
-import {
-  NO_CARDS,
-  balanceLogsOf,
-  cardStatsOf,
-  levelNamesOf,
-  memberColumns,
-  memberOrdersOf,
-  ownerJoin,
-  phoneMaskFor,
-  phoneTaken,
-  pointLogsOf,
-  selectMember,
-  toCustomer,
-} from '../services/members';
-import {
-  MASKED_PHONE_RE,
-  activeMemberOf,
-  maskPhone,
-  memberKeywordMatch,
-  presentPhone,
-} from '../services/memberScope';
 import {
   BIRTHDAY_TYPES,
   MEMBER_STATUS_FILTERS,
@@ -42,8 +23,6 @@ import {
   type CustomerDetail,
   type CustomerListAnswer,
 } from '../../src/lib/members/records';
-
-const DATE_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 
 /** An optional text that the user may empty: null or blanks clear it, absent leaves it as stored. */
 const zClearable = (label: string, max: number) =>
@@ -59,9 +38,7 @@ const memberFields = {
     .nullable()
     .optional()
     .transform((v) => (v === undefined ? undefined : v === '男' || v === '女' ? v : null)),
-  birthday: z
-    .string({ error: '生日格式不正确，应为 年-月-日' })
-    .refine((v) => v === '' || DATE_RE.test(v), '生日格式不正确，应为 年-月-日')
+  birthday: zDayText('生日')
     .nullable()
     .optional()
     .transform((v) => (v === undefined ? undefined : v || null)),
@@ -114,10 +91,7 @@ const listInput = z.object({
   tag: zText('标签', { max: 20 }).optional(),
   status: z.enum(MEMBER_STATUS_FILTERS, { error: '状态应为全部、正常或冻结' }).optional(),
   birthdayMonth: zInt('生日月份', { min: 1, max: 12 }).optional(),
-  lastVisitDate: z
-    .string({ error: '最近到店日期格式不正确，应为 年-月-日' })
-    .refine((v) => v === '' || DATE_RE.test(v), '最近到店日期格式不正确，应为 年-月-日')
-    .optional(),
+  lastVisitDate: zOptionalDay('最近到店日期', { notOnCalendar: '最近到店日期不存在，请重新选择' }),
   /** The debt tab: members who owe, filtered before paging. */
   hasDebt: z.boolean({ error: '欠款筛选应为是或否' }).optional(),
   page: zInt('页码', { min: 1, max: 100_000 }).default(1),
@@ -217,219 +191,50 @@ const repayInput = z
     remark: v.remark,
   }));
 
-const SEARCH_LIMIT = 20;
-const DAY_MS = 24 * 3600 * 1000;
-
-/** Start of the shop's local day; refuses a date the calendar does not have (2025-02-30). */
-function localDayStart(date: string, offset: string): number {
-  const start = Date.parse(`${date}T00:00:00.000${offset}`);
-  if (Number.isNaN(start) || toIso(start, offset).slice(0, 10) !== date) {
-    fail('BAD_REQUEST', '最近到店日期不存在，请重新选择');
-  }
-  return start;
+/** Instants in the shop's offset, member phones by the session's masking rule. */
+function answerOpts(ctx: Parameters<typeof phoneMaskFor>[0] & { deps: Deps }) {
+  return { offset: ctx.deps.config.utcOffset, mask: phoneMaskFor(ctx), now: ctx.deps.now() };
 }
-
-function listConditions(shopId: number, input: z.infer<typeof listInput>, offset: string): SQL {
-  const where: (SQL | undefined)[] = [activeMemberOf(shopId)];
-  const keyword = input.keyword?.trim();
-  if (keyword) where.push(memberKeywordMatch(keyword));
-  const tag = input.tag?.trim();
-  if (tag) {
-    // A damaged tags text must not fail the whole list: it simply carries no tag.
-    where.push(
-      sql`CASE WHEN json_valid(${customers.tags}) THEN EXISTS (SELECT 1 FROM json_each(${customers.tags}) WHERE value = ${tag}) ELSE 0 END`,
-    );
-  }
-  if (input.status === 'frozen') where.push(eq(customers.frozen, true));
-  if (input.status === 'normal') where.push(eq(customers.frozen, false));
-  if (input.birthdayMonth !== undefined) {
-    where.push(sql`substr(${customers.birthday}, 6, 2) = ${String(input.birthdayMonth).padStart(2, '0')}`);
-  }
-  if (input.lastVisitDate) {
-    const start = localDayStart(input.lastVisitDate, offset);
-    where.push(gte(customers.lastConsumeAt, start), lt(customers.lastConsumeAt, start + DAY_MS));
-  }
-  if (input.hasDebt) where.push(gt(customers.debt, 0));
-  return and(...where)!;
-}
-
-/** The member of the caller's shop, or NOT_FOUND: another shop's id reads as missing. */
-function memberOrFail(db: Db, shopId: number, id: number) {
-  const found = selectMember(db, shopId, id);
-  if (!found) fail('NOT_FOUND', '会员不存在');
-  return found;
-}
-
-/** The owning staff member must be of the caller's shop; null clears it. */
-function checkOwner(db: Db, shopId: number, staffId: number | null | undefined) {
-  if (staffId === undefined || staffId === null) return;
-  const row = db
-    .select({ id: staff.id })
-    .from(staff)
-    .where(and(eq(staff.id, staffId), eq(staff.shopId, shopId)))
-    .get();
-  if (!row) fail('NOT_FOUND', '归属员工不存在');
-}
-
-const DUPLICATE_PHONE = '该手机号已是会员';
 
 export const customerRouter = router({
   /** One page of members, newest first; every filter applies before paging and to `total`. */
-  list: staffProcedure.input(listInput).query(({ ctx, input }): CustomerListAnswer => {
-    const offset = ctx.deps.config.utcOffset;
-    const where = listConditions(ctx.staff.shopId, input, offset);
-    const total = ctx.db.select({ n: count() }).from(customers).where(where).get()?.n ?? 0;
-    const mask = phoneMaskFor(ctx);
-    const levels = levelNamesOf(ctx.db, ctx.staff.shopId);
-    const rows = ctx.db
-      .select(memberColumns)
-      .from(customers)
-      .leftJoin(staff, ownerJoin)
-      .where(where)
-      .orderBy(desc(customers.createdAt), desc(customers.id))
-      .limit(input.pageSize)
-      .offset((input.page - 1) * input.pageSize)
-      .all();
-    const cardStats = cardStatsOf(
-      ctx.db,
-      ctx.staff.shopId,
-      rows.map((r) => r.member.id),
-      localDate(ctx.deps.now(), offset),
-    );
-    const items = rows.map(({ member, staffName }) => ({
-      ...toCustomer(member, staffName, { offset, mask, levels }),
-      cardStat: cardStats.get(member.id) ?? { ...NO_CARDS },
-      consumeStat: { total: member.consumeTotal, cnt: member.consumeCount },
-    }));
-    return { items, total };
-  }),
+  list: staffProcedure
+    .input(listInput)
+    .query(({ ctx, input }): CustomerListAnswer =>
+      listCustomers(ctx.db, ctx.staff.shopId, input, answerOpts(ctx)),
+    ),
 
   /** The header's quick search by name or phone, newest first; phones by the session's masking rule. */
   globalSearch: staffProcedure
     .input(globalSearchInput)
-    .query(({ ctx, input }): { customers: { id: number; name: string; phone: string }[] } => {
-      const keyword = input.keyword.trim();
-      if (!keyword) return { customers: [] };
-      const mask = phoneMaskFor(ctx);
-      const rows = ctx.db
-        .select({ id: customers.id, name: customers.name, phone: customers.phone })
-        .from(customers)
-        .where(and(activeMemberOf(ctx.staff.shopId), memberKeywordMatch(keyword)))
-        .orderBy(desc(customers.createdAt), desc(customers.id))
-        .limit(SEARCH_LIMIT)
-        .all();
-      return { customers: rows.map((r) => ({ ...r, phone: presentPhone(r.phone, mask) })) };
-    }),
+    .query(({ ctx, input }) => searchCustomers(ctx.db, ctx.staff.shopId, input.keyword, phoneMaskFor(ctx))),
 
-  detail: staffProcedure.input(idInput).query(({ ctx, input }): CustomerDetail => {
-    const offset = ctx.deps.config.utcOffset;
-    const { shopId } = ctx.staff;
-    const { member, staffName } = memberOrFail(ctx.db, shopId, input.id);
-    const customer = toCustomer(member, staffName, {
-      offset,
-      mask: phoneMaskFor(ctx),
-      levels: levelNamesOf(ctx.db, shopId),
-    });
-    const consumeStat: CustomerDetail['consumeStat'] = {
-      cnt: member.consumeCount,
-      total: member.consumeTotal,
-    };
-    if (customer.lastConsumeAt) consumeStat.lastAt = customer.lastConsumeAt;
-    // Pets have no records yet; their list is present and empty.
-    return {
-      customer,
-      cards: memberCardsOf(ctx.db, shopId, member.id, { now: ctx.deps.now(), offset }),
-      coupons: couponsOfMember(ctx.db, shopId, member.id, { offset, now: ctx.deps.now() }),
-      pointLogs: pointLogsOf(ctx.db, shopId, member.id, offset),
-      balanceLogs: balanceLogsOf(ctx.db, shopId, member.id, offset),
-      orders: memberOrdersOf(ctx.db, shopId, member.id, offset),
-      consumeStat,
-      pets: [],
-    };
-  }),
+  detail: staffProcedure
+    .input(idInput)
+    .query(({ ctx, input }): CustomerDetail =>
+      customerDetail(ctx.db, ctx.staff.shopId, input.id, answerOpts(ctx)),
+    ),
 
-  create: staffProcedure.input(createInput).mutation(async ({ ctx, input }) => {
-    const { shopId } = ctx.staff;
-    if (phoneTaken(ctx.db, shopId, input.phone)) fail('CONFLICT', DUPLICATE_PHONE);
-    checkOwner(ctx.db, shopId, input.staffId);
-    const now = ctx.deps.now();
-    const row = ctx.db
-      .insert(customers)
-      .values({
-        shopId,
-        name: input.name,
-        phone: input.phone,
-        gender: input.gender ?? null,
-        birthday: input.birthday ?? null,
-        birthdayType: input.birthdayType,
-        carNo: input.carNo ?? null,
-        staffId: input.staffId ?? null,
-        address: input.address ?? null,
-        source: input.source ?? null,
-        remark: input.remark ?? null,
-        tags: JSON.stringify(input.tags),
-        passwordHash: input.password ? await hashPassword(input.password) : null,
-        createdAt: now,
-        updatedAt: now,
-      })
-      .returning({ id: customers.id })
-      .get();
-    return { id: row.id };
-  }),
+  create: staffProcedure
+    .input(createInput)
+    .mutation(({ ctx, input }) =>
+      createCustomer(ctx.db, { shopId: ctx.staff.shopId, now: ctx.deps.now() }, input),
+    ),
 
   /** A field left out keeps its value; null (or an emptied text) clears it; a password only when typed. */
   update: staffProcedure.input(updateInput).mutation(async ({ ctx, input }) => {
-    const { shopId } = ctx.staff;
-    const { member } = memberOrFail(ctx.db, shopId, input.id);
-    let phone = input.phone;
-    if (MASKED_PHONE_RE.test(phone)) {
-      if (phone !== maskPhone(member.phone)) fail('BAD_REQUEST', '手机号已打码，请输入完整的 11 位手机号');
-      phone = member.phone;
-    }
-    if (phone !== member.phone && phoneTaken(ctx.db, shopId, phone, member.id)) {
-      fail('CONFLICT', DUPLICATE_PHONE);
-    }
-    checkOwner(ctx.db, shopId, input.staffId);
-    ctx.db
-      .update(customers)
-      .set({
-        name: input.name,
-        phone,
-        gender: input.gender,
-        birthday: input.birthday,
-        birthdayType: input.birthdayType,
-        carNo: input.carNo,
-        staffId: input.staffId,
-        address: input.address,
-        source: input.source,
-        remark: input.remark,
-        tags: input.tags === undefined ? undefined : JSON.stringify(input.tags),
-        passwordHash: input.password ? await hashPassword(input.password) : undefined,
-        updatedAt: ctx.deps.now(),
-      })
-      .where(eq(customers.id, member.id))
-      .run();
+    await updateCustomer(ctx.db, { shopId: ctx.staff.shopId, now: ctx.deps.now() }, input);
     return { ok: true as const };
   }),
 
   setFrozen: bossOrManagerProcedure.input(setFrozenInput).mutation(({ ctx, input }) => {
-    const { member } = memberOrFail(ctx.db, ctx.staff.shopId, input.id);
-    ctx.db
-      .update(customers)
-      .set({ frozen: input.frozen, updatedAt: ctx.deps.now() })
-      .where(eq(customers.id, member.id))
-      .run();
+    setCustomerFrozen(ctx.db, ctx.staff.shopId, input.id, input.frozen, ctx.deps.now());
     return { ok: true as const };
   }),
 
   /** The row stays, marked removed, for the orders and logs that name it; its phone is free again. */
   remove: bossOrManagerProcedure.input(idInput).mutation(({ ctx, input }) => {
-    const { member } = memberOrFail(ctx.db, ctx.staff.shopId, input.id);
-    ctx.db
-      .update(customers)
-      .set({ status: 'removed', updatedAt: ctx.deps.now() })
-      .where(eq(customers.id, member.id))
-      .run();
+    removeCustomer(ctx.db, ctx.staff.shopId, input.id, ctx.deps.now());
     return { ok: true as const };
   }),
 

@@ -1,17 +1,8 @@
 import { z } from 'zod';
-import { and, eq, ne } from 'drizzle-orm';
 import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
-import { fail } from '../lib/errors';
 import { zId, zInt, zRequiredText, zText } from '../lib/input';
-import { dicts } from '../db/schema/dict';
-import {
-  DICT_TYPES,
-  FORM_FED_TYPES,
-  dictNameMax,
-  dictTypeLabels,
-  listDict,
-  type DictEntry,
-} from '../services/dict';
+import { DICT_TYPES, dictNameMax, dictTypeLabels, listDict, type DictEntry } from '../services/dict';
+import { removeDictEntry, saveDictEntry } from '../services/dictEntries';
 
 const zDictType = z.enum(DICT_TYPES, { error: '字典类型不存在' });
 
@@ -47,72 +38,19 @@ const saveInput = z
 
 const removeInput = z.object({ id: zId('条目编号') });
 
-function isManager(role: string): boolean {
-  return role === 'boss' || role === 'manager';
-}
-
 export const dictRouter = router({
   list: staffProcedure
     .input(listInput)
     .query(({ ctx, input }): DictEntry[] => listDict(ctx.db, ctx.staff.shopId, input.type)),
 
   /** Adds an entry, or with `id` renames it; names are unique within one list of the shop. */
-  save: staffProcedure.input(saveInput).mutation(({ ctx, input }) => {
-    const { shopId } = ctx.staff;
-    const adding = input.id === undefined;
-    if (!(adding && FORM_FED_TYPES.includes(input.type)) && !isManager(ctx.staff.role)) {
-      fail('FORBIDDEN', `仅老板或店长可以${adding ? '添加' : '修改'}${dictTypeLabels[input.type]}`);
-    }
-    const sameName = ctx.db
-      .select({ id: dicts.id })
-      .from(dicts)
-      .where(
-        and(
-          eq(dicts.shopId, shopId),
-          eq(dicts.type, input.type),
-          eq(dicts.name, input.name),
-          adding ? undefined : ne(dicts.id, input.id!),
-        ),
-      )
-      .get();
-    if (sameName) fail('CONFLICT', `${dictTypeLabels[input.type]}「${input.name}」已存在`);
-
-    const now = ctx.deps.now();
-    const extra = input.extra === undefined ? undefined : JSON.stringify(input.extra);
-    if (adding) {
-      const row = ctx.db
-        .insert(dicts)
-        .values({
-          shopId,
-          type: input.type,
-          name: input.name,
-          sort: input.sort ?? 0,
-          extra: extra ?? null,
-          createdAt: now,
-          updatedAt: now,
-        })
-        .returning({ id: dicts.id })
-        .get();
-      return { id: row.id };
-    }
-    const updated = ctx.db
-      .update(dicts)
-      .set({ name: input.name, sort: input.sort, extra, updatedAt: now })
-      .where(and(eq(dicts.id, input.id!), eq(dicts.shopId, shopId), eq(dicts.type, input.type)))
-      .returning({ id: dicts.id })
-      .get();
-    if (!updated) fail('NOT_FOUND', '字典条目不存在');
-    return { id: updated.id };
-  }),
+  save: staffProcedure
+    .input(saveInput)
+    .mutation(({ ctx, input }) => saveDictEntry(ctx.db, ctx.staff, input, ctx.deps.now())),
 
   /** Records that carry the name (a member's tags, an item's category) keep it. */
   remove: bossOrManagerProcedure.input(removeInput).mutation(({ ctx, input }) => {
-    const removed = ctx.db
-      .delete(dicts)
-      .where(and(eq(dicts.id, input.id), eq(dicts.shopId, ctx.staff.shopId)))
-      .returning({ id: dicts.id })
-      .get();
-    if (!removed) fail('NOT_FOUND', '字典条目不存在');
+    removeDictEntry(ctx.db, ctx.staff.shopId, input.id);
     return { ok: true as const };
   }),
 });

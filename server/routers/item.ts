@@ -1,25 +1,16 @@
 import { z } from 'zod';
-import { and, count, eq, sql, type SQL } from 'drizzle-orm';
 import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
-import { items } from '../db/schema/catalog';
-import { zCents, zId, zInt, zRequiredText, zText } from '../lib/input';
+import { zCents, zDataUrlImage, zId, zInt, zRequiredText, zText } from '../lib/input';
 import {
-  activeItemOf,
   createItem,
-  isPictureDataUrl,
-  itemByCode,
-  itemKeywordMatch,
-  itemOrder,
   loadItem,
-  presentItems,
   removeItem,
   setItemFlags,
-  stockFilterMatch,
-  stockStats,
   updateItem,
   type ItemColumns,
   type ItemWrite,
 } from '../services/catalog';
+import { listItems, searchItems } from '../services/itemList';
 import {
   ITEM_IMAGES_MAX,
   ITEM_KINDS,
@@ -62,10 +53,7 @@ const zBarcodes = z
 
 /** About 1.5 MB of picture; the editors send JPEGs of at most 800 px, far below it. */
 const MAX_IMAGE_CHARS = 2_000_000;
-const zPicture = z
-  .string({ error: '商品图片格式不正确' })
-  .max(MAX_IMAGE_CHARS, '商品图片过大，请换一张较小的图片')
-  .refine(isPictureDataUrl, '商品图片格式不正确，仅支持 PNG、JPEG、GIF、WebP');
+const zPicture = zDataUrlImage('商品图片', { maxChars: MAX_IMAGE_CHARS, missing: '商品图片格式不正确' });
 
 const itemFields = {
   kind: zKind,
@@ -137,8 +125,6 @@ const setSalableInput = z.object({ id: zId('商品编号'), salable: zFlag('可�
 
 type ItemFieldsInput = z.infer<typeof createInput>;
 
-const SEARCH_LIMIT = 50;
-
 const COLUMN_KEYS = [
   'name',
   'sortOrder',
@@ -191,64 +177,18 @@ function toWrite(input: ItemFieldsInput, update: boolean): ItemWrite {
   return write;
 }
 
-function listConditions(shopId: number, input: z.infer<typeof listInput>): SQL {
-  const where: (SQL | undefined)[] = [activeItemOf(shopId)];
-  if (input.kind) where.push(eq(items.kind, input.kind));
-  const keyword = input.keyword?.trim();
-  if (keyword) where.push(itemKeywordMatch(shopId, keyword));
-  const category = input.category?.trim();
-  if (category) where.push(eq(items.category, category === 'none' ? '' : category));
-  // Suppliers have no records yet, so no goods item belongs to one.
-  if (input.supplierId !== undefined) where.push(sql`0`);
-  if (input.hideUnsalable) where.push(eq(items.salable, true));
-  for (const flag of ['repurchaseRemind', 'joinMemberDiscount', 'genServiceRecord'] as const) {
-    const value = input[flag];
-    if (value !== undefined) where.push(and(eq(items.kind, 'service'), eq(items[flag], value)));
-  }
-  const applicable = input.applicableType?.trim();
-  if (applicable) where.push(and(eq(items.kind, 'service'), eq(items.applicableType, applicable)));
-  return and(...where)!;
-}
-
 const OK = { ok: true as const };
 
 export const itemRouter = router({
   /** One page in list order; every filter applies before paging; the chip counts ignore the stock filter. */
-  list: staffProcedure.input(listInput).query(({ ctx, input }): ItemListAnswer => {
-    const { shopId } = ctx.staff;
-    const base = listConditions(shopId, input);
-    const where = and(base, stockFilterMatch(input.status ?? 'all'))!;
-    const total = ctx.db.select({ n: count() }).from(items).where(where).get()?.n ?? 0;
-    const rows = ctx.db
-      .select()
-      .from(items)
-      .where(where)
-      .orderBy(...itemOrder)
-      .limit(input.pageSize)
-      .offset((input.page - 1) * input.pageSize)
-      .all();
-    return { items: presentItems(ctx.db, shopId, rows), total, stats: stockStats(ctx.db, base) };
-  }),
+  list: staffProcedure
+    .input(listInput)
+    .query(({ ctx, input }): ItemListAnswer => listItems(ctx.db, ctx.staff.shopId, input)),
 
   /** The cashier's scan and search box: `exact` is the item a scanned code names. */
-  search: staffProcedure.input(searchInput).query(({ ctx, input }): ItemSearchAnswer => {
-    const { shopId } = ctx.staff;
-    const keyword = input.keyword.trim();
-    if (!keyword) return { exact: null, list: [] };
-    const exactRow = itemByCode(ctx.db, shopId, keyword);
-    const rows = ctx.db
-      .select()
-      .from(items)
-      .where(and(activeItemOf(shopId), itemKeywordMatch(shopId, keyword)))
-      .orderBy(...itemOrder)
-      .limit(SEARCH_LIMIT)
-      .all();
-    const list = presentItems(ctx.db, shopId, rows);
-    const exact = exactRow
-      ? (list.find((i) => i.id === exactRow.id) ?? presentItems(ctx.db, shopId, [exactRow])[0])
-      : null;
-    return { exact, list };
-  }),
+  search: staffProcedure
+    .input(searchInput)
+    .query(({ ctx, input }): ItemSearchAnswer => searchItems(ctx.db, ctx.staff.shopId, input.keyword)),
 
   detail: staffProcedure
     .input(idInput)

@@ -1,10 +1,9 @@
 import { z } from 'zod';
 import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
-import { fail } from '../lib/errors';
 import { zCents, zId, zRequiredText, zText } from '../lib/input';
-import { phoneMaskFor, selectMember } from '../services/members';
+import { phoneMaskFor } from '../services/members';
+import { levelOfCustomer } from '../services/customers';
 import {
-  customerLevel,
   levelMembers,
   levelOverview,
   saveLevelTable,
@@ -40,7 +39,17 @@ const saveInput = z.object({
   levels: z
     .array(levelInput, { error: '请填写等级' })
     .min(1, '至少保留一个等级')
-    .max(MAX_LEVELS, `最多 ${MAX_LEVELS} 个等级`),
+    .max(MAX_LEVELS, `最多 ${MAX_LEVELS} 个等级`)
+    .superRefine((levels, ctx) => {
+      const seen = new Set<string>();
+      for (const level of levels) {
+        if (seen.has(level.name)) {
+          ctx.addIssue({ code: 'custom', message: `等级名「${level.name}」重复` });
+          return;
+        }
+        seen.add(level.name);
+      }
+    }),
 });
 
 export const levelRouter = router({
@@ -55,20 +64,13 @@ export const levelRouter = router({
 
   /** The level discounts are money rules, so the table is the boss's or a manager's to change. */
   saveConfig: bossOrManagerProcedure.input(saveInput).mutation(({ ctx, input }) => {
-    const seen = new Set<string>();
-    for (const level of input.levels) {
-      if (seen.has(level.name)) fail('BAD_REQUEST', `等级名「${level.name}」重复`);
-      seen.add(level.name);
-    }
     saveLevelTable(ctx.db, ctx.staff.shopId, input.levels as MemberLevel[], ctx.deps.now());
     return { ok: true as const };
   }),
 
   scan: staffProcedure.mutation(({ ctx }) => scanLevels(ctx.db, ctx.staff.shopId, ctx.deps.now())),
 
-  ofCustomer: staffProcedure.input(z.object({ customerId: zId('会员') })).query(({ ctx, input }) => {
-    const found = selectMember(ctx.db, ctx.staff.shopId, input.customerId);
-    if (!found) fail('NOT_FOUND', '会员不存在');
-    return customerLevel(ctx.db, ctx.staff.shopId, found.member);
-  }),
+  ofCustomer: staffProcedure
+    .input(z.object({ customerId: zId('会员') }))
+    .query(({ ctx, input }) => levelOfCustomer(ctx.db, ctx.staff.shopId, input.customerId)),
 });

@@ -1,17 +1,12 @@
 import { z } from 'zod';
 import { router, staffProcedure } from '../trpc';
 import { phoneMaskFor } from '../services/members';
-import { customerAnalysis, dayCount, isCalendarDay, reportSummary } from '../services/reports';
+import { zDay } from '../lib/input';
+import { customerAnalysis, dayCount, reportSummary } from '../services/reports';
 import type { CustomerAnalysis, ReportSummary } from '../../src/lib/reports/records';
 
 /** A year, leap day included: longer spans are not a report anyone reads on these screens. */
 export const MAX_RANGE_DAYS = 366;
-
-const zDay = (label: string) =>
-  z
-    .string({ error: `请选择${label}` })
-    .refine((v) => v !== '', `请选择${label}`)
-    .refine((v) => v === '' || isCalendarDay(v), `${label}格式不正确，应为 年-月-日`);
 
 const rangeInput = z
   .object({ dateFrom: zDay('开始日期'), dateTo: zDay('结束日期') })

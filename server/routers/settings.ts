@@ -1,20 +1,19 @@
 import { z } from 'zod';
 import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
-import { fail } from '../lib/errors';
-import { zRequiredText, zText } from '../lib/input';
+import { zDataUrlImage, zRequiredText, zText } from '../lib/input';
 import { getMaintenance } from '../services/maintenance';
 import {
-  getShopInfo,
   loadSettings,
-  saveSection,
-  storeShopImage,
+  saveSectionAs,
+  shopInfoOrFail,
   supportContactFor,
   updateShopInfo,
+  uploadShopImage,
   withoutSecretFlags,
 } from '../services/settings';
 import { checkPrintTemplates, loadPrintTemplates, savePrintTemplates } from '../services/printTemplates';
 import type { PrintTemplates } from '../../src/lib/settings/printTemplates';
-import { checkSection, isSectionKey, needsManager, type SectionKey } from '../../src/lib/settings/sections';
+import { checkSection, isSectionKey, type SectionKey } from '../../src/lib/settings/sections';
 
 const saveSettingsInput = z
   .object({
@@ -56,50 +55,21 @@ const updateShopInput = z.object({
 
 /** About 2 MB of picture; the screens scale pictures down to 1600 px before they send them. */
 const MAX_IMAGE_CHARS = 3_000_000;
-const DATA_URL_RE = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
 const uploadImageInput = z.object({
-  dataUrl: z
-    .string({ error: '请选择图片' })
-    .max(MAX_IMAGE_CHARS, '图片过大，请换一张较小的图片')
-    .regex(DATA_URL_RE, '图片格式不正确，仅支持 PNG、JPEG、GIF、WebP'),
+  dataUrl: zDataUrlImage('图片', { maxChars: MAX_IMAGE_CHARS, unrecognized: '图片内容无法识别，请重新选择' }),
   kind: z.enum(['logo', 'banner'], { error: '图片用途应为 logo 或 banner' }),
 });
-
-const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
-  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  'image/gif': (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
-  'image/webp': (b) =>
-    b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-};
-
-/** The picture bytes of a data URL, when they are what the URL says they are. */
-function decodeImage(dataUrl: string): { mime: string; data: Buffer } | null {
-  const m = DATA_URL_RE.exec(dataUrl);
-  if (!m) return null;
-  const data = Buffer.from(m[2], 'base64');
-  return SIGNATURES[m[1]]?.(data) ? { mime: m[1], data } : null;
-}
 
 export const settingsRouter = router({
   getSettings: staffProcedure.query(({ ctx }) => loadSettings(ctx.db, ctx.staff.shopId)),
 
   /** One section replaced whole; the last save wins, other sections stay as they are. */
   saveSettings: staffProcedure.input(saveSettingsInput).mutation(({ ctx, input }) => {
-    const key = input.key as SectionKey;
-    const { role } = ctx.staff;
-    if (needsManager(key) && role !== 'boss' && role !== 'manager') {
-      fail('FORBIDDEN', '仅老板或店长可以修改该设置');
-    }
-    saveSection(ctx.db, ctx.staff.shopId, key, input.value, ctx.staff.id, ctx.deps.now());
+    saveSectionAs(ctx.db, ctx.staff, input.key as SectionKey, input.value, ctx.deps.now());
     return { ok: true as const };
   }),
 
-  shopInfo: staffProcedure.query(({ ctx }) => {
-    const info = getShopInfo(ctx.db, ctx.staff.shopId);
-    if (!info) fail('NOT_FOUND', '门店不存在');
-    return info;
-  }),
+  shopInfo: staffProcedure.query(({ ctx }) => shopInfoOrFail(ctx.db, ctx.staff.shopId)),
 
   updateShop: bossOrManagerProcedure.input(updateShopInput).mutation(({ ctx, input }) => {
     updateShopInfo(ctx.db, ctx.staff.shopId, input, ctx.deps.now());
@@ -107,11 +77,11 @@ export const settingsRouter = router({
   }),
 
   /** Stores the picture only; the profile points to it with the next `updateShop`. */
-  uploadShopImage: bossOrManagerProcedure.input(uploadImageInput).mutation(({ ctx, input }) => {
-    const image = decodeImage(input.dataUrl);
-    if (!image) fail('BAD_REQUEST', '图片内容无法识别，请重新选择');
-    return { url: storeShopImage(ctx.db, ctx.staff.shopId, input.kind, image, ctx.deps.now()) };
-  }),
+  uploadShopImage: bossOrManagerProcedure
+    .input(uploadImageInput)
+    .mutation(({ ctx, input }) =>
+      uploadShopImage(ctx.db, ctx.staff.shopId, input.kind, input.dataUrl, ctx.deps.now()),
+    ),
 
   /** Both receipt templates, each with its switches; a title never saved answers as the kind's name. */
   getPrint: staffProcedure.query(({ ctx }) => loadPrintTemplates(ctx.db, ctx.staff.shopId)),

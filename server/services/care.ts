@@ -2,6 +2,9 @@ import { and, asc, desc, eq, isNotNull, ne } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { careRecords } from '../db/schema/care';
 import { orderLines, orders } from '../db/schema/orders';
+import { fail } from '../lib/errors';
+import { selectMember } from './members';
+import { checkShopStaff } from './shopStaff';
 import type { CareProfile, CareRecord, CareSatisfaction } from '../../src/lib/members/care';
 
 export const CARE_SATISFACTIONS: readonly CareSatisfaction[] = ['满意', '一般', '不满意'];
@@ -221,4 +224,62 @@ export function careProfileOf(db: Db, shopId: number, customerId: number): CareP
     profile.last = last;
   }
   return profile;
+}
+
+// ---- the procedures' work: the member and staff checked, then one read or write ----
+
+function memberOrFail(db: Db, shopId: number, customerId: number): void {
+  if (!selectMember(db, shopId, customerId)) fail('NOT_FOUND', '会员不存在');
+}
+
+const STAFF_MISSING = '服务员工不存在';
+
+/** Every record of the member, latest visit first. */
+export function listCareRecords(db: Db, shopId: number, customerId: number): CareRecord[] {
+  memberOrFail(db, shopId, customerId);
+  return careRecordsOf(db, shopId, customerId);
+}
+
+export function careProfile(db: Db, shopId: number, customerId: number): CareProfile {
+  memberOrFail(db, shopId, customerId);
+  return careProfileOf(db, shopId, customerId);
+}
+
+export function createCareRecord(
+  db: Db,
+  a: { shopId: number; now: number },
+  input: CareFormFields & CareSummaryFields & { customerId: number },
+): { id: number } {
+  memberOrFail(db, a.shopId, input.customerId);
+  checkShopStaff(db, a.shopId, input.staffId, STAFF_MISSING);
+  const { satisfaction, unresolved, prefDrink, prefTaboo, prefContra, ...form } = input;
+  const id = insertCareRecord(db, { shopId: a.shopId, customerId: input.customerId, now: a.now }, form, {
+    satisfaction,
+    unresolved,
+    prefDrink,
+    prefTaboo,
+    prefContra,
+  });
+  return { id };
+}
+
+/** The form's fields as sent replace the stored ones; a field left out is cleared. */
+export function editCareRecord(
+  db: Db,
+  a: { shopId: number; now: number },
+  input: CareFormFields & { id: number; customerId: number },
+): void {
+  const { id, ...form } = input;
+  const row = careRecordOf(db, a.shopId, id);
+  // A record is edited as one of its member's: naming another member reads as a missing record.
+  if (!row || row.customerId !== input.customerId) fail('NOT_FOUND', '护理记录不存在');
+  memberOrFail(db, a.shopId, row.customerId);
+  checkShopStaff(db, a.shopId, input.staffId, STAFF_MISSING);
+  updateCareRecord(db, id, form, a.now);
+}
+
+export function deleteCareRecord(db: Db, shopId: number, id: number): void {
+  const row = careRecordOf(db, shopId, id);
+  if (!row) fail('NOT_FOUND', '护理记录不存在');
+  removeCareRecord(db, row.id);
 }

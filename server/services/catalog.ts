@@ -2,6 +2,7 @@ import { and, asc, eq, inArray, ne, or, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { brands, itemBarcodes, itemConsumables, itemImages, items } from '../db/schema/catalog';
 import { fail } from '../lib/errors';
+import { decodePictureDataUrl } from '../lib/input';
 import { containsPattern } from '../lib/sql';
 import type {
   Brand,
@@ -325,24 +326,6 @@ export function itemsForSale(db: Db, shopId: number, ids: readonly number[]): Ma
   );
 }
 
-const DATA_URL_RE = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
-
-const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
-  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  'image/gif': (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
-  'image/webp': (b) =>
-    b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-};
-
-/** Whether a text is a picture data URL whose first bytes are what its type says. */
-export function isPictureDataUrl(text: string): boolean {
-  const m = DATA_URL_RE.exec(text);
-  if (!m) return false;
-  // The first 16 base64 characters hold the 12 bytes every signature needs.
-  return SIGNATURES[m[1]](Buffer.from(m[2].slice(0, 16), 'base64'));
-}
-
 /** The cover picture of an active item, for the customer pages; undefined when it has none. */
 export function readItemImage(db: Db, itemId: number): { mime: string; data: Buffer } | undefined {
   const row = db
@@ -351,8 +334,7 @@ export function readItemImage(db: Db, itemId: number): { mime: string; data: Buf
     .innerJoin(items, eq(items.id, itemImages.itemId))
     .where(and(eq(itemImages.itemId, itemId), eq(itemImages.position, 0), eq(items.status, 'active')))
     .get();
-  const m = row && DATA_URL_RE.exec(row.data);
-  return m ? { mime: m[1], data: Buffer.from(m[2], 'base64') } : undefined;
+  return row && decodePictureDataUrl(row.data);
 }
 
 // ---- writing ----

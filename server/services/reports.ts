@@ -56,12 +56,6 @@ function dayText(n: number): string {
   return new Date(n * DAY_MS).toISOString().slice(0, 10);
 }
 
-/** Whether a `YYYY-MM-DD` text names a day the calendar has (2025-02-30 does not). */
-export function isCalendarDay(day: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
-  return dayText(dayNumber(day)) === day;
-}
-
 /** Days in the range, both ends counted. */
 export function dayCount(range: ReportRange): number {
   return dayNumber(range.dateTo) - dayNumber(range.dateFrom) + 1;

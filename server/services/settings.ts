@@ -3,8 +3,11 @@ import type { Db } from '../db/index';
 import { shopImages, shopProfiles, shopSettings, supportContacts } from '../db/schema/settings';
 import { agents } from '../db/schema/platform';
 import { shops } from '../db/schema/shop';
+import { fail } from '../lib/errors';
+import { decodePictureDataUrl } from '../lib/input';
 import {
   isSectionKey,
+  needsManager,
   readSection,
   secretFields,
   type SectionKey,
@@ -112,6 +115,20 @@ export function saveSection(
     .run();
 }
 
+/** A section saved by a staff member: the money and security sections are the boss's or a manager's. */
+export function saveSectionAs(
+  db: Db,
+  caller: { id: number; shopId: number; role: string },
+  key: SectionKey,
+  value: Json,
+  now: number,
+): void {
+  if (needsManager(key) && caller.role !== 'boss' && caller.role !== 'manager') {
+    fail('FORBIDDEN', '仅老板或店长可以修改该设置');
+  }
+  saveSection(db, caller.shopId, key, value, caller.id, now);
+}
+
 // ---- shop profile ----
 
 export interface ShopInfo {
@@ -150,6 +167,12 @@ export function getShopInfo(db: Db, shopId: number): ShopInfo | undefined {
   };
 }
 
+export function shopInfoOrFail(db: Db, shopId: number): ShopInfo {
+  const info = getShopInfo(db, shopId);
+  if (!info) fail('NOT_FOUND', '门店不存在');
+  return info;
+}
+
 /** Stores the fields sent; a field left out keeps its value. Name and address live on the shop itself. */
 export function updateShopInfo(db: Db, shopId: number, patch: ShopProfilePatch, now: number): void {
   const { name, address, ...profile } = patch;
@@ -184,6 +207,13 @@ export function storeShopImage(
     .returning({ id: shopImages.id })
     .get();
   return shopImageUrl(row.id);
+}
+
+/** Stores a picture sent as a data URL whose bytes are what its type says; answers its address. */
+export function uploadShopImage(db: Db, shopId: number, kind: ShopImageKind, dataUrl: string, now: number) {
+  const image = decodePictureDataUrl(dataUrl);
+  if (!image) fail('BAD_REQUEST', '图片内容无法识别，请重新选择');
+  return { url: storeShopImage(db, shopId, kind, image, now) };
 }
 
 /** The picture behind `shopImageUrl`, for the picture endpoint; shop pictures are public like the shop page. */

@@ -1,6 +1,10 @@
-import { and, asc, desc, eq, gte, lt } from 'drizzle-orm';
+import { and, asc, desc, eq, gte, lt, type SQL } from 'drizzle-orm';
+import { alias } from 'drizzle-orm/sqlite-core';
 import type { Db } from '../db/index';
 import { shifts } from '../db/schema/shift';
+import { staff } from '../db/schema/shop';
+import { fail } from '../lib/errors';
+import { toIso } from '../lib/time';
 import { orders, payments } from '../db/schema/orders';
 
 /** The pay-method label whose takings go into the drawer. */
@@ -119,3 +123,168 @@ export function shiftStats(db: Db, shift: ShiftRow, now: number): ShiftStats {
 }
 
 export const EMPTY_STATS: ShiftStats = { orderCount: 0, refundCount: 0, cashExpected: 0, channels: [] };
+
+// ---- the shift procedures' reads and writes ----
+
+export interface ShiftRecord {
+  id: number;
+  staffName?: string;
+  status: 'open' | 'closed';
+  openedAt: string;
+  /** Empty while open. */
+  closedAt: string;
+  openCash: number;
+  orderCount: number;
+  refundCount: number;
+  cashExpected: number | null;
+  cashActual: number | null;
+  cashDiff: number | null;
+  diffRemark: string;
+  handoverStaffName?: string;
+}
+
+const handover = alias(staff, 'handover_staff');
+
+function selectShifts(db: Db, shopId: number, where: SQL | undefined, page = 1, pageSize = 1) {
+  return db
+    .select({ shift: shifts, staffName: staff.name, handoverStaffName: handover.name })
+    .from(shifts)
+    .leftJoin(staff, eq(staff.id, shifts.staffId))
+    .leftJoin(handover, eq(handover.id, shifts.handoverStaffId))
+    .where(and(eq(shifts.shopId, shopId), where))
+    .orderBy(desc(shifts.openedAt), desc(shifts.id))
+    .limit(pageSize)
+    .offset((page - 1) * pageSize)
+    .all();
+}
+
+function toRecord(
+  row: ReturnType<typeof selectShifts>[number],
+  offset: string,
+  live: ShiftStats | undefined,
+): ShiftRecord {
+  const s = row.shift;
+  const open = s.status === 'open';
+  const record: ShiftRecord = {
+    id: s.id,
+    status: open ? 'open' : 'closed',
+    openedAt: toIso(s.openedAt, offset),
+    closedAt: s.closedAt === null ? '' : toIso(s.closedAt, offset),
+    openCash: s.openCash,
+    orderCount: (open ? live?.orderCount : s.orderCount) ?? 0,
+    refundCount: (open ? live?.refundCount : s.refundCount) ?? 0,
+    cashExpected: open ? null : s.cashExpected,
+    cashActual: open ? null : s.cashActual,
+    cashDiff: open ? null : s.cashDiff,
+    diffRemark: s.diffRemark,
+  };
+  if (row.staffName) record.staffName = row.staffName;
+  if (row.handoverStaffName) record.handoverStaffName = row.handoverStaffName;
+  return record;
+}
+
+/** The shop's open shift with its running figures, or null and zeros. */
+export function currentShift(
+  db: Db,
+  shopId: number,
+  a: { now: number; offset: string },
+): { shift: ShiftRecord | null; stats: ShiftStats } {
+  const [row] = selectShifts(db, shopId, eq(shifts.status, 'open'));
+  if (!row) return { shift: null, stats: EMPTY_STATS };
+  const stats = shiftStats(db, row.shift, a.now);
+  return { shift: toRecord(row, a.offset, stats), stats };
+}
+
+export function openShift(
+  db: Db,
+  a: { shopId: number; staffId: number; now: number },
+  openCash: number,
+): { id: number } {
+  if (openShiftOf(db, a.shopId)) fail('CONFLICT', '当前已有营业中的班次，请先交班');
+  const row = db
+    .insert(shifts)
+    .values({ shopId: a.shopId, staffId: a.staffId, openedAt: a.now, openCash })
+    .returning({ id: shifts.id })
+    .get();
+  return { id: row.id };
+}
+
+export interface CloseShiftInput {
+  cashActual: number;
+  diffRemark?: string;
+  handoverStaffId?: number;
+  /** When given, must be the shop's open shift. */
+  id?: number;
+}
+
+/** Settles the drawer: the expected cash is the server's count, the difference is counted minus expected. */
+export function closeShift(
+  db: Db,
+  a: { shopId: number; staffId: number; now: number },
+  input: CloseShiftInput,
+): { cashExpected: number; cashDiff: number } {
+  const { shopId, now } = a;
+  let shift = openShiftOf(db, shopId);
+  if (input.id !== undefined) {
+    const named = db
+      .select()
+      .from(shifts)
+      .where(and(eq(shifts.id, input.id), eq(shifts.shopId, shopId)))
+      .get();
+    if (!named) fail('NOT_FOUND', '班次不存在');
+    if (named.status !== 'open') fail('CONFLICT', '该班次已交班');
+    shift = named;
+  }
+  if (!shift) fail('NOT_FOUND', '当前没有营业中的班次');
+  if (input.handoverStaffId !== undefined) {
+    const colleague = db
+      .select({ id: staff.id })
+      .from(staff)
+      .where(and(eq(staff.id, input.handoverStaffId), eq(staff.shopId, shopId), eq(staff.status, 'active')))
+      .get();
+    if (!colleague) fail('NOT_FOUND', '接班员工不存在');
+  }
+  const stats = shiftStats(db, shift, now);
+  const cashDiff = input.cashActual - stats.cashExpected;
+  db.update(shifts)
+    .set({
+      status: 'closed',
+      closedAt: now,
+      closedBy: a.staffId,
+      handoverStaffId: input.handoverStaffId ?? null,
+      orderCount: stats.orderCount,
+      refundCount: stats.refundCount,
+      cashExpected: stats.cashExpected,
+      cashActual: input.cashActual,
+      cashDiff,
+      channels: JSON.stringify(stats.channels),
+      diffRemark: input.diffRemark ?? '',
+    })
+    .where(and(eq(shifts.id, shift.id), eq(shifts.status, 'open')))
+    .run();
+  return { cashExpected: stats.cashExpected, cashDiff };
+}
+
+/** Newest first. */
+export function shiftHistory(
+  db: Db,
+  shopId: number,
+  page: { page: number; pageSize: number },
+  a: { now: number; offset: string },
+): { items: ShiftRecord[] } {
+  const rows = selectShifts(db, shopId, undefined, page.page, page.pageSize);
+  const items = rows.map((row) =>
+    toRecord(row, a.offset, row.shift.status === 'open' ? shiftStats(db, row.shift, a.now) : undefined),
+  );
+  return { items };
+}
+
+/** The shop's active staff, behind every staff picker. */
+export function activeStaffOf(db: Db, shopId: number): { id: number; name: string }[] {
+  return db
+    .select({ id: staff.id, name: staff.name })
+    .from(staff)
+    .where(and(eq(staff.shopId, shopId), eq(staff.status, 'active')))
+    .orderBy(asc(staff.id))
+    .all();
+}

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { and, desc, eq, lt, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { smsCodes } from '../db/schema/auth';
-import { type Deps } from '../trpc';
+import type { Deps } from '../lib/deps';
 import { fail } from '../lib/errors';
 
 /** What a code is for; a code of one purpose never passes for another. */

@@ -2,7 +2,7 @@ import { eq } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { agents } from '../db/schema/platform';
 import { shops, staff } from '../db/schema/shop';
-import { type Deps } from '../trpc';
+import type { Deps } from '../lib/deps';
 import { fail } from '../lib/errors';
 import type { PermissionSet } from '../../src/lib/staff/permissions';
 import { isStaffRole, type StaffRole } from '../../src/lib/staff/roles';

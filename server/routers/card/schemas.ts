@@ -62,8 +62,8 @@ const templateFields = {
     .optional(),
   validType: z.enum(CARD_VALID_TYPES, { error: '有效期类型不正确' }).default('forever'),
   validDays: zInt('有效天数', { min: 1, max: 36_500 }).optional(),
-  validStart: zDay('开始日期').optional(),
-  validEnd: zDay('结束日期').optional(),
+  validStart: zDay('开始日期', { empty: '开始日期格式不正确，应为 年-月-日' }).optional(),
+  validEnd: zDay('结束日期', { empty: '结束日期格式不正确，应为 年-月-日' }).optional(),
   rechargeRule: z.enum(CARD_RECHARGE_RULES, { error: '续充设置不正确' }).default('free'),
   rechargeGiftRate: zInt('续充赠送比例', { min: 0, max: 1000 }).optional(),
   rechargeMinAmount: zCents('最低续充金额').optional(),
@@ -159,7 +159,10 @@ export const setStatusInput = z.object({
   cardId: zId('会员卡编号'),
   status: z.enum(['frozen', 'active'], { error: '状态应为冻结或正常' }),
 });
-export const setExpireInput = z.object({ cardId: zId('会员卡编号'), expireAt: zDay('到期日期').nullable() });
+export const setExpireInput = z.object({
+  cardId: zId('会员卡编号'),
+  expireAt: zDay('到期日期', { empty: '到期日期格式不正确，应为 年-月-日' }).nullable(),
+});
 export const adjustTimesInput = z.object({
   cardId: zId('会员卡编号'),
   delta: zInt('调整次数', { min: -MAX_TIMES, max: MAX_TIMES }).refine((v) => v !== 0, '调整次数不能为 0'),

@@ -1,0 +1,268 @@
+import { and, count, desc, eq, gt, gte, lt, sql, type SQL } from 'drizzle-orm';
+import type { Db } from '../db/index';
+import { customers } from '../db/schema/member';
+import { staff } from '../db/schema/shop';
+import { fail } from '../lib/errors';
+import { localDate } from '../lib/time';
+import { memberCardsOf } from './cards/read';
+import { couponsOfMember } from './coupons';
+import { customerLevel } from './levels';
+import { hashPassword } from './password';
+import { checkShopStaff } from './shopStaff';
+import {
+  NO_CARDS,
+  balanceLogsOf,
+  cardStatsOf,
+  levelNamesOf,
+  memberColumns,
+  memberOrdersOf,
+  ownerJoin,
+  phoneTaken,
+  pointLogsOf,
+  selectMember,
+  toCustomer,
+} from './members';
+import { MASKED_PHONE_RE, activeMemberOf, maskPhone, memberKeywordMatch, presentPhone } from './memberScope';
+import type {
+  BirthdayType,
+  CustomerDetail,
+  CustomerListAnswer,
+  Gender,
+  MemberStatusFilter,
+} from '../../src/lib/members/records';
+
+/** How the screens ask for members: instants in the shop's offset, phones masked or not. */
+export interface MemberAnswerOpts {
+  offset: string;
+  mask: boolean;
+  now: number;
+}
+
+export interface CustomerListFilter {
+  keyword?: string;
+  tag?: string;
+  status?: MemberStatusFilter;
+  birthdayMonth?: number;
+  /** A calendar day, or empty for none. */
+  lastVisitDate?: string;
+  hasDebt?: boolean;
+  page: number;
+  pageSize: number;
+}
+
+const SEARCH_LIMIT = 20;
+const DAY_MS = 24 * 3600 * 1000;
+const DUPLICATE_PHONE = '该手机号已是会员';
+const OWNER_MISSING = '归属员工不存在';
+
+function listConditions(shopId: number, input: CustomerListFilter, offset: string): SQL {
+  const where: (SQL | undefined)[] = [activeMemberOf(shopId)];
+  const keyword = input.keyword?.trim();
+  if (keyword) where.push(memberKeywordMatch(keyword));
+  const tag = input.tag?.trim();
+  if (tag) {
+    // A damaged tags text must not fail the whole list: it simply carries no tag.
+    where.push(
+      sql`CASE WHEN json_valid(${customers.tags}) THEN EXISTS (SELECT 1 FROM json_each(${customers.tags}) WHERE value = ${tag}) ELSE 0 END`,
+    );
+  }
+  if (input.status === 'frozen') where.push(eq(customers.frozen, true));
+  if (input.status === 'normal') where.push(eq(customers.frozen, false));
+  if (input.birthdayMonth !== undefined) {
+    where.push(sql`substr(${customers.birthday}, 6, 2) = ${String(input.birthdayMonth).padStart(2, '0')}`);
+  }
+  if (input.lastVisitDate) {
+    // The input schema has already refused a day the calendar lacks.
+    const start = Date.parse(`${input.lastVisitDate}T00:00:00.000${offset}`);
+    where.push(gte(customers.lastConsumeAt, start), lt(customers.lastConsumeAt, start + DAY_MS));
+  }
+  if (input.hasDebt) where.push(gt(customers.debt, 0));
+  return and(...where)!;
+}
+
+/** The member of the caller's shop, or NOT_FOUND: another shop's id reads as missing. */
+function memberOrFail(db: Db, shopId: number, id: number) {
+  const found = selectMember(db, shopId, id);
+  if (!found) fail('NOT_FOUND', '会员不存在');
+  return found;
+}
+
+/** One page of members, newest first; every filter applies before paging and to `total`. */
+export function listCustomers(
+  db: Db,
+  shopId: number,
+  input: CustomerListFilter,
+  opts: MemberAnswerOpts,
+): CustomerListAnswer {
+  const { offset, mask } = opts;
+  const where = listConditions(shopId, input, offset);
+  const total = db.select({ n: count() }).from(customers).where(where).get()?.n ?? 0;
+  const levels = levelNamesOf(db, shopId);
+  const rows = db
+    .select(memberColumns)
+    .from(customers)
+    .leftJoin(staff, ownerJoin)
+    .where(where)
+    .orderBy(desc(customers.createdAt), desc(customers.id))
+    .limit(input.pageSize)
+    .offset((input.page - 1) * input.pageSize)
+    .all();
+  const cardStats = cardStatsOf(
+    db,
+    shopId,
+    rows.map((r) => r.member.id),
+    localDate(opts.now, offset),
+  );
+  const items = rows.map(({ member, staffName }) => ({
+    ...toCustomer(member, staffName, { offset, mask, levels }),
+    cardStat: cardStats.get(member.id) ?? { ...NO_CARDS },
+    consumeStat: { total: member.consumeTotal, cnt: member.consumeCount },
+  }));
+  return { items, total };
+}
+
+/** The header's quick search by name or phone, newest first. */
+export function searchCustomers(
+  db: Db,
+  shopId: number,
+  keyword: string,
+  mask: boolean,
+): { customers: { id: number; name: string; phone: string }[] } {
+  const trimmed = keyword.trim();
+  if (!trimmed) return { customers: [] };
+  const rows = db
+    .select({ id: customers.id, name: customers.name, phone: customers.phone })
+    .from(customers)
+    .where(and(activeMemberOf(shopId), memberKeywordMatch(trimmed)))
+    .orderBy(desc(customers.createdAt), desc(customers.id))
+    .limit(SEARCH_LIMIT)
+    .all();
+  return { customers: rows.map((r) => ({ ...r, phone: presentPhone(r.phone, mask) })) };
+}
+
+export function customerDetail(db: Db, shopId: number, id: number, opts: MemberAnswerOpts): CustomerDetail {
+  const { offset, now } = opts;
+  const { member, staffName } = memberOrFail(db, shopId, id);
+  const customer = toCustomer(member, staffName, {
+    offset,
+    mask: opts.mask,
+    levels: levelNamesOf(db, shopId),
+  });
+  const consumeStat: CustomerDetail['consumeStat'] = {
+    cnt: member.consumeCount,
+    total: member.consumeTotal,
+  };
+  if (customer.lastConsumeAt) consumeStat.lastAt = customer.lastConsumeAt;
+  // Pets have no records yet; their list is present and empty.
+  return {
+    customer,
+    cards: memberCardsOf(db, shopId, member.id, { now, offset }),
+    coupons: couponsOfMember(db, shopId, member.id, { offset, now }),
+    pointLogs: pointLogsOf(db, shopId, member.id, offset),
+    balanceLogs: balanceLogsOf(db, shopId, member.id, offset),
+    orders: memberOrdersOf(db, shopId, member.id, offset),
+    consumeStat,
+    pets: [],
+  };
+}
+
+/** A member's form fields: undefined leaves a stored value, null clears it. */
+export interface MemberForm {
+  name: string;
+  phone: string;
+  gender?: Gender | null;
+  birthday?: string | null;
+  birthdayType?: BirthdayType;
+  carNo?: string | null;
+  staffId?: number | null;
+  password?: string;
+  address?: string | null;
+  source?: string | null;
+  remark?: string | null;
+  tags?: string[];
+}
+
+export async function createCustomer(
+  db: Db,
+  a: { shopId: number; now: number },
+  input: MemberForm & { birthdayType: BirthdayType; tags: string[] },
+): Promise<{ id: number }> {
+  const { shopId, now } = a;
+  if (phoneTaken(db, shopId, input.phone)) fail('CONFLICT', DUPLICATE_PHONE);
+  checkShopStaff(db, shopId, input.staffId, OWNER_MISSING);
+  const row = db
+    .insert(customers)
+    .values({
+      shopId,
+      name: input.name,
+      phone: input.phone,
+      gender: input.gender ?? null,
+      birthday: input.birthday ?? null,
+      birthdayType: input.birthdayType,
+      carNo: input.carNo ?? null,
+      staffId: input.staffId ?? null,
+      address: input.address ?? null,
+      source: input.source ?? null,
+      remark: input.remark ?? null,
+      tags: JSON.stringify(input.tags),
+      passwordHash: input.password ? await hashPassword(input.password) : null,
+      createdAt: now,
+      updatedAt: now,
+    })
+    .returning({ id: customers.id })
+    .get();
+  return { id: row.id };
+}
+
+/** A field left out keeps its value; null (or an emptied text) clears it; a password only when typed. */
+export async function updateCustomer(
+  db: Db,
+  a: { shopId: number; now: number },
+  input: MemberForm & { id: number },
+): Promise<void> {
+  const { shopId } = a;
+  const { member } = memberOrFail(db, shopId, input.id);
+  let phone = input.phone;
+  if (MASKED_PHONE_RE.test(phone)) {
+    if (phone !== maskPhone(member.phone)) fail('BAD_REQUEST', '手机号已打码，请输入完整的 11 位手机号');
+    phone = member.phone;
+  }
+  if (phone !== member.phone && phoneTaken(db, shopId, phone, member.id)) {
+    fail('CONFLICT', DUPLICATE_PHONE);
+  }
+  checkShopStaff(db, shopId, input.staffId, OWNER_MISSING);
+  db.update(customers)
+    .set({
+      name: input.name,
+      phone,
+      gender: input.gender,
+      birthday: input.birthday,
+      birthdayType: input.birthdayType,
+      carNo: input.carNo,
+      staffId: input.staffId,
+      address: input.address,
+      source: input.source,
+      remark: input.remark,
+      tags: input.tags === undefined ? undefined : JSON.stringify(input.tags),
+      passwordHash: input.password ? await hashPassword(input.password) : undefined,
+      updatedAt: a.now,
+    })
+    .where(eq(customers.id, member.id))
+    .run();
+}
+
+export function setCustomerFrozen(db: Db, shopId: number, id: number, frozen: boolean, now: number): void {
+  const { member } = memberOrFail(db, shopId, id);
+  db.update(customers).set({ frozen, updatedAt: now }).where(eq(customers.id, member.id)).run();
+}
+
+/** The row stays, marked removed, for the orders and logs that name it; its phone is free again. */
+export function removeCustomer(db: Db, shopId: number, id: number, now: number): void {
+  const { member } = memberOrFail(db, shopId, id);
+  db.update(customers).set({ status: 'removed', updatedAt: now }).where(eq(customers.id, member.id)).run();
+}
+
+/** The member's level as the cashier shows it. */
+export function levelOfCustomer(db: Db, shopId: number, customerId: number) {
+  return customerLevel(db, shopId, memberOrFail(db, shopId, customerId).member);
+}
