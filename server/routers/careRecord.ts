@@ -18,7 +18,7 @@ import {
   removeCareRecord,
   updateCareRecord,
 } from '../services/care';
-import type { CareProfile, CareRecord } from '../../src/lib/members/care';
+import type { CareProfile, CareRecord } from '../../src/lib/members/careRecords';
 
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_MESSAGE = '护理日期格式不正确，应为 年-月-日';

@@ -2,7 +2,7 @@ import { and, asc, desc, eq, isNotNull, ne } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { careRecords } from '../db/schema/care';
 import { orderLines, orders } from '../db/schema/orders';
-import type { CareProfile, CareRecord, CareSatisfaction } from '../../src/lib/members/care';
+import type { CareProfile, CareRecord, CareSatisfaction } from '../../src/lib/members/careRecords';
 
 export const CARE_SATISFACTIONS: readonly CareSatisfaction[] = ['满意', '一般', '不满意'];
 

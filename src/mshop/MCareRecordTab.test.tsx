@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
 import { setConfirmHandler } from '@/lib/core/sheets';
-import type { CareRecord } from '@/lib/members/care';
+import type { CareRecord } from '@/lib/members/careRecords';
 import { MCareRecordTab } from './MCareRecordTab';
 
 // The page scales photos on a canvas, which the test DOM lacks: each file becomes a data URL naming it.

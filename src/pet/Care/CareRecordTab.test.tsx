@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
-import type { CareRecord } from '@/lib/members/care';
+import type { CareRecord } from '@/lib/members/careRecords';
 import { CareRecordTab } from './CareRecordTab';
 
 // The page scales photos on a canvas, which the test DOM lacks: each file becomes a data URL naming it.
