@@ -1,8 +1,13 @@
 /**
  * The card records as the server answers them, and the fixed vocabularies around them. The server
- * validates against these lists, so they stay free of logic and import only the cashier's vocabulary.
+ * validates against these lists, so they stay free of logic and import only the cashier's vocabulary
+ * (and, as types, the router's inputs).
  */
+import type { inferRouterInputs } from '@trpc/server';
+import type { AppRouter } from '../../../server/router';
 import { COUNTER_PAY_METHODS } from '../cashier/records';
+
+type Inputs = inferRouterInputs<AppRouter>;
 
 export const CARD_KINDS = ['stored', 'count'] as const;
 export type CardKind = (typeof CARD_KINDS)[number];
@@ -120,40 +125,7 @@ export interface CardTemplate {
 }
 
 /** What the editors send; an emptied optional field is left out and clears the stored value. */
-export interface CardTemplateInput {
-  name: string;
-  kind: CardKind;
-  price: number;
-  giftAmount?: number;
-  totalTimes?: number;
-  giftTimes?: number;
-  rechargeTimes?: number;
-  countType?: CardCountType;
-  itemTimes?: CardItemTimes[];
-  saleStart?: string;
-  saleEnd?: string;
-  sort?: number;
-  image?: string;
-  discount?: number;
-  goodsDiscount?: number;
-  serviceDiscount?: number;
-  fosterDiscount?: number;
-  itemIds?: number[];
-  validType?: CardValidType;
-  validDays?: number;
-  validStart?: string;
-  validEnd?: string;
-  rechargeRule?: CardRechargeRule;
-  rechargeGiftRate?: number;
-  rechargeMinAmount?: number;
-  deductLimit?: CardDeductLimit;
-  deductLimitValue?: number;
-  giftPoints?: number;
-  giftItems?: CardGiftItem[];
-  giftCoupons?: CardGiftCoupon[];
-  bgColor?: string;
-  remark?: string;
-}
+export type CardTemplateInput = Inputs['card']['createTemplate'];
 
 export interface CardItemBalance {
   itemId: number;
