@@ -34,7 +34,7 @@ export type FakeAnswer<P extends ProcedurePath> = [ProcedureOutput<P>] extends [
  * to answer with a tRPC error carrying the thrown message. Without a path it fits no procedure but by
  * throwing: a refusal that any procedure can give.
  */
-export type FakeHandler<P extends ProcedurePath | never = never> = [P] extends [never]
+export type FakeHandler<P extends ProcedurePath = never> = [P] extends [never]
   ? () => never
   : (input: ProcedureInput<P>) => FakeAnswer<P>;
 
