@@ -12,7 +12,7 @@ import {
   editCareRecord,
   listCareRecords,
 } from '../services/care';
-import type { CareProfile, CareRecord } from '../../src/lib/members/care';
+import type { CareProfile, CareRecord } from '../../src/lib/members/careRecords';
 
 const zItems = z
   .array(zText('护理项目', { max: 50 }), { error: '护理项目格式不正确' })

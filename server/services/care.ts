@@ -5,7 +5,7 @@ import { orderLines, orders } from '../db/schema/orders';
 import { fail } from '../lib/errors';
 import { selectMember } from './members';
 import { checkShopStaff } from './shopStaff';
-import type { CareProfile, CareRecord, CareSatisfaction } from '../../src/lib/members/care';
+import type { CareProfile, CareRecord, CareSatisfaction } from '../../src/lib/members/careRecords';
 
 export const CARE_SATISFACTIONS: readonly CareSatisfaction[] = ['满意', '一般', '不满意'];
 

@@ -105,9 +105,12 @@ const BOSS: CurrentStaff = {
 async function renderApp(me: Partial<CurrentStaff> = {}, badge = { total: 0 }) {
   const view = renderWithTrpc(<MShopApp onLogout={() => {}} />, {
     'petAuth.me': () => ({ ...BOSS, ...me }),
-    'bizalert.badge': () => badge,
-    'settings.maintenanceStatus': () => ({ mode: 'off' }),
-    'shift.current': () => ({ shift: null, stats: {} }),
+    'bizalert.badge': () => ({ unread: 0, pendingTasks: 0, escalatedTasks: 0, ...badge }),
+    'settings.maintenanceStatus': () => ({ mode: 'off', at: '', minutes: 30 }),
+    'shift.current': () => ({
+      shift: null,
+      stats: { orderCount: 0, refundCount: 0, cashExpected: 0, channels: [] },
+    }),
   });
   await screen.findByText('李娜 · 首页');
   await screen.findByRole('heading', { name: '首页内容' });

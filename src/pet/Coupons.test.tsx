@@ -2,7 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { Coupon, MemberCoupon } from '@/lib/marketing/records';
 import { couponRow as coupon } from '@/test/coupons';
 import { CouponsPage } from './Coupons';
@@ -28,7 +28,7 @@ const TWO = [
   }),
 ];
 
-function setup(list: Coupon[], handlers: Record<string, FakeHandler> = {}) {
+function setup(list: Coupon[], handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<CouponsPage />, {
     'coupon.list': () => list,

@@ -2,7 +2,7 @@ import '@/lib/core/toast';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandler, type FakeHandlers } from '@/test/fakeTrpc';
 import { Login } from './Login';
 
 const PHONE = '13800138000';
@@ -13,19 +13,16 @@ function fail(message: string): FakeHandler {
   };
 }
 
-function setup(
-  handlers: Record<string, FakeHandler> = {},
-  userOptions?: Parameters<typeof userEvent.setup>[0],
-) {
+function setup(handlers: FakeHandlers = {}, userOptions?: Parameters<typeof userEvent.setup>[0]) {
   const onLogin = vi.fn();
   const user = userEvent.setup(userOptions);
   const view = renderWithTrpc(<Login onLogin={onLogin} />, {
     'petAuth.brandByPhone': () => ({ brandName: '' }),
     'petAuth.login': () => ({ name: '王店长', shopName: '青檬美容', token: 'tok' }),
     'petAuth.register': () => ({ name: '王店长', shopName: '新店', token: 'tok' }),
-    'petAuth.sendRegisterCode': () => null,
-    'petAuth.sendResetCode': () => null,
-    'petAuth.resetPassword': () => null,
+    'petAuth.sendRegisterCode': () => ({ ok: true }),
+    'petAuth.sendResetCode': () => ({ ok: true }),
+    'petAuth.resetPassword': () => ({ ok: true }),
     ...handlers,
   });
   return { ...view, user, onLogin };

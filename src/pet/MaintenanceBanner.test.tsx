@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from '@/components/ui/Dialog';
-import { renderWithTrpc } from '@/test/fakeTrpc';
+import { renderWithTrpc, type ProcedureOutput } from '@/test/fakeTrpc';
 import { MaintenanceBanner } from './MaintenanceBanner';
 
 type Answer = Record<string, unknown> | Error;
@@ -19,7 +19,8 @@ function setup(first: Answer, beneath?: ReactNode) {
     {
       'settings.maintenanceStatus': () => {
         if (next instanceof Error) throw next;
-        return next;
+        // The tables give answers as loose records, odd values included.
+        return next as unknown as ProcedureOutput<'settings.maintenanceStatus'>;
       },
     },
   );

@@ -2,7 +2,8 @@ import '@/lib/core/toast';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
+import type { CurrentStaff } from '@/lib/core/session';
 import { Shell } from './Shell';
 
 const ALL = [
@@ -47,12 +48,12 @@ function me(over: Me = {}) {
   };
 }
 
-function setup(path: string, session: Me = {}, handlers: Record<string, FakeHandler> = {}) {
+function setup(path: string, session: Me = {}, handlers: FakeHandlers = {}) {
   window.history.pushState(null, '', path);
   const onLogout = vi.fn();
   const user = userEvent.setup();
   const view = renderWithTrpc(<Shell onLogout={onLogout} />, {
-    'petAuth.me': () => me(session),
+    'petAuth.me': () => me(session) as CurrentStaff,
     'bizalert.badge': () => ({ unread: 0, pendingTasks: 0, escalatedTasks: 0, total: 0 }),
     'customer.globalSearch': () => ({ customers: [] }),
     'petAuth.logout': () => ({ ok: true }),
@@ -147,7 +148,11 @@ describe('alert badge', () => {
     { total: 99, text: '99' },
     { total: 100, text: '99+' },
   ])('a total of $total reads $text', async ({ total, text }) => {
-    const { server } = setup('/dashboard', {}, { 'bizalert.badge': () => ({ total }) });
+    const { server } = setup(
+      '/dashboard',
+      {},
+      { 'bizalert.badge': () => ({ unread: 0, pendingTasks: 0, escalatedTasks: 0, total }) },
+    );
     await waitFor(() => expect(server.callsTo('bizalert.badge')).toHaveLength(1));
     await heading('工作台');
     await waitFor(() => expect(navEntry('预警中心')?.textContent).toBe(`预警中心${text ?? ''}`));
@@ -156,7 +161,11 @@ describe('alert badge', () => {
   it('asks again every minute and shows the newer total', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     let total = 3;
-    const { server } = setup('/dashboard', {}, { 'bizalert.badge': () => ({ total }) });
+    const { server } = setup(
+      '/dashboard',
+      {},
+      { 'bizalert.badge': () => ({ unread: 0, pendingTasks: 0, escalatedTasks: 0, total }) },
+    );
     await waitFor(() => expect(navEntry('预警中心')?.textContent).toBe('预警中心3'));
     total = 120;
     await act(() => vi.advanceTimersByTimeAsync(60_000));

@@ -2,13 +2,15 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers, type ProcedureOutput } from '@/test/fakeTrpc';
 import { ShiftDialog } from './ShiftDialog';
 
 const at = (month: number, day: number, h: number, m: number) =>
   new Date(2025, month - 1, day, h, m).toISOString();
 
-const OPEN_SHIFT = {
+type ShiftRecord = NonNullable<ProcedureOutput<'shift.current'>['shift']>;
+
+const OPEN_SHIFT: ShiftRecord = {
   id: 9,
   staffName: '小李',
   status: 'open',
@@ -33,7 +35,7 @@ const STATS = {
 };
 const NO_STATS = { orderCount: 0, refundCount: 0, cashExpected: 0, channels: [] };
 
-function setup(handlers: Record<string, FakeHandler>) {
+function setup(handlers: FakeHandlers) {
   const onClose = vi.fn();
   const user = userEvent.setup();
   const view = renderWithTrpc(<ShiftDialog onClose={onClose} />, handlers);
@@ -41,7 +43,7 @@ function setup(handlers: Record<string, FakeHandler>) {
 }
 
 /** The server's open shift follows the dialog's own calls. */
-function drawer(initiallyOpen: boolean, overrides: Record<string, FakeHandler> = {}) {
+function drawer(initiallyOpen: boolean, overrides: FakeHandlers = {}): FakeHandlers {
   let open = initiallyOpen;
   return {
     'shift.current': () => (open ? { shift: OPEN_SHIFT, stats: STATS } : { shift: null, stats: NO_STATS }),
@@ -164,7 +166,7 @@ describe('an open shift', () => {
   });
 });
 
-function handedOver(i: number) {
+function handedOver(i: number): ShiftRecord {
   return {
     ...OPEN_SHIFT,
     id: 100 + i,
@@ -177,7 +179,7 @@ function handedOver(i: number) {
 }
 
 describe('hand-over history', () => {
-  async function openHistory(pages: Record<number, unknown[]>) {
+  async function openHistory(pages: Record<number, ShiftRecord[]>) {
     const view = setup({
       ...drawer(true),
       'shift.history': (input) => ({ items: pages[(input as { page: number }).page] ?? [] }),

@@ -7,7 +7,7 @@ import { SupportContactButton } from './SupportContactButton';
 
 const QR = 'data:image/png;base64,iVBORw0KGgo=';
 
-function setup(contact: FakeHandler) {
+function setup(contact: FakeHandler<'settings.supportContact'>) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<SupportContactButton />, { 'settings.supportContact': contact });
   return { ...view, user };

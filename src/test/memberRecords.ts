@@ -1,4 +1,4 @@
-import type { Customer, CustomerListRow } from '@/lib/members/records';
+import type { Customer, CustomerDetail, CustomerListRow } from '@/lib/members/records';
 
 /** A member as `customer.detail` answers it; tests override what they look at. */
 export function customerRecord(over: Partial<Customer> = {}): Customer {
@@ -26,6 +26,21 @@ export function customerListRow(over: Partial<CustomerListRow> = {}): CustomerLi
     ...customerRecord(),
     cardStat: { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 },
     consumeStat: { total: 0, cnt: 0 },
+    ...over,
+  };
+}
+
+/** A member's detail as `customer.detail` answers it: the member with nothing on file. */
+export function customerDetail(over: Partial<CustomerDetail> = {}): CustomerDetail {
+  return {
+    customer: customerRecord(),
+    cards: [],
+    coupons: [],
+    pointLogs: [],
+    balanceLogs: [],
+    orders: [],
+    consumeStat: { cnt: 0, total: 0 },
+    pets: [],
     ...over,
   };
 }

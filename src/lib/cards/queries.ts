@@ -1,18 +1,16 @@
+import type { inferRouterInputs } from '@trpc/server';
+import type { AppRouter } from '../../../server/router';
 import { trpc } from '@/lib/core/trpc';
 import { afterCardChange, afterCardSalePaid, afterTemplateChange } from './invalidations';
-import type { CardKind, CardStatus } from './records';
+
+type Inputs = inferRouterInputs<AppRouter>;
 
 /**
  * The card procedures as hooks. Queries are cached by their input; every mutation marks whole groups
  * stale after a success and leaves its failure to the caller, which shows the server's message.
  */
 
-export interface MemberCardListInput {
-  keyword?: string;
-  customerId?: number;
-  kind?: CardKind;
-  status?: CardStatus;
-}
+export type MemberCardListInput = Inputs['card']['memberCardList'];
 
 export function useCardTemplates() {
   return trpc.card.templateList.useQuery();

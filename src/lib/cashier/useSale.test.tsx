@@ -2,7 +2,7 @@ import '@/lib/core/toast';
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeldOrder } from './orders';
-import { renderHookWithTrpc } from './renderHookWithTrpc';
+import { renderHookWithTrpc } from '@/test/fakeTrpc';
 import { useSale } from './useSale';
 
 const HELD: HeldOrder = {
@@ -26,7 +26,14 @@ describe('a sale closed with its marks unfinished', () => {
       'promotion.list': () => [],
       'commissionCalc.calc': () => ({ total: 0, byStaff: [], lineResults: [] }),
       'cashier.create': () => ({ orderId: 70, orderNo: 'XS202603020070' }),
-      'cashier.pay': () => ({ orderId: 70, stockWarnings: [] }),
+      'cashier.pay': () => ({
+        orderId: 70,
+        orderNo: 'XS202603020070',
+        paidAmount: 9800,
+        levelDiscount: 0,
+        pointsEarned: 0,
+        stockWarnings: [],
+      }),
       'cashier.removeHeld': () => {
         throw new Error('网络繁忙，请稍后重试');
       },

@@ -1,13 +1,12 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, type FakeHandler } from '@/test/fakeTrpc';
-import { renderHookWithTrpc } from './renderHookWithTrpc';
+import { deferred, renderHookWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { WX_POLL_MS, useWxCollect } from './useWxCollect';
 
 const ORDER_NO = 'SO70';
 const FIELDS = { discountAmount: 0, pointsUsed: 0, countDeduct: 0, stayIds: [] };
 
-function setup(handlers: Record<string, FakeHandler>) {
+function setup(handlers: FakeHandlers) {
   const onPaid = vi.fn(async (_sale: string) => undefined);
   const view = renderHookWithTrpc(() => useWxCollect(onPaid), {
     'wxpay.createPay': () => ({ codeUrl: '/sandbox/wxpay/abc', amount: 10000, outTradeNo: ORDER_NO }),
@@ -32,7 +31,7 @@ describe('the WeChat collection', () => {
   it('a payment seen by the poll while a refused cancel also finds it finishes the sale once', async () => {
     const cancel = deferred();
     const { result, server, onPaid } = setup({
-      'wxpay.queryPay': () => ({ outTradeNo: ORDER_NO, tradeState: 'SUCCESS', amount: 10000 }),
+      'wxpay.queryPay': () => ({ outTradeNo: ORDER_NO, tradeState: 'SUCCESS' as const, amount: 10000 }),
       'wxpay.cancelPay': () => cancel.promise,
     });
     await collect(result);
@@ -49,7 +48,7 @@ describe('the WeChat collection', () => {
 
   it('leaving the page stops the poll', async () => {
     const { result, server, unmount, onPaid } = setup({
-      'wxpay.queryPay': () => ({ outTradeNo: ORDER_NO, tradeState: 'NOTPAY', amount: 10000 }),
+      'wxpay.queryPay': () => ({ outTradeNo: ORDER_NO, tradeState: 'NOTPAY' as const, amount: 10000 }),
     });
     await collect(result);
     await tick();

@@ -1,3 +1,8 @@
+import type { inferRouterInputs } from '@trpc/server';
+import type { AppRouter } from '../../../server/router';
+
+type Inputs = inferRouterInputs<AppRouter>;
+
 /** Coupons and spend-threshold promotions as the service answers them; money in cents. */
 
 export const COUPON_DISCOUNT_TYPES = ['amount', 'rate'] as const;
@@ -57,22 +62,7 @@ export interface Coupon {
 }
 
 /** What the editor sends with `coupon.create`, and with an `id` with `coupon.update`. */
-export interface CouponInput {
-  name: string;
-  discountType: CouponDiscountType;
-  value: number;
-  threshold: number;
-  scope: CouponScope;
-  itemIds?: number[];
-  totalCount: number;
-  limitPerUser: number;
-  validType: CouponValidType;
-  validDays?: number;
-  validStart?: string;
-  validEnd?: string;
-  stackWithCardDiscount: boolean;
-  remark?: string;
-}
+export type CouponInput = Inputs['coupon']['create'];
 
 /** A coupon held by a member; the cashier sends its `id` as `memberCouponId`. */
 export interface MemberCoupon {

@@ -1,4 +1,5 @@
-import { CARE_PHOTO_LIMIT, useCarePhotoChooser, type CareDevice } from './care';
+import { useCarePhotoChooser } from './care';
+import { CARE_PHOTO_LIMIT, type CareDevice } from './careRecords';
 import { PhotoTiles } from '@/components/ui/PhotoTiles';
 
 function CarePhotoPicker({

@@ -1,12 +1,12 @@
+import type { inferRouterInputs } from '@trpc/server';
+import type { AppRouter } from '../../../server/router';
+
+type Inputs = inferRouterInputs<AppRouter>;
+
 /** One page of debtors: the server keeps members with a debt only, then pages them. */
 export const DEBT_PAGE_SIZE = 20;
 
-export interface DebtListInput {
-  keyword?: string;
-  hasDebt: true;
-  page: number;
-  pageSize: number;
-}
+export type DebtListInput = Inputs['customer']['list'];
 
 /** The search travels as typed, left out when empty. */
 export function debtListInput(keyword: string, page: number): DebtListInput {

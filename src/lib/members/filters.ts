@@ -1,4 +1,8 @@
+import type { inferRouterInputs } from '@trpc/server';
+import type { AppRouter } from '../../../server/router';
 import type { MemberStatusFilter } from './records';
+
+type Inputs = inferRouterInputs<AppRouter>;
 
 /** The birthday-month choice: empty for any month, then 1 to 12. */
 export const BIRTHDAY_MONTHS: readonly { value: number; label: string }[] = Array.from(
@@ -25,15 +29,7 @@ export const NO_MEMBER_FILTERS: MemberListFilters = {
   lastVisitDate: '',
 };
 
-export interface MemberListInput {
-  keyword?: string;
-  tag?: string;
-  status?: 'normal' | 'frozen';
-  birthdayMonth?: number;
-  lastVisitDate?: string;
-  page: number;
-  pageSize: number;
-}
+export type MemberListInput = Inputs['customer']['list'];
 
 /** The server filters before paging, so every filter travels; an empty one is left out. */
 export function memberListInput(

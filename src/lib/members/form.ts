@@ -1,5 +1,9 @@
+import type { inferRouterInputs } from '@trpc/server';
+import type { AppRouter } from '../../../server/router';
 import { BIRTHDAY_TYPES as BIRTHDAY_TYPE_KEYS, TAG_MAX_LENGTH, birthdayTypeLabels } from './records';
-import type { BirthdayType, Gender } from './records';
+import type { BirthdayType } from './records';
+
+type Inputs = inferRouterInputs<AppRouter>;
 
 /**
  * The member form's values and the rules both forms share: what an opened form starts with, how tags are
@@ -114,20 +118,12 @@ export function tagsForDict(sentTags: readonly string[], dictNames: readonly str
 
 // ---- what a save sends ----
 
-export interface MemberInput {
-  name: string;
-  phone: string;
-  gender?: Gender | null;
-  birthday?: string | null;
-  birthdayType: BirthdayType;
-  carNo?: string | null;
-  staffId?: number | null;
-  password?: string;
-  address?: string | null;
-  source?: string | null;
-  remark?: string | null;
-  tags: string[];
-}
+type CreateMemberInput = Inputs['customer']['create'];
+/**
+ * What a save sends to `customer.create`, and with `id` to `customer.update`. The tags always travel:
+ * the save offers the new ones to the dictionary afterwards.
+ */
+export type MemberInput = CreateMemberInput & Required<Pick<CreateMemberInput, 'tags'>>;
 
 export interface MemberInputOptions {
   /** An update clears what the user emptied (null); a create leaves empty fields out. */

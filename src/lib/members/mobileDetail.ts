@@ -1,5 +1,9 @@
+import type { inferRouterInputs } from '@trpc/server';
+import type { AppRouter } from '../../../server/router';
 import { parseYuan } from '@/lib/core/format';
 import type { AccountTopUpForm } from './topUp';
+
+type Inputs = inferRouterInputs<AppRouter>;
 
 /**
  * What only the phone's member detail does: top-ups into a stored-value card, and the balance and points
@@ -24,13 +28,7 @@ export function firstTopUpCardId(cards: readonly TopUpCard[]): number | null {
   return cards[0]?.id ?? null;
 }
 
-export interface CardRechargeInput {
-  cardId: number;
-  amount: number;
-  giftAmount: number;
-  payMethod: string;
-  remark?: string;
-}
+export type CardRechargeInput = Inputs['card']['rechargeDirect'];
 
 /** Money straight onto a stored-value card, read as an account top-up is. */
 export function cardRechargeInput(cardId: number, form: AccountTopUpForm): CardRechargeInput {
@@ -55,11 +53,7 @@ export interface PointsAdjustValues {
   remark: string;
 }
 
-export interface PointsAdjustInput {
-  customerId: number;
-  points: number;
-  remark?: string;
-}
+export type PointsAdjustInput = Inputs['customer']['adjustPoints'];
 
 export function pointsAdjustReady(values: PointsAdjustValues): boolean {
   return pointsOf(values.change) !== 0;
@@ -80,12 +74,7 @@ export interface BalanceAdjustValues {
   reason: string;
 }
 
-export interface BalanceAdjustInput {
-  customerId: number;
-  amount: number;
-  giftAmount: number;
-  remark: string;
-}
+export type BalanceAdjustInput = Inputs['customer']['adjustBalance'];
 
 /** Either part may be zero but not both, and a correction always carries its reason. */
 export function balanceAdjustReady(values: BalanceAdjustValues): boolean {

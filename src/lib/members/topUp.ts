@@ -1,4 +1,8 @@
+import type { inferRouterInputs } from '@trpc/server';
+import type { AppRouter } from '../../../server/router';
 import { parseYuan } from '@/lib/core/format';
+
+type Inputs = inferRouterInputs<AppRouter>;
 
 /** The desktop's top-up and repayment methods; these differ from the cashier's. */
 export const memberPayMethods = ['现金', '微信', '支付宝', '刷卡', '其他'] as const;
@@ -26,13 +30,7 @@ export interface AccountTopUpForm {
   remark: string;
 }
 
-export interface RechargeInput {
-  customerId: number;
-  amount: number;
-  giftAmount: number;
-  payMethod: string;
-  remark?: string;
-}
+export type RechargeInput = Inputs['customer']['recharge'];
 
 /** Money into the member account: principal and gift in cents, an empty gift as 0. */
 export function rechargeInput(customerId: number, form: AccountTopUpForm): RechargeInput {
@@ -53,12 +51,7 @@ export interface RepayForm {
   remark: string;
 }
 
-export interface RepayDebtInput {
-  customerId: number;
-  amount: number;
-  payMethod: string;
-  remark?: string;
-}
+export type RepayDebtInput = Inputs['customer']['repayDebt'];
 
 export function repayDebtInput(customerId: number, form: RepayForm): RepayDebtInput {
   return withRemark({ customerId, amount: parseYuan(form.amount), payMethod: form.payMethod }, form.remark);

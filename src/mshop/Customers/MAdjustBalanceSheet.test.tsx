@@ -2,10 +2,10 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { MAdjustBalanceSheet } from './MAdjustBalanceSheet';
 
-function setup(handlers: Record<string, FakeHandler> = {}) {
+function setup(handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const onDone = vi.fn();
   const view = renderWithTrpc(
@@ -17,7 +17,7 @@ function setup(handlers: Record<string, FakeHandler> = {}) {
       onClose={() => {}}
       onDone={onDone}
     />,
-    { 'customer.adjustBalance': () => ({ ok: true }), ...handlers },
+    { 'customer.adjustBalance': () => ({ balance: 0, giftBalance: 0 }), ...handlers },
   );
   const sheet = within(screen.getByRole('dialog', { name: '储值调整 · 陈静怡' }));
   const fill = async ({ principal, gift, reason }: { principal: string; gift: string; reason: string }) => {

@@ -2,17 +2,18 @@ import '@/lib/core/toast';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
+import { staffSession } from '@/test/staffRecords';
 import { MAdjustPointsSheet } from './MAdjustPointsSheet';
 import { MCustomerDetail } from './MCustomerDetail';
 
-function setup(handlers: Record<string, FakeHandler> = {}) {
+function setup(handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const onClose = vi.fn();
   const onDone = vi.fn();
   const view = renderWithTrpc(
     <MAdjustPointsSheet customerId={5} name="陈静怡" onClose={onClose} onDone={onDone} />,
-    { 'customer.adjustPoints': () => ({ ok: true }), ...handlers },
+    { 'customer.adjustPoints': () => ({ points: 0 }), ...handlers },
   );
   const sheet = within(screen.getByRole('dialog', { name: '调整积分 · 陈静怡' }));
   const change = sheet.getByLabelText('* 积分变动（正数加分 / 负数扣分）');
@@ -65,7 +66,7 @@ describe('from the member detail', () => {
     let points = 0;
     const user = userEvent.setup();
     const { server } = renderWithTrpc(<MCustomerDetail id={1} onBack={() => {}} />, {
-      'petAuth.me': () => ({ id: 7, staffId: 7, name: '前台小李', role: 'reception', perms: {} }),
+      'petAuth.me': () => staffSession({ name: '前台小李', role: 'reception' }),
       'settings.getSettings': () => ({}),
       'level.ofCustomer': () => ({}),
       'customer.detail': () => ({
@@ -94,7 +95,7 @@ describe('from the member detail', () => {
       }),
       'customer.adjustPoints': (input) => {
         points += (input as { points: number }).points;
-        return { ok: true };
+        return { points: 0 };
       },
     });
     await screen.findByRole('heading', { name: '陈静怡' });

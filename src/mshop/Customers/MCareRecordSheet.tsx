@@ -3,15 +3,8 @@ import { HeartPulse } from 'lucide-react';
 import { CarePhotoFields } from '@/lib/members/CarePhotoFields';
 import { cn } from '@/components/ui/cn';
 import { RemovableChips } from '@/components/ui/RemovableChips';
-import {
-  CARE_TEXT_FIELDS,
-  careFormReady,
-  careRecordInput,
-  useCareForm,
-  useCareStaffChoices,
-  useSaveCareRecord,
-  type CareRecord,
-} from '@/lib/members/care';
+import { CARE_TEXT_FIELDS, careFormReady, careRecordInput, type CareRecord } from '@/lib/members/careRecords';
+import { useCareForm, useCareStaffChoices, useSaveCareRecord } from '@/lib/members/care';
 import { MSel, type MSelOption } from '@/components/mobile/MSel';
 import { MSheet, SHEET_INPUT, SheetField, SheetInput, SheetSubmit } from '@/components/mobile/MSheet';
 

@@ -2,9 +2,10 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
+import { staffRow } from '@/test/staffRecords';
 import { setConfirmHandler } from '@/lib/core/sheets';
-import type { CareRecord } from '@/lib/members/care';
+import type { CareRecord } from '@/lib/members/careRecords';
 import { MCareRecordTab } from './MCareRecordTab';
 
 // The page scales photos on a canvas, which the test DOM lacks: each file becomes a data URL naming it.
@@ -28,11 +29,11 @@ const RECORD: CareRecord = {
   effect: '很满意',
 };
 const STAFF = [
-  { id: 3, name: '张雨桐', role: 'beautician', status: 'active' },
-  { id: 4, name: '刘佳怡', role: 'salesman', status: 'active' },
+  staffRow({ id: 3, name: '张雨桐', role: 'beautician', status: 'active' }),
+  staffRow({ id: 4, name: '刘佳怡', role: 'salesman', roleLabel: '销售', status: 'active' }),
 ];
 
-function setup(records: CareRecord[] = [RECORD], handlers: Record<string, FakeHandler> = {}) {
+function setup(records: CareRecord[] = [RECORD], handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<MCareRecordTab customerId={8} />, {
     'careRecord.list': () => records,

@@ -7,10 +7,9 @@ import {
   CARE_DELETE_QUESTION,
   careCountText,
   hasCarePhotos,
-  useCareRecords,
-  useRemoveCareRecord,
   type CareRecord,
-} from '@/lib/members/care';
+} from '@/lib/members/careRecords';
+import { useCareRecords, useRemoveCareRecord } from '@/lib/members/care';
 import { MCareRecordSheet } from './MCareRecordSheet';
 
 export interface MCareRecordTabProps {

@@ -2,7 +2,9 @@ import '@/lib/core/toast';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandler, type FakeHandlers } from '@/test/fakeTrpc';
+import type { CardStatus, MemberCard } from '@/lib/cards/records';
+import { staffSession } from '@/test/staffRecords';
 import type { CustomerDetail, CustomerListRow } from '@/lib/members/records';
 import { customerRecord } from '@/test/memberRecords';
 import { MCustomerDetail } from './MCustomerDetail';
@@ -11,9 +13,9 @@ const member = customerRecord;
 
 /** A `customer.detail` answer; lists carry whatever records a case needs. */
 function answer(
-  over: Partial<Record<keyof CustomerDetail, unknown>> = {},
+  over: Partial<CustomerDetail> = {},
   customer: Partial<CustomerDetail['customer']> = {},
-) {
+): CustomerDetail {
   return {
     customer: member(customer),
     cards: [],
@@ -36,30 +38,38 @@ function seedRow(over: Partial<CustomerListRow> = {}): CustomerListRow {
   };
 }
 
-const storedCard = (id: number, status: string, balance: number, giftBalance: number) => ({
+const storedCard = (id: number, status: CardStatus, balance: number, giftBalance: number): MemberCard => ({
   id,
   name: `储值卡${id}`,
   cardNo: `C00${id}`,
   kind: 'stored',
+  customerId: 1,
   status,
   balance,
   giftBalance,
+  itemBalances: [],
+  remainTimes: null,
+  totalTimes: 0,
+  rechargeTimes: 0,
+  scopeNames: [],
+  expireAt: null,
+  remark: '',
   createdAt: '2026-02-01T10:00:00.000+08:00',
 });
 
 interface Setup {
   role?: string;
-  detail?: FakeHandler;
-  level?: FakeHandler;
+  detail?: FakeHandler<'customer.detail'>;
+  level?: FakeHandler<'level.ofCustomer'>;
   seed?: CustomerListRow;
-  handlers?: Record<string, FakeHandler>;
+  handlers?: FakeHandlers;
 }
 
 function setup({ role = 'boss', detail, level, seed, handlers }: Setup = {}) {
   const user = userEvent.setup();
   const onBack = vi.fn();
   const view = renderWithTrpc(<MCustomerDetail id={1} seed={seed} onBack={onBack} />, {
-    'petAuth.me': () => ({ id: 7, staffId: 7, name: '王店长', role, perms: {} }),
+    'petAuth.me': () => staffSession({ role }),
     'settings.getSettings': () => ({ member: { maskPhone: false } }),
     'customer.detail': detail ?? (() => answer()),
     'level.ofCustomer': level ?? (() => ({})),

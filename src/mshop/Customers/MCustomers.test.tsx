@@ -2,7 +2,8 @@ import '@/lib/core/toast';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeAnswer, type FakeHandlers } from '@/test/fakeTrpc';
+import { staffSession } from '@/test/staffRecords';
 import type { CustomerListRow } from '@/lib/members/records';
 import { customerListRow } from '@/test/memberRecords';
 import { MCustomersPage } from './MCustomers';
@@ -20,16 +21,16 @@ interface ListInput {
 }
 
 interface Setup {
-  list?: (input: ListInput) => unknown;
+  list?: (input: ListInput) => FakeAnswer<'customer.list'>;
   role?: string;
   maskPhone?: boolean;
-  handlers?: Record<string, FakeHandler>;
+  handlers?: FakeHandlers;
 }
 
 function setup({ list, role = 'boss', maskPhone = false, handlers }: Setup = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<MCustomersPage />, {
-    'petAuth.me': () => ({ id: 7, staffId: 7, name: '王店长', role, perms: {} }),
+    'petAuth.me': () => staffSession({ role }),
     'settings.getSettings': () => ({ member: { maskPhone } }),
     'dict.list': () => [],
     'staff.list': () => [],
@@ -214,7 +215,7 @@ describe('rows', () => {
   });
 
   it.each([
-    { case: 'while the first answer loads', list: () => new Promise(() => {}), texts: ['加载中…'] },
+    { case: 'while the first answer loads', list: () => new Promise<never>(() => {}), texts: ['加载中…'] },
     {
       case: 'when it fails',
       list: () => {

@@ -2,23 +2,15 @@ import '@/lib/core/toast';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
+import { dictEntry, staffRow, staffSession, type DictEntry } from '@/test/staffRecords';
 import { MMemberFormSheet, type MMemberFormSheetProps } from './MMemberFormSheet';
 
-const DICTS: Record<string, { id: number; name: string }[]> = {
-  tag: [
-    { id: 1, name: 'VIP' },
-    { id: 2, name: '敏感肌' },
-  ],
-  source: [
-    { id: 11, name: '美团' },
-    { id: 12, name: '朋友介绍' },
-  ],
+const DICTS: Record<string, DictEntry[]> = {
+  tag: [dictEntry('tag', 1, 'VIP'), dictEntry('tag', 2, '敏感肌')],
+  source: [dictEntry('source', 11, '美团'), dictEntry('source', 12, '朋友介绍')],
 };
-const STAFF = [
-  { id: 3, name: '小美' },
-  { id: 5, name: '阿杰' },
-];
+const STAFF = [staffRow({ id: 3, name: '小美' }), staffRow({ id: 5, name: '阿杰' })];
 
 /** A member as the list row hands it to the edit form, every optional field filled. */
 const EDITED = {
@@ -39,7 +31,7 @@ const EDITED = {
 interface Setup {
   initial?: MMemberFormSheetProps['initial'];
   maskPhone?: boolean;
-  handlers?: Record<string, FakeHandler>;
+  handlers?: FakeHandlers;
 }
 
 function setup({ initial, maskPhone = false, handlers }: Setup = {}) {
@@ -47,7 +39,7 @@ function setup({ initial, maskPhone = false, handlers }: Setup = {}) {
   const onClose = vi.fn();
   const onDone = vi.fn();
   const view = renderWithTrpc(<MMemberFormSheet initial={initial} onClose={onClose} onDone={onDone} />, {
-    'petAuth.me': () => ({ id: 7, staffId: 7, name: '王店长', role: 'boss', perms: {} }),
+    'petAuth.me': () => staffSession({ role: 'boss' }),
     'settings.getSettings': () => ({ member: { maskPhone } }),
     'dict.list': (input) => DICTS[(input as { type: string }).type] ?? [],
     'staff.list': () => STAFF,

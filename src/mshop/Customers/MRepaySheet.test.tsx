@@ -2,15 +2,15 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { MRepaySheet } from './MRepaySheet';
 
-function setup(handlers: Record<string, FakeHandler> = {}) {
+function setup(handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const onDone = vi.fn();
   const view = renderWithTrpc(
     <MRepaySheet customerId={5} name="陈静怡" debt={12345} onClose={() => {}} onDone={onDone} />,
-    { 'customer.repayDebt': () => ({ ok: true }), ...handlers },
+    { 'customer.repayDebt': () => ({ orderId: 1, orderNo: 'HK2026030100001' }), ...handlers },
   );
   const sheet = within(screen.getByRole('dialog', { name: '欠款还款 · 陈静怡' }));
   const amount = sheet.getByLabelText('* 还款金额（元）');

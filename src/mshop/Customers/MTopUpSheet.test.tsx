@@ -2,25 +2,22 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { TopUpCard } from '@/lib/members/mobileDetail';
 import { MTopUpSheet } from './MTopUpSheet';
 
 const GOLD: TopUpCard = { id: 31, name: '金卡', cardNo: 'C0031', balance: 30000, giftBalance: 5000 };
 const SILVER: TopUpCard = { id: 32, name: '银卡', cardNo: 'C0032', balance: 1000 };
 
-function setup({
-  cards = [],
-  handlers,
-}: { cards?: TopUpCard[]; handlers?: Record<string, FakeHandler> } = {}) {
+function setup({ cards = [], handlers }: { cards?: TopUpCard[]; handlers?: FakeHandlers } = {}) {
   const user = userEvent.setup();
   const onClose = vi.fn();
   const onDone = vi.fn();
   const view = renderWithTrpc(
     <MTopUpSheet customerId={5} name="陈静怡" cards={cards} onClose={onClose} onDone={onDone} />,
     {
-      'card.rechargeDirect': () => ({ ok: true }),
-      'customer.recharge': () => ({ ok: true }),
+      'card.rechargeDirect': () => ({ balance: 0, giftBalance: 0 }),
+      'customer.recharge': () => ({ balance: 0, giftBalance: 0 }),
       ...handlers,
     },
   );
@@ -151,7 +148,7 @@ describe('while and after the call', () => {
     const running = await sheet.findByRole('button', { name: '充值中…' });
     expect(running).toBeDisabled();
     await user.click(running);
-    held.resolve({ ok: true });
+    held.resolve({ balance: 0, giftBalance: 0 });
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(sent()).toHaveLength(1);
   });

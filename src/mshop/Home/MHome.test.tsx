@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { CustomerAnalysis, ReportSummary } from '@/lib/reports/records';
 import { MHome } from './MHome';
 
@@ -17,12 +17,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function renderHome(handlers: Record<string, FakeHandler> = {}) {
+function renderHome(handlers: FakeHandlers = {}) {
   const open = vi.fn();
   const goTab = vi.fn();
   const view = renderWithTrpc(<MHome open={open} goTab={goTab} />, {
-    'report.summary': () => ({ total: 0, count: 0, totalQoq: null }),
-    'report.customerAnalysis': () => ({}),
+    // The home reads a few figures of each report; the rest is left out.
+    'report.summary': () => ({ total: 0, count: 0, totalQoq: null }) as ReportSummary,
+    'report.customerAnalysis': () => ({}) as CustomerAnalysis,
     ...handlers,
   });
   return { ...view, open, goTab, user: userEvent.setup() };
@@ -97,7 +98,7 @@ describe('the revenue board', () => {
     ['no change', { total: 5, count: 0, totalQoq: 0 }, '较上期 +0%', true, 0.08],
     ['no earlier period', { total: 99, count: 25, totalQoq: null }, null, true, 1],
   ])('shows %s', async (_name, answer, comparison, up, share) => {
-    renderHome({ 'report.summary': () => answer });
+    renderHome({ 'report.summary': () => answer as ReportSummary });
     await screen.findByText(`¥${((answer.total ?? 0) / 100).toFixed(2)}`);
     expect(screen.getByText(`成交 ${answer.count} 笔`)).toBeInTheDocument();
     expect(arcShare()).toBeCloseTo(share, 10);
@@ -111,7 +112,8 @@ describe('the revenue board', () => {
   it('shows an earlier period’s answer at once when its chip is chosen again', async () => {
     const totals: Record<string, number> = { '2025-06-08': 1_000, '2025-06-02': 7_000 };
     const { user } = renderHome({
-      'report.summary': (input) => ({ total: totals[(input as { dateFrom: string }).dateFrom], count: 1 }),
+      'report.summary': (input) =>
+        ({ total: totals[(input as { dateFrom: string }).dateFrom], count: 1 }) as ReportSummary,
     });
     await screen.findByText('¥10.00');
     await user.click(screen.getByRole('button', { name: '本周' }));
@@ -130,7 +132,7 @@ describe('the customer flow', () => {
       repeatRate: 33.3,
       avgPerOrder: 4_567,
     };
-    const { server, user } = renderHome({ 'report.customerAnalysis': () => answer });
+    const { server, user } = renderHome({ 'report.customerAnalysis': () => answer as CustomerAnalysis });
     await screen.findByText('128 人');
     expect(screen.getByText('3 人')).toBeInTheDocument();
     // 3 consuming people with 5 consuming members leaves no walk-ins rather than -2.

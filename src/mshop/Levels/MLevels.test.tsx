@@ -2,7 +2,9 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
+import { couponRow } from '@/test/coupons';
+import { staffSession } from '@/test/staffRecords';
 import type { LevelOverview } from '@/lib/members/levels';
 import { MLevelsPage } from './MLevels';
 
@@ -15,15 +17,15 @@ const OVERVIEW: LevelOverview = {
 };
 
 const COUPONS = [
-  { id: 4, name: '生日蛋糕券', status: 'on' },
-  { id: 5, name: '停发的券', status: 'off' },
-  { id: 6, name: '升级护理券', status: 'on' },
+  couponRow({ id: 4, name: '生日蛋糕券', status: 'on' }),
+  couponRow({ id: 5, name: '停发的券', status: 'off' }),
+  couponRow({ id: 6, name: '升级护理券', status: 'on' }),
 ];
 
-function setup(o: { handlers?: Record<string, FakeHandler>; maskPhone?: boolean } = {}) {
+function setup(o: { handlers?: FakeHandlers; maskPhone?: boolean } = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<MLevelsPage />, {
-    'petAuth.me': () => ({ id: 7, staffId: 7, name: '王店长', role: 'reception', perms: {} }),
+    'petAuth.me': () => staffSession({ role: 'reception' }),
     'settings.getSettings': () => ({ member: { maskPhone: o.maskPhone ?? false } }),
     'level.overview': () => OVERVIEW,
     'level.members': () => [],

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandler, type FakeHandlers } from '@/test/fakeTrpc';
 import { MLogin } from './MLogin';
 
 const PHONE = '13800138000';
@@ -13,10 +13,7 @@ function fail(message: string): FakeHandler {
   };
 }
 
-function setup(
-  handlers: Record<string, FakeHandler> = {},
-  userOptions?: Parameters<typeof userEvent.setup>[0],
-) {
+function setup(handlers: FakeHandlers = {}, userOptions?: Parameters<typeof userEvent.setup>[0]) {
   const onLogin = vi.fn();
   const user = userEvent.setup(userOptions);
   const view = renderWithTrpc(<MLogin onLogin={onLogin} />, {
@@ -151,8 +148,12 @@ describe('login mode', () => {
   });
 
   it.each([
-    { case: 'without a token', answer: { name: '王店长' }, token: null },
-    { case: 'with a token', answer: { name: '王店长', token: 'tok-1' }, token: 'tok-1' },
+    { case: 'without a token', answer: { name: '王店长', shopName: '青檬美容' }, token: null },
+    {
+      case: 'with a token',
+      answer: { name: '王店长', shopName: '青檬美容', token: 'tok-1' },
+      token: 'tok-1',
+    },
   ])('a login $case clears the cached answers, calls onLogin and keeps only a given token', async (c) => {
     const { user, fill, button, onLogin, queryClient, keyboard } = setup({ 'petAuth.login': () => c.answer });
     localStorage.setItem('pet_rq_cache', '{"clientState":{}}');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { CurrentStaff } from '@/lib/core/session';
 import { MManage } from './MManage';
 
@@ -18,7 +18,7 @@ const ME: CurrentStaff = {
   perms: {},
 };
 
-function renderManage(me: Partial<CurrentStaff> = {}, handlers: Record<string, FakeHandler> = {}) {
+function renderManage(me: Partial<CurrentStaff> = {}, handlers: FakeHandlers = {}) {
   const open = vi.fn();
   const onLogout = vi.fn();
   const view = renderWithTrpc(<MManage me={{ ...ME, ...me }} onLogout={onLogout} open={open} />, {

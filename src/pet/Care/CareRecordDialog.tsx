@@ -3,15 +3,8 @@ import { CarePhotoFields } from '@/lib/members/CarePhotoFields';
 import { Input } from '@/components/ui/Input';
 import { RemovableChips } from '@/components/ui/RemovableChips';
 import { Select, Textarea } from '@/components/ui/Select';
-import {
-  CARE_TEXT_FIELDS,
-  careFormReady,
-  careRecordInput,
-  useCareForm,
-  useCareStaffChoices,
-  useSaveCareRecord,
-  type CareRecord,
-} from '@/lib/members/care';
+import { CARE_TEXT_FIELDS, careFormReady, careRecordInput, type CareRecord } from '@/lib/members/careRecords';
+import { useCareForm, useCareStaffChoices, useSaveCareRecord } from '@/lib/members/care';
 import { FieldRow } from '@/components/ui/FieldRow';
 import { MemberDialog } from '@/components/ui/MemberDialog';
 

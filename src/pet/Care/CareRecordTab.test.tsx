@@ -2,8 +2,9 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
-import type { CareRecord } from '@/lib/members/care';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
+import { staffRow } from '@/test/staffRecords';
+import type { CareRecord } from '@/lib/members/careRecords';
 import { CareRecordTab } from './CareRecordTab';
 
 // The page scales photos on a canvas, which the test DOM lacks: each file becomes a data URL naming it.
@@ -48,14 +49,11 @@ const SUMMARY_RECORD: CareRecord = {
   prefContra: '腰椎不好',
 };
 const STAFF = [
-  { id: 3, name: '张雨桐', role: 'beautician', status: 'active' },
-  { id: 4, name: '刘佳怡', role: 'salesman', status: 'active' },
+  staffRow({ id: 3, name: '张雨桐', role: 'beautician', status: 'active' }),
+  staffRow({ id: 4, name: '刘佳怡', role: 'salesman', roleLabel: '销售', status: 'active' }),
 ];
 
-function setup(
-  records: CareRecord[] = [FORM_RECORD, SUMMARY_RECORD],
-  handlers: Record<string, FakeHandler> = {},
-) {
+function setup(records: CareRecord[] = [FORM_RECORD, SUMMARY_RECORD], handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<CareRecordTab customerId={5} />, {
     'careRecord.list': () => records,

@@ -4,7 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UsableCard } from '@/lib/cards/records';
 import type { Item } from '@/lib/catalog/records';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import type { HeldOrder } from '@/lib/cashier/orders';
+import type { MemberCoupon } from '@/lib/marketing/records';
+import { renderWithTrpc, type FakeHandlers, type ProcedureOutput } from '@/test/fakeTrpc';
+import { customerDetail } from '@/test/memberRecords';
+import { staffSession } from '@/test/staffRecords';
 import { CashierPage } from './Cashier';
 import {
   OPEN_SHIFT,
@@ -25,10 +29,7 @@ const SHARED_CARD = usableCard({
   remainTimes: 5,
 });
 
-function setup({
-  address = '/cashier',
-  handlers = {},
-}: { address?: string; handlers?: Record<string, FakeHandler> } = {}) {
+function setup({ address = '/cashier', handlers = {} }: { address?: string; handlers?: FakeHandlers } = {}) {
   window.history.replaceState(null, '', address);
   const user = userEvent.setup();
   const view = renderWithTrpc(<CashierPage role="boss" staffId={7} />, {
@@ -39,7 +40,7 @@ function setup({
     'item.list': () => ({ items: [SPA], total: 1, stats: { nostock: 0, low: 0, expiring: 0 } }),
     'item.search': () => ({ exact: null, list: [] }),
     'customer.list': () => ({ items: [], total: 0 }),
-    'customer.detail': () => ({ customer: memberRecord(), pets: [] }),
+    'customer.detail': () => customerDetail({ customer: memberRecord() }),
     'card.usableCards': () => [],
     'level.ofCustomer': () => ({}),
     'cashier.held': () => [],
@@ -168,7 +169,7 @@ describe('the chosen member', () => {
     const { server } = setup({
       address: '/cashier?customerId=8',
       handlers: {
-        'customer.detail': () => ({ customer: memberRecord(member), pets: [] }),
+        'customer.detail': () => customerDetail({ customer: memberRecord(member) }),
         'card.usableCards': () => cards,
       },
     });
@@ -282,7 +283,7 @@ describe('the shift', () => {
             : { shift: null, stats: { orderCount: 0, refundCount: 0, cashExpected: 0, channels: [] } },
         'shift.open': () => {
           open = true;
-          return { ok: true };
+          return { id: 1 };
         },
       },
     });
@@ -327,7 +328,7 @@ describe('the shift', () => {
 });
 
 describe('usable coupons', () => {
-  const coupon = (id: number, name: string, stackWithCardDiscount: boolean) => ({
+  const coupon = (id: number, name: string, stackWithCardDiscount: boolean): MemberCoupon => ({
     id,
     name,
     discountType: 'amount',
@@ -346,7 +347,7 @@ describe('usable coupons', () => {
     const { server, user } = setup({
       address: '/cashier?customerId=8',
       handlers: {
-        'customer.detail': () => ({ customer: memberRecord({ discount }), pets: [] }),
+        'customer.detail': () => customerDetail({ customer: memberRecord({ discount }) }),
         'coupon.usableByCustomer': () => [coupon(1, '叠加券', true), coupon(2, '独享券', false)],
         'promotion.list': () => [],
       },
@@ -462,7 +463,7 @@ describe('checkout', () => {
   it.each<{
     case: string;
     method: string;
-    handlers: Record<string, FakeHandler>;
+    handlers: FakeHandlers;
     message: string;
     pays: number;
   }>([
@@ -504,9 +505,11 @@ describe('checkout', () => {
     const view = setup({
       address: '/cashier?customerId=8',
       handlers: {
-        'coupon.usableByCustomer': () => [
-          { id: 88, discountType: 'amount', value: 2000, threshold: 0, stackWithCardDiscount: true },
-        ],
+        // The coupon box reads only what pricing needs.
+        'coupon.usableByCustomer': () =>
+          [
+            { id: 88, discountType: 'amount', value: 2000, threshold: 0, stackWithCardDiscount: true },
+          ] as MemberCoupon[],
         'promotion.list': () => [],
         'cashier.create': () => CREATED,
         'cashier.pay': () => PAID,
@@ -564,7 +567,7 @@ describe('checkout', () => {
   describe('WeChat collection', () => {
     afterEach(() => vi.useRealTimers());
 
-    async function toQr(handlers: Record<string, FakeHandler>) {
+    async function toQr(handlers: FakeHandlers) {
       const view = setup({
         handlers: {
           'cashier.create': () => CREATED,
@@ -590,10 +593,15 @@ describe('checkout', () => {
     it('polls every 2000 ms until the trade is paid, then finishes the sale and prints that order', async () => {
       const states = ['NOTPAY', 'SUCCESS'];
       const { server } = await toQr({
-        'wxpay.queryPay': () => ({ outTradeNo: CREATED.orderNo, tradeState: states.shift(), amount: 10000 }),
+        'wxpay.queryPay': () => ({
+          outTradeNo: CREATED.orderNo,
+          tradeState: states.shift() as string,
+          amount: 10000,
+        }),
         'settings.getSettings': () => ({ cashier: { autoPrint: true } }),
-        'cashier.receipt': () => ({ kind: 'sale' }),
-        'settings.getPrint': () => ({}),
+        // The receipt is only sent to the printer here.
+        'cashier.receipt': () => ({ kind: 'sale' }) as ProcedureOutput<'cashier.receipt'>,
+        'settings.getPrint': () => ({}) as ProcedureOutput<'settings.getPrint'>,
       });
       expect(server.callsTo('wxpay.createPay').map((c) => c.input)).toEqual([
         { orderNo: CREATED.orderNo, discountAmount: 0, pointsUsed: 0, countDeduct: 0, stayIds: [] },
@@ -683,7 +691,7 @@ describe('checkout', () => {
         },
       ],
     });
-    let held: unknown[] = [];
+    let held: HeldOrder[] = [];
     const { user, server } = setup({
       handlers: {
         'cashier.held': () => held,
@@ -693,7 +701,7 @@ describe('checkout', () => {
         },
         'cashier.pay': () => PAID,
         'cashier.removeHeld': () => ({ ok: true }),
-        'card.markPaidByOrder': () => ({ activated: 1 }),
+        'card.markPaidByOrder': () => ({ cards: 1, recharges: 0 }),
       },
     });
     await user.click(await screen.findByRole('button', { name: /精油SPA/ }));
@@ -741,7 +749,7 @@ describe('the order records', () => {
   ])('退款 is offered to the staff role $role: $manages', async ({ role, manages }) => {
     const { user } = setup({
       handlers: {
-        'petAuth.me': () => ({ id: 7, staffId: 7, name: '王店长', role, perms: null }),
+        'petAuth.me': () => staffSession({ role, perms: null }),
         'cashier.list': () => ({ items: [orderRecord({ id: 3 })], total: 1 }),
       },
     });

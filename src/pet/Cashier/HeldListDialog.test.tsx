@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeldOrder } from '@/lib/cashier/orders';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { customerRecord } from '@/test/memberRecords';
 import { HeldListDialog } from './HeldListDialog';
 import { heldOrderRecord } from './testRecords';
@@ -25,7 +25,7 @@ function setup({
   held = [MEMBERS, WALK_IN],
   hiddenIds = [],
   handlers = {},
-}: { held?: HeldOrder[]; hiddenIds?: number[]; handlers?: Record<string, FakeHandler> } = {}) {
+}: { held?: HeldOrder[]; hiddenIds?: number[]; handlers?: FakeHandlers } = {}) {
   const user = userEvent.setup();
   const onResume = vi.fn();
   const onClose = vi.fn();

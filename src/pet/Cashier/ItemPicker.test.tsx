@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Item } from '@/lib/catalog/records';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
+import { dictEntry } from '@/test/staffRecords';
 import { ItemPicker } from './ItemPicker';
 import { itemRecord } from './testRecords';
 
@@ -22,14 +23,14 @@ interface ListInput {
   category?: string;
 }
 
-function setup({ selected = new Map<number, number>(), handlers = {} as Record<string, FakeHandler> } = {}) {
+function setup({ selected = new Map<number, number>(), handlers = {} as FakeHandlers } = {}) {
   const user = userEvent.setup();
   const props = { onPick: vi.fn(), onRemove: vi.fn(), onClose: vi.fn() };
   const view = renderWithTrpc(<ItemPicker {...props} selectedQty={selected} />, {
     'dict.list': (input) =>
       (input as { type: string }).type === 'goodsCategory'
-        ? [{ id: 1, name: '精油' }]
-        : [{ id: 2, name: '护理' }],
+        ? [dictEntry('goodsCategory', 1, '精油')]
+        : [dictEntry('serviceCategory', 2, '护理')],
     'item.list': (input) => {
       const { kind, pageSize } = input as ListInput;
       const items = kind === 'service' ? [SERVICE] : kind === 'goods' ? GOODS : [];

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyOrderFilter, type OrderFilter } from '@/lib/cashier/datePresets';
 import type { Order } from '@/lib/cashier/orders';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { OrderRecords } from './OrderRecords';
 import { orderRecord } from './testRecords';
 
@@ -58,7 +58,7 @@ function setup({
   canManage?: boolean;
   orders?: Order[];
   start?: OrderFilter;
-  handlers?: Record<string, FakeHandler>;
+  handlers?: FakeHandlers;
 } = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<Harness canManage={canManage} start={start} />, {

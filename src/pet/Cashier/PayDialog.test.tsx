@@ -9,6 +9,7 @@ import { cartFigures, type CartLine } from '@/lib/cashier/pricing';
 import type { CashierMember } from '@/lib/cashier/saleChoices';
 import type { CommissionOverrides, OrderStaff, PreviewAnswer } from '@/lib/cashier/staffShares';
 import { renderWithTrpc } from '@/test/fakeTrpc';
+import { customerDetail } from '@/test/memberRecords';
 import { PayDialog, type PayDialogProps } from './PayDialog';
 import { cartLine, memberRecord, usableCard } from './testRecords';
 
@@ -69,7 +70,7 @@ function setup(s: Setup = {}) {
   const view = renderWithTrpc(<Harness setup={s} onPay={onPay} />, {
     'shift.staffList': () => STAFF,
     'settings.getSettings': () => ({ commission: { itemAutoAvg: s.itemAutoAvg ?? false } }),
-    'customer.detail': () => ({ customer: memberRecord({ hasPassword: true }), pets: [] }),
+    'customer.detail': () => customerDetail({ customer: memberRecord({ hasPassword: true }) }),
   });
   return { ...view, user, onPay, dialog: () => screen.getByRole('dialog', { name: '选择支付方式' }) };
 }

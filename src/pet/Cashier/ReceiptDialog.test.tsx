@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as receiptModule from '@/lib/cashier/receipt';
 import { printHtml } from '@/lib/cashier/receipt';
 import type { Receipt } from '@/lib/cashier/receiptRecord';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { ReceiptDialog } from './ReceiptDialog';
 
 vi.mock('@/lib/cashier/receipt', async (load) => ({
@@ -43,7 +43,7 @@ function receipt(over: Partial<Receipt> = {}): Receipt {
 
 const TEMPLATES = { cashier: { title: '消费小票', fields: {} }, recharge: { title: '开卡小票', fields: {} } };
 
-function setup(handlers: Record<string, FakeHandler> = {}) {
+function setup(handlers: FakeHandlers = {}) {
   const onClose = vi.fn();
   const user = userEvent.setup();
   const view = renderWithTrpc(<ReceiptDialog orderId={17} onClose={onClose} />, {

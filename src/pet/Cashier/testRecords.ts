@@ -3,6 +3,7 @@ import type { HeldOrder, Order } from '@/lib/cashier/orders';
 import type { CartLine } from '@/lib/cashier/pricing';
 import type { Item } from '@/lib/catalog/records';
 import type { CustomerListRow } from '@/lib/members/records';
+import type { ProcedureOutput } from '@/test/fakeTrpc';
 import { customerListRow } from '@/test/memberRecords';
 import { cartLine as plainCartLine } from '@/test/cartLines';
 
@@ -77,13 +78,13 @@ export function usableCard(over: Partial<UsableCard> & Pick<UsableCard, 'id' | '
 }
 
 /** `shift.current` with a shift opened this morning with a float of ¥500. */
-export const OPEN_SHIFT = {
+export const OPEN_SHIFT: ProcedureOutput<'shift.current'> = {
   shift: {
     id: 1,
     staffName: '王店长',
     status: 'open',
     openedAt: '2026-03-02T09:05:00.000+08:00',
-    closedAt: null,
+    closedAt: '',
     openCash: 50000,
     orderCount: 3,
     refundCount: 0,

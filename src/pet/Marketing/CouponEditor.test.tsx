@@ -2,7 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers, type ProcedureOutput } from '@/test/fakeTrpc';
 import type { Coupon } from '@/lib/marketing/records';
 import { CouponEditor } from './CouponEditor';
 
@@ -31,13 +31,17 @@ const coupon = (over: Partial<Coupon> = {}): Coupon => ({
   ...over,
 });
 
-function setup(c?: Coupon, handlers: Record<string, FakeHandler> = {}) {
+function setup(c?: Coupon, handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const onSaved = vi.fn();
   const view = renderWithTrpc(<CouponEditor coupon={c} onClose={vi.fn()} onSaved={onSaved} />, {
     'item.list': (input) => {
       const keyword = (input as { keyword?: string }).keyword;
-      return { items: keyword ? ITEMS.filter((i) => i.name.includes(keyword)) : ITEMS, total: 2 };
+      // The picker reads the names only.
+      return {
+        items: keyword ? ITEMS.filter((i) => i.name.includes(keyword)) : ITEMS,
+        total: 2,
+      } as ProcedureOutput<'item.list'>;
     },
     'coupon.create': () => ({ ok: true }),
     'coupon.update': () => ({ ok: true }),

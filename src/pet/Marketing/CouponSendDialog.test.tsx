@@ -2,7 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { Coupon } from '@/lib/marketing/records';
 import { CouponSendDialog } from './CouponSendDialog';
 
@@ -13,7 +13,7 @@ const MEMBERS = [
 
 const COUPON = { id: 5, name: '新客立减', limitPerUser: 1 } as Coupon;
 
-function setup(handlers: Record<string, FakeHandler> = {}) {
+function setup(handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const onSent = vi.fn();
   const view = renderWithTrpc(<CouponSendDialog coupon={COUPON} onClose={vi.fn()} onSent={onSent} />, {

@@ -2,7 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { Promotion } from '@/lib/marketing/records';
 import { FullcutPanel } from './FullcutPanel';
 
@@ -11,7 +11,7 @@ const PROMOS: Promotion[] = [
   { id: 2, name: '小额满减', threshold: 12_50, discount: 0, enabled: false },
 ];
 
-function setup(list: Promotion[] = PROMOS, handlers: Record<string, FakeHandler> = {}) {
+function setup(list: Promotion[] = PROMOS, handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<FullcutPanel />, {
     'promotion.list': () => list,

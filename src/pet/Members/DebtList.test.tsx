@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { getQueryKey } from '@trpc/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { trpc } from '@/lib/core/trpc';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { CustomerListRow } from '@/lib/members/records';
 import { DebtList } from './DebtList';
 import { memberRow, sessionOf } from './testRows';
@@ -14,7 +14,7 @@ function setup(
     rows?: CustomerListRow[];
     total?: number;
     mask?: boolean;
-    handlers?: Record<string, FakeHandler>;
+    handlers?: FakeHandlers;
   } = {},
 ) {
   const rows = o.rows ?? [memberRow({ id: 8, name: '林小雨', debt: 12345 })];
@@ -23,7 +23,7 @@ function setup(
     'petAuth.me': () => sessionOf(),
     'settings.getSettings': () => ({ member: { maskPhone: o.mask ?? false } }),
     'customer.list': () => ({ items: rows, total: o.total ?? rows.length }),
-    'customer.repayDebt': () => ({ orderNo: 'HK2026030100001' }),
+    'customer.repayDebt': () => ({ orderId: 1, orderNo: 'HK2026030100001' }),
     ...o.handlers,
   });
   return { ...view, user };

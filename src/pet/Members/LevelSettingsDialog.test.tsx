@@ -2,7 +2,8 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { couponRow } from '@/test/coupons';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { LevelWithCount } from '@/lib/members/levels';
 import { LevelSettingsDialog } from './LevelSettingsDialog';
 
@@ -16,12 +17,12 @@ const level = (over: Partial<LevelWithCount> = {}): LevelWithCount => ({
 });
 
 const COUPONS = [
-  { id: 4, name: '生日蛋糕券', status: 'on' },
-  { id: 5, name: '停发的券', status: 'off' },
-  { id: 6, name: '升级护理券', status: 'on' },
+  couponRow({ id: 4, name: '生日蛋糕券', status: 'on' }),
+  couponRow({ id: 5, name: '停发的券', status: 'off' }),
+  couponRow({ id: 6, name: '升级护理券', status: 'on' }),
 ];
 
-function setup(o: { levels?: LevelWithCount[]; handlers?: Record<string, FakeHandler> } = {}) {
+function setup(o: { levels?: LevelWithCount[]; handlers?: FakeHandlers } = {}) {
   const user = userEvent.setup();
   const onClose = vi.fn();
   const view = renderWithTrpc(<LevelSettingsDialog onClose={onClose} />, {

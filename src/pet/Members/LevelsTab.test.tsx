@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { getQueryKey } from '@trpc/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { trpc } from '@/lib/core/trpc';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { LevelOverview } from '@/lib/members/levels';
 import { LevelsTab } from './LevelsTab';
 import { sessionOf } from './testRows';
@@ -25,7 +25,7 @@ const OVERVIEW: LevelOverview = {
   unassigned: 0,
 };
 
-function setup(o: { overview?: LevelOverview; handlers?: Record<string, FakeHandler> } = {}) {
+function setup(o: { overview?: LevelOverview; handlers?: FakeHandlers } = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<LevelsTab />, {
     'petAuth.me': () => sessionOf(),

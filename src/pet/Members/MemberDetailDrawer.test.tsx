@@ -2,7 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandler, type FakeHandlers } from '@/test/fakeTrpc';
 import type { MemberDetailTab } from '@/lib/members/detailTabs';
 import type { CustomerDetail } from '@/lib/members/records';
 import { MemberDetailDrawer } from './MemberDetailDrawer';
@@ -13,10 +13,10 @@ const at = (day: number, h: number, m: number) => new Date(2026, 2, day, h, m).t
 
 function setup(
   o: {
-    detail?: CustomerDetail | (() => unknown);
+    detail?: CustomerDetail | FakeHandler<'customer.detail'>;
     level?: unknown;
     initialTab?: MemberDetailTab;
-    handlers?: Record<string, FakeHandler>;
+    handlers?: FakeHandlers;
   } = {},
 ) {
   const onClose = vi.fn();

@@ -2,13 +2,13 @@ import '@/lib/core/toast';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { MemberFormDialog, type MemberFormDialogProps } from './MemberFormDialog';
 import { DICTS, STAFF, memberRow, sessionOf } from './testRows';
 
 function setup(
   initial: MemberFormDialogProps['initial'] = null,
-  o: { maskPhone?: boolean; handlers?: Record<string, FakeHandler> } = {},
+  o: { maskPhone?: boolean; handlers?: FakeHandlers } = {},
 ) {
   const onClose = vi.fn();
   const onSaved = vi.fn();

@@ -2,7 +2,7 @@ import '@/lib/core/toast';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { CustomerListRow } from '@/lib/members/records';
 import { MembersPage } from './Members';
 import { DICTS, STAFF, memberRow, sessionOf } from './testRows';
@@ -14,7 +14,7 @@ interface Setup {
   role?: string;
   perms?: unknown;
   maskPhone?: boolean;
-  handlers?: Record<string, FakeHandler>;
+  handlers?: FakeHandlers;
 }
 
 function setup({

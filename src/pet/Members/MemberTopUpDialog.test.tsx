@@ -2,7 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { MembersPage } from './Members';
 import { DICTS, memberRow, sessionOf } from './testRows';
 
@@ -11,7 +11,7 @@ const ROWS = [
   memberRow({ id: 9, name: '许知远', phone: '13900001111' }),
 ];
 
-function setup(handlers: Record<string, FakeHandler> = {}) {
+function setup(handlers: FakeHandlers = {}) {
   window.history.replaceState(null, '', '/customers');
   const user = userEvent.setup();
   const view = renderWithTrpc(<MembersPage />, {
@@ -19,7 +19,7 @@ function setup(handlers: Record<string, FakeHandler> = {}) {
     'settings.getSettings': () => ({}),
     'dict.list': (input) => DICTS[(input as { type: string }).type] ?? [],
     'customer.list': () => ({ items: ROWS, total: ROWS.length }),
-    'customer.recharge': () => ({ ok: true }),
+    'customer.recharge': () => ({ balance: 0, giftBalance: 0 }),
     ...handlers,
   });
   return { ...view, user };
@@ -112,7 +112,7 @@ describe('top-up into the member account', () => {
     await user.type(field('充值金额（元）*'), '10');
     await user.dblClick(confirm());
     await waitFor(() => expect(confirm()).toBeDisabled());
-    pending.resolve({ ok: true });
+    pending.resolve({ balance: 0, giftBalance: 0 });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(server.callsTo('customer.recharge')).toHaveLength(1);
   });

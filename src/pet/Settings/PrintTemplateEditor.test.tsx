@@ -3,11 +3,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { receiptFieldKeys, type PrintTemplates } from '@/lib/settings/printTemplates';
-import { deferred, renderWithTrpc, type FakeHandler } from '@/test/fakeTrpc';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { SettingsPage } from './Settings';
 
 /** A server that keeps what was saved, as the real one does; nothing saved yet. */
-function setup(handlers: Record<string, FakeHandler> = {}) {
+function setup(handlers: FakeHandlers = {}) {
   let stored: PrintTemplates = { cashier: { fields: {} }, recharge: { fields: {} } };
   const user = userEvent.setup();
   const view = renderWithTrpc(<SettingsPage />, {

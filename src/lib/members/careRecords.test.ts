@@ -6,7 +6,7 @@ import {
   convertPhotoBatch,
   type CareFormValues,
   type CareRecord,
-} from './care';
+} from './careRecords';
 
 const record: CareRecord = {
   id: 12,

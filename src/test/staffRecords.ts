@@ -1,0 +1,45 @@
+import type { ProcedureOutput } from './fakeTrpc';
+import type { CurrentStaff } from '@/lib/core/session';
+
+/** A staff account as `staff.list` answers it: an active beautician; tests override what they look at. */
+export type StaffRow = ProcedureOutput<'staff.list'>[number];
+
+export function staffRow(over: Partial<StaffRow> & Pick<StaffRow, 'id' | 'name'>): StaffRow {
+  return {
+    phone: `1380000${String(over.id).padStart(4, '0')}`,
+    role: 'beautician',
+    roleLabel: '美容师',
+    roleKey: null,
+    status: 'active',
+    ...over,
+  };
+}
+
+/**
+ * The signed-in boss as `petAuth.me` answers it. Tables give the role as text, and tests of how a screen
+ * reads a missing or partial permission set pass `perms` as they mean it: the casts of this answer are here.
+ */
+export function staffSession({
+  role = 'boss',
+  perms = {},
+  ...over
+}: Partial<Omit<CurrentStaff, 'role' | 'perms'>> & { role?: string; perms?: unknown } = {}): CurrentStaff {
+  return {
+    id: 7,
+    staffId: 7,
+    name: '王店长',
+    phone: '13800138000',
+    role: role as CurrentStaff['role'],
+    brandName: '',
+    shop: { name: '青檬美容' },
+    perms: perms as CurrentStaff['perms'],
+    ...over,
+  };
+}
+
+/** A dictionary entry as `dict.list` answers it. */
+export type DictEntry = ProcedureOutput<'dict.list'>[number];
+
+export function dictEntry(type: DictEntry['type'], id: number, name: string, sort = 0): DictEntry {
+  return { id, type, name, sort };
+}
