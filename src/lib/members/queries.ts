@@ -213,3 +213,9 @@ export function useRefreshMemberDetail() {
   const utils = trpc.useUtils();
   return (id: number) => void utils.customer.detail.invalidate({ id });
 }
+
+/** Leaving a member's detail reads the list again: the member may have changed there. */
+export function useRefreshMemberList() {
+  const utils = trpc.useUtils();
+  return () => void utils.customer.list.invalidate();
+}

@@ -2,10 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { ChevronRight, Phone, Plus, Search } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { formatDate, formatYuan } from '@/lib/core/format';
-import { trpc } from '@/lib/core/trpc';
 import { useMemberPages } from '@/lib/members/pagedList';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
-import type { MemberListRow } from '@/lib/members/queries';
+import { useRefreshMemberList, type MemberListRow } from '@/lib/members/queries';
 import type { MemberStatusFilter } from '@/lib/members/records';
 import { STATUS_FILTER_CHOICES } from '@/lib/members/status';
 import { MCustomerDetail } from './MCustomerDetail';
@@ -83,7 +82,7 @@ type OpenMember = { id: number; seed?: MemberListRow };
 
 /** The member list of the phone; an open member replaces it until its back action. */
 export function MCustomersPage() {
-  const utils = trpc.useUtils();
+  const refreshList = useRefreshMemberList();
   const [keyword, setKeyword] = useState('');
   const [status, setStatus] = useState<MemberStatusFilter>('all');
   const [pages, setPages] = useState(1);
@@ -100,7 +99,7 @@ export function MCustomersPage() {
         seed={member.seed}
         onBack={() => {
           setMember(null);
-          void utils.customer.list.invalidate();
+          refreshList();
         }}
       />
     );
