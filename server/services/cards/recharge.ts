@@ -47,6 +47,7 @@ export function requestRecharge(
     cardId: number;
     amount: number;
     giftAmount: number;
+    remark?: string;
     operatorId?: number;
     now: number;
     offset?: string;
@@ -64,6 +65,7 @@ export function requestRecharge(
       amount: terms.amount,
       giftAmount: terms.gift,
       status: 'pending',
+      remark: a.remark ?? '',
       operatorId: a.operatorId ?? null,
       createdAt: a.now,
     })
@@ -116,31 +118,14 @@ export function rechargeNow(
     offset?: string;
   },
 ): { recharge: RechargeRow; card: CardRow } {
-  const card = cardOf(db, a.shopId, a.cardId);
-  requireActive(card, todayOf(a.now, a.offset));
-  const terms = rechargeTerms(card, a.amount, a.giftAmount);
-  const recharge = db
-    .insert(cardRecharges)
-    .values({
-      shopId: a.shopId,
-      cardId: card.id,
-      customerId: card.customerId,
-      amount: terms.amount,
-      giftAmount: terms.gift,
-      status: 'pending',
-      remark: a.remark ?? '',
-      operatorId: a.operatorId ?? null,
-      createdAt: a.now,
-    })
-    .returning()
-    .get();
+  const recharge = requestRecharge(db, a);
   creditRecharge(db, recharge, {
     orderId: null,
     payMethod: a.payMethod,
     operatorId: a.operatorId,
     now: a.now,
   });
-  return { recharge, card: cardOf(db, a.shopId, card.id) };
+  return { recharge, card: cardOf(db, a.shopId, recharge.cardId) };
 }
 
 /** A top-up taken at the counter: credited at once and booked as a top-up payment by the way the money came in. */
