@@ -1,5 +1,6 @@
 import type { InputHTMLAttributes, MouseEvent, ReactNode } from 'react';
 import { X, type LucideIcon } from 'lucide-react';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { cn } from '@/components/ui/cn';
 import { mobileMemberPayMethods, type MobileMemberPayMethod } from '@/lib/members/mobileDetail';
 
@@ -183,6 +184,8 @@ export function SheetSubmit({
   );
 }
 
+const PAY_METHOD_OPTIONS = mobileMemberPayMethods.map((m) => ({ value: m, label: m }));
+
 export function PayMethodChoice({
   value,
   onChange,
@@ -192,22 +195,15 @@ export function PayMethodChoice({
 }) {
   return (
     <SheetField label="支付方式">
-      <div role="group" aria-label="支付方式" className="grid grid-cols-3 gap-2">
-        {mobileMemberPayMethods.map((m) => (
-          <button
-            key={m}
-            type="button"
-            aria-pressed={value === m}
-            onClick={() => onChange(m)}
-            className={cn(
-              'rounded-lg py-2 text-sm font-medium',
-              value === m ? 'bg-amber-500 text-white' : 'bg-gray-100 text-gray-600 active:bg-gray-200',
-            )}
-          >
-            {m}
-          </button>
-        ))}
-      </div>
+      <ChoiceChips
+        look="phone"
+        variant="button"
+        label="支付方式"
+        className="grid grid-cols-3"
+        options={PAY_METHOD_OPTIONS}
+        value={value}
+        onChange={onChange}
+      />
     </SheetField>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ChevronRight, Phone, Plus, Search } from 'lucide-react';
-import { cn } from '@/components/ui/cn';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { formatDate, formatYuan } from '@/lib/core/format';
 import { useMemberPages } from '@/lib/members/pagedList';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
@@ -178,25 +178,17 @@ export function MCustomersPage() {
             className="min-w-0 flex-1 bg-transparent text-base outline-none placeholder:text-gray-400"
           />
         </label>
-        <div role="group" aria-label="状态" className="flex gap-2">
-          {STATUS_FILTER_CHOICES.map((c) => (
-            <button
-              key={c.value}
-              type="button"
-              aria-pressed={status === c.value}
-              onClick={() => {
-                setStatus(c.value);
-                setPages(1);
-              }}
-              className={cn(
-                'rounded-full px-3 py-1 text-xs font-medium',
-                status === c.value ? 'bg-amber-500 text-white' : 'bg-white text-gray-600 shadow-sm',
-              )}
-            >
-              {c.label}
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          look="phone"
+          variant="filter"
+          label="状态"
+          options={STATUS_FILTER_CHOICES}
+          value={status}
+          onChange={(value) => {
+            setStatus(value);
+            setPages(1);
+          }}
+        />
       </div>
       <div className="px-3">{body}</div>
       <button

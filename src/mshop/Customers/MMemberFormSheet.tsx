@@ -1,5 +1,6 @@
-import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { UserRound, X } from 'lucide-react';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { cn } from '@/components/ui/cn';
 import {
   BIRTHDAY_TYPE_CHOICES,
@@ -30,29 +31,7 @@ export interface MMemberFormSheetProps {
   onDone: (newId?: number) => void;
 }
 
-function Toggle({
-  pressed,
-  onClick,
-  children,
-}: {
-  pressed: boolean;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-pressed={pressed}
-      onClick={onClick}
-      className={cn(
-        'flex-1 rounded-lg py-2 text-sm font-medium',
-        pressed ? 'bg-amber-500 text-white' : 'bg-gray-100 text-gray-600 active:bg-gray-200',
-      )}
-    >
-      {children}
-    </button>
-  );
-}
+const GENDER_OPTIONS = GENDER_CHOICES.map((g) => ({ value: g, label: g }));
 
 /**
  * Creates or edits a member on a full-screen sheet. Its values are set when it is created, so every
@@ -134,27 +113,28 @@ export function MMemberFormSheet({ initial, onClose, onDone }: MMemberFormSheetP
         />
       </SheetField>
       <SheetField label="性别">
-        <div role="group" aria-label="性别" className="flex gap-2">
-          {GENDER_CHOICES.map((g) => (
-            <Toggle key={g} pressed={values.gender === g} onClick={() => set('gender', g)}>
-              {g}
-            </Toggle>
-          ))}
-        </div>
+        <ChoiceChips
+          look="phone"
+          variant="button"
+          label="性别"
+          optionClassName="flex-1"
+          options={GENDER_OPTIONS}
+          value={values.gender}
+          onChange={(g) => set('gender', g)}
+        />
       </SheetField>
       <SheetField label="生日" htmlFor={`${id}-birthday`}>
         <div className="flex gap-2">
-          <div role="group" aria-label="生日历法" className="flex w-32 shrink-0 gap-1">
-            {BIRTHDAY_TYPE_CHOICES.map((t) => (
-              <Toggle
-                key={t.value}
-                pressed={values.birthdayType === t.value}
-                onClick={() => set('birthdayType', t.value)}
-              >
-                {t.label}
-              </Toggle>
-            ))}
-          </div>
+          <ChoiceChips
+            look="phone"
+            variant="button"
+            label="生日历法"
+            className="w-32 shrink-0 gap-1"
+            optionClassName="flex-1"
+            options={BIRTHDAY_TYPE_CHOICES}
+            value={values.birthdayType}
+            onChange={(v) => set('birthdayType', v)}
+          />
           <input
             id={`${id}-birthday`}
             type="date"

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { Check, Wallet } from 'lucide-react';
-import { cn } from '@/components/ui/cn';
+import { Wallet } from 'lucide-react';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { useCardRechargeDirect } from '@/lib/cards/queries';
 import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
@@ -76,31 +76,24 @@ export function MTopUpSheet({ customerId, name, cards, onClose, onDone }: MTopUp
           <p id={`${id}-cards`} className="text-sm text-gray-600">
             充到卡（折扣、权益不变）
           </p>
-          <div role="group" aria-labelledby={`${id}-cards`} className="space-y-2">
-            {cards.map((card) => {
-              const chosen = card.id === cardId;
-              return (
-                <button
-                  key={card.id}
-                  type="button"
-                  aria-pressed={chosen}
-                  onClick={() => setCardId(card.id)}
-                  className={cn(
-                    'flex w-full items-center gap-3 rounded-xl border px-3 py-2.5 text-left',
-                    chosen ? 'border-amber-400 bg-amber-50' : 'border-gray-200 bg-white active:bg-gray-50',
-                  )}
-                >
-                  <span className="min-w-0 flex-1">
-                    <span className="block truncate text-sm font-medium text-gray-900">{card.name}</span>
-                    <span className="block truncate text-xs text-gray-500">
-                      {card.cardNo} · 余额 ¥{formatYuan((card.balance ?? 0) + (card.giftBalance ?? 0))}
-                    </span>
+          <ChoiceChips
+            look="phone"
+            variant="list"
+            labelledBy={`${id}-cards`}
+            options={cards.map((card) => ({
+              value: card.id,
+              label: (
+                <>
+                  <span className="block truncate text-sm font-medium text-gray-900">{card.name}</span>
+                  <span className="block truncate text-xs text-gray-500">
+                    {card.cardNo} · 余额 ¥{formatYuan((card.balance ?? 0) + (card.giftBalance ?? 0))}
                   </span>
-                  {chosen && <Check className="h-5 w-5 shrink-0 text-amber-500" aria-hidden />}
-                </button>
-              );
-            })}
-          </div>
+                </>
+              ),
+            }))}
+            value={cardId}
+            onChange={setCardId}
+          />
         </div>
       ) : (
         <p className="rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-700">

@@ -12,6 +12,7 @@ import {
   WalletCards,
   type LucideIcon,
 } from 'lucide-react';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import type { GoTab, MobileOverlay, MobileTabKey, OpenOverlay } from '@/lib/core/mobileNav';
@@ -96,6 +97,8 @@ function DealsRing({ count }: { count: number | undefined }) {
   );
 }
 
+const PERIOD_OPTIONS = HOME_PERIODS.map((p) => ({ value: p.key, label: p.label }));
+
 function RevenueBoard({ goTab }: { goTab: GoTab }) {
   const [period, setPeriod] = useState<HomePeriod>('day');
   const summary = useReportSummary(periodRange(period));
@@ -114,22 +117,15 @@ function RevenueBoard({ goTab }: { goTab: GoTab }) {
           <ChevronRight className="h-3.5 w-3.5" />
         </button>
       </div>
-      <div className="mt-3 flex gap-2" role="group" aria-label="统计周期">
-        {HOME_PERIODS.map((p) => (
-          <button
-            key={p.key}
-            type="button"
-            aria-pressed={p.key === period}
-            onClick={() => setPeriod(p.key)}
-            className={cn(
-              'rounded-full px-3.5 py-1 text-xs',
-              p.key === period ? 'bg-emerald-500 font-medium text-white' : 'bg-gray-100 text-gray-500',
-            )}
-          >
-            {p.label}
-          </button>
-        ))}
-      </div>
+      <ChoiceChips
+        look="phone"
+        variant="period"
+        label="统计周期"
+        className="mt-3"
+        options={PERIOD_OPTIONS}
+        value={period}
+        onChange={setPeriod}
+      />
       <div className="mt-3 flex items-center gap-4">
         <DealsRing count={data?.count} />
         <div className="min-w-0 flex-1">

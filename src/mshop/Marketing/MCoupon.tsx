@@ -1,5 +1,6 @@
 import { useId, useMemo, useState } from 'react';
 import { ClipboardList, Plus, Send, Ticket, X } from 'lucide-react';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { confirmAsync } from '@/lib/core/sheets';
 import { labelOf } from '@/lib/core/vocabulary';
 import { couponCardLines, couponFigureTiles, shortLocalDate } from '@/lib/marketing/couponText';
@@ -20,37 +21,6 @@ import { MSheet as MemberSheet, SHEET_INPUT, SheetField, SheetSubmit } from '@/c
 export interface MCouponPageProps {
   /** `send` opens the issue sheet, none the list. */
   mode?: string;
-}
-
-function Chips<T extends string>({
-  label,
-  value,
-  options,
-  labels,
-  onChange,
-}: {
-  label: string;
-  value: T;
-  options: readonly T[];
-  labels: Record<T, string>;
-  onChange: (v: T) => void;
-}) {
-  return (
-    <div role="radiogroup" aria-label={label} className="flex flex-wrap gap-2">
-      {options.map((o) => (
-        <button
-          key={o}
-          type="button"
-          role="radio"
-          aria-checked={value === o}
-          onClick={() => onChange(o)}
-          className={`rounded-full px-3 py-1.5 text-sm ${value === o ? 'bg-amber-500 text-white' : 'bg-gray-100 text-gray-600'}`}
-        >
-          {labels[o]}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => void }) {
@@ -87,11 +57,13 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
           {...editor.text('name')}
         />
       </SheetField>
-      <Chips
+      <ChoiceChips
+        look="phone"
+        variant="pill"
+        semantics="radio"
         label="优惠券类型"
         value={form.discountType}
-        options={COUPON_DISCOUNT_TYPES}
-        labels={couponDiscountTypeLabels}
+        options={COUPON_DISCOUNT_TYPES.map((v) => ({ value: v, label: couponDiscountTypeLabels[v] }))}
         onChange={(v) => set('discountType', v)}
       />
       {field('threshold', '门槛（元，0=无门槛）', number)}
@@ -100,11 +72,13 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
         step: 0.1,
       })}
       <SheetField label="适用范围">
-        <Chips
+        <ChoiceChips
+          look="phone"
+          variant="pill"
+          semantics="radio"
           label="适用范围"
           value={form.scope}
-          options={COUPON_SCOPES}
-          labels={couponScopeLabels}
+          options={COUPON_SCOPES.map((v) => ({ value: v, label: couponScopeLabels[v] }))}
           onChange={(v) => set('scope', v)}
         />
       </SheetField>
@@ -155,11 +129,13 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
       {field('totalCount', '发行总量（0=不限）', number)}
       {field('limitPerUser', '每人限领（张）', number)}
       <SheetField label="有效期">
-        <Chips
+        <ChoiceChips
+          look="phone"
+          variant="pill"
+          semantics="radio"
           label="有效期"
           value={form.validType}
-          options={COUPON_VALID_TYPES}
-          labels={couponValidTypeLabels}
+          options={COUPON_VALID_TYPES.map((v) => ({ value: v, label: couponValidTypeLabels[v] }))}
           onChange={(v) => set('validType', v)}
         />
         {form.validType === 'days' ? (

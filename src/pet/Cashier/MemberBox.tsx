@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Search, X } from 'lucide-react';
-import { cn } from '@/components/ui/cn';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { Input } from '@/components/ui/Input';
 import type { CashierMember } from '@/lib/cashier/saleChoices';
 import { formatMoney } from '@/lib/core/format';
@@ -94,24 +94,16 @@ function ChosenMember({
         </button>
       </div>
       {pets.length > 0 && (
-        <div className="mt-2 flex flex-wrap gap-1.5">
-          {pets.map((pet) => (
-            <button
-              key={pet.id}
-              type="button"
-              aria-pressed={petId === pet.id}
-              onClick={() => onPet(petId === pet.id ? null : pet.id)}
-              className={cn(
-                'h-6 rounded-full border px-2.5 text-xs',
-                petId === pet.id
-                  ? 'border-emerald-500 bg-emerald-500 text-white'
-                  : 'border-gray-200 bg-white text-gray-600',
-              )}
-            >
-              {pet.name}
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          look="desktop"
+          variant="pill"
+          label="宠物"
+          className="mt-2"
+          options={pets.map((pet) => ({ value: pet.id, label: pet.name }))}
+          value={petId}
+          onChange={onPet}
+          onClear={() => onPet(null)}
+        />
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Search } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
 import { TableBody, TableHead } from '@/components/ui/Table';
@@ -31,6 +32,8 @@ export interface OrderRecordsProps {
   filter: OrderFilter;
   onFilter: (filter: OrderFilter) => void;
 }
+
+const PRESET_OPTIONS = DATE_PRESETS.map((label) => ({ value: label, label }));
 
 const COLUMNS = ['订单号', '会员', '手艺人', '门店', '应收', '实收', '支付方式', '时间', '状态', '操作'];
 
@@ -93,24 +96,14 @@ export function OrderRecords({ canManage, filter, onFilter }: OrderRecordsProps)
             className="pl-9"
           />
         </div>
-        <div className="flex gap-1">
-          {DATE_PRESETS.map((label) => (
-            <button
-              key={label}
-              type="button"
-              aria-pressed={preset === label}
-              onClick={() => onFilter(withRange(filter, dateRangeOf(label)))}
-              className={cn(
-                'h-8 rounded-md border px-3 text-sm',
-                preset === label
-                  ? 'border-emerald-500 bg-emerald-50 font-medium text-emerald-700'
-                  : 'border-gray-200 text-gray-600 hover:bg-gray-50',
-              )}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          look="desktop"
+          variant="filter"
+          label="日期范围"
+          options={PRESET_OPTIONS}
+          value={preset}
+          onChange={(label) => onFilter(withRange(filter, dateRangeOf(label)))}
+        />
         <div className="flex flex-wrap items-center gap-1.5 text-sm text-gray-500">
           <Input
             type="date"

@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { Button } from '@/components/ui/Button';
+import { ChoiceChips, type ChoiceOption } from '@/components/ui/ChoiceChips';
 import { cn } from '@/components/ui/cn';
 import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
@@ -77,35 +78,6 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function Choice({
-  chosen,
-  onClick,
-  children,
-  className,
-}: {
-  chosen: boolean;
-  onClick: () => void;
-  children: ReactNode;
-  className?: string;
-}) {
-  return (
-    <button
-      type="button"
-      aria-pressed={chosen}
-      onClick={onClick}
-      className={cn(
-        'rounded-md border px-3 text-sm transition-colors',
-        chosen
-          ? 'border-emerald-600 bg-emerald-50 font-medium text-emerald-700'
-          : 'border-gray-300 bg-white text-gray-600 hover:bg-gray-50',
-        className,
-      )}
-    >
-      {children}
-    </button>
-  );
-}
-
 /** The pay dialog: method, its fields, the bill's summary, commission and staff, note and the pay button. */
 export function PayDialog(props: PayDialogProps) {
   const { figures: f, choices, onChoices, member, lines, busy, unfinished } = props;
@@ -154,13 +126,16 @@ export function PayDialog(props: PayDialogProps) {
             <p className="mt-1 text-emerald-700">账单已由次卡全额抵扣，确认后直接扣次</p>
           </section>
         ) : (
-          <div role="group" aria-label="支付方式" className="grid grid-cols-3 gap-2">
-            {CASHIER_PAY_METHODS.map((m) => (
-              <Choice key={m} chosen={method === m} onClick={() => onChoices({ method: m })} className="h-10">
-                {m}
-              </Choice>
-            ))}
-          </div>
+          <ChoiceChips
+            look="desktop"
+            variant="button"
+            label="支付方式"
+            className="grid grid-cols-3"
+            optionClassName="h-10"
+            options={CASHIER_PAY_METHODS.map((m) => ({ value: m, label: m }))}
+            value={method}
+            onChange={(m) => onChoices({ method: m })}
+          />
         )}
 
         {!f.fullyCovered && PLATFORM.includes(method) && (
@@ -316,34 +291,43 @@ function StoredSources({
   const account = accountBalanceOf(member);
   if (account <= 0 && cards.length === 0)
     return <p className="text-amber-600">该会员没有可用储值（账户余额和储值卡都没有）</p>;
-  return (
-    <div role="group" aria-label="储值来源" className="grid grid-cols-2 gap-2">
-      {account > 0 && (
-        <Choice
-          chosen={sameStoredSource(source, { kind: 'account' })}
-          onClick={() => onSource({ kind: 'account' })}
-          className="py-2 text-left"
-        >
+  const options: ChoiceOption<StoredSource>[] = cards.map((c) => ({
+    value: { kind: 'card', cardId: c.id },
+    key: `card:${c.id}`,
+    label: (
+      <>
+        <span className="block">
+          {c.crossShop && <span className="mr-1 text-xs text-amber-600">{`跨店·${c.shopName}`}</span>}
+          {c.name}
+          <span className="ml-1 text-xs text-gray-400">{c.cardNo}</span>
+        </span>
+        <span className="block text-xs text-gray-500 tabular-nums">{`余额 ${formatMoney(c.balance + c.giftBalance)}`}</span>
+      </>
+    ),
+  }));
+  if (account > 0)
+    options.unshift({
+      value: { kind: 'account' },
+      key: 'account',
+      label: (
+        <>
           <span className="block">账户储值</span>
           <span className="block text-xs text-gray-500 tabular-nums">{`余额 ${formatMoney(account)}`}</span>
-        </Choice>
-      )}
-      {cards.map((c) => (
-        <Choice
-          key={c.id}
-          chosen={sameStoredSource(source, { kind: 'card', cardId: c.id })}
-          onClick={() => onSource({ kind: 'card', cardId: c.id })}
-          className="py-2 text-left"
-        >
-          <span className="block">
-            {c.crossShop && <span className="mr-1 text-xs text-amber-600">{`跨店·${c.shopName}`}</span>}
-            {c.name}
-            <span className="ml-1 text-xs text-gray-400">{c.cardNo}</span>
-          </span>
-          <span className="block text-xs text-gray-500 tabular-nums">{`余额 ${formatMoney(c.balance + c.giftBalance)}`}</span>
-        </Choice>
-      ))}
-    </div>
+        </>
+      ),
+    });
+  return (
+    <ChoiceChips
+      look="desktop"
+      variant="button"
+      label="储值来源"
+      className="grid grid-cols-2"
+      optionClassName="py-2 text-left"
+      same={sameStoredSource}
+      options={options}
+      value={source}
+      onChange={onSource}
+    />
   );
 }
 
@@ -424,7 +408,6 @@ function OrderStaffBox({ orderStaff, onOrderStaff, preview, overrides, onOverrid
   const { list, nameOf } = useStaffName();
   const { itemAutoAvg } = useSettingsSection('commission');
   const sum = orderStaffSum(orderStaff);
-  const chosen = new Set(orderStaff.map((s) => s.staffId));
 
   return (
     <Section label="服务员工">
@@ -434,18 +417,16 @@ function OrderStaffBox({ orderStaff, onOrderStaff, preview, overrides, onOverrid
           清除
         </Button>
       </div>
-      <div className="flex flex-wrap gap-1.5">
-        {list.map((s) => (
-          <Choice
-            key={s.id}
-            chosen={chosen.has(s.id)}
-            onClick={() => onOrderStaff(toggleOrderStaff(orderStaff, s.id, itemAutoAvg))}
-            className="h-7 rounded-full px-3 text-xs"
-          >
-            {s.name}
-          </Choice>
-        ))}
-      </div>
+      <ChoiceChips
+        look="desktop"
+        variant="button"
+        multiple
+        className="gap-1.5"
+        optionClassName="h-7 rounded-full px-3 text-xs"
+        options={list.map((s) => ({ value: s.id, label: s.name }))}
+        value={orderStaff.map((s) => s.staffId)}
+        onToggle={(id) => onOrderStaff(toggleOrderStaff(orderStaff, id, itemAutoAvg))}
+      />
       {orderStaff.length > 0 && (
         <>
           <ul aria-label="员工业绩" className="space-y-1.5">

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-import { Check } from 'lucide-react';
-import { cn } from '@/components/ui/cn';
+import { ChoiceChips, type ChoiceOption } from '@/components/ui/ChoiceChips';
 import { Dialog } from '@/components/ui/Dialog';
 import type { PricingPromotion } from '@/lib/cashier/pricing';
 import type { PromotionChoice } from '@/lib/cashier/saleChoices';
@@ -33,24 +31,20 @@ export function PromotionDialog({
   onClose,
 }: PromotionDialogProps) {
   const enabled = promotions.filter((p) => p.enabled);
-  const option = (choice: PromotionChoice, label: ReactNode, key: string) => {
-    const chosen = sameChoice(choice, current);
-    return (
-      <button
-        key={key}
-        type="button"
-        aria-pressed={chosen}
-        onClick={() => onChoose(choice)}
-        className={cn(
-          'flex w-full items-center justify-between gap-3 rounded-lg border px-3 py-2.5 text-left',
-          chosen ? 'border-emerald-500 bg-emerald-50 text-emerald-800' : 'border-gray-200 hover:bg-gray-50',
-        )}
-      >
-        <span>{label}</span>
-        {chosen && <Check className="h-4 w-4 shrink-0 text-emerald-600" />}
-      </button>
-    );
-  };
+  const options: ChoiceOption<PromotionChoice>[] = [
+    { value: { kind: 'auto' }, label: '参与优惠（自动匹配最优活动）', key: 'auto' },
+    ...enabled.map((p) => ({
+      value: { kind: 'promotion', id: p.id } as const,
+      label: (
+        <>
+          {p.name}
+          <span className="ml-2 text-xs text-gray-500">{`满${formatYuan(p.threshold)}减${formatYuan(p.discount)}`}</span>
+        </>
+      ),
+      key: String(p.id),
+    })),
+    { value: { kind: 'none' }, label: '不参与折扣', key: 'none' },
+  ];
 
   return (
     <Dialog
@@ -65,20 +59,14 @@ export function PromotionDialog({
           暂无优惠活动{role === 'boss' && '，请到「设置 → 满减活动」中创建'}
         </p>
       ) : (
-        <div className="space-y-2">
-          {option({ kind: 'auto' }, '参与优惠（自动匹配最优活动）', 'auto')}
-          {enabled.map((p) =>
-            option(
-              { kind: 'promotion', id: p.id },
-              <>
-                {p.name}
-                <span className="ml-2 text-xs text-gray-500">{`满${formatYuan(p.threshold)}减${formatYuan(p.discount)}`}</span>
-              </>,
-              String(p.id),
-            ),
-          )}
-          {option({ kind: 'none' }, '不参与折扣', 'none')}
-        </div>
+        <ChoiceChips
+          look="desktop"
+          variant="list"
+          options={options}
+          same={sameChoice}
+          value={current}
+          onChange={onChoose}
+        />
       )}
     </Dialog>
   );

@@ -3,7 +3,7 @@ import { X } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
-import { cn } from '@/components/ui/cn';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import type { CouponForm } from '@/lib/marketing/couponText';
 import { useCouponEditor } from '@/lib/marketing/couponState';
 import {
@@ -34,42 +34,6 @@ function Field({ label, htmlFor, children }: { label: string; htmlFor?: string; 
   );
 }
 
-function Choice<T extends string>({
-  label,
-  value,
-  options,
-  labels,
-  onChange,
-}: {
-  label: string;
-  value: T;
-  options: readonly T[];
-  labels: Record<T, string>;
-  onChange: (v: T) => void;
-}) {
-  return (
-    <div role="radiogroup" aria-label={label} className="flex gap-2">
-      {options.map((o) => (
-        <button
-          key={o}
-          type="button"
-          role="radio"
-          aria-checked={value === o}
-          onClick={() => onChange(o)}
-          className={cn(
-            'rounded-md border px-3 py-1.5',
-            value === o
-              ? 'border-emerald-500 bg-emerald-50 text-emerald-700'
-              : 'border-gray-300 text-gray-600',
-          )}
-        >
-          {labels[o]}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** Creates or edits a coupon template; only the name and the value are checked here, the server decides the rest. */
 export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
   const id = useId();
@@ -96,11 +60,13 @@ export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
         <Field label="优惠券名称 *" htmlFor={`${id}-name`}>
           <Input id={`${id}-name`} placeholder="如 新客立减50" {...editor.text('name')} />
         </Field>
-        <Choice
+        <ChoiceChips
+          look="desktop"
+          variant="form"
+          semantics="radio"
           label="优惠券类型"
           value={form.discountType}
-          options={COUPON_DISCOUNT_TYPES}
-          labels={couponDiscountTypeLabels}
+          options={COUPON_DISCOUNT_TYPES.map((v) => ({ value: v, label: couponDiscountTypeLabels[v] }))}
           onChange={(v) => set('discountType', v)}
         />
         <div className="grid grid-cols-2 gap-3">
@@ -115,11 +81,13 @@ export function CouponEditor({ coupon, onClose, onSaved }: CouponEditorProps) {
           </Field>
         </div>
         <Field label="适用范围">
-          <Choice
+          <ChoiceChips
+            look="desktop"
+            variant="form"
+            semantics="radio"
             label="适用范围"
             value={form.scope}
-            options={COUPON_SCOPES}
-            labels={couponScopeLabels}
+            options={COUPON_SCOPES.map((v) => ({ value: v, label: couponScopeLabels[v] }))}
             onChange={(v) => set('scope', v)}
           />
         </Field>

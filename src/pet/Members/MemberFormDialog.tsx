@@ -1,5 +1,6 @@
 import { useState, type KeyboardEvent } from 'react';
 import { Button } from '@/components/ui/Button';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { Input } from '@/components/ui/Input';
 import { RemovableChip } from '@/components/ui/RemovableChips';
 import { Select, Textarea } from '@/components/ui/Select';
@@ -132,28 +133,14 @@ function MemberForm({ onClose, initial, onSaved }: Omit<MemberFormDialogProps, '
         </FieldRow>
         <FieldRow label="生日" htmlFor="member-birthday">
           <div className="flex gap-2">
-            <div
-              role="group"
-              aria-label="生日历法"
-              className="flex shrink-0 rounded-md border border-gray-300 p-0.5"
-            >
-              {BIRTHDAY_TYPE_CHOICES.map((t) => (
-                <button
-                  key={t.value}
-                  type="button"
-                  aria-pressed={values.birthdayType === t.value}
-                  onClick={() => set('birthdayType', t.value)}
-                  className={cn(
-                    'rounded px-2.5 text-sm',
-                    values.birthdayType === t.value
-                      ? 'bg-emerald-600 text-white'
-                      : 'text-gray-600 hover:bg-gray-100',
-                  )}
-                >
-                  {t.label}
-                </button>
-              ))}
-            </div>
+            <ChoiceChips
+              look="desktop"
+              variant="segment"
+              label="生日历法"
+              options={BIRTHDAY_TYPE_CHOICES}
+              value={values.birthdayType}
+              onChange={(v) => set('birthdayType', v)}
+            />
             <Input
               id="member-birthday"
               type="date"

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { Button } from '@/components/ui/Button';
-import { cn } from '@/components/ui/cn';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { Input } from '@/components/ui/Input';
 import {
   printFooterShown,
@@ -23,6 +23,11 @@ import {
   type ReceiptTemplate,
 } from '@/lib/settings/printTemplates';
 
+const ON_OFF = [
+  { value: true, label: '开启' },
+  { value: false, label: '关闭', muted: true },
+];
+
 function OnOffSwitch({
   label,
   on,
@@ -32,32 +37,15 @@ function OnOffSwitch({
   on: boolean;
   onChange: (on: boolean) => void;
 }) {
-  const part = (value: boolean, text: string) => (
-    <button
-      type="button"
-      aria-pressed={on === value}
-      onClick={() => onChange(value)}
-      className={cn(
-        'h-7 px-3 text-xs',
-        on === value
-          ? value
-            ? 'bg-emerald-600 text-white'
-            : 'bg-gray-500 text-white'
-          : 'bg-white text-gray-600 hover:bg-gray-50',
-      )}
-    >
-      {text}
-    </button>
-  );
   return (
-    <div
-      role="group"
-      aria-label={label}
-      className="inline-flex divide-x divide-gray-300 overflow-hidden rounded-md border border-gray-300"
-    >
-      {part(true, '开启')}
-      {part(false, '关闭')}
-    </div>
+    <ChoiceChips
+      look="desktop"
+      variant="switch"
+      label={label}
+      options={ON_OFF}
+      value={on}
+      onChange={onChange}
+    />
   );
 }
 
