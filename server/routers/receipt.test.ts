@@ -130,7 +130,8 @@ describe('the receipt of a sale', () => {
       order: { paidAmount: 58_00, payMethod: '现金', levelDiscount: 0 },
       items: [{ name: '洗剪吹', staffName: '', qty: 1, price: 58_00, promoDiscount: 0 }],
     });
-    for (const absent of ['customer', 'cardPay', 'rechargeInfo']) expect(paid).not.toHaveProperty(absent);
+    for (const absent of ['customer', 'cardPay', 'countPay', 'rechargeInfo'])
+      expect(paid).not.toHaveProperty(absent);
 
     await bossC.cashier.refund({ id: orderId, reason: '顾客不满意' });
     expect(await c.cashier.receipt({ id: orderId })).toEqual(paid);
@@ -157,6 +158,90 @@ describe('the receipt of a sale', () => {
       cardPay: { cardPaid: 30_00, giftPaid: 30_00 },
       customer: { balance: 0, giftBalance: 20_00, cardName: '' },
     });
+  });
+});
+
+describe('the receipt of a sale paid partly by times cards', () => {
+  it('answers what the cards covered and what each has left, summing lines on one card', async () => {
+    const { bossC, c } = await shop();
+    const { id: customerId } = await c.customer.create({ name: '王芳', phone: '13512345678' });
+    const service = async (name: string, price: number) =>
+      (await bossC.item.create({ kind: 'service', name, price })).id;
+    const neck = await service('肩颈护理', 109_00);
+    const back = await service('背部护理', 109_00);
+    const facial = await service('面部护理', 80_00);
+    const scalp = await service('头皮护理', 78_00);
+    const timesCard = async (o: Parameters<Caller['card']['createTemplate']>[0]) => {
+      const { id: templateId } = await c.card.createTemplate(o);
+      const { id: cardId } = await c.card.openCard({ customerId, templateId });
+      const { orderId } = await c.cashier.create({
+        customerId,
+        items: [
+          {
+            customName: `开卡-${o.name}`,
+            qty: 1,
+            price: o.price,
+            bizType: 'timecardSale',
+            cardOpenId: cardId,
+          },
+        ],
+      });
+      await c.cashier.pay({ orderId, payMethod: '现金' });
+      return cardId;
+    };
+    const shared = await timesCard({
+      name: '肩背5次卡',
+      kind: 'count',
+      countType: 'shared',
+      price: 400_00,
+      totalTimes: 5,
+      itemIds: [neck, back],
+    });
+    const single = await timesCard({
+      name: '面部单项卡',
+      kind: 'count',
+      countType: 'single',
+      price: 70_00,
+      itemTimes: [{ itemId: facial, name: '面部护理', times: 1, amount: 70_00 }],
+    });
+
+    const card = (cardId: number, price: number) => ({
+      countCardId: cardId,
+      countTimes: 1,
+      countBase: price,
+    });
+    const { orderId } = await c.cashier.create({
+      customerId,
+      items: [
+        { itemId: neck, qty: 1, price: 109_00, ...card(shared, 109_00) },
+        { itemId: facial, qty: 1, price: 80_00, ...card(single, 80_00) },
+        { itemId: back, qty: 1, price: 109_00, ...card(shared, 109_00) },
+        { itemId: scalp, qty: 1, price: 78_00 },
+      ],
+    });
+    await c.cashier.pay({
+      orderId,
+      payMethod: '现金',
+      discountAmount: 20_00,
+      countDeduct: 298_00,
+      countRedeem: [
+        { cardId: shared, itemId: neck, times: 1 },
+        { cardId: single, itemId: facial, times: 1 },
+        { cardId: shared, itemId: back, times: 1 },
+      ],
+    });
+
+    const receipt = await c.cashier.receipt({ id: orderId });
+    // 376.00 − 20.00 − 298.00 = 58.00: the receipt's figures add up to what was collected.
+    expect(receipt.order).toMatchObject({ totalAmount: 376_00, discountAmount: 20_00, paidAmount: 58_00 });
+    expect(receipt.countPay).toEqual({
+      amount: 298_00,
+      cards: [
+        { name: '肩背5次卡', itemName: '', times: 2, remainTimes: 3 },
+        { name: '面部单项卡', itemName: '面部护理', times: 1, remainTimes: 0 },
+      ],
+    });
+    expect(receipt).not.toHaveProperty('cardPay');
   });
 });
 

@@ -1,7 +1,7 @@
 import { and, asc, eq, inArray } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { fail } from '../lib/errors';
-import { cardRecharges, memberCards } from '../db/schema/cards';
+import { cardItemBalances, cardRecharges, memberCards } from '../db/schema/cards';
 import { customers } from '../db/schema/member';
 import { orderLines, orderStaffSplits, payments } from '../db/schema/orders';
 import { staff } from '../db/schema/shop';
@@ -101,6 +101,59 @@ function receiptCustomer(
     level: currentLevel(db, shopId, m.levelId)?.name ?? '',
     cardName: card?.name ?? '',
   };
+}
+
+/**
+ * What the times cards covered and what each has left now. A card that counts times per item (a
+ * single-item card, a stored card's gift items) gets one entry per item, since each item runs down
+ * on its own; a shared pool or an unlimited card gets one entry.
+ */
+function countPayOf(
+  db: Db,
+  order: OrderRow,
+  lines: readonly OrderLineRow[],
+): Receipt['countPay'] | undefined {
+  const used = lines.filter((l) => l.countCardId !== null && l.countTimes > 0);
+  if (used.length === 0) return undefined;
+  const cardIds = [...new Set(used.map((l) => l.countCardId!))];
+  const cards = new Map(
+    db
+      .select()
+      .from(memberCards)
+      .where(and(eq(memberCards.shopId, order.shopId), inArray(memberCards.id, cardIds)))
+      .all()
+      .map((c) => [c.id, c]),
+  );
+  const entries = new Map<string, NonNullable<Receipt['countPay']>['cards'][number]>();
+  for (const l of used) {
+    const card = cards.get(l.countCardId!);
+    if (!card) continue;
+    const perItem = card.kind === 'stored' || card.countType === 'single';
+    const key = perItem ? `${card.id}:${l.itemId}` : `${card.id}`;
+    const seen = entries.get(key);
+    if (seen) {
+      seen.times += l.countTimes;
+      continue;
+    }
+    let itemName = '';
+    let remainTimes: number | null = null;
+    if (perItem) {
+      const held =
+        l.itemId === null
+          ? undefined
+          : db
+              .select({ name: cardItemBalances.name, times: cardItemBalances.times })
+              .from(cardItemBalances)
+              .where(and(eq(cardItemBalances.cardId, card.id), eq(cardItemBalances.itemId, l.itemId)))
+              .get();
+      itemName = held?.name ?? l.name;
+      remainTimes = held?.times ?? 0;
+    } else if (card.countType !== 'unlimited') {
+      remainTimes = card.remainTimes ?? 0;
+    }
+    entries.set(key, { name: card.name, itemName, times: l.countTimes, remainTimes });
+  }
+  return { amount: order.countDeduct, cards: [...entries.values()] };
 }
 
 /** What the card sales of the order credited: the opening's price and gift, or the top-up's. */
@@ -203,6 +256,9 @@ export function orderReceipt(
     if (paid && paid.principal + paid.gift > 0)
       receipt.cardPay = { cardPaid: paid.principal, giftPaid: paid.gift };
   }
+
+  const countPay = countPayOf(db, order, lines);
+  if (countPay) receipt.countPay = countPay;
 
   if (kind === 'recharge') receipt.rechargeInfo = rechargeOf(db, order, lines);
   return receipt;

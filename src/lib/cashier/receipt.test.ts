@@ -252,6 +252,126 @@ describe('sale receipt', () => {
     expect(out.filter((l) => l.includes('结算明细') || l.includes('卡金'))).toEqual(expected);
   });
 
+  describe('times cards', () => {
+    // 售价 296.00, 优惠 20.00, 218.00 of it covered by times cards, 58.00 collected.
+    const timesSale = (countPay: Receipt['countPay'], over: Partial<Receipt['order']> = {}) => {
+      const r = sale({ cardPay: undefined, countPay });
+      return {
+        ...r,
+        order: {
+          ...r.order,
+          totalAmount: 296_00,
+          discountAmount: 20_00,
+          levelDiscount: 0,
+          paidAmount: 58_00,
+          ...over,
+        },
+      };
+    };
+    const amountsAndSettle = (r: Receipt, t: ReceiptTemplate = {}) =>
+      lines(renderSaleReceipt(r, t)).filter(
+        (l) => /^(\|)?(售价|折后|等级|实收)/.test(l) || l.startsWith('section') || /\|本次\d+次/.test(l),
+      );
+
+    it.each([
+      {
+        case: 'one shared card',
+        countPay: { amount: 218_00, cards: [{ name: '肩颈10次卡', itemName: '', times: 2, remainTimes: 3 }] },
+        expected: [
+          '售价：296.00|优惠：20.00',
+          '折后：276.00|次卡抵扣：218.00',
+          '|实收：58.00',
+          'section:结算明细',
+          '肩颈10次卡：|本次2次 剩余3次',
+        ],
+      },
+      {
+        case: 'several cards, one used up, one per item, one without limit',
+        countPay: {
+          amount: 218_00,
+          cards: [
+            { name: '护理套卡', itemName: '面部护理', times: 1, remainTimes: 4 },
+            { name: '护理套卡', itemName: '眼部护理', times: 1, remainTimes: 0 },
+            { name: '肩颈5次卡', itemName: '', times: 2, remainTimes: 0 },
+            { name: '年卡', itemName: '', times: 1, remainTimes: null },
+          ],
+        },
+        expected: [
+          '售价：296.00|优惠：20.00',
+          '折后：276.00|次卡抵扣：218.00',
+          '|实收：58.00',
+          'section:结算明细',
+          '护理套卡·面部护理：|本次1次 剩余4次',
+          '护理套卡·眼部护理：|本次1次 已用完',
+          '肩颈5次卡：|本次2次 已用完',
+          '年卡：|本次1次 不限次',
+        ],
+      },
+    ])('$case: 次卡抵扣 between 折后 and 实收, each card’s times in 结算明细', ({ countPay, expected }) => {
+      expect(amountsAndSettle(timesSale(countPay))).toEqual(expected);
+    });
+
+    it('a bill paid wholly by times collects 0.00 and still lists the card', () => {
+      const r = timesSale(
+        { amount: 296_00, cards: [{ name: '畅享卡', itemName: '', times: 3, remainTimes: 7 }] },
+        { discountAmount: 0, paidAmount: 0, payMethod: '次卡' },
+      );
+      expect(amountsAndSettle(r)).toEqual([
+        '售价：296.00|优惠：0.00',
+        '折后：296.00|次卡抵扣：296.00',
+        '|实收：0.00',
+        'section:结算明细',
+        '畅享卡：|本次3次 剩余7次',
+      ]);
+    });
+
+    it('card money and times cards share one 结算明细 section, money first', () => {
+      const r = sale({
+        countPay: { amount: 80_00, cards: [{ name: '肩颈10次卡', itemName: '', times: 1, remainTimes: 9 }] },
+      });
+      const out = lines(renderSaleReceipt(r, {}));
+      const at = out.indexOf('section:结算明细');
+      expect(out.filter((l) => l === 'section:结算明细')).toHaveLength(1);
+      expect(out.slice(at, at + 4)).toEqual([
+        'section:结算明细',
+        '实收卡金：|100.00',
+        '赠送卡金：|5.00',
+        '肩颈10次卡：|本次1次 剩余9次',
+      ]);
+    });
+
+    it.each([
+      {
+        case: 'amounts off',
+        fields: { amounts: false },
+        expected: ['section:结算明细', '肩颈10次卡：|本次2次 剩余3次'],
+      },
+      {
+        case: 'settle off',
+        fields: { settle: false },
+        expected: ['售价：296.00|优惠：20.00', '折后：276.00|次卡抵扣：218.00', '|实收：58.00'],
+      },
+    ])('with $case the times-card rows follow their own switch', ({ fields, expected }) => {
+      const r = timesSale({
+        amount: 218_00,
+        cards: [{ name: '肩颈10次卡', itemName: '', times: 2, remainTimes: 3 }],
+      });
+      expect(amountsAndSettle(r, { fields })).toEqual(expected);
+    });
+
+    it('a card name is printed as text', () => {
+      const html = renderSaleReceipt(
+        timesSale({
+          amount: 1_00,
+          cards: [{ name: '<i>卡</i>', itemName: 'A&B', times: 1, remainTimes: 1 }],
+        }),
+        {},
+      );
+      expect(html).toContain('&lt;i&gt;卡&lt;/i&gt;·A&amp;B：');
+      expect(html).not.toContain('<i>');
+    });
+  });
+
   it('the date is the creation time when the order carries no paid time', () => {
     const r = sale();
     const out = lines(renderSaleReceipt({ ...r, order: { ...r.order, paidAt: undefined } }, {}));

@@ -126,9 +126,14 @@ function itemTable(items: Receipt['items']): string {
   return `<table class="items"><thead><tr>${heads}</tr></thead><tbody>${rows}</tbody></table>`;
 }
 
+function timesLeft(remain: number | null): string {
+  if (remain === null) return '不限次';
+  return remain > 0 ? `剩余${remain}次` : '已用完';
+}
+
 export function renderSaleReceipt(receipt: Receipt, template: ReceiptTemplate): string {
   const on = (k: string) => fieldOn(template, k);
-  const { order, customer, items, cardPay } = receipt;
+  const { order, customer, items, cardPay, countPay } = receipt;
   const out = head(receipt, template, 'orderDate', '单据日期：');
 
   if (on('items')) {
@@ -151,19 +156,30 @@ export function renderSaleReceipt(receipt: Receipt, template: ReceiptTemplate): 
       ),
     );
     if (level > 0) out.push(receiptRowSuffixed('等级折扣：', receiptYuan(level), '', ''));
-    out.push(
-      receiptRowSuffixed(
-        '折后：',
-        receiptYuan(order.totalAmount - order.discountAmount - level),
-        '实收：',
-        receiptYuan(order.paidAmount),
-      ),
-    );
+    const afterDiscount = receiptYuan(order.totalAmount - order.discountAmount - level);
+    const paid = receiptYuan(order.paidAmount);
+    const byTimes = countPay?.amount ?? 0;
+    if (byTimes > 0) {
+      // What the times cards covered stands between 折后 and 实收, so the amounts read as one sum;
+      // 实收 keeps its place at the right edge.
+      out.push(
+        receiptRowSuffixed('折后：', afterDiscount, '次卡抵扣：', receiptYuan(byTimes)),
+        receiptRowSuffixed('', '', '实收：', paid),
+      );
+    } else {
+      out.push(receiptRowSuffixed('折后：', afterDiscount, '实收：', paid));
+    }
   }
-  if (on('settle') && cardPay && (cardPay.cardPaid > 0 || cardPay.giftPaid > 0)) {
+  const money = cardPay !== undefined && (cardPay.cardPaid > 0 || cardPay.giftPaid > 0);
+  const timesCards = countPay?.cards ?? [];
+  if (on('settle') && (money || timesCards.length > 0)) {
     out.push(`<div class="section">${escapeHtml('结算明细')}</div>`);
-    if (cardPay.cardPaid > 0) out.push(receiptRow('实收卡金：', receiptYuan(cardPay.cardPaid)));
-    if (cardPay.giftPaid > 0) out.push(receiptRow('赠送卡金：', receiptYuan(cardPay.giftPaid)));
+    if (cardPay && cardPay.cardPaid > 0) out.push(receiptRow('实收卡金：', receiptYuan(cardPay.cardPaid)));
+    if (cardPay && cardPay.giftPaid > 0) out.push(receiptRow('赠送卡金：', receiptYuan(cardPay.giftPaid)));
+    for (const card of timesCards) {
+      const label = card.itemName ? `${card.name}·${card.itemName}：` : `${card.name}：`;
+      out.push(receiptRow(label, escapeHtml(`本次${card.times}次 ${timesLeft(card.remainTimes)}`)));
+    }
   }
   if (customer) {
     if (on('member')) {

@@ -41,5 +41,20 @@ export interface Receipt {
     promoDiscount: number;
   }[];
   cardPay?: { cardPaid: number; giftPaid: number };
+  /** Present when times cards paid part or all of the order. */
+  countPay?: {
+    /** What the times cards covered (the order's times-card deduction). */
+    amount: number;
+    /** One entry per card, or per card and item where the card counts times by item. */
+    cards: {
+      name: string;
+      /** The item whose own times were taken; empty for a card's shared pool. */
+      itemName: string;
+      /** Times this order took. */
+      times: number;
+      /** Times left on the card now; null for a card without limit. */
+      remainTimes: number | null;
+    }[];
+  };
   rechargeInfo?: { amount: number; gift: number; payMethod: string };
 }
