@@ -340,7 +340,7 @@ describe('sale receipt', () => {
       ]);
     });
 
-    it.each([
+    it.each<{ case: string; fields: Record<string, boolean>; expected: string[] }>([
       {
         case: 'amounts off',
         fields: { amounts: false },
