@@ -5,8 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, renderWithTrpc, type FakeHandlers, type ProcedureOutput } from '@/test/fakeTrpc';
 import { ShiftDialog } from './ShiftDialog';
 
+const pad = (n: number) => String(n).padStart(2, '0');
+// Instants as the server writes them, in the shop's offset.
 const at = (month: number, day: number, h: number, m: number) =>
-  new Date(2025, month - 1, day, h, m).toISOString();
+  `2025-${pad(month)}-${pad(day)}T${pad(h)}:${pad(m)}:00.000+08:00`;
 
 type ShiftRecord = NonNullable<ProcedureOutput<'shift.current'>['shift']>;
 

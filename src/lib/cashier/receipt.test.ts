@@ -16,10 +16,11 @@ import {
   type ReceiptFetcher,
 } from './receipt';
 import type { Receipt } from './receiptRecord';
+import { eachDeviceZone } from '@/test/deviceZones';
 
-// Instants are made from local clock parts, so the expected texts hold in any time zone.
-const PAID = new Date(2024, 2, 5, 9, 7, 3).toISOString();
-const CREATED = new Date(2024, 2, 4, 21, 30, 0).toISOString();
+// Instants as the server writes them, in the shop's offset.
+const PAID = '2024-03-05T09:07:03.000+08:00';
+const CREATED = '2024-03-04T21:30:00.000+08:00';
 
 function sale(over: Partial<Receipt> = {}): Receipt {
   return {
@@ -112,14 +113,19 @@ describe('formats', () => {
     [100000, '1000'],
   ])('receiptPoints(%s) is %s', (p, text) => expect(receiptPoints(p)).toBe(text));
 
-  it.each([
-    [new Date(2024, 0, 2, 3, 4, 5).toISOString(), '2024-01-02', '2024-01-02 03:04:05'],
-    [new Date(2023, 11, 31, 23, 59, 59).toISOString(), '2023-12-31', '2023-12-31 23:59:59'],
-    [undefined, '', ''],
-    ['', '', ''],
-  ])('%s reads as local date %s and time %s', (v, date, dateTime) => {
-    expect(receiptDate(v)).toBe(date);
-    expect(receiptDateTime(v)).toBe(dateTime);
+  eachDeviceZone(() => {
+    it.each([
+      ['2024-01-02T03:04:05.000+08:00', '2024-01-02', '2024-01-02 03:04:05'],
+      ['2023-12-31T23:59:59.000+08:00', '2023-12-31', '2023-12-31 23:59:59'],
+      ['2024-05-01T00:00:30.000+08:00', '2024-05-01', '2024-05-01 00:00:30'],
+      ['1990-07-15', '1990-07-15', '1990-07-15 00:00:00'],
+      ['not a date', '', ''],
+      [undefined, '', ''],
+      ['', '', ''],
+    ])('%s reads as the shop’s date %s and time %s', (v, date, dateTime) => {
+      expect(receiptDate(v)).toBe(date);
+      expect(receiptDateTime(v)).toBe(dateTime);
+    });
   });
 
   it.each([

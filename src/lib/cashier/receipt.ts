@@ -1,4 +1,4 @@
-import { formatLocalDate, formatPoints, formatYuan } from '@/lib/core/format';
+import { formatPoints, formatYuan, wallClock } from '@/lib/core/format';
 import { fieldOn, templateFor, type ReceiptTemplate } from '@/lib/settings/printTemplates';
 import type { Receipt } from './receiptRecord';
 
@@ -32,22 +32,16 @@ export function receiptPoints(hundredths: number | null | undefined): string {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-function toDate(v: string | Date | null | undefined): Date | null {
-  if (v === null || v === undefined || v === '') return null;
-  const d = v instanceof Date ? v : new Date(v);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-/** Local calendar date, "YYYY-MM-DD". */
+/** The shop's calendar date, "YYYY-MM-DD", as the instant's own offset gives it. */
 export function receiptDate(v: string | Date | null | undefined): string {
-  const d = toDate(v);
-  return d ? formatLocalDate(d) : '';
+  const c = wallClock(v);
+  return c ? `${c.year}-${pad2(c.month)}-${pad2(c.day)}` : '';
 }
 
-/** Local "YYYY-MM-DD HH:mm:ss", 24-hour clock. */
+/** The shop's "YYYY-MM-DD HH:mm:ss", 24-hour clock. */
 export function receiptDateTime(v: string | Date | null | undefined): string {
-  const d = toDate(v);
-  return d ? `${receiptDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}` : '';
+  const c = wallClock(v);
+  return c ? `${receiptDate(v)} ${pad2(c.hour)}:${pad2(c.minute)}:${pad2(c.second)}` : '';
 }
 
 /** Label left, value right. The value goes in as given: callers escape texts and format numbers. */

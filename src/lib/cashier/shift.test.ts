@@ -7,6 +7,7 @@ import {
   isShiftOpen,
   openShiftInput,
 } from './shift';
+import { eachDeviceZone } from '@/test/deviceZones';
 
 describe('what the shift calls send', () => {
   it.each([
@@ -46,14 +47,17 @@ describe('history cells', () => {
     ]);
   });
 
-  it.each([
-    { iso: new Date(2025, 0, 5, 8, 3).toISOString(), text: '01/05 08:03' },
-    { iso: new Date(2025, 11, 31, 23, 59).toISOString(), text: '12/31 23:59' },
-    { iso: '', text: '—' },
-    { iso: null, text: '—' },
-    { iso: 'not a date', text: '—' },
-  ])('time $iso shows $text', ({ iso, text }) => {
-    expect(formatShiftTime(iso)).toBe(text);
+  eachDeviceZone(() => {
+    it.each([
+      { iso: '2025-01-05T08:03:00.000+08:00', text: '01/05 08:03' },
+      { iso: '2025-12-31T23:59:59.000+08:00', text: '12/31 23:59' },
+      { iso: '2025-06-01T00:10:00.000+08:00', text: '06/01 00:10' },
+      { iso: '', text: '—' },
+      { iso: null, text: '—' },
+      { iso: 'not a date', text: '—' },
+    ])('time $iso shows $text', ({ iso, text }) => {
+      expect(formatShiftTime(iso)).toBe(text);
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { inferRouterOutputs } from '@trpc/server';
 import type { AppRouter } from '../../../server/router';
-import { formatMoney, parseYuan } from '@/lib/core/format';
+import { formatMoney, parseYuan, wallClock } from '@/lib/core/format';
 
 type ShiftOutputs = inferRouterOutputs<AppRouter>['shift'];
 /** One shift as `shift.current` and `shift.history` answer it; money in cents. */
@@ -40,12 +40,10 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Local `MM/DD HH:mm` of the history table; "—" for an empty or unreadable instant. */
+/** The shop's `MM/DD HH:mm` of the history table; "—" for an empty or unreadable instant. */
 export function formatShiftTime(iso: string | null | undefined): string {
-  if (!iso) return '—';
-  const d = new Date(iso);
-  if (Number.isNaN(d.getTime())) return '—';
-  return `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  const c = wallClock(iso);
+  return c ? `${pad2(c.month)}/${pad2(c.day)} ${pad2(c.hour)}:${pad2(c.minute)}` : '—';
 }
 
 /** Hand-over figures are null until the shift is handed over; the table shows those as "—". */

@@ -9,14 +9,19 @@ import {
   formatYuan,
   parseYuan,
   todayLocalDate,
+  wallClock,
 } from './format';
+import { eachDeviceZone } from '@/test/deviceZones';
 
-// The machine's time zone is not fixed: expectations for instants are read back through the local clock.
+/** The instant as ISO text in the device's own offset, the way a server in the device's zone writes it. */
+function isoInDeviceOffset(d: Date): string {
+  const ahead = -d.getTimezoneOffset();
+  const sign = ahead < 0 ? '-' : '+';
+  const abs = Math.abs(ahead);
+  const offset = `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+  return new Date(d.getTime() + ahead * 60_000).toISOString().slice(0, 23) + offset;
+}
 const pad = (n: number) => String(n).padStart(2, '0');
-const localMinute = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-};
 
 describe('formatYuan', () => {
   it.each([
@@ -120,31 +125,65 @@ describe('formatDateTime', () => {
     expect(formatDateTime(value)).toBe('-');
   });
 
+  it('reads a date value in local time', () => {
+    expect(formatDateTime(new Date(2024, 11, 31, 23, 59, 59, 999))).toBe('2024-12-31 23:59');
+  });
+});
+
+// The server writes every instant in the shop's offset; the screen shows that clock on any device.
+eachDeviceZone(() => {
   it.each([
-    { case: 'local date-time, seconds dropped', text: '2024-05-01T08:05:59', expected: '2024-05-01 08:05' },
-    { case: 'local date-time, padded', text: '2024-01-02T03:04:00.000', expected: '2024-01-02 03:04' },
     {
-      case: 'UTC instant',
-      text: '2024-05-01T16:30:59.999Z',
-      expected: localMinute(Date.UTC(2024, 4, 1, 16, 30)),
+      case: 'shop instant, seconds dropped',
+      text: '2024-05-01T16:30:59.999+08:00',
+      expected: '2024-05-01 16:30',
     },
     {
-      case: 'offset instant',
-      text: '2024-05-01T16:30:00+08:00',
-      expected: localMinute(Date.UTC(2024, 4, 1, 8, 30)),
+      case: 'just after the shop’s midnight',
+      text: '2024-05-01T00:05:00.000+08:00',
+      expected: '2024-05-01 00:05',
     },
-    { case: 'date alone is midnight UTC', text: '2024-05-01', expected: localMinute(Date.UTC(2024, 4, 1)) },
-  ])('$case: $text', ({ text, expected }) => {
+    { case: 'last minute of the year', text: '2024-12-31T23:59:00.000+08:00', expected: '2024-12-31 23:59' },
+    { case: 'leap day', text: '2024-02-29T09:41:00.000+08:00', expected: '2024-02-29 09:41' },
+    { case: 'offset west of UTC', text: '2024-03-10T02:30:00-05:00', expected: '2024-03-10 02:30' },
+    { case: 'offset without colon', text: '2024-05-01T07:15:00+0530', expected: '2024-05-01 07:15' },
+    { case: 'UTC mark', text: '2024-05-01T16:30:00.000Z', expected: '2024-05-01 16:30' },
+    { case: 'no offset, padded', text: '2024-01-02T03:04:00.000', expected: '2024-01-02 03:04' },
+    { case: 'space between date and time', text: '2024-05-01 23:59:00', expected: '2024-05-01 23:59' },
+    { case: 'minutes only', text: '2024-05-01T08:05', expected: '2024-05-01 08:05' },
+    { case: 'date alone stays that day', text: '2024-05-01', expected: '2024-05-01 00:00' },
+    { case: 'not a date', text: 'not a date', expected: '-' },
+    { case: 'no such day', text: '2023-02-29T10:00:00+08:00', expected: '-' },
+    { case: 'no such hour', text: '2024-05-01T25:00:00+08:00', expected: '-' },
+  ])('formatDateTime, $case: $text → $expected', ({ text, expected }) => {
     expect(formatDateTime(text)).toBe(expected);
   });
 
-  it('shows the same minute for an instant as ISO text or as a date value', () => {
-    const iso = '2024-11-30T18:45:30.000Z';
-    expect(formatDateTime(new Date(iso))).toBe(formatDateTime(iso));
+  it.each([
+    ['2024-05-01T00:05:00.000+08:00', '2024-05-01'],
+    ['2024-05-01T23:55:00.000+08:00', '2024-05-01'],
+    ['1990-07-15', '1990-07-15'],
+  ])('formatDate(%s) → %s', (text, expected) => {
+    expect(formatDate(text)).toBe(expected);
   });
 
-  it('reads a date value in local time', () => {
-    expect(formatDateTime(new Date(2024, 11, 31, 23, 59, 59, 999))).toBe('2024-12-31 23:59');
+  it.each([
+    new Date(Date.UTC(2024, 10, 30, 18, 45, 30)),
+    new Date(Date.UTC(2024, 0, 1, 0, 0)),
+    new Date(Date.UTC(2024, 6, 15, 12, 0)),
+  ])('a date value and its text in the device’s own offset show the same minute: %s', (d) => {
+    expect(formatDateTime(d)).toBe(formatDateTime(isoInDeviceOffset(d)));
+  });
+
+  it('wallClock keeps the seconds of the text', () => {
+    expect(wallClock('2024-05-01T16:30:59.999+08:00')).toEqual({
+      year: 2024,
+      month: 5,
+      day: 1,
+      hour: 16,
+      minute: 30,
+      second: 59,
+    });
   });
 });
 

@@ -45,12 +45,60 @@ export function formatDate(value: DateInput): string {
   return Number.isNaN(value.getTime()) ? '-' : value.toISOString().slice(0, 10);
 }
 
-/** Local `YYYY-MM-DD HH:mm`; ISO texts are read by the Date rules (date alone is midnight UTC). */
+/** The calendar and clock an instant shows on screen. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const ISO_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function daysIn(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * The shop's wall clock of an instant. The server writes instants in the shop's own offset, so the
+ * digits of an ISO text already are the shop's time: they are read as written, whatever zone the
+ * device is set to (a date alone is that day's midnight). Only a date value, which carries no offset,
+ * is read in the device's zone. Null for nothing or for a text that is not a date.
+ */
+export function wallClock(value: DateInput): WallClock | null {
+  if (value == null || value === '') return null;
+  if (typeof value !== 'string') {
+    if (Number.isNaN(value.getTime())) return null;
+    return {
+      year: value.getFullYear(),
+      month: value.getMonth() + 1,
+      day: value.getDate(),
+      hour: value.getHours(),
+      minute: value.getMinutes(),
+      second: value.getSeconds(),
+    };
+  }
+  const m = ISO_TEXT.exec(value.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  const valid =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysIn(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
+  return valid ? { year, month, day, hour, minute, second } : null;
+}
+
+/** `YYYY-MM-DD HH:mm` on the shop's clock (see `wallClock`); "-" for nothing or an unreadable text. */
 export function formatDateTime(value: DateInput): string {
-  if (value == null || value === '') return '-';
-  const d = typeof value === 'string' ? new Date(value) : value;
-  if (Number.isNaN(d.getTime())) return '-';
-  return `${formatLocalDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  const c = wallClock(value);
+  return c ? `${c.year}-${pad2(c.month)}-${pad2(c.day)} ${pad2(c.hour)}:${pad2(c.minute)}` : '-';
 }
 
 export function formatLocalDate(d: Date): string {

@@ -15,10 +15,12 @@ import {
   newPromotionInput,
   promotionAmountsText,
   rateToStored,
+  shortLocalDate,
   togglePromotionInput,
 } from './couponText';
 import type { Coupon } from './records';
 import { couponRow } from '@/test/coupons';
+import { eachDeviceZone } from '@/test/deviceZones';
 
 const coupon = (over: Partial<Coupon> = {}) => couponRow({ id: 7, ...over });
 
@@ -70,6 +72,18 @@ describe('coupon texts', () => {
     expect(couponCountsText(coupon({ sentCount: 3, totalCount: 100, stackWithCardDiscount: false }))).toBe(
       '已发 3/100 · 已核销 0 · 不与卡折扣同享',
     );
+  });
+});
+
+describe('the day a coupon was received', () => {
+  eachDeviceZone(() => {
+    it.each([
+      ['2024-03-05T00:15:00.000+08:00', '2024/3/5'],
+      ['2024-12-31T23:45:00.000+08:00', '2024/12/31'],
+      ['unreadable', 'unreadable'],
+    ])('%s → %s', (iso, text) => {
+      expect(shortLocalDate(iso)).toBe(text);
+    });
   });
 });
 

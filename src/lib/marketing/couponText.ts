@@ -1,4 +1,4 @@
-import { formatYuan, parseYuan } from '@/lib/core/format';
+import { formatYuan, parseYuan, wallClock } from '@/lib/core/format';
 import { labelOf } from '@/lib/core/vocabulary';
 import {
   couponScopeLabels,
@@ -101,11 +101,10 @@ export function couponCardLines(c: Coupon, phone = false) {
   };
 }
 
-/** A receipt instant as the local short date "2024/3/5". */
+/** A receipt instant as the shop's short date "2024/3/5". */
 export function shortLocalDate(iso: string): string {
-  const d = new Date(iso);
-  if (Number.isNaN(d.getTime())) return iso;
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+  const c = wallClock(iso);
+  return c ? `${c.year}/${c.month}/${c.day}` : iso;
 }
 
 /** The editor's fields as typed. */

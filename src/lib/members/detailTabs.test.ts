@@ -108,8 +108,8 @@ describe('order rows', () => {
   });
 
   it('an order is timed by its payment, an unpaid one by its creation', () => {
-    const createdAt = new Date(2026, 2, 1, 9, 5).toISOString();
-    const paidAt = new Date(2026, 2, 1, 10, 30).toISOString();
+    const createdAt = '2026-03-01T09:05:00.000+08:00';
+    const paidAt = '2026-03-01T10:30:00.000+08:00';
     expect(orderTimeText({ createdAt, paidAt })).toBe('2026-03-01 10:30');
     expect(orderTimeText({ createdAt, paidAt: '' })).toBe('2026-03-01 09:05');
     expect(orderTimeText({ createdAt })).toBe('2026-03-01 09:05');

@@ -19,6 +19,7 @@ import {
   type LevelFormRow,
   type MemberLevel,
 } from './levels';
+import { eachDeviceZone } from '@/test/deviceZones';
 
 const row = (over: Partial<LevelFormRow> = {}): LevelFormRow => ({
   ...emptyLevelRow(),
@@ -191,13 +192,17 @@ describe('overview texts', () => {
     expect(levelThresholdLine(level)).toBe(line);
   });
 
-  it.each([
-    { at: '2026-03-01T10:00:00', text: '2026/3/1 升级' },
-    { at: '2025-12-25T08:30:00', text: '2025/12/25 升级' },
-    { at: undefined, text: null },
-    { at: 'soon', text: null },
-  ])('reached at $at', ({ at, text }) => {
-    expect(levelReachedText(at)).toBe(text);
+  eachDeviceZone(() => {
+    it.each([
+      { at: '2026-03-01T10:00:00', text: '2026/3/1 升级' },
+      { at: '2025-12-25T08:30:00', text: '2025/12/25 升级' },
+      { at: '2026-03-01T00:20:00.000+08:00', text: '2026/3/1 升级' },
+      { at: '2026-02-28T23:50:00.000+08:00', text: '2026/2/28 升级' },
+      { at: undefined, text: null },
+      { at: 'soon', text: null },
+    ])('reached at $at', ({ at, text }) => {
+      expect(levelReachedText(at)).toBe(text);
+    });
   });
 
   it('the first and the sixth level share a badge, the first five differ', () => {

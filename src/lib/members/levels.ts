@@ -1,7 +1,7 @@
 import type { inferRouterOutputs } from '@trpc/server';
 import { useEffect, useState } from 'react';
 import type { AppRouter } from '../../../server/router';
-import { formatYuan, parseYuan } from '@/lib/core/format';
+import { formatYuan, parseYuan, wallClock } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 
@@ -54,9 +54,8 @@ export function levelThresholdLine(level: Pick<MemberLevel, 'minConsume' | 'note
 /** When a member reached the level, as year/month/day without leading zeros; null when unknown. */
 export function levelReachedText(levelAt: string | null | undefined): string | null {
   if (!levelAt) return null;
-  const d = new Date(levelAt);
-  if (Number.isNaN(d.getTime())) return null;
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} 升级`;
+  const c = wallClock(levelAt);
+  return c ? `${c.year}/${c.month}/${c.day} 升级` : null;
 }
 
 export function scanSummary(r: { scanned: number; changed: number }): string {

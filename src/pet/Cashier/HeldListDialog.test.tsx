@@ -17,9 +17,9 @@ const MEMBERS = heldOrderRecord({
     { id: 12, name: '挂号费', kind: 'custom', price: 1000, qty: 2, bizType: 'custom' },
   ],
   totalAmount: 11800,
-  createdAt: new Date(2026, 2, 2, 11, 20).toISOString(),
+  createdAt: '2026-03-02T11:20:00.000+08:00',
 });
-const WALK_IN = heldOrderRecord({ id: 2, createdAt: new Date(2026, 2, 2, 11, 20).toISOString() });
+const WALK_IN = heldOrderRecord({ id: 2, createdAt: '2026-03-02T11:20:00.000+08:00' });
 
 function setup({
   held = [MEMBERS, WALK_IN],

@@ -28,8 +28,8 @@ const PAID = orderRecord({
   totalAmount: 15800,
   paidAmount: 12800,
   payMethod: '微信',
-  createdAt: new Date(2026, 2, 2, 9, 0).toISOString(),
-  paidAt: new Date(2026, 2, 2, 9, 30).toISOString(),
+  createdAt: '2026-03-02T09:00:00.000+08:00',
+  paidAt: '2026-03-02T09:30:00.000+08:00',
 });
 const PENDING = orderRecord({
   id: 2,
@@ -37,7 +37,7 @@ const PENDING = orderRecord({
   status: 'pending',
   paidAmount: 0,
   payMethod: '',
-  createdAt: new Date(2026, 2, 2, 10, 15).toISOString(),
+  createdAt: '2026-03-02T10:15:00.000+08:00',
 });
 const HELD = orderRecord({ id: 3, orderNo: 'QM003', status: 'held', paidAmount: 0, payMethod: '' });
 const REFUNDED = orderRecord({ id: 4, orderNo: 'QM004', status: 'refunded' });

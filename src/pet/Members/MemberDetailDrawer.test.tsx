@@ -9,7 +9,9 @@ import { MemberDetailDrawer } from './MemberDetailDrawer';
 import { detailOf } from './detailRows';
 import { sessionOf } from './testRows';
 
-const at = (day: number, h: number, m: number) => new Date(2026, 2, day, h, m).toISOString();
+const pad = (n: number) => String(n).padStart(2, '0');
+// Instants as the server writes them, in the shop's offset.
+const at = (day: number, h: number, m: number) => `2026-03-${pad(day)}T${pad(h)}:${pad(m)}:00.000+08:00`;
 
 function setup(
   o: {
