@@ -2,6 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { staffSession } from '@/test/staffRecords';
 import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { Coupon, MemberCoupon } from '@/lib/marketing/records';
 import { couponRow as coupon } from '@/test/coupons';
@@ -31,6 +32,7 @@ const TWO = [
 function setup(list: Coupon[], handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<CouponsPage />, {
+    'petAuth.me': () => staffSession(),
     'coupon.list': () => list,
     'coupon.toggle': () => ({ ok: true }),
     'coupon.remove': () => ({ ok: true }),

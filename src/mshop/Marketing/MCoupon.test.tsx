@@ -2,6 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { staffSession } from '@/test/staffRecords';
 import { renderWithTrpc } from '@/test/fakeTrpc';
 import type { Coupon } from '@/lib/marketing/records';
 import { couponRow } from '@/test/coupons';
@@ -26,6 +27,7 @@ const LIST = [
 function setup(mode?: string, list = LIST) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<MCouponPage mode={mode} />, {
+    'petAuth.me': () => staffSession(),
     'coupon.list': () => list,
     'coupon.create': () => ({ ok: true }),
     'customer.globalSearch': () => ({ customers: [{ id: 31, name: '林小雨', phone: '13900001111' }] }),

@@ -2,12 +2,14 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { staffSession } from '@/test/staffRecords';
 import { renderWithTrpc } from '@/test/fakeTrpc';
 import { MFullcutPanel } from './MFullcutPanel';
 
 function setup() {
   const user = userEvent.setup();
   const view = renderWithTrpc(<MFullcutPanel />, {
+    'petAuth.me': () => staffSession(),
     'promotion.list': () => [
       { id: 1, name: '满300减30', threshold: 300_00, discount: 30_00, enabled: false },
     ],

@@ -2,6 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { staffSession } from '@/test/staffRecords';
 import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { Promotion } from '@/lib/marketing/records';
 import { FullcutPanel } from './FullcutPanel';
@@ -14,6 +15,7 @@ const PROMOS: Promotion[] = [
 function setup(list: Promotion[] = PROMOS, handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<FullcutPanel />, {
+    'petAuth.me': () => staffSession(),
     'promotion.list': () => list,
     'promotion.save': () => ({ id: 3 }),
     'promotion.remove': () => ({ ok: true }),
@@ -48,7 +50,7 @@ describe('FullcutPanel', () => {
 
   it('adds a promotion in cents, enabled, and empties the form', async () => {
     const { user, server } = setup();
-    await user.type(screen.getByLabelText('活动名称'), ' 满12.5 ');
+    await user.type(await screen.findByLabelText('活动名称'), ' 满12.5 ');
     await user.type(screen.getByLabelText('消费满（元）'), '12.5');
     await user.click(screen.getByRole('button', { name: '添加活动' }));
     await waitFor(() => expect(screen.getByLabelText('活动名称')).toHaveValue(''));
@@ -59,7 +61,7 @@ describe('FullcutPanel', () => {
 
   it('refuses a blank name without sending', async () => {
     const { user, server } = setup();
-    await user.type(screen.getByLabelText('活动名称'), '   ');
+    await user.type(await screen.findByLabelText('活动名称'), '   ');
     await user.click(screen.getByRole('button', { name: '添加活动' }));
     expect(await screen.findByText('请填写活动名称')).toBeInTheDocument();
     expect(server.callsTo('promotion.save')).toHaveLength(0);

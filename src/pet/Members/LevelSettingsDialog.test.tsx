@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { couponRow } from '@/test/coupons';
+import { staffSession } from '@/test/staffRecords';
 import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { LevelWithCount } from '@/lib/members/levels';
 import { LevelSettingsDialog } from './LevelSettingsDialog';
@@ -26,6 +27,7 @@ function setup(o: { levels?: LevelWithCount[]; handlers?: FakeHandlers } = {}) {
   const user = userEvent.setup();
   const onClose = vi.fn();
   const view = renderWithTrpc(<LevelSettingsDialog onClose={onClose} />, {
+    'petAuth.me': () => staffSession(),
     'level.overview': () => ({ levels: o.levels ?? [level()], unassigned: 0 }),
     'coupon.list': () => COUPONS,
     'level.saveConfig': () => ({ ok: true }),
