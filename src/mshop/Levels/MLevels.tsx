@@ -148,13 +148,18 @@ function CouponPick({
   );
 }
 
-/** Staff other than the boss and managers may not save the table, so they read it without editing. */
-function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
+/** `editable` is false for staff the server would refuse the save: the table is then shown read-only. */
+function LevelEditorSheet({
+  onClose,
+  editable: manage,
+}: {
+  onClose: (saved: boolean) => void;
+  editable: boolean;
+}) {
   const overview = useLevelOverview();
   const coupons = useLevelCouponChoices();
   const { rows, add, remove, patch, field } = useLevelRows(overview.data?.levels);
   const save = useSaveLevels(() => onClose(true));
-  const manage = useMayManage();
   const id = useId();
 
   if (!overview.data) return null;
@@ -301,6 +306,8 @@ type OpenSheet = { kind: 'settings' } | { kind: 'members'; level: string } | nul
 export function MLevelsPage() {
   const overview = useLevelOverview();
   const scan = useLevelScan();
+  // Read with the overview, so the editor opens knowing whether this staff member may save it.
+  const manage = useMayManage();
   const [open, setOpen] = useState<OpenSheet>(null);
   useFailureToast(overview.error);
 
@@ -367,7 +374,7 @@ export function MLevelsPage() {
         )}
         {body}
       </div>
-      {open?.kind === 'settings' && <LevelEditorSheet onClose={() => setOpen(null)} />}
+      {open?.kind === 'settings' && <LevelEditorSheet editable={manage} onClose={() => setOpen(null)} />}
       {open?.kind === 'members' && <LevelMembersSheet level={open.level} onClose={() => setOpen(null)} />}
     </div>
   );

@@ -14,11 +14,12 @@ import {
   useSaveLevels,
   type LevelCouponChoice,
 } from '@/lib/members/levels';
-import { useMayManage } from '@/lib/staff/manage';
 
 export interface LevelSettingsDialogProps {
   /** `saved` is true after a successful save. */
   onClose: (saved: boolean) => void;
+  /** False for staff the server would refuse the save: the table is then shown read-only. */
+  editable: boolean;
 }
 
 const FIELD =
@@ -75,16 +76,12 @@ function CouponSelect({
   );
 }
 
-/**
- * The level table editor: the server's table until the first change, then a local copy until closed.
- * Staff other than the boss and managers may not save the table, so they read it without editing.
- */
-export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
+/** The level table editor: the server's table until the first change, then a local copy until closed. */
+export function LevelSettingsDialog({ onClose, editable: manage }: LevelSettingsDialogProps) {
   const overview = useLevelOverview();
   const coupons = useLevelCouponChoices();
   const { rows, add, remove, patch, field } = useLevelRows(overview.data?.levels);
   const save = useSaveLevels(() => onClose(true));
-  const manage = useMayManage();
   const edit = (i: number, key: Parameters<typeof field>[1]) => ({ ...field(i, key), readOnly: !manage });
 
   if (!overview.data) return null;
