@@ -224,9 +224,10 @@ describe.each(MANAGE_BY_ROLE)('等级设置 for the role $role', ({ role, manage
     await user.click(screen.getByRole('button', { name: '等级设置' }));
     const dialog = await screen.findByRole('dialog', { name: '等级设置' });
     expect(within(dialog).queryByRole('button', { name: '保存' }) !== null).toBe(manage);
-    expect(within(dialog).getAllByLabelText('等级名').map((f) => (f as HTMLInputElement).value)).toEqual([
-      '银卡',
-      '金卡',
-    ]);
+    expect(
+      within(dialog)
+        .getAllByLabelText('等级名')
+        .map((f) => (f as HTMLInputElement).value),
+    ).toEqual(['银卡', '金卡']);
   });
 });
