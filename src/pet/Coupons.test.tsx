@@ -2,7 +2,8 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
+import { MANAGE_BY_ROLE, sessionShown, staffSession } from '@/test/staffRecords';
+import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { Coupon, MemberCoupon } from '@/lib/marketing/records';
 import { couponRow as coupon } from '@/test/coupons';
 import { CouponsPage } from './Coupons';
@@ -31,6 +32,7 @@ const TWO = [
 function setup(list: Coupon[], handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<CouponsPage />, {
+    'petAuth.me': () => staffSession(),
     'coupon.list': () => list,
     'coupon.toggle': () => ({ ok: true }),
     'coupon.remove': () => ({ ok: true }),
@@ -63,8 +65,9 @@ describe('CouponsPage', () => {
   });
 
   it('each card reads its value, threshold, scope, validity and counts', async () => {
-    setup(TWO);
+    const { queryClient } = setup(TWO);
     await screen.findByRole('list', { name: '优惠券列表' });
+    await sessionShown(queryClient);
     expect(card('新客立减').textContent).toBe(
       '新客立减¥20.00满 ¥100.00 可用 · 全场通用有效期：领取后 30 天 · 每人限领 1 张已发 10/100 · 已核销 1 · 可与卡折扣同享发放记录编辑停用删',
     );
@@ -87,8 +90,9 @@ describe('CouponsPage', () => {
 
   it('removes only after the question', async () => {
     const ask = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
-    const { user, server } = setup(TWO);
+    const { user, server, queryClient } = setup(TWO);
     await screen.findByRole('list', { name: '优惠券列表' });
+    await sessionShown(queryClient);
     await user.click(within(card('新客立减')).getByRole('button', { name: '删' }));
     expect(ask).toHaveBeenCalledWith('删除会清掉未使用的券，确定？');
     expect(server.callsTo('coupon.remove')).toHaveLength(0);
@@ -131,4 +135,39 @@ describe('CouponsPage', () => {
     // Closing a dialog without a change does not reload the list.
     expect(server.callsTo('coupon.list')).toHaveLength(1);
   });
+});
+
+describe.each(MANAGE_BY_ROLE)('CouponsPage for the role $role', ({ role, manage }) => {
+  const session = { 'petAuth.me': () => staffSession({ role }) };
+  const buttonsOf = (name: string) =>
+    within(card(name))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+
+  it(manage ? 'offers every template action' : 'offers only 发放 and 记录', async () => {
+    const { queryClient } = setup(TWO, session);
+    await screen.findByRole('list', { name: '优惠券列表' });
+    await sessionShown(queryClient);
+    expect(screen.queryByRole('button', { name: '新增优惠券' }) !== null).toBe(manage);
+    expect(buttonsOf('新客立减')).toEqual(manage ? ['发放', '记录', '编辑', '停用', '删'] : ['发放', '记录']);
+    expect(buttonsOf('护理九折')).toEqual(manage ? ['发放', '记录', '编辑', '启用', '删'] : ['发放', '记录']);
+  });
+
+  it('an empty list points to 新增优惠券 only where it stands', async () => {
+    const { queryClient } = setup([], session);
+    await sessionShown(queryClient);
+    expect(
+      await screen.findByText(manage ? '暂无优惠券，点右上角「新增优惠券」' : '暂无优惠券'),
+    ).toBeInTheDocument();
+  });
+});
+
+it('keeps the template actions hidden while the session is still unknown', async () => {
+  const session = deferred();
+  setup(TWO, { 'petAuth.me': () => session.promise });
+  await screen.findByRole('list', { name: '优惠券列表' });
+  expect(within(card('新客立减')).queryByRole('button', { name: '编辑' })).toBeNull();
+  expect(screen.queryByRole('button', { name: '新增优惠券' })).toBeNull();
+  session.resolve(staffSession({ role: 'manager' }));
+  expect(await within(card('新客立减')).findByRole('button', { name: '编辑' })).toBeInTheDocument();
 });

@@ -5,6 +5,7 @@ import { couponCardLines, couponFigureTiles } from '@/lib/marketing/couponText';
 import { useCouponCardActions } from '@/lib/marketing/couponState';
 import { useCoupons } from '@/lib/marketing/queries';
 import type { Coupon } from '@/lib/marketing/records';
+import { useMayManage } from '@/lib/staff/manage';
 import { CouponEditor } from './Marketing/CouponEditor';
 import { CouponRecordsDialog } from './Marketing/CouponRecordsDialog';
 import { CouponSendDialog } from './Marketing/CouponSendDialog';
@@ -15,7 +16,15 @@ type Open =
   | { kind: 'records'; coupon: Coupon }
   | null;
 
-function CouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => void }) {
+function CouponCard({
+  coupon,
+  manage,
+  onOpen,
+}: {
+  coupon: Coupon;
+  manage: boolean;
+  onOpen: (o: Open) => void;
+}) {
   const { off, toggling, removing, toggle, remove } = useCouponCardActions(coupon, (q) => window.confirm(q));
   const lines = couponCardLines(coupon);
 
@@ -44,23 +53,28 @@ function CouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => v
         <Button size="sm" variant="outline" onClick={() => onOpen({ kind: 'records', coupon })}>
           记录
         </Button>
-        <Button size="sm" variant="outline" onClick={() => onOpen({ kind: 'edit', coupon })}>
-          编辑
-        </Button>
-        <Button size="sm" variant="outline" disabled={toggling} onClick={toggle}>
-          {off ? '启用' : '停用'}
-        </Button>
-        <Button size="sm" variant="ghost" className="text-red-600" disabled={removing} onClick={remove}>
-          删
-        </Button>
+        {manage && (
+          <>
+            <Button size="sm" variant="outline" onClick={() => onOpen({ kind: 'edit', coupon })}>
+              编辑
+            </Button>
+            <Button size="sm" variant="outline" disabled={toggling} onClick={toggle}>
+              {off ? '启用' : '停用'}
+            </Button>
+            <Button size="sm" variant="ghost" className="text-red-600" disabled={removing} onClick={remove}>
+              删
+            </Button>
+          </>
+        )}
       </div>
     </li>
   );
 }
 
-/** The shop's coupon templates with their issue counts; no role check of its own. */
+/** The shop's coupon templates with their issue counts; only the boss and managers change the templates. */
 export function CouponsPage() {
   const list = useCoupons();
+  const manage = useMayManage();
   const [open, setOpen] = useState<Open>(null);
   const coupons = list.data ?? [];
   const tiles = couponFigureTiles(coupons);
@@ -85,21 +99,23 @@ export function CouponsPage() {
       </div>
       <div className="flex items-center justify-between">
         <p className="text-sm text-gray-500">收银台结算时，会员可用券会自动出现在「优惠券」下拉中</p>
-        <Button onClick={() => setOpen({ kind: 'edit' })}>
-          <Plus className="h-4 w-4" />
-          新增优惠券
-        </Button>
+        {manage && (
+          <Button onClick={() => setOpen({ kind: 'edit' })}>
+            <Plus className="h-4 w-4" />
+            新增优惠券
+          </Button>
+        )}
       </div>
       {list.isLoading ? (
         <p className="py-10 text-center text-gray-400">加载中…</p>
       ) : coupons.length === 0 ? (
         <p className="rounded-xl border border-dashed border-gray-300 py-10 text-center text-gray-400">
-          暂无优惠券，点右上角「新增优惠券」
+          {manage ? '暂无优惠券，点右上角「新增优惠券」' : '暂无优惠券'}
         </p>
       ) : (
         <ul aria-label="优惠券列表" className="grid grid-cols-1 gap-3 md:grid-cols-2 xl:grid-cols-3">
           {coupons.map((c) => (
-            <CouponCard key={c.id} coupon={c} onOpen={setOpen} />
+            <CouponCard key={c.id} coupon={c} manage={manage} onOpen={setOpen} />
           ))}
         </ul>
       )}

@@ -1,3 +1,6 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { ProcedureOutput } from './fakeTrpc';
 import type { CurrentStaff } from '@/lib/core/session';
 
@@ -42,4 +45,28 @@ export type DictEntry = ProcedureOutput<'dict.list'>[number];
 
 export function dictEntry(type: DictEntry['type'], id: number, name: string, sort = 0): DictEntry {
   return { id, type, name, sort };
+}
+
+/** Who the server lets change the shop's rules (its boss-or-manager gate), by built-in role. */
+export const MANAGE_BY_ROLE = [
+  { role: 'boss', manage: true },
+  { role: 'manager', manage: true },
+  { role: 'reception', manage: false },
+  { role: 'beautician', manage: false },
+  { role: 'salesman', manage: false },
+  { role: 'doctor', manage: false },
+] as const;
+
+/**
+ * Resolves once the screen has drawn with the answer of `petAuth.me`, so a control left out for a role is
+ * known to be left out, not merely not drawn yet.
+ */
+export async function sessionShown(queryClient: QueryClient): Promise<void> {
+  await waitFor(() =>
+    expect(queryClient.getQueriesData({ queryKey: [['petAuth', 'me']] }).some(([, d]) => d != null)).toBe(
+      true,
+    ),
+  );
+  // The cache tells its screens on the next task.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

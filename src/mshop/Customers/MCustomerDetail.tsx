@@ -23,7 +23,7 @@ import { confirmAsync } from '@/lib/core/sheets';
 import { toast } from '@/lib/core/toast';
 import { memberCardBalance, mobileLevelLines, spendableStoredCards } from '@/lib/members/detailFigures';
 import { memberDetailTabs, type MemberDetailTab } from '@/lib/members/detailTabs';
-import { canManageMembers } from '@/lib/members/manage';
+import { mayManage } from '@/lib/staff/manage';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
 import {
   useMobileCustomerLevel,
@@ -102,7 +102,7 @@ export function MCustomerDetail({ id, seed, onBack }: MCustomerDetailProps) {
   if (!customer) return <MDetailLoading />;
 
   // Hidden until the session says who is signed in; the server refuses the others anyway.
-  const isMgr = canManageMembers(me.data?.role);
+  const isMgr = mayManage(me.data?.role);
   const name = customer.name ?? '';
   const debt = customer.debt ?? 0;
   const levelLines = mobileLevelLines(level.data);

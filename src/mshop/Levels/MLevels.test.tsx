@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { couponRow } from '@/test/coupons';
-import { staffSession } from '@/test/staffRecords';
+import { MANAGE_BY_ROLE, sessionShown, staffSession } from '@/test/staffRecords';
 import type { LevelOverview } from '@/lib/members/levels';
 import { MLevelsPage } from './MLevels';
 
@@ -25,7 +25,7 @@ const COUPONS = [
 function setup(o: { handlers?: FakeHandlers; maskPhone?: boolean } = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<MLevelsPage />, {
-    'petAuth.me': () => staffSession({ role: 'reception' }),
+    'petAuth.me': () => staffSession(),
     'settings.getSettings': () => ({ member: { maskPhone: o.maskPhone ?? false } }),
     'level.overview': () => OVERVIEW,
     'level.members': () => [],
@@ -163,5 +163,23 @@ describe('the phone editor', () => {
     await user.click(within(rowAt(1)).getByRole('button', { name: '删除1级' }));
     expect(within(editor()).getAllByRole('listitem')).toHaveLength(1);
     expect(within(rowAt(1)).queryByRole('button', { name: /^删除/ })).not.toBeInTheDocument();
+  });
+});
+
+describe.each(MANAGE_BY_ROLE)('the phone editor for the role $role', ({ role, manage }) => {
+  it(manage ? 'offers 保存, 加一级 and row deletion' : 'shows the table read-only', async () => {
+    const { user, queryClient } = setup({ handlers: { 'petAuth.me': () => staffSession({ role }) } });
+    await cards();
+    await sessionShown(queryClient);
+    await user.click(screen.getByRole('button', { name: '⚙️ 等级设置' }));
+    for (const name of ['保存', '＋ 加一级', '删除1级']) {
+      expect(within(editor()).queryByRole('button', { name }) !== null).toBe(manage);
+    }
+    const name = within(rowAt(2)).getByLabelText('等级名');
+    expect(name).toHaveValue('金卡');
+    await user.type(name, '卡');
+    expect(name).toHaveValue(manage ? '金卡卡' : '金卡');
+    expect(within(rowAt(2)).getByRole('button', { name: '生日券' })).toHaveTextContent('生日蛋糕券');
+    expect(within(rowAt(2)).getByRole('button', { name: '生日券' }).hasAttribute('disabled')).toBe(!manage);
   });
 });

@@ -21,6 +21,7 @@ import {
   type LevelTextField,
 } from '@/lib/members/levels';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
+import { useMayManage } from '@/lib/staff/manage';
 import { MSheet, SheetSubmit } from '@/components/mobile/MSheet';
 
 /** This page's sheets hold cards on grey, not fields on white. */
@@ -46,6 +47,7 @@ function LevelInput({
   id: string;
   value: string;
   onChange: (e: { target: { value: string } }) => void;
+  readOnly: boolean;
 }) {
   return (
     <input
@@ -71,12 +73,14 @@ function CouponPick({
   value,
   choices,
   onChange,
+  disabled,
 }: {
   label: string;
   sheetTitle: string;
   value: number | null;
   choices: readonly LevelCouponChoice[];
   onChange: (id: number | null) => void;
+  disabled: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const shown = shownCouponChoice(value, choices);
@@ -85,6 +89,7 @@ function CouponPick({
       <button
         type="button"
         aria-label={label}
+        disabled={disabled}
         onClick={() => setOpen(true)}
         className="flex min-w-0 flex-1 items-center justify-between gap-1 rounded-lg bg-gray-100 px-2.5 py-2 text-left text-sm text-gray-800"
       >
@@ -143,7 +148,14 @@ function CouponPick({
   );
 }
 
-function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
+/** `editable` is false for staff the server would refuse the save: the table is then shown read-only. */
+function LevelEditorSheet({
+  onClose,
+  editable: manage,
+}: {
+  onClose: (saved: boolean) => void;
+  editable: boolean;
+}) {
   const overview = useLevelOverview();
   const coupons = useLevelCouponChoices();
   const { rows, add, remove, patch, field } = useLevelRows(overview.data?.levels);
@@ -157,9 +169,11 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
       title="等级设置"
       onClose={() => onClose(false)}
       footer={
-        <SheetSubmit disabled={save.pending} onClick={() => save.submit(rows)}>
-          {save.pending ? '保存中…' : '保存'}
-        </SheetSubmit>
+        manage && (
+          <SheetSubmit disabled={save.pending} onClick={() => save.submit(rows)}>
+            {save.pending ? '保存中…' : '保存'}
+          </SheetSubmit>
+        )
       }
     >
       <p className="rounded-xl bg-amber-50 px-3 py-2 text-xs leading-5 text-amber-800">
@@ -168,7 +182,11 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
       <ol className="space-y-3">
         {rows.map((row, i) => {
           const n = `${i + 1}级`;
-          const text = (key: LevelTextField) => ({ id: `${id}-${i}-${key}`, ...field(i, key) });
+          const text = (key: LevelTextField) => ({
+            id: `${id}-${i}-${key}`,
+            ...field(i, key),
+            readOnly: !manage,
+          });
           return (
             <li key={i} aria-label={n} className="space-y-2 rounded-2xl bg-white p-3 shadow-sm">
               <div className="flex items-center gap-2">
@@ -178,7 +196,7 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
                   {n}
                 </span>
                 <LevelInput label="等级名" className="flex-1" {...text('name')} />
-                {canRemoveLevel(rows) && (
+                {manage && canRemoveLevel(rows) && (
                   <button
                     type="button"
                     aria-label={`删除${n}`}
@@ -216,6 +234,7 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
                   sheetTitle="选择生日券"
                   value={row.birthdayCouponId}
                   choices={coupons}
+                  disabled={!manage}
                   onChange={(c) => patch(i, { birthdayCouponId: c })}
                 />
                 <span className="shrink-0">礼包券</span>
@@ -224,6 +243,7 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
                   sheetTitle="选择升级礼包券"
                   value={row.upgradeCouponId}
                   choices={coupons}
+                  disabled={!manage}
                   onChange={(c) => patch(i, { upgradeCouponId: c })}
                 />
               </div>
@@ -231,7 +251,7 @@ function LevelEditorSheet({ onClose }: { onClose: (saved: boolean) => void }) {
           );
         })}
       </ol>
-      {canAddLevel(rows) && (
+      {manage && canAddLevel(rows) && (
         <button
           type="button"
           onClick={add}
@@ -286,6 +306,8 @@ type OpenSheet = { kind: 'settings' } | { kind: 'members'; level: string } | nul
 export function MLevelsPage() {
   const overview = useLevelOverview();
   const scan = useLevelScan();
+  // Read with the overview, so the editor opens knowing whether this staff member may save it.
+  const manage = useMayManage();
   const [open, setOpen] = useState<OpenSheet>(null);
   useFailureToast(overview.error);
 
@@ -352,7 +374,7 @@ export function MLevelsPage() {
         )}
         {body}
       </div>
-      {open?.kind === 'settings' && <LevelEditorSheet onClose={() => setOpen(null)} />}
+      {open?.kind === 'settings' && <LevelEditorSheet editable={manage} onClose={() => setOpen(null)} />}
       {open?.kind === 'members' && <LevelMembersSheet level={open.level} onClose={() => setOpen(null)} />}
     </div>
   );

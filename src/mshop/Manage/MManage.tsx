@@ -22,6 +22,7 @@ import { cn } from '@/components/ui/cn';
 import { useLogout } from '@/lib/auth/queries';
 import type { CurrentStaff } from '@/lib/core/session';
 import type { MobileOverlayKind, OpenOverlay } from '@/lib/core/mobileNav';
+import { mayManage } from '@/lib/staff/manage';
 
 export interface MManageProps {
   /** The session record. */
@@ -115,10 +116,6 @@ export const manageMenu: readonly ManageGroup[] = [
   },
 ];
 
-function isManager(role: string | null | undefined): boolean {
-  return role === 'boss' || role === 'manager';
-}
-
 function roleText(role: string | null | undefined): string {
   if (role === 'boss') return '老板';
   if (role === 'manager') return '店长';
@@ -127,7 +124,7 @@ function roleText(role: string | null | undefined): string {
 
 /** The groups as the role sees them; the pages opened decide for themselves what a role may do there. */
 function visibleMenu(role: string | null | undefined): ManageGroup[] {
-  const manager = isManager(role);
+  const manager = mayManage(role);
   return manageMenu
     .map((g) => ({ ...g, items: g.items.filter((i) => manager || !i.managerOnly) }))
     .filter((g) => g.items.length > 0);

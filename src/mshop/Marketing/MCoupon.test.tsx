@@ -2,6 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { MANAGE_BY_ROLE, sessionShown, staffSession } from '@/test/staffRecords';
 import { renderWithTrpc } from '@/test/fakeTrpc';
 import type { Coupon } from '@/lib/marketing/records';
 import { couponRow } from '@/test/coupons';
@@ -23,9 +24,10 @@ const LIST = [
   }),
 ];
 
-function setup(mode?: string, list = LIST) {
+function setup(mode?: string, list = LIST, role = 'boss') {
   const user = userEvent.setup();
   const view = renderWithTrpc(<MCouponPage mode={mode} />, {
+    'petAuth.me': () => staffSession({ role }),
     'coupon.list': () => list,
     'coupon.create': () => ({ ok: true }),
     'customer.globalSearch': () => ({ customers: [{ id: 31, name: '林小雨', phone: '13900001111' }] }),
@@ -90,5 +92,27 @@ describe('MCouponPage', () => {
       value: 85,
       validDays: 30,
     });
+  });
+});
+
+describe.each(MANAGE_BY_ROLE)('MCouponPage for the role $role', ({ role, manage }) => {
+  it(manage ? 'offers every template action' : 'offers only 发放 and 记录', async () => {
+    const { queryClient } = setup(undefined, LIST, role);
+    const list = await screen.findByRole('list', { name: '优惠券列表' });
+    await sessionShown(queryClient);
+    expect(screen.queryByRole('button', { name: '新增优惠券' }) !== null).toBe(manage);
+    expect(
+      within(within(list).getByRole('listitem', { name: '停发券' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(manage ? ['发放', '记录', '编辑', '启用', '删除'] : ['发放', '记录']);
+  });
+
+  it('an empty list points to 新增优惠券 only where it stands', async () => {
+    const { queryClient } = setup(undefined, [], role);
+    await sessionShown(queryClient);
+    expect(
+      await screen.findByText(manage ? '暂无优惠券，点上方「新增优惠券」' : '暂无优惠券'),
+    ).toBeInTheDocument();
   });
 });

@@ -16,6 +16,7 @@ import {
   memberCouponStatusLabels,
   type Coupon,
 } from '@/lib/marketing/records';
+import { useMayManage } from '@/lib/staff/manage';
 import { MSheet as MemberSheet, SHEET_INPUT, SheetField, SheetSubmit } from '@/components/mobile/MSheet';
 
 export interface MCouponPageProps {
@@ -267,7 +268,15 @@ type Open =
   | { kind: 'records'; coupon: Coupon }
   | null;
 
-function MCouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => void }) {
+function MCouponCard({
+  coupon,
+  manage,
+  onOpen,
+}: {
+  coupon: Coupon;
+  manage: boolean;
+  onOpen: (o: Open) => void;
+}) {
   const { off, toggling, removing, toggle, remove } = useCouponCardActions(coupon, confirmAsync);
   const lines = couponCardLines(coupon, true);
   const action =
@@ -296,15 +305,19 @@ function MCouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => 
         <button type="button" className={action} onClick={() => onOpen({ kind: 'records', coupon })}>
           记录
         </button>
-        <button type="button" className={action} onClick={() => onOpen({ kind: 'edit', coupon })}>
-          编辑
-        </button>
-        <button type="button" className={action} disabled={toggling} onClick={toggle}>
-          {off ? '启用' : '停用'}
-        </button>
-        <button type="button" className={`${action} text-red-600`} disabled={removing} onClick={remove}>
-          删除
-        </button>
+        {manage && (
+          <>
+            <button type="button" className={action} onClick={() => onOpen({ kind: 'edit', coupon })}>
+              编辑
+            </button>
+            <button type="button" className={action} disabled={toggling} onClick={toggle}>
+              {off ? '启用' : '停用'}
+            </button>
+            <button type="button" className={`${action} text-red-600`} disabled={removing} onClick={remove}>
+              删除
+            </button>
+          </>
+        )}
       </div>
     </li>
   );
@@ -313,6 +326,7 @@ function MCouponCard({ coupon, onOpen }: { coupon: Coupon; onOpen: (o: Open) => 
 /** The phone's coupon templates; `send` starts at the issue sheet of the first enabled one. */
 export function MCouponPage({ mode }: MCouponPageProps) {
   const list = useCoupons();
+  const manage = useMayManage();
   // `auto` stands until the first choice: the issue sheet of the first enabled coupon, once the list is in.
   const [chosen, setOpen] = useState<Open | 'auto'>(mode === 'send' ? 'auto' : null);
   const coupons = useMemo(() => list.data ?? [], [list.data]);
@@ -334,22 +348,26 @@ export function MCouponPage({ mode }: MCouponPageProps) {
         ))}
       </div>
       <p className="text-xs text-gray-500">收银台结算时，会员可用券会自动出现在「优惠券」下拉中</p>
-      <button
-        type="button"
-        onClick={() => setOpen({ kind: 'edit' })}
-        className="flex w-full items-center justify-center gap-1 rounded-xl bg-amber-500 py-2.5 text-sm font-semibold text-white active:bg-amber-600"
-      >
-        <Plus className="h-4 w-4" />
-        新增优惠券
-      </button>
+      {manage && (
+        <button
+          type="button"
+          onClick={() => setOpen({ kind: 'edit' })}
+          className="flex w-full items-center justify-center gap-1 rounded-xl bg-amber-500 py-2.5 text-sm font-semibold text-white active:bg-amber-600"
+        >
+          <Plus className="h-4 w-4" />
+          新增优惠券
+        </button>
+      )}
       {list.isLoading ? (
         <p className="py-10 text-center text-sm text-gray-400">加载中…</p>
       ) : coupons.length === 0 ? (
-        <p className="py-10 text-center text-sm text-gray-400">暂无优惠券，点上方「新增优惠券」</p>
+        <p className="py-10 text-center text-sm text-gray-400">
+          {manage ? '暂无优惠券，点上方「新增优惠券」' : '暂无优惠券'}
+        </p>
       ) : (
         <ul aria-label="优惠券列表" className="space-y-3">
           {coupons.map((c) => (
-            <MCouponCard key={c.id} coupon={c} onOpen={setOpen} />
+            <MCouponCard key={c.id} coupon={c} manage={manage} onOpen={setOpen} />
           ))}
         </ul>
       )}

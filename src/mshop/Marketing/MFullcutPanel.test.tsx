@@ -2,12 +2,14 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { MANAGE_BY_ROLE, sessionShown, staffSession } from '@/test/staffRecords';
 import { renderWithTrpc } from '@/test/fakeTrpc';
 import { MFullcutPanel } from './MFullcutPanel';
 
-function setup() {
+function setup(role = 'boss') {
   const user = userEvent.setup();
   const view = renderWithTrpc(<MFullcutPanel />, {
+    'petAuth.me': () => staffSession({ role }),
     'promotion.list': () => [
       { id: 1, name: '满300减30', threshold: 300_00, discount: 30_00, enabled: false },
     ],
@@ -43,4 +45,19 @@ describe('MFullcutPanel', () => {
       { name: '满100减10', threshold: 100_00, discount: 0, enabled: true },
     ]);
   });
+});
+
+describe.each(MANAGE_BY_ROLE)('MFullcutPanel for the role $role', ({ role, manage }) => {
+  it(
+    manage ? 'offers 添加活动, the switch and 删除' : 'lists the promotion with its state only',
+    async () => {
+      const { queryClient } = setup(role);
+      const row = within(await screen.findByRole('list', { name: '满减活动' })).getByRole('listitem');
+      await sessionShown(queryClient);
+      expect(screen.queryByRole('button', { name: '添加活动' }) !== null).toBe(manage);
+      expect(within(row).queryByRole('switch') !== null).toBe(manage);
+      expect(within(row).queryByRole('button', { name: '删除' }) !== null).toBe(manage);
+      expect(within(row).queryByText('已停用') !== null).toBe(!manage);
+    },
+  );
 });

@@ -10,15 +10,26 @@ import {
   type PromotionForm,
 } from '@/lib/marketing/couponText';
 import { usePromotions, useRemovePromotion, useSavePromotion } from '@/lib/marketing/queries';
+import { useMayManage } from '@/lib/staff/manage';
 
 const BOX =
   'rounded-lg bg-gray-100 px-3 py-2 text-sm outline-none focus:bg-white focus:ring-2 focus:ring-amber-300';
 
-/** The phone's 满减 rules; the add form stays folded until asked for. */
+/** What the switch would show, for those who may not flip it. */
+function PromotionState({ enabled }: { enabled: boolean }) {
+  return (
+    <span className={`shrink-0 text-xs ${enabled ? 'text-amber-600' : 'text-gray-400'}`}>
+      {enabled ? '启用中' : '已停用'}
+    </span>
+  );
+}
+
+/** The phone's 满减 rules; the add form stays folded until asked for. Only the boss and managers change them. */
 export function MFullcutPanel() {
   const [form, setForm] = useState<PromotionForm>(emptyPromotionForm);
   const [adding, setAdding] = useState(false);
   const list = usePromotions();
+  const manage = useMayManage();
   const onError = (e: { message: string }) => toast.error(e.message);
   const reset = () => {
     setForm(emptyPromotionForm);
@@ -50,35 +61,41 @@ export function MFullcutPanel() {
                 <p className="truncate font-medium text-gray-900">{p.name}</p>
                 <p className="text-xs text-gray-500">{promotionAmountsText(p)}</p>
               </div>
-              <button
-                type="button"
-                role="switch"
-                aria-label="启用"
-                aria-checked={p.enabled}
-                disabled={toggle.isPending}
-                onClick={() => toggle.mutate(togglePromotionInput(p), { onSuccess: reset, onError })}
-                className={`relative h-6 w-11 shrink-0 rounded-full ${p.enabled ? 'bg-amber-500' : 'bg-gray-300'}`}
-              >
-                <span
-                  className={`absolute top-0.5 h-5 w-5 rounded-full bg-white shadow ${p.enabled ? 'left-5' : 'left-0.5'}`}
-                />
-              </button>
-              <button
-                type="button"
-                aria-label="删除"
-                disabled={remove.isPending}
-                onClick={async () => {
-                  if (await confirmAsync(`删除「${p.name}」？`)) remove.mutate({ id: p.id }, { onError });
-                }}
-                className="rounded p-1 text-gray-400 active:bg-red-50"
-              >
-                <Trash2 className="h-4 w-4" />
-              </button>
+              {manage ? (
+                <>
+                  <button
+                    type="button"
+                    role="switch"
+                    aria-label="启用"
+                    aria-checked={p.enabled}
+                    disabled={toggle.isPending}
+                    onClick={() => toggle.mutate(togglePromotionInput(p), { onSuccess: reset, onError })}
+                    className={`relative h-6 w-11 shrink-0 rounded-full ${p.enabled ? 'bg-amber-500' : 'bg-gray-300'}`}
+                  >
+                    <span
+                      className={`absolute top-0.5 h-5 w-5 rounded-full bg-white shadow ${p.enabled ? 'left-5' : 'left-0.5'}`}
+                    />
+                  </button>
+                  <button
+                    type="button"
+                    aria-label="删除"
+                    disabled={remove.isPending}
+                    onClick={async () => {
+                      if (await confirmAsync(`删除「${p.name}」？`)) remove.mutate({ id: p.id }, { onError });
+                    }}
+                    className="rounded p-1 text-gray-400 active:bg-red-50"
+                  >
+                    <Trash2 className="h-4 w-4" />
+                  </button>
+                </>
+              ) : (
+                <PromotionState enabled={p.enabled} />
+              )}
             </li>
           ))}
         </ul>
       )}
-      {adding ? (
+      {!manage ? null : adding ? (
         <div className="space-y-2 rounded-xl bg-white p-3 shadow-sm">
           <input
             aria-label="活动名称"

@@ -12,6 +12,7 @@ import type { Item } from '@/lib/catalog/records';
 import { formatDateTime, formatMoney } from '@/lib/core/format';
 import type { ViewRole } from '@/lib/core/nav';
 import { useCurrentStaff } from '@/lib/core/session';
+import { mayManage } from '@/lib/staff/manage';
 import { ShiftDialog } from '../ShiftDialog';
 import { CartPanel } from './CartPanel';
 import { HandoverDialog } from './HandoverDialog';
@@ -30,8 +31,6 @@ export interface CashierPageProps {
   /** The operator; 0 when the session carries no id. */
   staffId: number;
 }
-
-const MANAGING_ROLES: readonly string[] = ['boss', 'manager'];
 
 /** The address's `customerId`; an empty or unreadable value is none (a walk-in booking). */
 function customerIdOf(search: string): number | null {
@@ -122,7 +121,7 @@ function OpenCashier({
     // Asked at the moment of closing, so the browser's box is the one in place then.
     confirm: (message) => window.confirm(message),
   });
-  const canManage = MANAGING_ROLES.includes(me.data?.role ?? '');
+  const canManage = mayManage(me.data?.role);
   const { lines, figures, member } = sale;
 
   const addItem = (item: Item) => {

@@ -2,6 +2,7 @@ import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MANAGE_BY_ROLE, sessionShown, staffSession } from '@/test/staffRecords';
 import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { Promotion } from '@/lib/marketing/records';
 import { FullcutPanel } from './FullcutPanel';
@@ -14,6 +15,7 @@ const PROMOS: Promotion[] = [
 function setup(list: Promotion[] = PROMOS, handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<FullcutPanel />, {
+    'petAuth.me': () => staffSession(),
     'promotion.list': () => list,
     'promotion.save': () => ({ id: 3 }),
     'promotion.remove': () => ({ ok: true }),
@@ -48,7 +50,7 @@ describe('FullcutPanel', () => {
 
   it('adds a promotion in cents, enabled, and empties the form', async () => {
     const { user, server } = setup();
-    await user.type(screen.getByLabelText('活动名称'), ' 满12.5 ');
+    await user.type(await screen.findByLabelText('活动名称'), ' 满12.5 ');
     await user.type(screen.getByLabelText('消费满（元）'), '12.5');
     await user.click(screen.getByRole('button', { name: '添加活动' }));
     await waitFor(() => expect(screen.getByLabelText('活动名称')).toHaveValue(''));
@@ -59,7 +61,7 @@ describe('FullcutPanel', () => {
 
   it('refuses a blank name without sending', async () => {
     const { user, server } = setup();
-    await user.type(screen.getByLabelText('活动名称'), '   ');
+    await user.type(await screen.findByLabelText('活动名称'), '   ');
     await user.click(screen.getByRole('button', { name: '添加活动' }));
     expect(await screen.findByText('请填写活动名称')).toBeInTheDocument();
     expect(server.callsTo('promotion.save')).toHaveLength(0);
@@ -90,4 +92,26 @@ describe('FullcutPanel', () => {
     expect(await screen.findByText('满减活动不存在')).toBeInTheDocument();
     expect(server.callsTo('promotion.remove').map((c) => c.input)).toEqual([{ id: 1 }]);
   });
+});
+
+describe.each(MANAGE_BY_ROLE)('FullcutPanel for the role $role', ({ role, manage }) => {
+  it(
+    manage ? 'offers the add form, the switches and 删除' : 'lists the promotions with their state only',
+    async () => {
+      const { queryClient } = setup(PROMOS, { 'petAuth.me': () => staffSession({ role }) });
+      const rows = await rowsOf();
+      await sessionShown(queryClient);
+      expect(screen.queryByRole('button', { name: '添加活动' }) !== null).toBe(manage);
+      expect(screen.queryByLabelText('活动名称') !== null).toBe(manage);
+      for (const row of rows) {
+        expect(within(row).queryByRole('switch') !== null).toBe(manage);
+        expect(within(row).queryByRole('button', { name: '删除' }) !== null).toBe(manage);
+      }
+      expect(rows.map((r) => r.textContent)).toEqual(
+        manage
+          ? ['满减满300减30消费满 ¥300.00 减 ¥30.00', '满减小额满减消费满 ¥12.50 减 ¥0.00']
+          : ['满减满300减30消费满 ¥300.00 减 ¥30.00启用中', '满减小额满减消费满 ¥12.50 减 ¥0.00已停用'],
+      );
+    },
+  );
 });

@@ -22,10 +22,10 @@ const COUPONS = [
   couponRow({ id: 6, name: '升级护理券', status: 'on' }),
 ];
 
-function setup(o: { levels?: LevelWithCount[]; handlers?: FakeHandlers } = {}) {
+function setup(o: { levels?: LevelWithCount[]; handlers?: FakeHandlers; editable?: boolean } = {}) {
   const user = userEvent.setup();
   const onClose = vi.fn();
-  const view = renderWithTrpc(<LevelSettingsDialog onClose={onClose} />, {
+  const view = renderWithTrpc(<LevelSettingsDialog editable={o.editable ?? true} onClose={onClose} />, {
     'level.overview': () => ({ levels: o.levels ?? [level()], unassigned: 0 }),
     'coupon.list': () => COUPONS,
     'level.saveConfig': () => ({ ok: true }),
@@ -198,5 +198,25 @@ describe('saving', () => {
     await dialog();
     await user.click(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('the editor for staff who may not save', () => {
+  it('shows the table read-only: no 保存, 加一级 or row deletion, fields and coupons fixed', async () => {
+    const { user, server } = setup({
+      editable: false,
+      levels: [level(), level({ name: '金卡', minConsume: 300000, discount: 95, birthdayCouponId: 4 })],
+    });
+    const shown = await dialog();
+    for (const name of ['保存', '加一级', '删除1级', '删除2级']) {
+      expect(within(shown).queryByRole('button', { name })).toBeNull();
+    }
+    expect(values(2, ['等级名', '累计消费门槛', '等级折扣'])).toEqual(['金卡', '3000', '95']);
+    await user.type(within(rowAt(2)).getByLabelText('等级名'), '卡');
+    expect(values(2, ['等级名'])).toEqual(['金卡']);
+    const birthday = within(rowAt(2)).getByLabelText('生日券');
+    expect(birthday).toHaveDisplayValue('生日蛋糕券');
+    expect(birthday).toBeDisabled();
+    expect(server.callsTo('level.saveConfig')).toEqual([]);
   });
 });

@@ -18,6 +18,8 @@ import {
 export interface LevelSettingsDialogProps {
   /** `saved` is true after a successful save. */
   onClose: (saved: boolean) => void;
+  /** False for staff the server would refuse the save: the table is then shown read-only. */
+  editable: boolean;
 }
 
 const FIELD =
@@ -38,6 +40,7 @@ function TextBox({
   className: string;
   value: string;
   onChange: (e: { target: { value: string } }) => void;
+  readOnly: boolean;
 }) {
   return <input aria-label={label} placeholder={placeholder} className={cn(FIELD, className)} {...field} />;
 }
@@ -47,17 +50,20 @@ function CouponSelect({
   value,
   choices,
   onChange,
+  disabled,
 }: {
   label: string;
   value: number | null;
   choices: readonly LevelCouponChoice[];
   onChange: (id: number | null) => void;
+  disabled: boolean;
 }) {
   const shown = shownCouponChoice(value, choices).id;
   return (
     <select
       aria-label={label}
       value={shown == null ? '' : String(shown)}
+      disabled={disabled}
       onChange={(e) => onChange(e.target.value === '' ? null : Number(e.target.value))}
       className={cn(FIELD, 'min-w-0 flex-1')}
     >
@@ -71,11 +77,12 @@ function CouponSelect({
 }
 
 /** The level table editor: the server's table until the first change, then a local copy until closed. */
-export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
+export function LevelSettingsDialog({ onClose, editable: manage }: LevelSettingsDialogProps) {
   const overview = useLevelOverview();
   const coupons = useLevelCouponChoices();
   const { rows, add, remove, patch, field } = useLevelRows(overview.data?.levels);
   const save = useSaveLevels(() => onClose(true));
+  const edit = (i: number, key: Parameters<typeof field>[1]) => ({ ...field(i, key), readOnly: !manage });
 
   if (!overview.data) return null;
 
@@ -87,9 +94,11 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
       }}
       className="w-[min(94vw,46rem)]"
       footer={
-        <Button disabled={save.pending} onClick={() => save.submit(rows)}>
-          保存
-        </Button>
+        manage && (
+          <Button disabled={save.pending} onClick={() => save.submit(rows)}>
+            保存
+          </Button>
+        )
       }
     >
       <p className="mb-3 rounded-md bg-amber-50 px-3 py-2 text-xs leading-5 text-amber-800">
@@ -106,17 +115,17 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
                 >
                   {n}
                 </span>
-                <TextBox label="等级名" placeholder="等级名" className="w-28" {...field(i, 'name')} />
+                <TextBox label="等级名" placeholder="等级名" className="w-28" {...edit(i, 'name')} />
                 <Unit>累计≥</Unit>
-                <TextBox label="累计消费门槛" placeholder="0" className="w-24" {...field(i, 'minYuan')} />
+                <TextBox label="累计消费门槛" placeholder="0" className="w-24" {...edit(i, 'minYuan')} />
                 <Unit>元</Unit>
                 <TextBox
                   label="备注"
                   placeholder="备注（可空）"
                   className="min-w-0 flex-1"
-                  {...field(i, 'note')}
+                  {...edit(i, 'note')}
                 />
-                {canRemoveLevel(rows) && (
+                {manage && canRemoveLevel(rows) && (
                   <button
                     type="button"
                     aria-label={`删除${n}`}
@@ -129,10 +138,10 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
               </div>
               <div className="flex flex-wrap items-center gap-2">
                 <Unit>等级折扣</Unit>
-                <TextBox label="等级折扣" placeholder="如 95" className="w-20" {...field(i, 'discount')} />
+                <TextBox label="等级折扣" placeholder="如 95" className="w-20" {...edit(i, 'discount')} />
                 <Unit>%</Unit>
                 <Unit>积分倍率</Unit>
-                <TextBox label="积分倍率" placeholder="如 2" className="w-20" {...field(i, 'pointsRate')} />
+                <TextBox label="积分倍率" placeholder="如 2" className="w-20" {...edit(i, 'pointsRate')} />
                 <Unit>倍</Unit>
                 <span className="text-xs text-gray-400">空=不打折 / 1倍</span>
               </div>
@@ -142,6 +151,7 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
                   label="生日券"
                   value={row.birthdayCouponId}
                   choices={coupons}
+                  disabled={!manage}
                   onChange={(id) => patch(i, { birthdayCouponId: id })}
                 />
                 <Unit>升级礼包</Unit>
@@ -149,6 +159,7 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
                   label="升级礼包"
                   value={row.upgradeCouponId}
                   choices={coupons}
+                  disabled={!manage}
                   onChange={(id) => patch(i, { upgradeCouponId: id })}
                 />
               </div>
@@ -156,7 +167,7 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
           );
         })}
       </ol>
-      {canAddLevel(rows) && (
+      {manage && canAddLevel(rows) && (
         <Button variant="outline" size="sm" className="mt-3 w-full" onClick={add}>
           <Plus className="h-4 w-4" aria-hidden />
           加一级

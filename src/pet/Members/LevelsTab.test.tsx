@@ -7,6 +7,7 @@ import { trpc } from '@/lib/core/trpc';
 import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { LevelOverview } from '@/lib/members/levels';
 import { LevelsTab } from './LevelsTab';
+import { MANAGE_BY_ROLE, sessionShown } from '@/test/staffRecords';
 import { sessionOf } from './testRows';
 
 const OVERVIEW: LevelOverview = {
@@ -210,5 +211,23 @@ describe('等级设置', () => {
         .map((i) => (i as HTMLInputElement).value),
     ).toEqual(['银卡', '金卡']);
     expect(server.callsTo('level.saveConfig')).toEqual([]);
+  });
+});
+
+describe.each(MANAGE_BY_ROLE)('等级设置 for the role $role', ({ role, manage }) => {
+  it(manage ? 'opens the editor with 保存' : 'opens the table read-only, without 保存', async () => {
+    const { user, queryClient } = setup({ handlers: { 'petAuth.me': () => sessionOf({ role }) } });
+    await within(cards()).findByText('银卡');
+    await sessionShown(queryClient);
+    // Scanning and reading the levels stay with every role; only the table's save is the server's to refuse.
+    expect(scanButton()).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: '等级设置' }));
+    const dialog = await screen.findByRole('dialog', { name: '等级设置' });
+    expect(within(dialog).queryByRole('button', { name: '保存' }) !== null).toBe(manage);
+    expect(
+      within(dialog)
+        .getAllByLabelText('等级名')
+        .map((f) => (f as HTMLInputElement).value),
+    ).toEqual(['银卡', '金卡']);
   });
 });

@@ -10,6 +10,7 @@ import {
   useLevelOverview,
   useLevelScan,
 } from '@/lib/members/levels';
+import { useMayManage } from '@/lib/staff/manage';
 import { LevelMembersDialog } from './LevelMembersDialog';
 import { LevelSettingsDialog } from './LevelSettingsDialog';
 
@@ -19,6 +20,8 @@ type OpenDialog = { kind: 'settings' } | { kind: 'members'; level: string } | nu
 export function LevelsTab() {
   const overview = useLevelOverview();
   const scan = useLevelScan();
+  // Read with the overview, so the editor opens knowing whether this staff member may save it.
+  const manage = useMayManage();
   const [open, setOpen] = useState<OpenDialog>(null);
   useFailureToast(overview.error);
   const levels = overview.data?.levels ?? [];
@@ -66,7 +69,7 @@ export function LevelsTab() {
       </ul>
 
       {/* A save has already re-read every level answer, so closing needs nothing more. */}
-      {open?.kind === 'settings' && <LevelSettingsDialog onClose={() => setOpen(null)} />}
+      {open?.kind === 'settings' && <LevelSettingsDialog editable={manage} onClose={() => setOpen(null)} />}
       {open?.kind === 'members' && <LevelMembersDialog level={open.level} onClose={() => setOpen(null)} />}
     </div>
   );

@@ -9,7 +9,7 @@ import { TableBody, TableHead, TablePager } from '@/components/ui/Table';
 import { formatDate, formatMoney, formatPoints } from '@/lib/core/format';
 import { useCurrentStaff } from '@/lib/core/session';
 import { BIRTHDAY_MONTHS, memberListInput, pageCount } from '@/lib/members/filters';
-import { canManageMembers } from '@/lib/members/manage';
+import { mayManage } from '@/lib/staff/manage';
 import { formatPhone, usePhoneMask } from '@/lib/members/phoneMask';
 import {
   MEMBER_LIST_PAGE_SIZE,
@@ -141,7 +141,7 @@ export function MemberList() {
 
   const mask = usePhoneMask();
   const role = useCurrentStaff().data?.role;
-  const canManage = canManageMembers(role);
+  const canManage = mayManage(role);
   const tags = useMemberDict('tag');
   const list = useMemberList(
     memberListInput({ keyword, tag, status, birthdayMonth, lastVisitDate }, page, MEMBER_LIST_PAGE_SIZE),
