@@ -10,16 +10,32 @@ export interface TableHeadProps {
   density?: TableDensity;
   /** Headings set right, over right-aligned cells such as the row actions. */
   rightAligned?: readonly string[];
+  /** The last column stays in view at the right while a wide table scrolls sideways. */
+  stickyEnd?: boolean;
   className?: string;
 }
 
+/**
+ * The cells of a column that stays at the right edge of a sideways-scrolling table (a row's actions):
+ * an opaque ground so the cells sliding under it do not show through, and a faint shadow on its left.
+ * `group` on the row lets a hovered row tint this cell too, opaque, as a light emerald over white.
+ */
+export const STICKY_END_CELL =
+  'sticky right-0 z-[1] bg-white shadow-[-6px_0_6px_-6px_rgba(0,0,0,0.12)] group-hover:bg-[#f7fdfa]';
+
 /** The head row of a list, one heading a column. */
-export function TableHead({ columns, density = 'roomy', rightAligned = [], className }: TableHeadProps) {
+export function TableHead({
+  columns,
+  density = 'roomy',
+  rightAligned = [],
+  stickyEnd = false,
+  className,
+}: TableHeadProps) {
   const roomy = density === 'roomy';
   return (
     <thead className={cn(roomy && 'bg-gray-50 text-left text-xs text-gray-500', className)}>
       <tr className={cn(!roomy && 'border-b border-gray-100 text-xs text-gray-500')}>
-        {columns.map((c) => (
+        {columns.map((c, i) => (
           <th
             key={c}
             scope="col"
@@ -27,6 +43,8 @@ export function TableHead({ columns, density = 'roomy', rightAligned = [], class
               'font-medium whitespace-nowrap',
               roomy ? 'px-4 py-2.5' : 'px-2 py-2',
               rightAligned.includes(c) && 'text-right',
+              stickyEnd && i === columns.length - 1 && STICKY_END_CELL,
+              stickyEnd && i === columns.length - 1 && roomy && 'bg-gray-50',
             )}
           >
             {c}

@@ -72,7 +72,8 @@ function MemberRow({ row, mask, onOpen }: { row: MemberListRow; mask: boolean; o
             </div>
           )}
         </div>
-        <ChevronRight className="h-4 w-4 shrink-0 text-gray-300" aria-hidden />
+        {/* Set off from the figures: the round + at the lower right floats over this chevron only. */}
+        <ChevronRight className="ml-2 h-4 w-4 shrink-0 text-gray-300" aria-hidden />
       </button>
     </li>
   );
@@ -191,14 +192,15 @@ export function MCustomersPage() {
         />
       </div>
       <div className="px-3">{body}</div>
+      {/* Tucked against the right edge, over the rows' chevrons, so their balances stay readable under it. */}
       <button
         type="button"
         aria-label="新增会员"
         onClick={() => setFormOpen(true)}
-        className="fixed right-5 z-20 flex h-14 w-14 items-center justify-center rounded-full bg-amber-500 text-white shadow-lg active:bg-amber-600"
+        className="fixed right-1.5 z-20 flex h-12 w-12 items-center justify-center rounded-full bg-amber-500 text-white shadow-lg ring-4 ring-gray-50/80 active:bg-amber-600"
         style={{ bottom: 'calc(76px + env(safe-area-inset-bottom, 0px))' }}
       >
-        <Plus className="h-7 w-7" />
+        <Plus className="h-6 w-6" />
       </button>
       {formOpen && (
         <MMemberFormSheet

@@ -66,6 +66,15 @@ export const homeShortcuts: readonly HomeShortcut[] = [
   { label: '更多', icon: LayoutGrid, tone: 'bg-gray-100 text-gray-500', action: { tab: 'mine' } },
 ];
 
+/*
+ * The page fills the screen between the frame's header and tab bar without scrolling, down to a
+ * 360×640 phone (some 520 px for the four blocks). Sizes that can give take their minimum there and
+ * grow a little with the screen's height on taller phones.
+ */
+const BLOCK_GAP = 'gap-[clamp(0.5rem,1.2dvh,0.75rem)] py-[clamp(0.5rem,1.2dvh,0.75rem)]';
+const MAIN_BUTTON = 'h-[clamp(3rem,7dvh,4rem)]';
+const RING_SIZE = 'h-[clamp(4rem,9dvh,5rem)] w-[clamp(4rem,9dvh,5rem)]';
+
 const RING_RADIUS = 30;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
@@ -73,7 +82,7 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 function DealsRing({ count }: { count: number | undefined }) {
   const share = ringShare(count);
   return (
-    <svg viewBox="0 0 80 80" className="h-20 w-20 shrink-0" aria-hidden="true" data-share={share}>
+    <svg viewBox="0 0 80 80" className={cn('shrink-0', RING_SIZE)} aria-hidden="true" data-share={share}>
       <circle cx="40" cy="40" r={RING_RADIUS} fill="none" stroke="#f3f4f6" strokeWidth="9" />
       <circle
         data-arc=""
@@ -105,9 +114,9 @@ function RevenueBoard({ goTab }: { goTab: GoTab }) {
   const data = summary.data;
   const comparison = comparisonText(data?.totalQoq);
   return (
-    <section className="rounded-2xl bg-white p-4 shadow-sm">
+    <section className="rounded-2xl bg-white p-3 shadow-sm">
       <div className="flex items-center justify-between">
-        <h2 className="text-[15px] font-semibold text-gray-900">营收看板</h2>
+        <h2 className="text-[15px] leading-5 font-semibold text-gray-900">营收看板</h2>
         <button
           type="button"
           onClick={() => goTab('reports')}
@@ -121,19 +130,19 @@ function RevenueBoard({ goTab }: { goTab: GoTab }) {
         look="phone"
         variant="period"
         label="统计周期"
-        className="mt-3"
+        className="mt-2"
         options={PERIOD_OPTIONS}
         value={period}
         onChange={setPeriod}
       />
-      <div className="mt-3 flex items-center gap-4">
+      <div className="mt-2 flex items-center gap-4">
         <DealsRing count={data?.count} />
         <div className="min-w-0 flex-1">
           <div className="text-xs text-gray-400">总营收</div>
-          <div className="mt-0.5 truncate text-2xl font-bold text-gray-900 tabular-nums">
+          <div className="truncate text-2xl leading-8 font-bold text-gray-900 tabular-nums">
             ¥{formatYuan(data?.total)}
           </div>
-          <div className="mt-1 flex flex-wrap items-center gap-x-3 text-xs text-gray-500">
+          <div className="flex flex-wrap items-center gap-x-3 text-xs text-gray-500">
             <span>成交 {countText(data?.count)} 笔</span>
             {comparison && (
               <span className={comparison.up ? 'text-emerald-600' : 'text-red-500'}>{comparison.text}</span>
@@ -148,8 +157,8 @@ function RevenueBoard({ goTab }: { goTab: GoTab }) {
 function FlowFigure({ label, value }: { label: string; value: string }) {
   return (
     <div className="flex-1 text-center">
-      <div className="text-[15px] font-semibold text-gray-900 tabular-nums">{value}</div>
-      <div className="mt-0.5 text-[11px] text-gray-400">{label}</div>
+      <div className="text-[15px] leading-5 font-semibold text-gray-900 tabular-nums">{value}</div>
+      <div className="text-[11px] leading-4 text-gray-400">{label}</div>
     </div>
   );
 }
@@ -157,26 +166,26 @@ function FlowFigure({ label, value }: { label: string; value: string }) {
 function CustomerFlow() {
   const flow = useCustomerAnalysis(periodRange('month')).data;
   return (
-    <section className="rounded-2xl bg-white p-4 shadow-sm">
+    <section className="rounded-2xl bg-white p-3 shadow-sm">
       <div className="flex items-center gap-2">
-        <h2 className="text-[15px] font-semibold text-gray-900">客流</h2>
+        <h2 className="text-[15px] leading-5 font-semibold text-gray-900">客流</h2>
         <span className="rounded bg-emerald-50 px-1.5 py-0.5 text-[10px] text-emerald-600">本月</span>
       </div>
-      <div className="mt-3 grid grid-cols-2 gap-3">
-        <div className="rounded-xl bg-rose-50 px-3 py-2.5">
-          <div className="text-[11px] text-rose-400">消费总人数</div>
-          <div className="mt-0.5 text-lg font-bold text-rose-600 tabular-nums">
+      <div className="mt-2 grid grid-cols-2 gap-3">
+        <div className="rounded-xl bg-rose-50 px-3 py-1.5">
+          <div className="text-[11px] leading-4 text-rose-400">消费总人数</div>
+          <div className="text-lg leading-6 font-bold text-rose-600 tabular-nums">
             {countText(flow?.totalCount)} 人
           </div>
         </div>
-        <div className="rounded-xl bg-violet-50 px-3 py-2.5">
-          <div className="text-[11px] text-violet-400">会员总数</div>
-          <div className="mt-0.5 text-lg font-bold text-violet-600 tabular-nums">
+        <div className="rounded-xl bg-violet-50 px-3 py-1.5">
+          <div className="text-[11px] leading-4 text-violet-400">会员总数</div>
+          <div className="text-lg leading-6 font-bold text-violet-600 tabular-nums">
             {countText(flow?.memberTotal)} 人
           </div>
         </div>
       </div>
-      <div className="mt-3 flex divide-x divide-gray-100">
+      <div className="mt-2 flex divide-x divide-gray-100">
         <FlowFigure label="散客消费" value={`${walkInCount(flow?.totalCount, flow?.customerCount)} 人`} />
         <FlowFigure label="回头率" value={`${countText(flow?.repeatRate)}%`} />
         <FlowFigure label="客单价" value={`¥${formatYuan(flow?.avgPerOrder)}`} />
@@ -188,12 +197,15 @@ function CustomerFlow() {
 /** The first screen after login: the day's work at hand and a glance at the takings. */
 export function MHome({ open, goTab }: MHomeProps) {
   return (
-    <div className="flex flex-col gap-3 px-3 py-3">
+    <div className={cn('flex flex-col px-3', BLOCK_GAP)}>
       <div className="grid grid-cols-2 gap-3">
         <button
           type="button"
           onClick={() => open({ kind: 'cashier' })}
-          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-emerald-400 to-emerald-600 text-lg font-semibold text-white shadow-sm active:opacity-90"
+          className={cn(
+            MAIN_BUTTON,
+            'flex items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-emerald-400 to-emerald-600 text-lg font-semibold text-white shadow-sm active:opacity-90',
+          )}
         >
           <ScanLine className="h-6 w-6" />
           收银
@@ -201,7 +213,10 @@ export function MHome({ open, goTab }: MHomeProps) {
         <button
           type="button"
           onClick={() => open({ kind: 'bookings' })}
-          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-amber-300 to-orange-400 text-lg font-semibold text-white shadow-sm active:opacity-90"
+          className={cn(
+            MAIN_BUTTON,
+            'flex items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-amber-300 to-orange-400 text-lg font-semibold text-white shadow-sm active:opacity-90',
+          )}
         >
           <CalendarClock className="h-6 w-6" />
           预约
@@ -210,7 +225,7 @@ export function MHome({ open, goTab }: MHomeProps) {
 
       <nav
         aria-label="常用功能"
-        className="grid grid-cols-4 gap-y-3 rounded-2xl bg-white px-2 py-3 shadow-sm"
+        className="grid grid-cols-4 gap-y-1 rounded-2xl bg-white px-2 py-2 shadow-sm"
       >
         {homeShortcuts.map((s) => {
           const Icon = s.icon;
@@ -219,12 +234,12 @@ export function MHome({ open, goTab }: MHomeProps) {
               key={s.label}
               type="button"
               onClick={() => ('overlay' in s.action ? open(s.action.overlay) : goTab(s.action.tab))}
-              className="flex flex-col items-center gap-1.5 rounded-xl py-1 active:bg-gray-50"
+              className="flex flex-col items-center gap-1 rounded-xl active:bg-gray-50"
             >
-              <span className={cn('flex h-10 w-10 items-center justify-center rounded-xl', s.tone)}>
+              <span className={cn('flex h-9 w-9 items-center justify-center rounded-xl', s.tone)}>
                 <Icon className="h-5 w-5" />
               </span>
-              <span className="text-xs text-gray-700">{s.label}</span>
+              <span className="text-xs leading-4 text-gray-700">{s.label}</span>
             </button>
           );
         })}

@@ -142,7 +142,7 @@ function CartRow({
     <tr aria-label={line.name} className="border-t border-gray-100 align-top">
       <td className="px-1.5 py-2">
         <div className="flex items-center gap-1">
-          <span className="font-medium text-gray-800">{line.name}</span>
+          <span className="min-w-0 font-medium break-words text-gray-800">{line.name}</span>
           {memberPriced && (
             <span className="rounded bg-amber-50 px-1 text-[10px] text-amber-700 ring-1 ring-amber-200">
               会员价
@@ -156,7 +156,8 @@ function CartRow({
               aria-label="次卡"
               value={line.countCardId}
               onChange={(e) => onChooseCard(line.itemId, Number(e.target.value))}
-              className="h-6 max-w-40 rounded border border-emerald-200 bg-emerald-50 px-1 text-emerald-800"
+              // Sized by the cell, not by its longest card name, so the cart never grows past its column.
+              className="h-6 w-0 max-w-40 min-w-24 flex-1 rounded border border-emerald-200 bg-emerald-50 px-1 text-emerald-800"
             >
               {candidates.map((c) => (
                 <option key={c.id} value={c.id}>

@@ -231,10 +231,19 @@ function PickerCard({
         </span>
       )}
       <div className="flex flex-1 flex-col gap-0.5 p-2">
-        <button type="button" className="truncate text-left text-sm font-medium text-gray-800">
+        {/* Two lines before a name is cut; the full name and spec on hover. */}
+        <button
+          type="button"
+          title={item.name}
+          className="line-clamp-2 text-left text-sm font-medium break-words text-gray-800"
+        >
           {item.name}
         </button>
-        {item.spec && <span className="truncate text-xs text-gray-400">{item.spec}</span>}
+        {item.spec && (
+          <span title={item.spec} className="truncate text-xs text-gray-400">
+            {item.spec}
+          </span>
+        )}
         <div className="mt-auto flex items-center justify-between gap-1 pt-1">
           <span className="text-sm font-semibold text-rose-600 tabular-nums">{formatMoney(item.price)}</span>
           {inCart ? (

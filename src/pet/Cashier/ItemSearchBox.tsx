@@ -6,7 +6,7 @@ import { Input } from '@/components/ui/Input';
 import { useItemSearch, useItemSearchFetcher } from '@/lib/catalog/queries';
 import type { Item } from '@/lib/catalog/records';
 import { formatMoney } from '@/lib/core/format';
-import { CatalogGrid } from './CatalogGrid';
+import { CatalogGrid, TILE_GRID } from './CatalogGrid';
 import { CategoryTabs } from './CategoryTabs';
 import { ItemThumb } from './ItemThumb';
 import { isOutOfStock, stockLine } from './tileText';
@@ -77,17 +77,18 @@ export function ItemSearchBox({ onAdd, onOpenPicker, inputRef, category, onCateg
         </Button>
       </div>
       {text ? (
-        <div className="min-h-0 flex-1 overflow-y-auto">
+        <div className="@container min-h-0 flex-1 overflow-y-auto">
           {results?.length === 0 ? (
             <p className="py-10 text-center text-sm text-gray-400">无匹配商品</p>
           ) : (
-            <div aria-label="搜索结果" className="grid grid-cols-2 gap-2 sm:grid-cols-4">
+            <div aria-label="搜索结果" className={TILE_GRID}>
               {results?.map((item) => {
                 const out = isOutOfStock(item);
                 return (
                   <button
                     key={item.id}
                     type="button"
+                    title={item.name}
                     onClick={() => pick(item)}
                     className={cn(
                       'flex min-w-0 flex-col gap-1 rounded-lg border bg-white p-2 text-left hover:border-emerald-400',
@@ -95,7 +96,9 @@ export function ItemSearchBox({ onAdd, onOpenPicker, inputRef, category, onCateg
                     )}
                   >
                     <ItemThumb images={item.images} name={item.name} className="h-16 w-full text-xl" />
-                    <span className="truncate text-sm font-medium text-gray-800">{item.name}</span>
+                    <span className="line-clamp-2 text-sm font-medium break-words text-gray-800">
+                      {item.name}
+                    </span>
                     <span className={cn('text-xs', out ? 'font-bold text-red-600' : 'text-gray-400')}>
                       {stockLine(item)}
                     </span>
@@ -110,7 +113,7 @@ export function ItemSearchBox({ onAdd, onOpenPicker, inputRef, category, onCateg
         <>
           <CategoryTabs cat={category} onChange={onCategory} />
           <div className="min-h-0 flex-1 overflow-y-auto">
-            <CatalogGrid cols={4} category={category} onPick={onAdd} />
+            <CatalogGrid category={category} onPick={onAdd} />
           </div>
         </>
       )}

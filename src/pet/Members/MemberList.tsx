@@ -5,7 +5,7 @@ import { Button } from '@/components/ui/Button';
 import { ConfirmDialog } from '@/components/ui/ConfirmDialog';
 import { cn } from '@/components/ui/cn';
 import { SearchField } from '@/components/ui/SearchField';
-import { TableBody, TableHead, TablePager } from '@/components/ui/Table';
+import { STICKY_END_CELL, TableBody, TableHead, TablePager } from '@/components/ui/Table';
 import { formatDate, formatMoney, formatPoints } from '@/lib/core/format';
 import { useCurrentStaff } from '@/lib/core/session';
 import { BIRTHDAY_MONTHS, memberListInput, pageCount } from '@/lib/members/filters';
@@ -219,15 +219,16 @@ export function MemberList() {
         </Button>
       </div>
 
+      {/* Wider than most counters' windows: it scrolls sideways under its 操作 column, which stays in view. */}
       <div className="overflow-x-auto">
         <table className="w-full min-w-[1150px] text-sm">
-          <TableHead columns={COLUMNS} rightAligned={ACTIONS} />
+          <TableHead columns={COLUMNS} rightAligned={ACTIONS} stickyEnd />
           <TableBody span={COLUMNS.length} count={rows.length} loading={list.isPending} empty="暂无会员">
             {rows.map((row) => (
               <tr
                 key={row.id}
                 onClick={() => setDetail({ id: row.id, tab: 'cards' })}
-                className="cursor-pointer border-t border-gray-100 hover:bg-emerald-50/40"
+                className="group cursor-pointer border-t border-gray-100 hover:bg-emerald-50/40"
               >
                 <td className="px-4 py-3">
                   <div className="flex items-center gap-3">
@@ -284,7 +285,7 @@ export function MemberList() {
                 <td className="px-4 py-3 whitespace-nowrap text-gray-600 tabular-nums">
                   {formatDate(row.lastConsumeAt)}
                 </td>
-                <td className="px-4 py-3" onClick={(e) => e.stopPropagation()}>
+                <td className={cn('px-4 py-3', STICKY_END_CELL)} onClick={(e) => e.stopPropagation()}>
                   <div className="flex items-center justify-end gap-0.5">
                     <RowAction
                       icon={Eye}
