@@ -13,7 +13,7 @@ import { readShopImage } from './services/settings';
 import { readItemImage } from './services/catalog';
 import { handleWxpaySandbox } from './sandbox/wxpayPage';
 import { serveBuiltClient } from './staticFiles';
-import { MAX_BODY_BYTES, bodyLimitOf } from './lib/requestGate';
+import { MAX_BODY_BYTES, bodyLimitOf, inputShapeRefusal } from './lib/requestGate';
 
 export { MAX_BODY_BYTES } from './lib/requestGate';
 
@@ -57,13 +57,34 @@ function sendError(res: http.ServerResponse, status: number, code: string, messa
   res.end(JSON.stringify({ error: { json: { message, code: -32600, data: { code, httpStatus: status } } } }));
 }
 
-/** The body as text when it is within `limit` bytes and is JSON (or empty); otherwise why not. */
-function readBody(req: http.IncomingMessage, limit: number): Promise<string | 'too-large' | 'broken'> {
+type BodyReading = { text: string } | { status: number; code: string; message: string };
+
+const TOO_LARGE = { status: 413, code: 'PAYLOAD_TOO_LARGE', message: '提交的内容过大' };
+const BROKEN = { status: 400, code: 'PARSE_ERROR', message: '请求格式有误' };
+
+/**
+ * An input as JSON text, checked before tRPC reads it: it must parse, and its shape must pass the limits
+ * while its keys are still its own (a parsed "__proto__" is lost once the input is copied).
+ */
+function checkInputText(text: string): BodyReading {
+  if (text.trim() === '') return { text };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return BROKEN;
+  }
+  const refusal = inputShapeRefusal(value);
+  return refusal ? { status: 400, code: 'BAD_REQUEST', message: refusal } : { text };
+}
+
+/** The body, read against `limit` bytes and checked. */
+function readBody(req: http.IncomingMessage, limit: number): Promise<BodyReading> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let done = false;
-    const finish = (v: string | 'too-large' | 'broken') => {
+    const finish = (v: BodyReading) => {
       if (done) return;
       done = true;
       resolve(v);
@@ -74,21 +95,12 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<string | 't
       if (size > limit) {
         // Read on without keeping anything, so the refusal can still be answered on this connection.
         chunks.length = 0;
-        return finish('too-large');
+        return finish(TOO_LARGE);
       }
       chunks.push(chunk);
     });
-    req.on('error', () => finish('broken'));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') return finish(text);
-      try {
-        JSON.parse(text);
-        finish(text);
-      } catch {
-        finish('broken');
-      }
-    });
+    req.on('error', () => finish(BROKEN));
+    req.on('end', () => finish(checkInputText(Buffer.concat(chunks).toString('utf8'))));
   });
 }
 
@@ -152,13 +164,18 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
               console.error(`[trpc] ${p ?? '?'}:`, error.cause ?? error);
           },
         });
-      if (req.method !== 'POST') return void handle();
-      // The body is read here, against this procedure's own limit, and parsed once to refuse a broken
-      // one in our words; tRPC then takes the checked text.
+      if (req.method !== 'POST') {
+        const input = new URL(url, 'http://local').searchParams.get('input');
+        const checked = input === null ? null : checkInputText(input);
+        if (checked && !('text' in checked))
+          return sendError(res, checked.status, checked.code, checked.message);
+        return void handle();
+      }
+      // The body is read here, against this procedure's own limit, and checked once in our words;
+      // tRPC then takes the checked text.
       void readBody(req, limit).then((body) => {
-        if (body === 'too-large') return sendError(res, 413, 'PAYLOAD_TOO_LARGE', '提交的内容过大');
-        if (body === 'broken') return sendError(res, 400, 'PARSE_ERROR', '请求格式有误');
-        (req as http.IncomingMessage & { body?: string }).body = body;
+        if (!('text' in body)) return sendError(res, body.status, body.code, body.message);
+        (req as http.IncomingMessage & { body?: string }).body = body.text;
         handle();
       });
       return;
