@@ -42,11 +42,9 @@ async function post(path: string, body: string, signedIn = true) {
   };
 }
 
-/** A settings section with `n` keys, as the 800,000-key probe sent it. */
+/** A settings section with `n` keys, as the 800,000-key probe sent it (built as text: it is only sent). */
 const manyKeys = (n: number) =>
-  JSON.stringify({
-    json: { key: 'remind', value: Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, 1])) },
-  });
+  `{"json":{"key":"remind","value":{${Array.from({ length: n }, (_, i) => `"k${i}":1`).join(',')}}}}`;
 
 describe('bodies are bounded by their procedure before they are parsed', () => {
   it.each([
