@@ -159,6 +159,31 @@ try {
     concurrency: 1,
     op: () => call('petAuth.brandByPhone', { phone: config.demoPhone }),
   });
+  // One caller's 9.5 MB settings body is refused by its length; a read sent beside it is not kept waiting.
+  const heavyBody = `{"json":{"key":"remind","value":{${Array.from({ length: 800_000 }, (_, i) => `"k${i}":1`).join(',')}}}}`;
+  const reads: number[] = [];
+  const refusals: number[] = [];
+  for (let i = 0; i < 30 * scale; i++) {
+    const t0 = performance.now();
+    const heavy = fetch(`${base}/settings.saveSettings`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: heavyBody,
+    }).then(async (res) => {
+      if (res.status !== 413) throw new Error(`the heavy body answered ${res.status}`);
+      await res.arrayBuffer();
+      refusals.push(performance.now() - t0);
+    });
+    const t1 = performance.now();
+    await call('petAuth.me', undefined, cookie);
+    reads.push(performance.now() - t1);
+    await heavy;
+  }
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)].toFixed(2);
+  console.log(
+    `${'9.5 MB body refused'.padEnd(34)} ${String(refusals.length).padStart(6)} ops  p50 ${median(refusals)} ms` +
+      `  (a read beside it: p50 ${median(reads)} ms)`,
+  );
   // Each login hashes the password (scrypt), so far fewer.
   await measure({
     name: 'petAuth.login, sequential',

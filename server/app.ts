@@ -13,9 +13,9 @@ import { readShopImage } from './services/settings';
 import { readItemImage } from './services/catalog';
 import { handleWxpaySandbox } from './sandbox/wxpayPage';
 import { serveBuiltClient } from './staticFiles';
+import { MAX_BODY_BYTES, bodyLimitOf, inputShapeRefusal } from './lib/requestGate';
 
-/** The largest real input is a care record with 18 scaled photos (8 MB); anything past 10 MB is refused. */
-export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+export { MAX_BODY_BYTES } from './lib/requestGate';
 
 export function createDeps(config: Config, dbFile = path.join(config.dataDir, 'qingmeng.db')): Deps {
   return {
@@ -53,7 +53,55 @@ function rejectCrossSite(req: http.IncomingMessage): string | null {
 function sendError(res: http.ServerResponse, status: number, code: string, message: string) {
   res.statusCode = status;
   res.setHeader('content-type', 'application/json');
+  res.setHeader('x-content-type-options', 'nosniff');
   res.end(JSON.stringify({ error: { json: { message, code: -32600, data: { code, httpStatus: status } } } }));
+}
+
+type BodyReading = { text: string } | { status: number; code: string; message: string };
+
+const TOO_LARGE = { status: 413, code: 'PAYLOAD_TOO_LARGE', message: '提交的内容过大' };
+const BROKEN = { status: 400, code: 'PARSE_ERROR', message: '请求格式有误' };
+
+/**
+ * An input as JSON text, checked before tRPC reads it: it must parse, and its shape must pass the limits
+ * while its keys are still its own (a parsed "__proto__" is lost once the input is copied).
+ */
+function checkInputText(text: string): BodyReading {
+  if (text.trim() === '') return { text };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return BROKEN;
+  }
+  const refusal = inputShapeRefusal(value);
+  return refusal ? { status: 400, code: 'BAD_REQUEST', message: refusal } : { text };
+}
+
+/** The body, read against `limit` bytes and checked. */
+function readBody(req: http.IncomingMessage, limit: number): Promise<BodyReading> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (v: BodyReading) => {
+      if (done) return;
+      done = true;
+      resolve(v);
+    };
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > limit) {
+        // Read on without keeping anything, so the refusal can still be answered on this connection.
+        chunks.length = 0;
+        return finish(TOO_LARGE);
+      }
+      chunks.push(chunk);
+    });
+    req.on('error', () => finish(BROKEN));
+    req.on('end', () => finish(checkInputText(Buffer.concat(chunks).toString('utf8'))));
+  });
 }
 
 export interface AppOptions {
@@ -74,35 +122,61 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
     if (url.startsWith('/api/trpc/')) {
       const refusal = rejectCrossSite(req);
       if (refusal) return sendError(res, 403, 'FORBIDDEN', refusal);
-      const declared = Number(req.headers['content-length'] ?? 0);
-      if (declared > MAX_BODY_BYTES) return sendError(res, 413, 'PAYLOAD_TOO_LARGE', '提交的内容过大');
-      const secure = isHttps(req);
       const pathPart = url.slice('/api/trpc/'.length).split('?')[0];
-      void nodeHTTPRequestHandler({
-        req,
-        res,
-        path: decodeURIComponent(pathPart),
-        router: opts.router ?? appRouter,
-        maxBodySize: MAX_BODY_BYTES,
-        allowBatching: false,
-        createContext: (): Context => ({
-          deps,
-          db: deps.db.read,
-          req: {
-            cookies: parseCookies(req.headers.cookie),
-            mpToken: typeof req.headers['x-mp-token'] === 'string' ? req.headers['x-mp-token'] : undefined,
-            setCookie(name, value, maxAgeSeconds) {
-              const prev = res.getHeader('set-cookie');
-              const list = Array.isArray(prev) ? prev : prev ? [String(prev)] : [];
-              res.setHeader('set-cookie', [...list, serializeCookie(name, value, { maxAgeSeconds, secure })]);
+      let procedure: string;
+      try {
+        procedure = decodeURIComponent(pathPart);
+      } catch {
+        return sendError(res, 400, 'PARSE_ERROR', '请求格式有误');
+      }
+      const limit = bodyLimitOf(procedure);
+      const declared = Number(req.headers['content-length'] ?? 0);
+      if (declared > limit) return sendError(res, 413, 'PAYLOAD_TOO_LARGE', '提交的内容过大');
+      res.setHeader('x-content-type-options', 'nosniff');
+      const secure = isHttps(req);
+      const handle = () =>
+        void nodeHTTPRequestHandler({
+          req,
+          res,
+          path: procedure,
+          router: opts.router ?? appRouter,
+          maxBodySize: MAX_BODY_BYTES,
+          allowBatching: false,
+          createContext: (): Context => ({
+            deps,
+            db: deps.db.read,
+            req: {
+              cookies: parseCookies(req.headers.cookie),
+              mpToken: typeof req.headers['x-mp-token'] === 'string' ? req.headers['x-mp-token'] : undefined,
+              setCookie(name, value, maxAgeSeconds) {
+                const prev = res.getHeader('set-cookie');
+                const list = Array.isArray(prev) ? prev : prev ? [String(prev)] : [];
+                res.setHeader('set-cookie', [
+                  ...list,
+                  serializeCookie(name, value, { maxAgeSeconds, secure }),
+                ]);
+              },
             },
+          }),
+          onError({ error, path: p }) {
+            // Never the input: it may carry passwords or codes.
+            if (error.code === 'INTERNAL_SERVER_ERROR')
+              console.error(`[trpc] ${p ?? '?'}:`, error.cause ?? error);
           },
-        }),
-        onError({ error, path: p }) {
-          // Never the input: it may carry passwords or codes.
-          if (error.code === 'INTERNAL_SERVER_ERROR')
-            console.error(`[trpc] ${p ?? '?'}:`, error.cause ?? error);
-        },
+        });
+      if (req.method !== 'POST') {
+        const input = new URL(url, 'http://local').searchParams.get('input');
+        const checked = input === null ? null : checkInputText(input);
+        if (checked && !('text' in checked))
+          return sendError(res, checked.status, checked.code, checked.message);
+        return void handle();
+      }
+      // The body is read here, against this procedure's own limit, and checked once in our words;
+      // tRPC then takes the checked text.
+      void readBody(req, limit).then((body) => {
+        if (!('text' in body)) return sendError(res, body.status, body.code, body.message);
+        (req as http.IncomingMessage & { body?: string }).body = body.text;
+        handle();
       });
       return;
     }

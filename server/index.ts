@@ -3,11 +3,13 @@ import { fileURLToPath } from 'node:url';
 import { loadConfig } from './config';
 import { createDeps, createHttpServer, type AppOptions } from './app';
 import { seedIfEmpty } from './seed/demo';
+import { cleanPoisonedSettings } from './services/settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const config = loadConfig();
 const deps = createDeps(config);
 const seeded = seedIfEmpty(deps);
+cleanPoisonedSettings(deps.db.write);
 
 async function main() {
   let devMiddleware: AppOptions['devMiddleware'];

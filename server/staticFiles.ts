@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 import sirv from 'sirv';
+import { setPageHeaders } from './lib/pageHeaders';
 
 export type StaticHandler = (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
 
@@ -21,7 +22,28 @@ function stampOf(file: string): string | undefined {
  */
 export function serveBuiltClient(dir: string): StaticHandler {
   const hostPage = path.join(dir, 'index.html');
-  const read = () => sirv(dir, { etag: true, gzip: false, dotfiles: false });
+  // A page's policy names the hashes of its inline scripts, read once per build.
+  let pages = new Map<string, string>();
+  const htmlOf = (pathname: string) => {
+    let html = pages.get(pathname);
+    if (html === undefined) {
+      html = fs.readFileSync(path.join(dir, pathname), 'utf8');
+      pages.set(pathname, html);
+    }
+    return html;
+  };
+  const read = () => {
+    pages = new Map();
+    return sirv(dir, {
+      etag: true,
+      gzip: false,
+      dotfiles: false,
+      setHeaders: (res, pathname) => {
+        const file = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
+        if (file.endsWith('.html')) setPageHeaders(res, htmlOf(file));
+      },
+    });
+  };
   let stamp = stampOf(hostPage);
   let serve = read();
   return (req, res, next) => {

@@ -6,6 +6,7 @@ import { eq } from 'drizzle-orm';
 import type { Db } from './db/index';
 import type { Deps } from './lib/deps';
 import { describeIssue } from './lib/input';
+import { inputShapeRefusal, readsAsChinese } from './lib/requestGate';
 import { maintenance } from './db/schema/platform';
 import { resolveStaffSession, type StaffSession } from './services/session';
 import { resolveAgentSession, type AgentAccount } from './services/agentSession';
@@ -44,6 +45,10 @@ const t = initTRPC.context<Context>().create({
       message = '请求格式有误';
     } else if (error.code === 'PAYLOAD_TOO_LARGE') {
       message = '提交的内容过大';
+    } else if (!readsAsChinese(message)) {
+      // What the body reader, the transformer or the router itself says ("Unexpected end of JSON input",
+      // "Unknown transformation", "Batching is not enabled on the server" …) is the caller's broken request.
+      message = '请求格式有误';
     }
     return {
       message,
@@ -80,7 +85,14 @@ const maintenanceGuard = t.middleware(({ ctx, type, next }) => {
   return next();
 });
 
-const base = t.procedure.use(transactional);
+/** Before any schema walks it, an input is bounded in size and shape and holds no prototype keys. */
+const inputGate = t.middleware(async ({ getRawInput, next }) => {
+  const refusal = inputShapeRefusal(await getRawInput());
+  if (refusal) fail('BAD_REQUEST', refusal);
+  return next();
+});
+
+const base = t.procedure.use(inputGate).use(transactional);
 
 /** Session procedures (login, logout, me) stay open during maintenance so staff can still sign in to read. */
 export const sessionProcedure = base;

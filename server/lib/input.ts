@@ -44,16 +44,54 @@ const FIELD_LABELS: Record<string, string> = {
   minutes: '时长',
   message: '备注',
   at: '开始时间',
+  id: '编号',
+  ids: '编号',
+  key: '设置项',
+  value: '设置内容',
+  kind: '类型',
+  type: '类型',
+  status: '状态',
+  keyword: '搜索内容',
+  page: '页码',
+  pageSize: '每页条数',
+  remark: '备注',
+  amount: '金额',
+  price: '价格',
+  qty: '数量',
+  payMethod: '支付方式',
+  customerId: '会员',
+  staffId: '员工',
+  items: '项目',
+  lines: '明细',
+  staffSplits: '员工分成',
+  splits: '分成',
+  countRedeem: '次卡抵扣',
+  itemTimes: '项目次数',
+  giftItems: '赠送项目',
+  giftCoupons: '赠送优惠券',
+  itemIds: '适用项目',
+  levels: '等级',
+  stayIds: '寄养记录',
+  templates: '模板',
+  images: '图片',
+  beforePhotos: '护理前照片',
+  afterPhotos: '护理后照片',
+  tags: '标签',
+  barcodes: '条形码',
+  consumables: '耗材商品',
+  fields: '字段',
 };
 
 const GENERIC = /^(无效|数值过|未知|对象|数组|字符串|数字)/;
 
-/** One clear Chinese sentence for the first problem of a rejected input. */
+/** One clear Chinese sentence for the first problem of a rejected input, naming the field as the screens do. */
 export function describeIssue(issue: { path: PropertyKey[]; message: string }): string {
   if (!GENERIC.test(issue.message)) return issue.message;
   const key = issue.path.filter((p) => typeof p === 'string').pop() as string | undefined;
-  if (!key) return `参数有误：${issue.message}`;
-  return `${FIELD_LABELS[key] ?? key}有误：${issue.message}`;
+  const label = key === undefined ? '参数' : (FIELD_LABELS[key] ?? '参数');
+  // The validator's own words for a wrong type ("期望 数组，实际接收 string") mean nothing at the counter.
+  if (/^无效输入：期望/.test(issue.message)) return `${label}格式不正确`;
+  return `${label}有误：${issue.message}`;
 }
 
 /** Whether a `YYYY-MM-DD` text names a day the calendar has (2025-02-30 and 2025-13-01 do not). */

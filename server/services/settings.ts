@@ -5,6 +5,7 @@ import { agents } from '../db/schema/platform';
 import { shops } from '../db/schema/shop';
 import { fail } from '../lib/errors';
 import { decodePictureDataUrl } from '../lib/input';
+import { withoutPoisonedKeys } from '../lib/requestGate';
 import {
   isSectionKey,
   needsManager,
@@ -29,6 +30,28 @@ function parseObject(text: string | null | undefined): Json {
 
 function isSet(v: unknown): v is string {
   return typeof v === 'string' && v.trim() !== '';
+}
+
+/**
+ * Sections saved before prototype keys were refused may hold one (a `constructor` key broke every read of
+ * the shop's settings); at start they are written back without such keys, so such a shop recovers.
+ * Returns how many rows were cleaned.
+ */
+export function cleanPoisonedSettings(db: Db): number {
+  const suspect = /"(?:__proto__|constructor|prototype)"\s*:/;
+  let cleaned = 0;
+  for (const row of db.select().from(shopSettings).all()) {
+    if (!suspect.test(row.value) && !suspect.test(row.secrets)) continue;
+    db.update(shopSettings)
+      .set({
+        value: JSON.stringify(withoutPoisonedKeys(parseObject(row.value))),
+        secrets: JSON.stringify(withoutPoisonedKeys(parseObject(row.secrets))),
+      })
+      .where(and(eq(shopSettings.shopId, row.shopId), eq(shopSettings.section, row.section)))
+      .run();
+    cleaned += 1;
+  }
+  return cleaned;
 }
 
 /** The saved sections as staff read them: secrets left out, a flag telling whether each one is stored. */
