@@ -115,7 +115,7 @@ export function SheetField({
         <div className="text-sm text-gray-600">{text}</div>
       )}
       {children}
-      {hint && <p className="text-xs text-gray-400">{hint}</p>}
+      {hint && <p className="text-xs text-gray-500">{hint}</p>}
     </div>
   );
 }
@@ -177,7 +177,7 @@ export function SheetSubmit({
       type="button"
       disabled={disabled}
       onClick={onClick}
-      className="w-full rounded-xl bg-amber-500 py-3 text-base font-semibold text-white active:bg-amber-600 disabled:bg-gray-200 disabled:text-gray-400"
+      className="w-full rounded-xl bg-amber-700 py-3 text-base font-semibold text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
     >
       {children}
     </button>

@@ -111,7 +111,7 @@ function RevenueBoard({ goTab }: { goTab: GoTab }) {
         <button
           type="button"
           onClick={() => goTab('reports')}
-          className="flex items-center text-xs text-gray-400 active:text-gray-600"
+          className="flex items-center text-xs text-gray-500 active:text-gray-600"
         >
           查看更多
           <ChevronRight className="h-3.5 w-3.5" />
@@ -129,14 +129,14 @@ function RevenueBoard({ goTab }: { goTab: GoTab }) {
       <div className="mt-3 flex items-center gap-4">
         <DealsRing count={data?.count} />
         <div className="min-w-0 flex-1">
-          <div className="text-xs text-gray-400">总营收</div>
+          <div className="text-xs text-gray-500">总营收</div>
           <div className="mt-0.5 truncate text-2xl font-bold text-gray-900 tabular-nums">
             ¥{formatYuan(data?.total)}
           </div>
           <div className="mt-1 flex flex-wrap items-center gap-x-3 text-xs text-gray-500">
             <span>成交 {countText(data?.count)} 笔</span>
             {comparison && (
-              <span className={comparison.up ? 'text-emerald-600' : 'text-red-500'}>{comparison.text}</span>
+              <span className={comparison.up ? 'text-emerald-700' : 'text-red-600'}>{comparison.text}</span>
             )}
           </div>
         </div>
@@ -149,7 +149,7 @@ function FlowFigure({ label, value }: { label: string; value: string }) {
   return (
     <div className="flex-1 text-center">
       <div className="text-[15px] font-semibold text-gray-900 tabular-nums">{value}</div>
-      <div className="mt-0.5 text-[11px] text-gray-400">{label}</div>
+      <div className="mt-0.5 text-[11px] text-gray-500">{label}</div>
     </div>
   );
 }
@@ -160,17 +160,17 @@ function CustomerFlow() {
     <section className="rounded-2xl bg-white p-4 shadow-sm">
       <div className="flex items-center gap-2">
         <h2 className="text-[15px] font-semibold text-gray-900">客流</h2>
-        <span className="rounded bg-emerald-50 px-1.5 py-0.5 text-[10px] text-emerald-600">本月</span>
+        <span className="rounded bg-emerald-50 px-1.5 py-0.5 text-[10px] text-emerald-700">本月</span>
       </div>
       <div className="mt-3 grid grid-cols-2 gap-3">
         <div className="rounded-xl bg-rose-50 px-3 py-2.5">
-          <div className="text-[11px] text-rose-400">消费总人数</div>
-          <div className="mt-0.5 text-lg font-bold text-rose-600 tabular-nums">
+          <div className="text-[11px] text-rose-700">消费总人数</div>
+          <div className="mt-0.5 text-lg font-bold text-rose-700 tabular-nums">
             {countText(flow?.totalCount)} 人
           </div>
         </div>
         <div className="rounded-xl bg-violet-50 px-3 py-2.5">
-          <div className="text-[11px] text-violet-400">会员总数</div>
+          <div className="text-[11px] text-violet-600">会员总数</div>
           <div className="mt-0.5 text-lg font-bold text-violet-600 tabular-nums">
             {countText(flow?.memberTotal)} 人
           </div>

@@ -155,7 +155,7 @@ export function MManage({ me, onLogout, open }: MManageProps) {
             {roleText(me.role)} · {me.shop?.name ?? ''}
           </span>
         </span>
-        <span className="flex shrink-0 items-center text-xs text-gray-400">
+        <span className="flex shrink-0 items-center text-xs text-gray-500">
           个人中心
           <ChevronRight className="h-4 w-4" />
         </span>
@@ -197,7 +197,7 @@ export function MManage({ me, onLogout, open }: MManageProps) {
         <LogOut className="h-4 w-4" />
         退出登录
       </button>
-      <p className="pb-2 text-center text-[11px] text-gray-400">美业商家端 · 数据与电脑后台实时同步</p>
+      <p className="pb-2 text-center text-[11px] text-gray-500">美业商家端 · 数据与电脑后台实时同步</p>
     </div>
   );
 }

@@ -25,7 +25,7 @@ export function CatalogGrid({ onPick, cols, category }: CatalogGridProps) {
   return (
     <div className={cn('grid gap-2', COLS[cols ?? 0] ?? 'grid-cols-2')}>
       {items?.length === 0 && (
-        <p className="col-span-full py-10 text-center text-sm text-gray-400">该分类暂无商品</p>
+        <p className="col-span-full py-10 text-center text-sm text-gray-500">该分类暂无商品</p>
       )}
       {items?.map((item) => {
         const out = isOutOfStock(item);
@@ -42,7 +42,7 @@ export function CatalogGrid({ onPick, cols, category }: CatalogGridProps) {
             <ItemThumb images={item.images} name={item.name} />
             <span className="min-w-0 flex-1">
               <span className="block truncate text-sm font-medium text-gray-800">{item.name}</span>
-              <span className={cn('block text-xs', out ? 'font-bold text-red-600' : 'text-gray-400')}>
+              <span className={cn('block text-xs', out ? 'font-bold text-red-600' : 'text-gray-500')}>
                 {stockLine(item)}
               </span>
               <span className="block text-sm text-emerald-700 tabular-nums">{formatMoney(item.price)}</span>

@@ -79,9 +79,9 @@ export function FullcutPanel() {
         </Button>
       </div>
       {list.isLoading ? (
-        <p className="py-8 text-center text-gray-400">加载中…</p>
+        <p className="py-8 text-center text-gray-500">加载中…</p>
       ) : rows.length === 0 ? (
-        <p className="py-8 text-center text-gray-400">暂无满减活动</p>
+        <p className="py-8 text-center text-gray-500">暂无满减活动</p>
       ) : (
         <ul
           aria-label="满减活动"
@@ -112,7 +112,7 @@ export function FullcutPanel() {
                 onClick={() =>
                   window.confirm(`删除「${p.name}」？`) && remove.mutate({ id: p.id }, { onError })
                 }
-                className="rounded p-1 text-gray-400 hover:bg-red-50 hover:text-red-600"
+                className="rounded p-1 text-gray-500 hover:bg-red-50 hover:text-red-600"
               >
                 <Trash2 className="h-4 w-4" />
               </button>

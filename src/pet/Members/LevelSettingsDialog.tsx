@@ -121,7 +121,7 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
                     type="button"
                     aria-label={`删除${n}`}
                     onClick={() => remove(i)}
-                    className="shrink-0 rounded-md p-1.5 text-gray-400 hover:bg-red-50 hover:text-red-600"
+                    className="shrink-0 rounded-md p-1.5 text-gray-500 hover:bg-red-50 hover:text-red-600"
                   >
                     <Trash2 className="h-4 w-4" />
                   </button>
@@ -134,7 +134,7 @@ export function LevelSettingsDialog({ onClose }: LevelSettingsDialogProps) {
                 <Unit>积分倍率</Unit>
                 <TextBox label="积分倍率" placeholder="如 2" className="w-20" {...field(i, 'pointsRate')} />
                 <Unit>倍</Unit>
-                <span className="text-xs text-gray-400">空=不打折 / 1倍</span>
+                <span className="text-xs text-gray-500">空=不打折 / 1倍</span>
               </div>
               <div className="flex items-center gap-2">
                 <Unit>生日券</Unit>
