@@ -58,7 +58,7 @@ export function GlobalSearch() {
           setOpen(true);
         }}
         onFocus={() => setOpen(true)}
-        className="h-9 w-full rounded-full border border-gray-200 bg-gray-50 pr-4 pl-9 [&::-webkit-search-cancel-button]:appearance-none text-sm outline-none placeholder:text-gray-400 focus:border-emerald-500 focus:bg-white focus:ring-2 focus:ring-emerald-100"
+        className="h-9 w-full rounded-full border border-gray-200 bg-gray-50 pr-4 pl-9 [&::-webkit-search-cancel-button]:appearance-none text-sm outline-none placeholder:text-gray-500 focus:border-emerald-500 focus:bg-white focus:ring-2 focus:ring-emerald-100"
       />
       {open && key !== '' && (
         <div className="absolute top-11 left-0 z-40 w-96 max-w-[calc(100vw-5rem)] overflow-hidden rounded-xl border border-gray-100 bg-white shadow-lg">

@@ -7,7 +7,7 @@ import { mobileMemberPayMethods, type MobileMemberPayMethod } from '@/lib/member
 // The full-screen sheets of the phone share this frame and these fields.
 
 export const SHEET_INPUT =
-  'w-full rounded-lg bg-gray-100 px-3 py-2.5 text-base text-gray-900 outline-none placeholder:text-gray-400 focus:bg-white focus:ring-2 focus:ring-amber-300';
+  'w-full rounded-lg bg-gray-100 px-3 py-2.5 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:bg-white focus:ring-2 focus:ring-amber-300';
 
 export interface MSheetProps {
   title: string;

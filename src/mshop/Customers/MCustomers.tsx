@@ -175,7 +175,7 @@ export function MCustomersPage() {
               setKeyword(e.target.value);
               setPages(1);
             }}
-            className="min-w-0 flex-1 bg-transparent text-base outline-none placeholder:text-gray-400"
+            className="min-w-0 flex-1 bg-transparent text-base outline-none placeholder:text-gray-500"
           />
         </label>
         <ChoiceChips

@@ -193,7 +193,7 @@ export function MHome({ open, goTab }: MHomeProps) {
         <button
           type="button"
           onClick={() => open({ kind: 'cashier' })}
-          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-emerald-400 to-emerald-600 text-lg font-semibold text-white shadow-sm active:opacity-90"
+          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-emerald-600 to-emerald-800 text-lg font-semibold text-white shadow-sm active:opacity-90"
         >
           <ScanLine className="h-6 w-6" />
           收银
@@ -201,7 +201,7 @@ export function MHome({ open, goTab }: MHomeProps) {
         <button
           type="button"
           onClick={() => open({ kind: 'bookings' })}
-          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-amber-300 to-orange-400 text-lg font-semibold text-white shadow-sm active:opacity-90"
+          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-amber-600 to-amber-800 text-lg font-semibold text-white shadow-sm active:opacity-90"
         >
           <CalendarClock className="h-6 w-6" />
           预约

@@ -29,7 +29,7 @@ function LevelSheet(props: { title: string; onClose: () => void; footer?: ReactN
 }
 
 const FIELD =
-  'min-w-0 rounded-lg bg-gray-100 px-2.5 py-2 text-base text-gray-900 outline-none placeholder:text-gray-400 focus:bg-white focus:ring-2 focus:ring-amber-300';
+  'min-w-0 rounded-lg bg-gray-100 px-2.5 py-2 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:bg-white focus:ring-2 focus:ring-amber-300';
 
 /** One of a level card's text boxes; the money and figure boxes bring up the decimal keypad. */
 function LevelInput({

@@ -146,7 +146,7 @@ export function MManage({ me, onLogout, open }: MManageProps) {
         onClick={() => open({ kind: 'personal' })}
         className="flex items-center gap-3 rounded-2xl bg-white p-4 text-left shadow-sm active:bg-gray-50"
       >
-        <span className="flex h-12 w-12 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-emerald-400 to-emerald-600 text-lg font-semibold text-white">
+        <span className="flex h-12 w-12 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-emerald-600 to-emerald-800 text-lg font-semibold text-white">
           {initial}
         </span>
         <span className="min-w-0 flex-1">

@@ -21,7 +21,7 @@ export interface LevelSettingsDialogProps {
 }
 
 const FIELD =
-  'h-8 rounded-md border border-gray-300 bg-white px-2 text-sm outline-none placeholder:text-gray-400 focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100';
+  'h-8 rounded-md border border-gray-300 bg-white px-2 text-sm outline-none placeholder:text-gray-500 focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100';
 
 function Unit({ children }: { children: ReactNode }) {
   return <span className="shrink-0 text-xs text-gray-500">{children}</span>;
