@@ -26,7 +26,7 @@ function subscribeHash(cb: () => void) {
 const readHash = () => window.location.hash;
 
 function Loading() {
-  return <div className="flex min-h-screen items-center justify-center text-sm text-gray-400">加载中…</div>;
+  return <div className="flex min-h-screen items-center justify-center text-sm text-gray-500">加载中…</div>;
 }
 
 function Redirect({ to }: { to: string }) {

@@ -41,7 +41,7 @@ export function MMaintenanceBanner() {
           系统维护中
         </h2>
         <p className="mt-3 text-sm leading-6 text-gray-600">{mobileLockText(data)}</p>
-        <p className="mt-6 animate-pulse text-sm text-amber-600">等待维护结束…</p>
+        <p className="mt-6 animate-pulse text-sm text-amber-700">等待维护结束…</p>
       </div>
     </div>
   );

@@ -90,7 +90,7 @@ const TAB_ICONS: Record<MobileTabKey, LucideIcon> = {
 };
 
 function PageLoading() {
-  return <div className="py-16 text-center text-sm text-gray-400">加载中…</div>;
+  return <div className="py-16 text-center text-sm text-gray-500">加载中…</div>;
 }
 
 /** The page of an open overlay; `items` is drawn by the frame itself, since it outlives its closing. */
@@ -300,7 +300,7 @@ export function MShopApp({ onLogout }: MShopAppProps) {
           >
             <Bell className="h-5 w-5" />
             {badgeLabel && (
-              <span className="absolute -top-0.5 -right-0.5 min-w-[18px] rounded-full bg-red-500 px-1 text-center text-[10px] leading-[18px] font-semibold text-white">
+              <span className="absolute -top-0.5 -right-0.5 min-w-[18px] rounded-full bg-red-600 px-1 text-center text-[10px] leading-[18px] font-semibold text-white">
                 {badgeLabel}
               </span>
             )}
@@ -364,7 +364,7 @@ export function MShopApp({ onLogout }: MShopAppProps) {
                 <span
                   className={cn(
                     'text-[11px]',
-                    active ? cn('font-semibold', t.activeLabelClass) : 'text-gray-400',
+                    active ? cn('font-semibold', t.activeLabelClass) : 'text-gray-500',
                   )}
                 >
                   {t.label}

@@ -34,7 +34,7 @@ function CouponCard({
       className={`relative overflow-hidden rounded-xl border border-gray-200 bg-white p-4 ${off ? 'opacity-70' : ''}`}
     >
       {off && (
-        <span className="absolute top-0 right-0 rounded-bl-lg bg-gray-400 px-2 py-0.5 text-xs text-white">
+        <span className="absolute top-0 right-0 rounded-bl-lg bg-gray-500 px-2 py-0.5 text-xs text-white">
           已停用
         </span>
       )}
@@ -107,9 +107,9 @@ export function CouponsPage() {
         )}
       </div>
       {list.isLoading ? (
-        <p className="py-10 text-center text-gray-400">加载中…</p>
+        <p className="py-10 text-center text-gray-500">加载中…</p>
       ) : coupons.length === 0 ? (
-        <p className="rounded-xl border border-dashed border-gray-300 py-10 text-center text-gray-400">
+        <p className="rounded-xl border border-dashed border-gray-300 py-10 text-center text-gray-500">
           {manage ? '暂无优惠券，点右上角「新增优惠券」' : '暂无优惠券'}
         </p>
       ) : (

@@ -47,7 +47,7 @@ export function GlobalSearch() {
 
   return (
     <div ref={boxRef} className="relative w-80 min-w-0 max-md:w-auto max-md:flex-1">
-      <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400" />
+      <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500" />
       <input
         type="search"
         value={text}
@@ -58,18 +58,18 @@ export function GlobalSearch() {
           setOpen(true);
         }}
         onFocus={() => setOpen(true)}
-        className="h-9 w-full rounded-full border border-gray-200 bg-gray-50 pr-4 pl-9 [&::-webkit-search-cancel-button]:appearance-none text-sm outline-none placeholder:text-gray-400 focus:border-emerald-500 focus:bg-white focus:ring-2 focus:ring-emerald-100"
+        className="h-9 w-full rounded-full border border-gray-200 bg-gray-50 pr-4 pl-9 [&::-webkit-search-cancel-button]:appearance-none text-sm outline-none placeholder:text-gray-500 focus:border-emerald-500 focus:bg-white focus:ring-2 focus:ring-emerald-100"
       />
       {open && key !== '' && (
         <div className="absolute top-11 left-0 z-40 w-96 max-w-[calc(100vw-5rem)] overflow-hidden rounded-xl border border-gray-100 bg-white shadow-lg">
           <div className="max-h-80 overflow-y-auto py-2">
             {customers === undefined ? (
-              <div className="px-4 py-6 text-center text-sm text-gray-400">搜索中…</div>
+              <div className="px-4 py-6 text-center text-sm text-gray-500">搜索中…</div>
             ) : customers.length === 0 ? (
-              <div className="px-4 py-6 text-center text-sm text-gray-400">没有匹配「{key}」的会员</div>
+              <div className="px-4 py-6 text-center text-sm text-gray-500">没有匹配「{key}」的会员</div>
             ) : (
               <>
-                <div className="px-4 pt-1 pb-1.5 text-xs font-medium text-gray-400">客户</div>
+                <div className="px-4 pt-1 pb-1.5 text-xs font-medium text-gray-500">客户</div>
                 {customers.map((c) => (
                   <button
                     key={c.id}

@@ -126,7 +126,7 @@ export function Login({ onLogin }: { onLogin: () => void }) {
     <div className="flex min-h-screen items-center justify-center bg-linear-to-br from-emerald-50 via-white to-lime-50 px-4 py-10">
       <div className="w-full max-w-sm">
         <div className="mb-6 flex flex-col items-center text-center">
-          <div className="flex h-14 w-14 items-center justify-center rounded-2xl bg-emerald-600 text-white shadow-lg shadow-emerald-600/20">
+          <div className="flex h-14 w-14 items-center justify-center rounded-2xl bg-emerald-700 text-white shadow-lg shadow-emerald-600/20">
             <Citrus className="h-8 w-8" aria-hidden />
           </div>
           <h1 className="mt-4 text-2xl font-semibold tracking-wide text-gray-900">青檬会员管理系统</h1>
@@ -206,7 +206,7 @@ export function Login({ onLogin }: { onLogin: () => void }) {
           )}
         </div>
 
-        <p className="mt-6 text-center text-xs text-gray-400">登录即代表同意《服务协议》与《隐私政策》</p>
+        <p className="mt-6 text-center text-xs text-gray-500">登录即代表同意《服务协议》与《隐私政策》</p>
       </div>
     </div>
   );

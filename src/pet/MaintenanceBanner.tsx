@@ -55,7 +55,7 @@ export function MaintenanceBanner() {
           <br />
           {DESKTOP_LOCK_RESUME_TEXT}
         </p>
-        <p className="mt-6 animate-pulse text-sm text-amber-600">正在等待维护结束…</p>
+        <p className="mt-6 animate-pulse text-sm text-amber-700">正在等待维护结束…</p>
       </div>
     </div>
   );

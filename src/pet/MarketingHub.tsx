@@ -18,27 +18,24 @@ export function MarketingHubPage() {
     <div className="flex min-h-full">
       <nav aria-label="营销裂变" className="w-44 shrink-0 border-r border-gray-200 bg-white py-3">
         <h2 className="px-4 pb-2 text-sm font-semibold text-gray-500">营销裂变</h2>
-        <ul role="tablist" aria-orientation="vertical">
+        <div role="tablist" aria-orientation="vertical">
           {TABS.map(({ key, label, icon: Icon }) => (
-            <li key={key}>
-              <button
-                type="button"
-                role="tab"
-                aria-selected={tab === key}
-                onClick={() => setTab(key)}
-                className={cn(
-                  'flex w-full items-center gap-2 px-4 py-2 text-left text-sm',
-                  tab === key
-                    ? 'bg-emerald-50 font-medium text-emerald-700'
-                    : 'text-gray-700 hover:bg-gray-50',
-                )}
-              >
-                <Icon className="h-4 w-4" />
-                {label}
-              </button>
-            </li>
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={tab === key}
+              onClick={() => setTab(key)}
+              className={cn(
+                'flex w-full items-center gap-2 px-4 py-2 text-left text-sm',
+                tab === key ? 'bg-emerald-50 font-medium text-emerald-700' : 'text-gray-700 hover:bg-gray-50',
+              )}
+            >
+              <Icon className="h-4 w-4" />
+              {label}
+            </button>
           ))}
-        </ul>
+        </div>
       </nav>
       <section role="tabpanel" className="min-w-0 flex-1">
         {tab === 'coupon' ? <CouponsPage /> : <FullcutPanel />}

@@ -91,12 +91,12 @@ function NavItemButton({
       <Icon
         className={cn(
           'h-4.5 w-4.5 shrink-0',
-          active ? 'text-emerald-600' : 'text-gray-400 group-hover:text-gray-500',
+          active ? 'text-emerald-600' : 'text-gray-500 group-hover:text-gray-700',
         )}
       />
       <span className="flex-1 text-left max-md:sr-only">{item.label}</span>
       {badge && (
-        <span className="min-w-5 rounded-full bg-red-500 px-1.5 max-md:absolute max-md:top-0 max-md:right-0 text-center text-[11px] leading-5 font-medium text-white tabular-nums">
+        <span className="min-w-5 rounded-full bg-red-600 px-1.5 max-md:absolute max-md:top-0 max-md:right-0 text-center text-[11px] leading-5 font-medium text-white tabular-nums">
           {badge}
         </span>
       )}
@@ -108,7 +108,7 @@ function NoPermission() {
   return (
     <div className="flex h-full flex-col items-center justify-center gap-2 p-10 text-center">
       <div className="mb-2 flex h-14 w-14 items-center justify-center rounded-full bg-gray-100">
-        <LockKeyhole className="h-6 w-6 text-gray-400" />
+        <LockKeyhole className="h-6 w-6 text-gray-500" />
       </div>
       <p className="text-base font-medium text-gray-700">暂无该页面权限</p>
       <p className="text-sm text-gray-500">请联系店长在「设置 · 员工设置 · 员工权限」中开通</p>
@@ -164,7 +164,7 @@ export function Shell({ onLogout }: ShellProps) {
           <nav aria-label="导航" className="flex-1 space-y-5 overflow-y-auto px-3 py-4 max-md:px-2">
             {groups.map((g) => (
               <div key={g.key}>
-                <div className="mb-1.5 px-3 text-xs font-medium tracking-wider text-gray-400 max-md:hidden">
+                <div className="mb-1.5 px-3 text-xs font-medium tracking-wider text-gray-500 max-md:hidden">
                   {g.label}
                 </div>
                 <div className="space-y-0.5">
@@ -212,7 +212,7 @@ export function Shell({ onLogout }: ShellProps) {
             </button>
           </header>
           <main className="min-h-0 flex-1 overflow-y-auto">
-            <Suspense fallback={<div className="p-6 text-sm text-gray-400">加载中…</div>}>
+            <Suspense fallback={<div className="p-6 text-sm text-gray-500">加载中…</div>}>
               {pageArea}
             </Suspense>
           </main>

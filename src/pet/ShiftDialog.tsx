@@ -103,7 +103,7 @@ function CurrentShiftPanel({
 
   const floatId = useId();
 
-  if (!current.data) return <p className="py-10 text-center text-gray-400">加载中…</p>;
+  if (!current.data) return <p className="py-10 text-center text-gray-500">加载中…</p>;
 
   const { shift, stats } = current.data;
   if (!shift) {
@@ -150,7 +150,7 @@ function CurrentShiftPanel({
       >
         确认交班
       </Button>
-      <p className="text-center text-xs text-gray-400">交班后钱箱交接给下一班，下一班收银员重新开班</p>
+      <p className="text-center text-xs text-gray-500">交班后钱箱交接给下一班，下一班收银员重新开班</p>
     </div>
   );
 }
@@ -225,7 +225,7 @@ function HistoryRow({ shift: s }: { shift: Shift }) {
       <td className="px-2 py-2">{formatShiftAmount(s.cashActual)}</td>
       <td className="px-2 py-2">
         <span className={cn(diffShown && 'font-medium text-red-600')}>{formatShiftAmount(s.cashDiff)}</span>
-        {s.diffRemark && <div className="mt-0.5 text-xs text-gray-400">{s.diffRemark}</div>}
+        {s.diffRemark && <div className="mt-0.5 text-xs text-gray-500">{s.diffRemark}</div>}
       </td>
     </tr>
   );

@@ -57,13 +57,13 @@ export function SupportContactButton() {
                     aria-label="复制微信号"
                     title="复制微信号"
                     onClick={() => void copyWechatId(contact.wechatId!)}
-                    className="rounded p-1 text-gray-400 hover:bg-gray-100 hover:text-emerald-700"
+                    className="rounded p-1 text-gray-500 hover:bg-gray-100 hover:text-emerald-700"
                   >
                     <Copy className="h-3.5 w-3.5" />
                   </button>
                 </p>
               )}
-              <p className="text-xs text-gray-400">微信扫码添加，有问题随时联系</p>
+              <p className="text-xs text-gray-500">微信扫码添加，有问题随时联系</p>
             </div>
           ) : (
             <p className="py-4 text-center leading-6 text-gray-600">

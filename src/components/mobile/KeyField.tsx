@@ -36,7 +36,7 @@ export function KeyField({ icon, value, placeholder, active, masked = false, onP
         active ? 'border-emerald-500 bg-white ring-2 ring-emerald-100' : 'border-transparent',
       )}
     >
-      <span className="shrink-0 text-gray-400" aria-hidden>
+      <span className="shrink-0 text-gray-500" aria-hidden>
         {icon}
       </span>
       <span className="flex min-w-0 flex-1 items-center overflow-hidden whitespace-nowrap">
@@ -44,7 +44,7 @@ export function KeyField({ icon, value, placeholder, active, masked = false, onP
           <span className={cn('truncate text-gray-900', masked && 'tracking-widest')}>{shown}</span>
         )}
         {active && <span className="mx-px h-5 w-0.5 shrink-0 animate-pulse bg-emerald-600" aria-hidden />}
-        {value === '' && <span className="truncate text-gray-400">{placeholder}</span>}
+        {value === '' && <span className="truncate text-gray-500">{placeholder}</span>}
       </span>
     </div>
   );

@@ -38,7 +38,7 @@ function AskSheet({
 }
 
 const GREY = 'flex-1 rounded-xl bg-gray-100 py-2.5 text-sm font-medium text-gray-700 active:bg-gray-200';
-const AMBER = 'flex-1 rounded-xl bg-amber-500 py-2.5 text-sm font-medium text-white active:bg-amber-600';
+const AMBER = 'flex-1 rounded-xl bg-amber-700 py-2.5 text-sm font-medium text-white active:bg-amber-800';
 
 /** Draws the sheets of `confirmAsync` and `promptAsync` while mounted; the frame mounts it once. */
 export function MConfirm() {

@@ -46,7 +46,7 @@ export class MErrorBoundary extends Component<MErrorBoundaryProps, State> {
         <button
           type="button"
           onClick={this.retry}
-          className="mt-6 rounded-full bg-amber-500 px-6 py-2 text-sm font-medium text-white active:bg-amber-600"
+          className="mt-6 rounded-full bg-amber-700 px-6 py-2 text-sm font-medium text-white active:bg-amber-800"
         >
           刷新重试
         </button>

@@ -28,7 +28,7 @@ export function MPageFrame({ title, onBack, children }: MPageFrameProps) {
         <h1 className="flex-1 text-center text-base font-semibold text-gray-900">{title}</h1>
         <div className="w-16" />
       </div>
-      <div className="px-4 py-10 text-center text-sm text-gray-400">{children ?? '该页面即将上线'}</div>
+      <div className="px-4 py-10 text-center text-sm text-gray-500">{children ?? '该页面即将上线'}</div>
     </div>
   );
 }

@@ -56,7 +56,7 @@ describe('select button', () => {
   ])('$name', ({ value, placeholder, text, grey }) => {
     render(<MSel value={value} onChange={() => {}} options={LEVELS} placeholder={placeholder} />);
     const label = screen.getByText(text);
-    expect(label).toHaveClass(grey ? 'text-gray-400' : 'text-gray-900');
+    expect(label).toHaveClass(grey ? 'text-gray-500' : 'text-gray-900');
     expect(screen.getByRole('button')).toHaveAttribute('type', 'button');
   });
 

@@ -67,10 +67,10 @@ export function MSel({ value, onChange, options, placeholder, children, classNam
           className ?? 'w-full rounded-lg bg-gray-100 px-3 py-2.5 text-sm',
         )}
       >
-        <span className={cn('truncate', selected ? 'text-gray-900' : 'text-gray-400')}>
+        <span className={cn('truncate', selected ? 'text-gray-900' : 'text-gray-500')}>
           {selected ? selected[1] : (placeholder ?? '请选择')}
         </span>
-        <ChevronDown className="h-4 w-4 shrink-0 text-gray-400" />
+        <ChevronDown className="h-4 w-4 shrink-0 text-gray-500" />
       </button>
       {open && (
         <div
@@ -84,7 +84,7 @@ export function MSel({ value, onChange, options, placeholder, children, classNam
           <div className="flex max-h-[80vh] w-full max-w-[320px] flex-col px-2">
             <h2 className="mb-3 text-center text-base font-semibold text-gray-900">请选择</h2>
             {list.length === 0 ? (
-              <p className="py-6 text-center text-sm text-gray-400">暂无可选项</p>
+              <p className="py-6 text-center text-sm text-gray-500">暂无可选项</p>
             ) : (
               <ul className="overflow-y-auto">
                 {list.map(([v, label], i) => {
@@ -100,7 +100,7 @@ export function MSel({ value, onChange, options, placeholder, children, classNam
                         }}
                         className={cn(
                           'flex w-full items-center justify-between border-b border-gray-100 px-3 py-3 text-left text-sm active:bg-gray-50',
-                          isSelected ? 'font-semibold text-amber-600' : 'text-gray-800',
+                          isSelected ? 'font-semibold text-amber-700' : 'text-gray-800',
                         )}
                       >
                         <span>{label}</span>

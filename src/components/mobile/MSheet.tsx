@@ -7,7 +7,7 @@ import { mobileMemberPayMethods, type MobileMemberPayMethod } from '@/lib/member
 // The full-screen sheets of the phone share this frame and these fields.
 
 export const SHEET_INPUT =
-  'w-full rounded-lg bg-gray-100 px-3 py-2.5 text-base text-gray-900 outline-none placeholder:text-gray-400 focus:bg-white focus:ring-2 focus:ring-amber-300';
+  'w-full rounded-lg bg-gray-100 px-3 py-2.5 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:bg-white focus:ring-2 focus:ring-amber-300';
 
 export interface MSheetProps {
   title: string;
@@ -115,7 +115,7 @@ export function SheetField({
         <div className="text-sm text-gray-600">{text}</div>
       )}
       {children}
-      {hint && <p className="text-xs text-gray-400">{hint}</p>}
+      {hint && <p className="text-xs text-gray-500">{hint}</p>}
     </div>
   );
 }
@@ -177,7 +177,7 @@ export function SheetSubmit({
       type="button"
       disabled={disabled}
       onClick={onClick}
-      className="w-full rounded-xl bg-amber-500 py-3 text-base font-semibold text-white active:bg-amber-600 disabled:bg-gray-200 disabled:text-gray-400"
+      className="w-full rounded-xl bg-amber-700 py-3 text-base font-semibold text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
     >
       {children}
     </button>

@@ -65,7 +65,7 @@ function Key({
         'flex min-w-0 items-center justify-center rounded-lg shadow-sm select-none active:bg-gray-300',
         layout === 'pad' ? 'h-12 text-2xl font-medium' : 'h-11 text-base',
         control ? 'bg-gray-300 text-gray-700' : 'bg-white text-gray-900',
-        k === KEY_SHIFT && shift && 'bg-emerald-600 text-white active:bg-emerald-700',
+        k === KEY_SHIFT && shift && 'bg-emerald-700 text-white active:bg-emerald-800',
         k === KEY_DONE && 'text-sm',
       )}
     >
@@ -102,7 +102,7 @@ export function OnScreenKeyboard({ layout, shift, onKey }: OnScreenKeyboardProps
           }}
           onMouseDown={keepFocus}
           onClick={(e) => e.detail === 0 && onKey(KEY_DONE)}
-          className="h-11 w-full rounded-lg bg-emerald-600 text-base font-medium text-white select-none active:bg-emerald-700"
+          className="h-11 w-full rounded-lg bg-emerald-700 text-base font-medium text-white select-none active:bg-emerald-800"
         >
           完成
         </button>

@@ -5,7 +5,7 @@ type Variant = 'primary' | 'outline' | 'ghost' | 'danger' | 'link';
 type Size = 'sm' | 'md' | 'lg';
 
 const VARIANTS: Record<Variant, string> = {
-  primary: 'bg-emerald-600 text-white hover:bg-emerald-700 disabled:bg-emerald-300',
+  primary: 'bg-emerald-700 text-white hover:bg-emerald-800 disabled:bg-emerald-300',
   outline: 'border border-gray-300 bg-white text-gray-700 hover:bg-gray-50 disabled:text-gray-400',
   ghost: 'text-gray-700 hover:bg-gray-100 disabled:text-gray-400',
   danger: 'bg-red-600 text-white hover:bg-red-700 disabled:bg-red-300',

@@ -42,28 +42,28 @@ const LOOKS = {
     pill: {
       group: 'flex flex-wrap gap-1.5',
       option: 'h-6 rounded-full border px-2.5 text-xs',
-      on: 'border-emerald-500 bg-emerald-500 text-white',
+      on: 'border-emerald-700 bg-emerald-700 text-white',
       off: 'border-gray-200 bg-white text-gray-600',
     },
     /** Category pills above a catalogue, which answer the pointer. */
     category: {
       group: 'flex flex-wrap gap-1.5',
       option: 'h-7 rounded-full border px-3 text-xs transition-colors',
-      on: 'border-emerald-500 bg-emerald-500 text-white',
+      on: 'border-emerald-700 bg-emerald-700 text-white',
       off: 'border-gray-200 bg-white text-gray-600 hover:border-emerald-300 hover:text-emerald-700',
     },
     /** Joined parts inside one frame, beside an input. */
     segment: {
       group: 'flex shrink-0 rounded-md border border-gray-300 p-0.5',
       option: 'rounded px-2.5 text-sm',
-      on: 'bg-emerald-600 text-white',
+      on: 'bg-emerald-700 text-white',
       off: 'text-gray-600 hover:bg-gray-100',
     },
     /** An on/off pair; a chosen "off" is grey. */
     switch: {
       group: 'inline-flex divide-x divide-gray-300 overflow-hidden rounded-md border border-gray-300',
       option: 'h-7 px-3 text-xs',
-      on: 'bg-emerald-600 text-white',
+      on: 'bg-emerald-700 text-white',
       onMuted: 'bg-gray-500 text-white',
       off: 'bg-white text-gray-600 hover:bg-gray-50',
     },
@@ -81,29 +81,29 @@ const LOOKS = {
     button: {
       group: 'flex gap-2',
       option: 'rounded-lg py-2 text-sm font-medium',
-      on: 'bg-amber-500 text-white',
+      on: 'bg-amber-700 text-white',
       off: 'bg-gray-100 text-gray-600 active:bg-gray-200',
     },
     /** Rounded choices of an editor sheet. */
     pill: {
       group: 'flex flex-wrap gap-2',
       option: 'rounded-full px-3 py-1.5 text-sm',
-      on: 'bg-amber-500 text-white',
+      on: 'bg-amber-700 text-white',
       off: 'bg-gray-100 text-gray-600',
     },
     /** A list's filter on the grey page ground. */
     filter: {
       group: 'flex gap-2',
       option: 'rounded-full px-3 py-1 text-xs font-medium',
-      on: 'bg-amber-500 text-white',
+      on: 'bg-amber-700 text-white',
       off: 'bg-white text-gray-600 shadow-sm',
     },
     /** The period of a dashboard card, in the card's green. */
     period: {
       group: 'flex gap-2',
       option: 'rounded-full px-3.5 py-1 text-xs',
-      on: 'bg-emerald-500 font-medium text-white',
-      off: 'bg-gray-100 text-gray-500',
+      on: 'bg-emerald-700 font-medium text-white',
+      off: 'bg-gray-100 text-gray-600',
     },
     /** Full-width cards, the chosen one ticked. */
     list: {

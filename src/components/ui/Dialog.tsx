@@ -60,7 +60,7 @@ export function Dialog({
             {showClose && (
               <RadixDialog.Close
                 aria-label="关闭"
-                className="-mr-1 rounded-md p-1 text-gray-400 hover:bg-gray-100 hover:text-gray-600"
+                className="-mr-1 rounded-md p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-600"
               >
                 <X className="h-4 w-4" />
               </RadixDialog.Close>

@@ -18,7 +18,7 @@ export function FieldRow({ label, htmlFor, hint, className, children }: FieldRow
         {label}
       </label>
       {children}
-      {hint && <p className="text-xs leading-relaxed text-gray-400">{hint}</p>}
+      {hint && <p className="text-xs leading-relaxed text-gray-500">{hint}</p>}
     </div>
   );
 }

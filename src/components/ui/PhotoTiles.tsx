@@ -62,7 +62,7 @@ export function PhotoTiles({ label, photos, limit, busy, onRemove, onFiles, look
             disabled={busy}
             onClick={() => input.current?.click()}
             className={cn(
-              'flex flex-col items-center justify-center border border-dashed border-gray-300 text-xs text-gray-400',
+              'flex flex-col items-center justify-center border border-dashed border-gray-300 text-xs text-gray-500',
               s.add,
             )}
           >

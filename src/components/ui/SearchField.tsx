@@ -8,7 +8,7 @@ export type SearchFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'type
 export function SearchField({ className, ...rest }: SearchFieldProps) {
   return (
     <div className="relative w-64">
-      <Search className="pointer-events-none absolute top-1/2 left-2.5 h-4 w-4 -translate-y-1/2 text-gray-400" />
+      <Search className="pointer-events-none absolute top-1/2 left-2.5 h-4 w-4 -translate-y-1/2 text-gray-500" />
       <input
         type="search"
         className={cn(

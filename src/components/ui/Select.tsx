@@ -28,6 +28,6 @@ export function Select({ emptyLabel, options, className, ...rest }: SelectProps)
 /** A fixed-height text area styled like `Input`. */
 export function Textarea({ className, ...rest }: TextareaHTMLAttributes<HTMLTextAreaElement>) {
   return (
-    <textarea className={cn('resize-none px-3 py-2 placeholder:text-gray-400', FIELD, className)} {...rest} />
+    <textarea className={cn('resize-none px-3 py-2 placeholder:text-gray-500', FIELD, className)} {...rest} />
   );
 }

@@ -74,7 +74,7 @@ export function TableBody({ span, count, loading, empty, density = 'roomy', chil
         <tr>
           <td
             colSpan={span}
-            className={cn('text-center text-gray-400', density === 'roomy' ? 'px-4 py-16' : 'px-2 py-10')}
+            className={cn('text-center text-gray-500', density === 'roomy' ? 'px-4 py-16' : 'px-2 py-10')}
           >
             {loading ? '加载中…' : empty}
           </td>

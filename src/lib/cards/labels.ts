@@ -51,10 +51,10 @@ export const cardDeductLimitLabels: Record<CardDeductLimit, string> = {
 /** The cards page's status badges. */
 export const cardStatusMeta: Record<CardStatus, VocabularyEntry> = {
   pending: { label: '待付款', badge: 'bg-amber-50 text-amber-700 ring-amber-200' },
-  active: { label: '使用中', badge: 'bg-pink-50 text-pink-600 ring-pink-200' },
+  active: { label: '使用中', badge: 'bg-pink-50 text-pink-700 ring-pink-200' },
   frozen: { label: '已冻结', badge: 'bg-gray-100 text-gray-500 ring-gray-200' },
   refunded: { label: '已退卡', badge: 'bg-red-50 text-red-600 ring-red-200' },
-  expired: { label: '已过期', badge: 'bg-gray-50 text-gray-400 ring-gray-100' },
+  expired: { label: '已过期', badge: 'bg-gray-50 text-gray-500 ring-gray-100' },
 };
 
 /** The member tabs' status labels; the desktop tab shows other values in a neutral chip. */
@@ -68,10 +68,10 @@ export const memberCardStatusLabels: Record<CardStatus, string> = {
 
 export const memberCardStatusMeta: Record<CardStatus, VocabularyEntry> = {
   pending: { label: memberCardStatusLabels.pending, badge: 'bg-amber-50 text-amber-700 ring-amber-200' },
-  active: { label: memberCardStatusLabels.active, badge: 'bg-rose-50 text-rose-600 ring-rose-200' },
+  active: { label: memberCardStatusLabels.active, badge: 'bg-rose-50 text-rose-700 ring-rose-200' },
   frozen: { label: memberCardStatusLabels.frozen, badge: 'bg-gray-100 text-gray-500 ring-gray-200' },
   refunded: { label: memberCardStatusLabels.refunded, badge: 'bg-red-50 text-red-600 ring-red-200' },
-  expired: { label: memberCardStatusLabels.expired, badge: 'bg-gray-50 text-gray-400 ring-gray-100' },
+  expired: { label: memberCardStatusLabels.expired, badge: 'bg-gray-50 text-gray-500 ring-gray-100' },
 };
 
 export const NEUTRAL_BADGE = 'bg-gray-100 text-gray-600 ring-gray-200';

@@ -10,9 +10,9 @@ import {
 import { entryOf, type VocabularyEntry } from '@/lib/core/vocabulary';
 
 export const ITEM_KIND_VOCAB: Record<ItemKind, VocabularyEntry> = {
-  goods: { label: itemKindLabels.goods, badge: 'bg-sky-50 text-sky-600 ring-sky-200' },
-  service: { label: itemKindLabels.service, badge: 'bg-emerald-50 text-emerald-600 ring-emerald-200' },
-  package: { label: itemKindLabels.package, badge: 'bg-amber-50 text-amber-600 ring-amber-200' },
+  goods: { label: itemKindLabels.goods, badge: 'bg-sky-50 text-sky-700 ring-sky-200' },
+  service: { label: itemKindLabels.service, badge: 'bg-emerald-50 text-emerald-700 ring-emerald-200' },
+  package: { label: itemKindLabels.package, badge: 'bg-amber-50 text-amber-700 ring-amber-200' },
   livepet: { label: itemKindLabels.livepet, badge: 'bg-violet-50 text-violet-600 ring-violet-200' },
 };
 
@@ -32,9 +32,9 @@ export function billTypeLabel(billType: string | null | undefined): string {
 /** The tags of an item row. */
 export const ITEM_TAGS = {
   unsalable: { label: '停售', badge: 'bg-gray-100 text-gray-500 ring-gray-200' },
-  prescription: { label: 'Rx', badge: 'bg-rose-50 text-rose-600 ring-rose-200' },
+  prescription: { label: 'Rx', badge: 'bg-rose-50 text-rose-700 ring-rose-200' },
   batch: { label: '批次', badge: 'bg-indigo-50 text-indigo-600 ring-indigo-200' },
-  drug: { label: '药', badge: 'bg-rose-50 text-rose-600 ring-rose-200' },
+  drug: { label: '药', badge: 'bg-rose-50 text-rose-700 ring-rose-200' },
 } as const satisfies Record<string, VocabularyEntry>;
 
 export const mallSwitchLabels = { on: '已上架', off: '未上架' } as const;

@@ -56,7 +56,7 @@ export interface MobileTab {
 }
 
 export const mobileTabs: readonly MobileTab[] = [
-  { key: 'home', label: '首页', iconClass: 'text-amber-500', activeLabelClass: 'text-amber-600' },
+  { key: 'home', label: '首页', iconClass: 'text-amber-500', activeLabelClass: 'text-amber-700' },
   { key: 'reports', label: '统计', iconClass: 'text-blue-500', activeLabelClass: 'text-blue-600' },
   {
     key: 'ai',
@@ -65,7 +65,7 @@ export const mobileTabs: readonly MobileTab[] = [
     activeLabelClass: 'text-fuchsia-600',
     bossOnly: true,
   },
-  { key: 'stock', label: '库存', iconClass: 'text-emerald-500', activeLabelClass: 'text-emerald-600' },
+  { key: 'stock', label: '库存', iconClass: 'text-emerald-500', activeLabelClass: 'text-emerald-700' },
   { key: 'mine', label: '我的', iconClass: 'text-violet-500', activeLabelClass: 'text-violet-600' },
 ];
 

@@ -108,13 +108,13 @@ export interface CareRecordListProps {
 /** The care tab's list: a loading line, the empty file's invitation, or the record cards. */
 export function CareRecordList({ isLoading, empty, look, children }: CareRecordListProps) {
   const s = LOOKS[look];
-  if (isLoading) return <p className="py-10 text-center text-sm text-gray-400">加载中…</p>;
+  if (isLoading) return <p className="py-10 text-center text-sm text-gray-500">加载中…</p>;
   if (empty) {
     return (
       <div className={cn('flex flex-col items-center gap-2 text-center', s.empty)}>
         <ClipboardList className="h-10 w-10 text-gray-300" aria-hidden />
         <p className="text-sm text-gray-500">还没有护理档案</p>
-        <p className={cn('text-xs text-gray-400', s.emptyHint)}>
+        <p className={cn('text-xs text-gray-500', s.emptyHint)}>
           记录每次护理的方案和前后对比图，服务质量看得见
         </p>
       </div>

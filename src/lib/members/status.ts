@@ -5,7 +5,7 @@ import type { VocabularyEntry } from '@/lib/core/vocabulary';
 export type MemberStatus = Exclude<MemberStatusFilter, 'all'>;
 
 export const MEMBER_STATUSES: Record<MemberStatus, VocabularyEntry> = {
-  normal: { label: memberStatusFilterLabels.normal, badge: 'bg-rose-50 text-rose-600 ring-rose-200' },
+  normal: { label: memberStatusFilterLabels.normal, badge: 'bg-rose-50 text-rose-700 ring-rose-200' },
   frozen: { label: memberStatusFilterLabels.frozen, badge: 'bg-gray-100 text-gray-500 ring-gray-200' },
 };
 

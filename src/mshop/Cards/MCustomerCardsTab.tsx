@@ -52,7 +52,7 @@ function Holding({ card }: { card: MCustomerCard }) {
         <div className="text-xs text-gray-600">
           {items.length > 0 ? items.map((i) => `${i.name} ${i.times}次`).join(' · ') : '—'}
         </div>
-        {typeLine && <div className="text-xs text-gray-400">{typeLine}</div>}
+        {typeLine && <div className="text-xs text-gray-500">{typeLine}</div>}
       </>
     );
   }
@@ -61,7 +61,7 @@ function Holding({ card }: { card: MCustomerCard }) {
       <div className="text-2xl font-semibold text-rose-600">
         {card.countType === 'unlimited' ? '不限次' : `${card.remainTimes ?? 0} / ${card.totalTimes ?? 0} 次`}
       </div>
-      {typeLine && <div className="text-xs text-gray-400">{typeLine}</div>}
+      {typeLine && <div className="text-xs text-gray-500">{typeLine}</div>}
     </>
   );
 }
@@ -82,7 +82,7 @@ function CardRow({ card }: { card: MCustomerCard }) {
             {status.label}
           </span>
         </div>
-        <div className="text-xs text-gray-400">{card.cardNo}</div>
+        <div className="text-xs text-gray-500">{card.cardNo}</div>
       </div>
       <div>
         <Holding card={card} />
@@ -98,7 +98,7 @@ function CardRow({ card }: { card: MCustomerCard }) {
 /** The member's cards of one kind; their corrections arrive with the card actions. */
 export function MCustomerCardsTab({ cards, kind }: MCustomerCardsTabProps) {
   if (cards.length === 0) {
-    return <p className="py-10 text-center text-sm text-gray-400">暂无{KIND_NAMES[kind]}</p>;
+    return <p className="py-10 text-center text-sm text-gray-500">暂无{KIND_NAMES[kind]}</p>;
   }
   return (
     <div className="space-y-2">

@@ -48,7 +48,7 @@ export function MAdjustBalanceSheet({
         <p className="text-sm text-gray-700">
           当前本金 ¥{formatYuan(balance)} · 赠送金 ¥{formatYuan(giftBalance)}
         </p>
-        <p className="text-xs text-gray-400">
+        <p className="text-xs text-gray-500">
           退储值填负数（如退 100 元填 -100），钱线下退给会员；充值请走「充值」按钮
         </p>
       </div>

@@ -50,7 +50,7 @@ export function MCareRecordTab({ customerId }: MCareRecordTabProps) {
         <button
           type="button"
           onClick={() => setForm({ record: null })}
-          className="flex items-center gap-1 rounded-full bg-amber-500 px-3 py-1.5 text-sm font-medium text-white active:bg-amber-600"
+          className="flex items-center gap-1 rounded-full bg-amber-700 px-3 py-1.5 text-sm font-medium text-white active:bg-amber-800"
         >
           <Plus className="h-4 w-4" aria-hidden />
           新增护理记录
@@ -80,7 +80,7 @@ export function MCareRecordTab({ customerId }: MCareRecordTabProps) {
                   type="button"
                   aria-label="编辑"
                   onClick={() => setForm({ record: r })}
-                  className="shrink-0 rounded-full p-1.5 text-gray-400 active:bg-gray-100"
+                  className="shrink-0 rounded-full p-1.5 text-gray-500 active:bg-gray-100"
                 >
                   <Pencil className="h-4 w-4" />
                 </button>
@@ -89,7 +89,7 @@ export function MCareRecordTab({ customerId }: MCareRecordTabProps) {
                   aria-label="删除"
                   disabled={remove.isPending}
                   onClick={() => void onDelete(r)}
-                  className="shrink-0 rounded-full p-1.5 text-gray-400 active:bg-red-50 active:text-red-600"
+                  className="shrink-0 rounded-full p-1.5 text-gray-500 active:bg-red-50 active:text-red-600"
                 >
                   <Trash2 className="h-4 w-4" />
                 </button>

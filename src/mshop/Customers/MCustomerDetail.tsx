@@ -162,14 +162,14 @@ export function MCustomerDetail({ id, seed, onBack }: MCustomerDetailProps) {
           <MDetailFigure label="积分" className="text-gray-900">
             {formatPoints(customer.points)}
           </MDetailFigure>
-          <MDetailFigure label="欠款" className={debt > 0 ? 'text-red-600' : 'text-gray-300'}>
+          <MDetailFigure label="欠款" className={debt > 0 ? 'text-red-600' : 'text-gray-500'}>
             ¥{formatYuan(debt)}
           </MDetailFigure>
         </dl>
         {levelLines && (
           <div className="mt-3 rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800">
             <p>{levelLines.first}</p>
-            {levelLines.second && <p className="mt-0.5 text-xs text-amber-600">{levelLines.second}</p>}
+            {levelLines.second && <p className="mt-0.5 text-xs text-amber-700">{levelLines.second}</p>}
           </div>
         )}
       </div>

@@ -67,7 +67,7 @@ function MemberRow({ row, mask, onOpen }: { row: MemberListRow; mask: boolean; o
           {row.debt > 0 ? (
             <div className="mt-0.5 text-xs text-red-500">欠 ¥{formatYuan(row.debt)}</div>
           ) : (
-            <div className="mt-0.5 text-xs text-gray-400">
+            <div className="mt-0.5 text-xs text-gray-500">
               {row.lastConsumeAt ? `最近到店 ${formatDate(row.lastConsumeAt)}` : '从未消费'}
             </div>
           )}
@@ -111,12 +111,12 @@ export function MCustomersPage() {
   if (first.isError) {
     body = <p className="py-16 text-center text-sm text-red-500">加载失败：{first.error.message}</p>;
   } else if (first.isPending) {
-    body = <p className="py-16 text-center text-sm text-gray-400">加载中…</p>;
+    body = <p className="py-16 text-center text-sm text-gray-500">加载中…</p>;
   } else if (rows.length === 0) {
     body = (
       <div className="py-16 text-center">
         <p className="text-sm text-gray-500">暂无客户</p>
-        <p className="mt-1 text-xs text-gray-400">点右下角 + 新增客户</p>
+        <p className="mt-1 text-xs text-gray-500">点右下角 + 新增客户</p>
       </div>
     );
   } else {
@@ -154,7 +154,7 @@ export function MCustomersPage() {
               {list.loadingMore ? '加载中…' : '加载更多'}
             </button>
           ) : (
-            <p className="text-xs text-gray-400">共 {total} 位客户</p>
+            <p className="text-xs text-gray-500">共 {total} 位客户</p>
           )}
         </div>
       </>
@@ -166,7 +166,7 @@ export function MCustomersPage() {
       <h1 className="sr-only">会员管理</h1>
       <div className="sticky top-0 z-10 space-y-2 bg-gray-50 px-3 pt-3 pb-2">
         <label className="flex items-center gap-2 rounded-full bg-white px-4 py-2 shadow-sm">
-          <Search className="h-4 w-4 shrink-0 text-gray-400" aria-hidden />
+          <Search className="h-4 w-4 shrink-0 text-gray-500" aria-hidden />
           <input
             type="search"
             aria-label="搜索会员"
@@ -176,7 +176,7 @@ export function MCustomersPage() {
               setKeyword(e.target.value);
               setPages(1);
             }}
-            className="min-w-0 flex-1 bg-transparent text-base outline-none placeholder:text-gray-400"
+            className="min-w-0 flex-1 bg-transparent text-base outline-none placeholder:text-gray-500"
           />
         </label>
         <ChoiceChips
@@ -197,7 +197,7 @@ export function MCustomersPage() {
         type="button"
         aria-label="新增会员"
         onClick={() => setFormOpen(true)}
-        className="fixed right-1.5 z-20 flex h-12 w-12 items-center justify-center rounded-full bg-amber-500 text-white shadow-lg ring-4 ring-gray-50/80 active:bg-amber-600"
+        className="fixed right-1.5 z-20 flex h-12 w-12 items-center justify-center rounded-full bg-amber-700 text-white shadow-lg ring-4 ring-gray-50/80 active:bg-amber-800"
         style={{ bottom: 'calc(76px + env(safe-area-inset-bottom, 0px))' }}
       >
         <Plus className="h-6 w-6" />

@@ -12,7 +12,7 @@ export function MDetailFigure({
 }) {
   return (
     <div>
-      <dt className="text-xs text-gray-400">{label}</dt>
+      <dt className="text-xs text-gray-500">{label}</dt>
       <dd className={cn('text-base font-semibold', className)}>{children}</dd>
     </div>
   );

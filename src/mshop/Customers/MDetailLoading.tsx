@@ -1,3 +1,3 @@
 export function MDetailLoading() {
-  return <p className="py-10 text-center text-sm text-gray-400">加载中…</p>;
+  return <p className="py-10 text-center text-sm text-gray-500">加载中…</p>;
 }

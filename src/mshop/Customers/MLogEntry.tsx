@@ -20,7 +20,7 @@ export function MLogEntry({
     <MLogCard>
       <div className="flex items-center justify-between gap-2 text-sm">
         <span className="font-medium text-gray-900">{type}</span>
-        <span className={cn('font-semibold', negative ? 'text-red-600' : 'text-emerald-600')}>{change}</span>
+        <span className={cn('font-semibold', negative ? 'text-red-600' : 'text-emerald-700')}>{change}</span>
       </div>
       <div className="flex items-center justify-between gap-2 text-xs text-gray-500">
         <span className="min-w-0 truncate">{note}</span>

@@ -23,7 +23,7 @@ export function MMemberCouponsTab({ coupons }: { coupons: readonly MemberCouponR
             <p className="text-xs text-gray-500">
               发放 {formatDate(c.receivedAt)} · 有效期至 {formatDate(c.expireAt)}
             </p>
-            {c.usedAt && <p className="text-xs text-gray-400">使用于 {formatDateTime(c.usedAt)}</p>}
+            {c.usedAt && <p className="text-xs text-gray-500">使用于 {formatDateTime(c.usedAt)}</p>}
           </div>
         </li>
       ))}

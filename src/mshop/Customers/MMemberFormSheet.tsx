@@ -167,7 +167,7 @@ export function MMemberFormSheet({ initial, onClose, onDone }: MMemberFormSheetP
         label={
           <>
             扣卡密码
-            <span className="text-gray-400">{isEdit ? '（留空则不修改）' : '（选填）'}</span>
+            <span className="text-gray-500">{isEdit ? '（留空则不修改）' : '（选填）'}</span>
           </>
         }
         htmlFor={`${id}-password`}

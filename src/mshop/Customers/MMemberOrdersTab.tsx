@@ -35,7 +35,7 @@ export function MMemberOrdersTab({ orders }: { orders: readonly MemberOrderRow[]
                 </span>
                 <span className="shrink-0 text-gray-700">{orderStatusLabel(o.status)}</span>
               </div>
-              <div className="flex items-center justify-between gap-2 text-xs text-gray-400">
+              <div className="flex items-center justify-between gap-2 text-xs text-gray-500">
                 <span className="min-w-0 truncate">
                   {orderTimeText(o)}
                   {o.remark && ` · ${o.remark}`}
@@ -44,7 +44,7 @@ export function MMemberOrdersTab({ orders }: { orders: readonly MemberOrderRow[]
                   <button
                     type="button"
                     onClick={() => setSigned(o.id)}
-                    className="flex shrink-0 items-center gap-0.5 text-amber-600 active:text-amber-700"
+                    className="flex shrink-0 items-center gap-0.5 text-amber-700 active:text-amber-800"
                   >
                     <PenLine className="h-3.5 w-3.5" aria-hidden /> 签名凭证
                   </button>

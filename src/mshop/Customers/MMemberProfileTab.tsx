@@ -43,9 +43,9 @@ export function MMemberProfileTab({
           <MDetailRow label="归属员工">{orDash(customer.staffName)}</MDetailRow>
           <MDetailRow label="扣卡密码">
             {customer.hasPassword ? (
-              <span className="font-medium text-amber-600">已设置（收银扣卡需验证）</span>
+              <span className="font-medium text-amber-700">已设置（收银扣卡需验证）</span>
             ) : (
-              <span className="text-gray-400">未设置（收银不要密码）</span>
+              <span className="text-gray-500">未设置（收银不要密码）</span>
             )}
           </MDetailRow>
           <MDetailRow label="地址">{orDash(customer.address)}</MDetailRow>

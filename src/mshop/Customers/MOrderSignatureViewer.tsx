@@ -27,7 +27,7 @@ export function MOrderSignatureViewer({ id, onClose }: { id: number; onClose: ()
         ) : (
           <MDetailEmpty>该单没有签名</MDetailEmpty>
         )}
-        <p className="mt-3 text-center text-xs text-gray-400">
+        <p className="mt-3 text-center text-xs text-gray-500">
           单号 {order?.orderNo ?? ''} · 此签名为顾客消费确认凭证
         </p>
       </div>

@@ -47,7 +47,7 @@ export function MRepaySheet({ customerId, name, debt, onClose, onDone }: MRepayS
         <p className="text-sm text-gray-700">
           当前欠款 <span className="font-semibold text-red-600">¥{formatYuan(debt)}</span>
         </p>
-        <p className="text-xs text-gray-400">
+        <p className="text-xs text-gray-500">
           还款将生成还款单（单号 HK 开头）计入今日实收，可在订单记录/收入报表中查到
         </p>
       </div>

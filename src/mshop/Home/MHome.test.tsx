@@ -105,7 +105,7 @@ describe('the revenue board', () => {
     if (comparison === null) {
       expect(screen.queryByText(/较上期/)).toBeNull();
     } else {
-      expect(screen.getByText(comparison)).toHaveClass(up ? 'text-emerald-600' : 'text-red-500');
+      expect(screen.getByText(comparison)).toHaveClass(up ? 'text-emerald-700' : 'text-red-600');
     }
   });
 

@@ -120,7 +120,7 @@ function RevenueBoard({ goTab }: { goTab: GoTab }) {
         <button
           type="button"
           onClick={() => goTab('reports')}
-          className="flex items-center text-xs text-gray-400 active:text-gray-600"
+          className="flex items-center text-xs text-gray-500 active:text-gray-600"
         >
           查看更多
           <ChevronRight className="h-3.5 w-3.5" />
@@ -138,14 +138,14 @@ function RevenueBoard({ goTab }: { goTab: GoTab }) {
       <div className="mt-2 flex items-center gap-4">
         <DealsRing count={data?.count} />
         <div className="min-w-0 flex-1">
-          <div className="text-xs text-gray-400">总营收</div>
+          <div className="text-xs text-gray-500">总营收</div>
           <div className="truncate text-2xl leading-8 font-bold text-gray-900 tabular-nums">
             ¥{formatYuan(data?.total)}
           </div>
           <div className="flex flex-wrap items-center gap-x-3 text-xs text-gray-500">
             <span>成交 {countText(data?.count)} 笔</span>
             {comparison && (
-              <span className={comparison.up ? 'text-emerald-600' : 'text-red-500'}>{comparison.text}</span>
+              <span className={comparison.up ? 'text-emerald-700' : 'text-red-600'}>{comparison.text}</span>
             )}
           </div>
         </div>
@@ -158,7 +158,7 @@ function FlowFigure({ label, value }: { label: string; value: string }) {
   return (
     <div className="flex-1 text-center">
       <div className="text-[15px] leading-5 font-semibold text-gray-900 tabular-nums">{value}</div>
-      <div className="text-[11px] leading-4 text-gray-400">{label}</div>
+      <div className="text-[11px] leading-4 text-gray-500">{label}</div>
     </div>
   );
 }
@@ -169,17 +169,17 @@ function CustomerFlow() {
     <section className="rounded-2xl bg-white p-3 shadow-sm">
       <div className="flex items-center gap-2">
         <h2 className="text-[15px] leading-5 font-semibold text-gray-900">客流</h2>
-        <span className="rounded bg-emerald-50 px-1.5 py-0.5 text-[10px] text-emerald-600">本月</span>
+        <span className="rounded bg-emerald-50 px-1.5 py-0.5 text-[10px] text-emerald-700">本月</span>
       </div>
       <div className="mt-2 grid grid-cols-2 gap-3">
         <div className="rounded-xl bg-rose-50 px-3 py-1.5">
-          <div className="text-[11px] leading-4 text-rose-400">消费总人数</div>
-          <div className="text-lg leading-6 font-bold text-rose-600 tabular-nums">
+          <div className="text-[11px] leading-4 text-rose-700">消费总人数</div>
+          <div className="text-lg leading-6 font-bold text-rose-700 tabular-nums">
             {countText(flow?.totalCount)} 人
           </div>
         </div>
         <div className="rounded-xl bg-violet-50 px-3 py-1.5">
-          <div className="text-[11px] leading-4 text-violet-400">会员总数</div>
+          <div className="text-[11px] leading-4 text-violet-600">会员总数</div>
           <div className="text-lg leading-6 font-bold text-violet-600 tabular-nums">
             {countText(flow?.memberTotal)} 人
           </div>
@@ -204,7 +204,7 @@ export function MHome({ open, goTab }: MHomeProps) {
           onClick={() => open({ kind: 'cashier' })}
           className={cn(
             MAIN_BUTTON,
-            'flex items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-emerald-400 to-emerald-600 text-lg font-semibold text-white shadow-sm active:opacity-90',
+            'flex items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-emerald-600 to-emerald-800 text-lg font-semibold text-white shadow-sm active:opacity-90',
           )}
         >
           <ScanLine className="h-6 w-6" />
@@ -215,7 +215,7 @@ export function MHome({ open, goTab }: MHomeProps) {
           onClick={() => open({ kind: 'bookings' })}
           className={cn(
             MAIN_BUTTON,
-            'flex items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-amber-300 to-orange-400 text-lg font-semibold text-white shadow-sm active:opacity-90',
+            'flex items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-amber-600 to-amber-800 text-lg font-semibold text-white shadow-sm active:opacity-90',
           )}
         >
           <CalendarClock className="h-6 w-6" />

@@ -30,7 +30,7 @@ function LevelSheet(props: { title: string; onClose: () => void; footer?: ReactN
 }
 
 const FIELD =
-  'min-w-0 rounded-lg bg-gray-100 px-2.5 py-2 text-base text-gray-900 outline-none placeholder:text-gray-400 focus:bg-white focus:ring-2 focus:ring-amber-300';
+  'min-w-0 rounded-lg bg-gray-100 px-2.5 py-2 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:bg-white focus:ring-2 focus:ring-amber-300';
 
 /** One of a level card's text boxes; the money and figure boxes bring up the decimal keypad. */
 function LevelInput({
@@ -94,7 +94,7 @@ function CouponPick({
         className="flex min-w-0 flex-1 items-center justify-between gap-1 rounded-lg bg-gray-100 px-2.5 py-2 text-left text-sm text-gray-800"
       >
         <span className="truncate">{shown.name}</span>
-        <ChevronRight className="h-4 w-4 shrink-0 text-gray-400" aria-hidden />
+        <ChevronRight className="h-4 w-4 shrink-0 text-gray-500" aria-hidden />
       </button>
       {open && (
         <div
@@ -124,7 +124,7 @@ function CouponPick({
                       }}
                       className={cn(
                         'flex w-full items-center justify-between border-t border-gray-100 px-5 py-3 text-left text-base active:bg-gray-50',
-                        current ? 'font-semibold text-amber-600' : 'text-gray-800',
+                        current ? 'font-semibold text-amber-700' : 'text-gray-800',
                       )}
                     >
                       <span className="truncate">{c.name}</span>
@@ -201,7 +201,7 @@ function LevelEditorSheet({
                     type="button"
                     aria-label={`删除${n}`}
                     onClick={() => remove(i)}
-                    className="shrink-0 rounded-full p-2 text-gray-400 active:bg-red-50 active:text-red-600"
+                    className="shrink-0 rounded-full p-2 text-gray-500 active:bg-red-50 active:text-red-600"
                   >
                     <Trash2 className="h-4 w-4" />
                   </button>
@@ -255,7 +255,7 @@ function LevelEditorSheet({
         <button
           type="button"
           onClick={add}
-          className="w-full rounded-xl border border-dashed border-amber-300 bg-white py-2.5 text-sm text-amber-600 active:bg-amber-50"
+          className="w-full rounded-xl border border-dashed border-amber-300 bg-white py-2.5 text-sm text-amber-700 active:bg-amber-50"
         >
           ＋ 加一级
         </button>
@@ -274,7 +274,7 @@ function LevelMembersSheet({ level, onClose }: { level: string; onClose: () => v
     <LevelSheet title={`「${level}」会员`} onClose={onClose}>
       {rows &&
         (rows.length === 0 ? (
-          <p className="py-16 text-center text-sm text-gray-400">暂无会员</p>
+          <p className="py-16 text-center text-sm text-gray-500">暂无会员</p>
         ) : (
           <ul
             aria-label={`${level}的会员`}
@@ -290,7 +290,7 @@ function LevelMembersSheet({ level, onClose }: { level: string; onClose: () => v
                       {formatPhone(m.phone, mask)}
                     </div>
                   </div>
-                  {reached && <span className="shrink-0 text-xs text-gray-400">{reached}</span>}
+                  {reached && <span className="shrink-0 text-xs text-gray-500">{reached}</span>}
                 </li>
               );
             })}
@@ -313,7 +313,7 @@ export function MLevelsPage() {
 
   let body: ReactNode;
   if (overview.isPending) {
-    body = <p className="py-16 text-center text-sm text-gray-400">加载中…</p>;
+    body = <p className="py-16 text-center text-sm text-gray-500">加载中…</p>;
   } else {
     body = (
       <ul aria-label="会员等级" className="space-y-2">
@@ -365,7 +365,7 @@ export function MLevelsPage() {
               <button
                 type="button"
                 onClick={() => setOpen({ kind: 'settings' })}
-                className="rounded-xl bg-amber-500 py-2.5 text-sm font-medium text-white active:bg-amber-600"
+                className="rounded-xl bg-amber-700 py-2.5 text-sm font-medium text-white active:bg-amber-800"
               >
                 ⚙️ 等级设置
               </button>

@@ -192,7 +192,7 @@ export function MLogin({ onLogin }: { onLogin: () => void }) {
         style={viewportShift > 0 ? { transform: `translateY(${viewportShift}px)` } : undefined}
       >
         <div className="flex flex-col items-center text-center">
-          <div className="flex h-14 w-14 items-center justify-center rounded-2xl bg-emerald-600 text-white shadow-lg shadow-emerald-600/20">
+          <div className="flex h-14 w-14 items-center justify-center rounded-2xl bg-emerald-700 text-white shadow-lg shadow-emerald-600/20">
             <Citrus className="h-8 w-8" aria-hidden />
           </div>
           <h1 className="mt-3 text-xl font-semibold tracking-wide text-gray-900">青檬会员管理系统</h1>
@@ -242,7 +242,7 @@ export function MLogin({ onLogin }: { onLogin: () => void }) {
             <Button size="lg" className="h-12 w-full rounded-xl" disabled={!canSubmit} onClick={submit}>
               {submitLabel}
             </Button>
-            <div className="flex items-center justify-center gap-3 pt-1 text-sm text-gray-400">
+            <div className="flex items-center justify-center gap-3 pt-1 text-sm text-gray-500">
               {mode === 'login' ? (
                 <>
                   <Button variant="link" onClick={() => switchMode('reset')}>
@@ -263,7 +263,7 @@ export function MLogin({ onLogin }: { onLogin: () => void }) {
         </section>
 
         {mode === 'login' && (
-          <p className="mt-auto pb-[max(env(safe-area-inset-bottom),1.5rem)] text-center text-xs text-gray-400">
+          <p className="mt-auto pb-[max(env(safe-area-inset-bottom),1.5rem)] text-center text-xs text-gray-500">
             用电脑后台的店员账号登录
           </p>
         )}

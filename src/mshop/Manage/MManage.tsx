@@ -143,7 +143,7 @@ export function MManage({ me, onLogout, open }: MManageProps) {
         onClick={() => open({ kind: 'personal' })}
         className="flex items-center gap-3 rounded-2xl bg-white p-4 text-left shadow-sm active:bg-gray-50"
       >
-        <span className="flex h-12 w-12 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-emerald-400 to-emerald-600 text-lg font-semibold text-white">
+        <span className="flex h-12 w-12 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-emerald-600 to-emerald-800 text-lg font-semibold text-white">
           {initial}
         </span>
         <span className="min-w-0 flex-1">
@@ -152,7 +152,7 @@ export function MManage({ me, onLogout, open }: MManageProps) {
             {roleText(me.role)} · {me.shop?.name ?? ''}
           </span>
         </span>
-        <span className="flex shrink-0 items-center text-xs text-gray-400">
+        <span className="flex shrink-0 items-center text-xs text-gray-500">
           个人中心
           <ChevronRight className="h-4 w-4" />
         </span>
@@ -194,7 +194,7 @@ export function MManage({ me, onLogout, open }: MManageProps) {
         <LogOut className="h-4 w-4" />
         退出登录
       </button>
-      <p className="pb-2 text-center text-[11px] text-gray-400">美业商家端 · 数据与电脑后台实时同步</p>
+      <p className="pb-2 text-center text-[11px] text-gray-500">美业商家端 · 数据与电脑后台实时同步</p>
     </div>
   );
 }

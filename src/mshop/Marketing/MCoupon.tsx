@@ -96,7 +96,7 @@ function MCouponEditor({ coupon, onClose }: { coupon?: Coupon; onClose: () => vo
           {editor.keyword !== '' && editor.matches && (
             <ul aria-label="匹配项目" className="divide-y divide-gray-100 rounded-lg border border-gray-100">
               {editor.matches.length === 0 ? (
-                <li className="px-3 py-2 text-sm text-gray-400">无匹配项目</li>
+                <li className="px-3 py-2 text-sm text-gray-500">无匹配项目</li>
               ) : (
                 editor.matches.map((it) => (
                   <li key={it.id}>
@@ -197,7 +197,7 @@ function MCouponSendSheet({ coupon, onClose }: { coupon: Coupon; onClose: () => 
         onChange={(e) => setText(e.target.value)}
       />
       {members.length === 0 ? (
-        <p className="text-center text-sm text-gray-400">没有匹配的会员</p>
+        <p className="text-center text-sm text-gray-500">没有匹配的会员</p>
       ) : (
         <ul aria-label="匹配会员" className="divide-y divide-gray-100 rounded-lg border border-gray-100">
           {members.map((m) => (
@@ -215,7 +215,7 @@ function MCouponSendSheet({ coupon, onClose }: { coupon: Coupon; onClose: () => 
         </ul>
       )}
       {chosen.length === 0 ? (
-        <p className="text-sm text-gray-400">未选择会员</p>
+        <p className="text-sm text-gray-500">未选择会员</p>
       ) : (
         <ul aria-label="已选会员" className="flex flex-wrap gap-1.5">
           {chosen.map((m) => (
@@ -238,9 +238,9 @@ function MCouponRecordsSheet({ coupon, onClose }: { coupon: Coupon; onClose: () 
   return (
     <MemberSheet title={`发放记录 · ${coupon.name}`} icon={ClipboardList} onClose={onClose} footer={null}>
       {records.isLoading ? (
-        <p className="py-8 text-center text-sm text-gray-400">加载中…</p>
+        <p className="py-8 text-center text-sm text-gray-500">加载中…</p>
       ) : rows.length === 0 ? (
-        <p className="py-8 text-center text-sm text-gray-400">还没发放过</p>
+        <p className="py-8 text-center text-sm text-gray-500">还没发放过</p>
       ) : (
         <ul aria-label="发放记录" className="divide-y divide-gray-100">
           {rows.map((r) => (
@@ -249,7 +249,7 @@ function MCouponRecordsSheet({ coupon, onClose }: { coupon: Coupon; onClose: () 
                 <p>
                   {r.customerName} <span className="text-gray-500">{r.customerPhone}</span>
                 </p>
-                <p className="text-xs text-gray-400">
+                <p className="text-xs text-gray-500">
                   领取 {shortLocalDate(r.receivedAt)} · 有效期至 {r.expireAt}
                 </p>
               </div>
@@ -285,7 +285,7 @@ function MCouponCard({
   return (
     <li aria-label={coupon.name} className="relative overflow-hidden rounded-xl bg-white p-4 shadow-sm">
       {off && (
-        <span className="absolute top-0 right-0 rounded-bl-lg bg-gray-400 px-2 py-0.5 text-xs text-white">
+        <span className="absolute top-0 right-0 rounded-bl-lg bg-gray-500 px-2 py-0.5 text-xs text-white">
           已停用
         </span>
       )}
@@ -352,16 +352,16 @@ export function MCouponPage({ mode }: MCouponPageProps) {
         <button
           type="button"
           onClick={() => setOpen({ kind: 'edit' })}
-          className="flex w-full items-center justify-center gap-1 rounded-xl bg-amber-500 py-2.5 text-sm font-semibold text-white active:bg-amber-600"
+          className="flex w-full items-center justify-center gap-1 rounded-xl bg-amber-700 py-2.5 text-sm font-semibold text-white active:bg-amber-800"
         >
           <Plus className="h-4 w-4" />
           新增优惠券
         </button>
       )}
       {list.isLoading ? (
-        <p className="py-10 text-center text-sm text-gray-400">加载中…</p>
+        <p className="py-10 text-center text-sm text-gray-500">加载中…</p>
       ) : coupons.length === 0 ? (
-        <p className="py-10 text-center text-sm text-gray-400">
+        <p className="py-10 text-center text-sm text-gray-500">
           {manage ? '暂无优惠券，点上方「新增优惠券」' : '暂无优惠券'}
         </p>
       ) : (

@@ -18,7 +18,7 @@ const BOX =
 /** What the switch would show, for those who may not flip it. */
 function PromotionState({ enabled }: { enabled: boolean }) {
   return (
-    <span className={`shrink-0 text-xs ${enabled ? 'text-amber-600' : 'text-gray-400'}`}>
+    <span className={`shrink-0 text-xs ${enabled ? 'text-amber-700' : 'text-gray-500'}`}>
       {enabled ? '启用中' : '已停用'}
     </span>
   );
@@ -45,9 +45,9 @@ export function MFullcutPanel() {
     <div className="space-y-3 p-3">
       <p className="text-xs text-gray-500">收银时满足条件自动减价，多档按满足的最高档计算</p>
       {list.isLoading ? (
-        <p className="py-8 text-center text-sm text-gray-400">加载中…</p>
+        <p className="py-8 text-center text-sm text-gray-500">加载中…</p>
       ) : rows.length === 0 ? (
-        <p className="py-8 text-center text-sm text-gray-400">暂无活动</p>
+        <p className="py-8 text-center text-sm text-gray-500">暂无活动</p>
       ) : (
         <ul aria-label="满减活动" className="space-y-2">
           {rows.map((p) => (
@@ -83,7 +83,7 @@ export function MFullcutPanel() {
                     onClick={async () => {
                       if (await confirmAsync(`删除「${p.name}」？`)) remove.mutate({ id: p.id }, { onError });
                     }}
-                    className="rounded p-1 text-gray-400 active:bg-red-50"
+                    className="rounded p-1 text-gray-500 active:bg-red-50"
                   >
                     <Trash2 className="h-4 w-4" />
                   </button>
@@ -138,7 +138,7 @@ export function MFullcutPanel() {
               type="button"
               disabled={add.isPending || toggle.isPending || form.name.trim() === ''}
               onClick={() => add.mutate(newPromotionInput(form), { onSuccess: reset, onError })}
-              className="flex-1 rounded-lg bg-amber-500 py-2 text-sm font-semibold text-white disabled:bg-gray-200 disabled:text-gray-400"
+              className="flex-1 rounded-lg bg-amber-700 py-2 text-sm font-semibold text-white disabled:bg-gray-200 disabled:text-gray-400"
             >
               保存
             </button>
@@ -154,7 +154,7 @@ export function MFullcutPanel() {
           添加活动
         </button>
       )}
-      <p className="text-center text-xs text-gray-400">收银时满足门槛自动减免</p>
+      <p className="text-center text-xs text-gray-500">收银时满足门槛自动减免</p>
     </div>
   );
 }

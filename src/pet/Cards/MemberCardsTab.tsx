@@ -21,7 +21,7 @@ export interface MemberCardsTabProps {
 export function MemberCardsTab({ cards, kind }: MemberCardsTabProps) {
   if (cards.length === 0) {
     return (
-      <p className="py-16 text-center text-sm text-gray-400">
+      <p className="py-16 text-center text-sm text-gray-500">
         {kind === 'stored' ? '暂无会员卡' : '暂无次卡'}
       </p>
     );
@@ -35,7 +35,7 @@ export function MemberCardsTab({ cards, kind }: MemberCardsTabProps) {
             <div className="flex items-start justify-between gap-2">
               <div className="min-w-0">
                 <div className="truncate font-medium text-gray-900">{card.name}</div>
-                <div className="mt-0.5 font-mono text-xs text-gray-400">{card.cardNo}</div>
+                <div className="mt-0.5 font-mono text-xs text-gray-500">{card.cardNo}</div>
               </div>
               <span
                 className={cn(

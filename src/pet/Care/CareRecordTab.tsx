@@ -48,7 +48,7 @@ function CareRecordCard({
             type="button"
             aria-label="编辑"
             onClick={onEdit}
-            className="rounded-md p-1.5 text-gray-400 hover:bg-gray-100 hover:text-gray-700"
+            className="rounded-md p-1.5 text-gray-500 hover:bg-gray-100 hover:text-gray-700"
           >
             <Pencil className="h-4 w-4" />
           </button>
@@ -57,7 +57,7 @@ function CareRecordCard({
             aria-label="删除"
             disabled={deleting}
             onClick={onDelete}
-            className="rounded-md p-1.5 text-gray-400 hover:bg-red-50 hover:text-red-600"
+            className="rounded-md p-1.5 text-gray-500 hover:bg-red-50 hover:text-red-600"
           >
             <Trash2 className="h-4 w-4" />
           </button>

@@ -66,11 +66,11 @@ export function CartPanel(props: CartPanelProps) {
       </h2>
       <div className="min-h-0 flex-1 overflow-y-auto px-2">
         {lines.length === 0 ? (
-          <p className="py-10 text-center text-sm text-gray-400">扫码或点选左侧商品加入</p>
+          <p className="py-10 text-center text-sm text-gray-500">扫码或点选左侧商品加入</p>
         ) : (
           <table className="w-full text-sm">
             <thead>
-              <tr className="text-left text-xs text-gray-400">
+              <tr className="text-left text-xs text-gray-500">
                 {HEAD.map((h, i) => (
                   <th
                     key={i}
@@ -103,7 +103,7 @@ export function CartPanel(props: CartPanelProps) {
           <Button size="sm" variant="outline" onClick={onUnhold} className="relative">
             解挂
             {heldCount > 0 && (
-              <span className="absolute -top-1.5 -right-1.5 min-w-4 rounded-full bg-red-500 px-1 text-[10px] leading-4 text-white">
+              <span className="absolute -top-1.5 -right-1.5 min-w-4 rounded-full bg-red-600 px-1 text-[10px] leading-4 text-white">
                 {heldCount}
               </span>
             )}
@@ -149,7 +149,7 @@ function CartRow({
             </span>
           )}
         </div>
-        <div className="text-xs text-gray-400">{subLine(line)}</div>
+        <div className="text-xs text-gray-500">{subLine(line)}</div>
         {hasCard && (
           <div className="mt-1 flex flex-wrap items-center gap-1 text-xs">
             <select
@@ -187,7 +187,7 @@ function CartRow({
               aria-label="取消次卡抵扣"
               title="取消次卡抵扣（本行改为付钱）"
               onClick={() => onOptOut(line.itemId, true)}
-              className="flex h-5 w-5 items-center justify-center rounded text-gray-400 hover:text-red-500"
+              className="flex h-5 w-5 items-center justify-center rounded text-gray-500 hover:text-red-500"
             >
               <X className="h-3 w-3" />
             </button>
@@ -205,7 +205,7 @@ function CartRow({
       </td>
       <td className="px-1.5 py-2">
         {(line.rate < 100 || memberPriced) && (
-          <div className="text-xs text-gray-400 line-through tabular-nums">{formatMoney(line.price)}</div>
+          <div className="text-xs text-gray-500 line-through tabular-nums">{formatMoney(line.price)}</div>
         )}
         <input
           aria-label={`${line.name}单价`}
@@ -252,7 +252,7 @@ function CartRow({
           onClick={() => onPromotion(line.itemId)}
           className={cn(
             'h-6 w-6 rounded text-xs font-medium',
-            line.joinPromotion ? 'bg-red-500 text-white' : 'bg-gray-100 text-gray-400',
+            line.joinPromotion ? 'bg-red-600 text-white' : 'bg-gray-100 text-gray-500',
           )}
         >
           惠
@@ -272,7 +272,7 @@ function CartRow({
           type="button"
           aria-label={`删除${line.name}`}
           onClick={() => onRemove(line.itemId)}
-          className="rounded p-1 text-gray-400 hover:text-red-500"
+          className="rounded p-1 text-gray-500 hover:text-red-500"
         >
           <Trash2 className="h-4 w-4" />
         </button>

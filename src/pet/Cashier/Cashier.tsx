@@ -51,7 +51,7 @@ export function CashierPage({ role, staffId }: CashierPageProps) {
     <>
       <h1 className="sr-only">收银台</h1>
       {!current.data ? (
-        <p className="p-6 text-sm text-gray-400">加载中…</p>
+        <p className="p-6 text-sm text-gray-500">加载中…</p>
       ) : shift ? (
         <OpenCashier role={role} staffId={staffId} shift={shift} stats={current.data.stats} />
       ) : (

@@ -29,7 +29,7 @@ export function CatalogGrid({ onPick, category }: CatalogGridProps) {
 
   return (
     <div className="@container">
-      {items?.length === 0 && <p className="py-10 text-center text-sm text-gray-400">该分类暂无商品</p>}
+      {items?.length === 0 && <p className="py-10 text-center text-sm text-gray-500">该分类暂无商品</p>}
       <ul aria-label="商品" className={TILE_GRID}>
         {items?.map((item) => {
           const out = isOutOfStock(item);
@@ -50,7 +50,7 @@ export function CatalogGrid({ onPick, category }: CatalogGridProps) {
                   <span className="line-clamp-2 text-sm leading-5 font-medium break-words text-gray-800">
                     {item.name}
                   </span>
-                  <span className={cn('block text-xs', out ? 'font-bold text-red-600' : 'text-gray-400')}>
+                  <span className={cn('block text-xs', out ? 'font-bold text-red-600' : 'text-gray-500')}>
                     {stockLine(item)}
                   </span>
                   <span className="block text-sm text-emerald-700 tabular-nums">

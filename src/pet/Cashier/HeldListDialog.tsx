@@ -32,7 +32,7 @@ export function HeldListDialog({ hiddenIds, onResume, onClose }: HeldListDialogP
       className="w-[min(92vw,36rem)]"
     >
       {shown.length === 0 ? (
-        <p className="py-10 text-center text-gray-400">{held.isPending ? '加载中…' : '暂无挂单'}</p>
+        <p className="py-10 text-center text-gray-500">{held.isPending ? '加载中…' : '暂无挂单'}</p>
       ) : (
         <ul aria-label="挂单" className="space-y-2">
           {shown.map((o) => (

@@ -100,7 +100,7 @@ export function ItemPicker({ onPick, onRemove, onClose, selectedQty = NO_SELECTI
           ))}
         </div>
         <div className="relative w-72">
-          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400" />
+          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500" />
           <Input
             aria-label="搜索商品"
             placeholder="名称 / 拼音码 / 条码，回车搜索"
@@ -115,7 +115,7 @@ export function ItemPicker({ onPick, onRemove, onClose, selectedQty = NO_SELECTI
         <Button size="sm" variant="outline" onClick={applySearch}>
           查询
         </Button>
-        <span className="text-xs text-gray-400">点击卡片即加入清单，可连续点选</span>
+        <span className="text-xs text-gray-500">点击卡片即加入清单，可连续点选</span>
         <span className="ml-auto text-sm text-gray-600">
           已选 <b className="text-emerald-700 tabular-nums">{picked}</b> 件
         </span>
@@ -137,7 +137,7 @@ export function ItemPicker({ onPick, onRemove, onClose, selectedQty = NO_SELECTI
               )}
             >
               <span className="truncate">{entry.label}</span>
-              <span className="text-xs text-gray-400 tabular-nums">{entry.count}</span>
+              <span className="text-xs text-gray-500 tabular-nums">{entry.count}</span>
             </button>
           ))}
         </nav>
@@ -188,7 +188,7 @@ export function ItemPicker({ onPick, onRemove, onClose, selectedQty = NO_SELECTI
 }
 
 function Message({ children }: { children: ReactNode }) {
-  return <p className="py-16 text-center text-gray-400">{children}</p>;
+  return <p className="py-16 text-center text-gray-500">{children}</p>;
 }
 
 function PickerCard({
@@ -219,14 +219,14 @@ function PickerCard({
       )}
     >
       {inCart && (
-        <span className="absolute top-1.5 right-1.5 flex h-5 w-5 items-center justify-center rounded-full bg-emerald-500 text-white">
+        <span className="absolute top-1.5 right-1.5 flex h-5 w-5 items-center justify-center rounded-full bg-emerald-700 text-white">
           <Check className="h-3.5 w-3.5" />
         </span>
       )}
       {picture ? (
         <img src={picture} alt="" loading="lazy" className="aspect-square w-full object-cover" />
       ) : (
-        <span className="flex aspect-square w-full items-center justify-center bg-gray-100 text-sm text-gray-400">
+        <span className="flex aspect-square w-full items-center justify-center bg-gray-100 text-sm text-gray-500">
           无图
         </span>
       )}
@@ -240,7 +240,7 @@ function PickerCard({
           {item.name}
         </button>
         {item.spec && (
-          <span title={item.spec} className="truncate text-xs text-gray-400">
+          <span title={item.spec} className="truncate text-xs text-gray-500">
             {item.spec}
           </span>
         )}
@@ -263,14 +263,14 @@ function PickerCard({
                 type="button"
                 aria-label={`增加${item.name}`}
                 onClick={control(onPick)}
-                className="flex h-6 w-6 items-center justify-center rounded-full bg-emerald-500 text-white hover:bg-emerald-600"
+                className="flex h-6 w-6 items-center justify-center rounded-full bg-emerald-700 text-white hover:bg-emerald-800"
               >
                 <Plus className="h-3 w-3" />
               </button>
             </span>
           ) : (
             isStocked(item.kind) && (
-              <span className={cn('text-xs', item.stock <= 0 ? 'text-red-600' : 'text-gray-400')}>
+              <span className={cn('text-xs', item.stock <= 0 ? 'text-red-600' : 'text-gray-500')}>
                 存{item.stock}
               </span>
             )

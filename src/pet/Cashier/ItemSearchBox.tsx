@@ -60,7 +60,7 @@ export function ItemSearchBox({ onAdd, onOpenPicker, inputRef, category, onCateg
     <div className="flex min-h-0 flex-1 flex-col gap-3">
       <div className="flex gap-2">
         <div className="relative flex-1">
-          <ScanLine className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400" />
+          <ScanLine className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500" />
           <Input
             ref={inputRef}
             aria-label="扫码或搜索商品"
@@ -79,7 +79,7 @@ export function ItemSearchBox({ onAdd, onOpenPicker, inputRef, category, onCateg
       {text ? (
         <div className="@container min-h-0 flex-1 overflow-y-auto">
           {results?.length === 0 ? (
-            <p className="py-10 text-center text-sm text-gray-400">无匹配商品</p>
+            <p className="py-10 text-center text-sm text-gray-500">无匹配商品</p>
           ) : (
             <div aria-label="搜索结果" className={TILE_GRID}>
               {results?.map((item) => {
@@ -99,7 +99,7 @@ export function ItemSearchBox({ onAdd, onOpenPicker, inputRef, category, onCateg
                     <span className="line-clamp-2 text-sm font-medium break-words text-gray-800">
                       {item.name}
                     </span>
-                    <span className={cn('text-xs', out ? 'font-bold text-red-600' : 'text-gray-400')}>
+                    <span className={cn('text-xs', out ? 'font-bold text-red-600' : 'text-gray-500')}>
                       {stockLine(item)}
                     </span>
                     <span className="text-sm text-emerald-700 tabular-nums">{formatMoney(item.price)}</span>

@@ -70,7 +70,7 @@ function ChosenMember({
       <div className="flex items-center gap-3">
         <span
           aria-hidden
-          className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-emerald-500 text-base font-semibold text-white"
+          className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-emerald-700 text-base font-semibold text-white"
         >
           {Array.from(member.name)[0] ?? ''}
         </span>
@@ -88,7 +88,7 @@ function ChosenMember({
           type="button"
           aria-label="清除会员"
           onClick={onClear}
-          className="rounded p-1 text-gray-400 hover:bg-white hover:text-gray-700"
+          className="rounded p-1 text-gray-500 hover:bg-white hover:text-gray-700"
         >
           <X className="h-4 w-4" />
         </button>
@@ -132,7 +132,7 @@ function MemberSearch({ onChoose }: { onChoose: (member: CashierMember) => void 
 
   return (
     <div ref={fieldRef} className="relative">
-      <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400" />
+      <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500" />
       <Input
         aria-label="会员"
         placeholder="会员姓名/手机号后四位（留空为散客）"

@@ -87,7 +87,7 @@ export function OrderRecords({ canManage, filter, onFilter }: OrderRecordsProps)
     >
       <div className="flex flex-wrap items-center gap-2">
         <div className="relative w-56">
-          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400" />
+          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500" />
           <Input
             aria-label="订单号搜索"
             placeholder="订单号搜索"

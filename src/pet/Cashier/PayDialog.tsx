@@ -287,19 +287,19 @@ function StoredSources({
   source: StoredSource | null;
   onSource: (source: StoredSource) => void;
 }) {
-  if (!member) return <p className="text-amber-600">请先选择会员</p>;
+  if (!member) return <p className="text-amber-700">请先选择会员</p>;
   const account = accountBalanceOf(member);
   if (account <= 0 && cards.length === 0)
-    return <p className="text-amber-600">该会员没有可用储值（账户余额和储值卡都没有）</p>;
+    return <p className="text-amber-700">该会员没有可用储值（账户余额和储值卡都没有）</p>;
   const options: ChoiceOption<StoredSource>[] = cards.map((c) => ({
     value: { kind: 'card', cardId: c.id },
     key: `card:${c.id}`,
     label: (
       <>
         <span className="block">
-          {c.crossShop && <span className="mr-1 text-xs text-amber-600">{`跨店·${c.shopName}`}</span>}
+          {c.crossShop && <span className="mr-1 text-xs text-amber-700">{`跨店·${c.shopName}`}</span>}
           {c.name}
-          <span className="ml-1 text-xs text-gray-400">{c.cardNo}</span>
+          <span className="ml-1 text-xs text-gray-500">{c.cardNo}</span>
         </span>
         <span className="block text-xs text-gray-500 tabular-nums">{`余额 ${formatMoney(c.balance + c.giftBalance)}`}</span>
       </>
@@ -358,7 +358,7 @@ function CommissionBox({ preview, overrides, onOverrides, orderStaff }: PayDialo
       <div className="flex items-center justify-between gap-3">
         <label htmlFor={`${ids}-total`} className="text-gray-700">
           本单提成
-          <span className="text-xs text-gray-400">
+          <span className="text-xs text-gray-500">
             {!eff.overridden && eff.auto > 0 ? '（自动计算）' : '（手动）'}
           </span>
         </label>
@@ -395,7 +395,7 @@ function CommissionBox({ preview, overrides, onOverrides, orderStaff }: PayDialo
           </div>
         ))}
       {eff.auto === 0 && byStaff.length === 0 && (
-        <p className="text-xs text-amber-600">
+        <p className="text-xs text-amber-700">
           未匹配到提成方案：该员工所属职位在「设置 → 提成设置」中没有对应项目/卡的方案；也可在上方直接填合计
         </p>
       )}
@@ -488,7 +488,7 @@ function OrderStaffBox({ orderStaff, onOrderStaff, preview, overrides, onOverrid
               {`业绩比例合计 ${sum}%`}
               {sum !== 100 && '（需为100%）'}
             </span>
-            <span className="text-gray-400">提成按职位方案自动计算，可手改</span>
+            <span className="text-gray-500">提成按职位方案自动计算，可手改</span>
           </p>
         </>
       )}

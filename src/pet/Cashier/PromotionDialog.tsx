@@ -55,7 +55,7 @@ export function PromotionDialog({
     >
       <p className="mb-3 text-gray-600">{`${name} · 行金额 ${formatMoney(amount)}`}</p>
       {enabled.length === 0 ? (
-        <p className="py-6 text-center text-gray-400">
+        <p className="py-6 text-center text-gray-500">
           暂无优惠活动{role === 'boss' && '，请到「设置 → 满减活动」中创建'}
         </p>
       ) : (

@@ -38,14 +38,14 @@ export function ReceiptDialog({ orderId, onClose }: ReceiptDialogProps) {
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          className="-mr-1 rounded-md p-1 text-gray-400 hover:bg-gray-100 hover:text-gray-600"
+          className="-mr-1 rounded-md p-1 text-gray-500 hover:bg-gray-100 hover:text-gray-600"
         >
           <X className="h-4 w-4" />
         </button>
       </div>
       <div className="max-h-[65vh] overflow-auto px-5 py-4">
         {receiptQuery.isPending ? (
-          <p className="py-8 text-center text-gray-400">加载中…</p>
+          <p className="py-8 text-center text-gray-500">加载中…</p>
         ) : receiptQuery.error ? (
           <p className="py-8 text-center text-red-600">{receiptQuery.error.message}</p>
         ) : html ? (

@@ -39,7 +39,7 @@ export function ShiftFigures({ shift, stats, withOpenedAt = false }: ShiftFigure
         {formatMoney(stats?.cashExpected)}
       </FigureRow>
       {stats?.channels.map((c, i) => (
-        <FigureRow key={i} label={c.payMethod ?? ''} className="text-xs text-gray-400">
+        <FigureRow key={i} label={c.payMethod ?? ''} className="text-xs text-gray-500">
           {formatMoney(c.amount)}
         </FigureRow>
       ))}

@@ -86,12 +86,12 @@ export function TotalsPanel({
           className="h-7 w-28 rounded border border-gray-300 px-2 text-right tabular-nums outline-none focus:border-emerald-500"
         />
       </Row>
-      {f.manualWarning && <p className="text-right text-xs text-amber-600">{f.manualWarning}</p>}
+      {f.manualWarning && <p className="text-right text-xs text-amber-700">{f.manualWarning}</p>}
       <Row
         label={
           <label htmlFor={pointsId}>
             积分抵扣
-            <span className="text-xs text-gray-400">
+            <span className="text-xs text-gray-500">
               {isMember ? `（可用${wholePoints}）` : '（先选会员）'}
             </span>
           </label>
@@ -115,7 +115,7 @@ export function TotalsPanel({
         label={
           <label htmlFor={couponSelectId}>
             优惠券
-            <span className="text-xs text-gray-400">
+            <span className="text-xs text-gray-500">
               {isMember ? `（可用${coupons.length}）` : '（先选会员）'}
             </span>
           </label>

@@ -74,7 +74,7 @@ export function WxPayQrDialog({ trade, onCancel }: WxPayQrDialogProps) {
             {picture ? (
               <img src={picture} alt="收款码" className="h-full w-full" />
             ) : (
-              <span className="text-sm text-gray-400">生成二维码中…</span>
+              <span className="text-sm text-gray-500">生成二维码中…</span>
             )}
           </div>
           <p className="mt-4 text-sm text-gray-600">请顾客用微信扫一扫付款，支付成功后系统自动收单</p>

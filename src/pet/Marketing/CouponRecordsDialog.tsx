@@ -21,9 +21,9 @@ export function CouponRecordsDialog({ coupon, onClose }: CouponRecordsDialogProp
       className="w-[min(94vw,40rem)]"
     >
       {records.isLoading ? (
-        <p className="py-8 text-center text-gray-400">加载中…</p>
+        <p className="py-8 text-center text-gray-500">加载中…</p>
       ) : rows.length === 0 ? (
-        <p className="py-8 text-center text-gray-400">还没发放过</p>
+        <p className="py-8 text-center text-gray-500">还没发放过</p>
       ) : (
         <table className="w-full text-left">
           <thead className="text-gray-500">
@@ -39,7 +39,7 @@ export function CouponRecordsDialog({ coupon, onClose }: CouponRecordsDialogProp
               <tr key={r.id}>
                 <td className="py-2">
                   {r.customerName}
-                  <span className="ml-1 text-xs text-gray-400">{r.customerPhone}</span>
+                  <span className="ml-1 text-xs text-gray-500">{r.customerPhone}</span>
                 </td>
                 <td className="py-2">{shortLocalDate(r.receivedAt)}</td>
                 <td className="py-2">{r.expireAt}</td>

@@ -30,7 +30,7 @@ export function CouponSendDialog({ coupon, onClose, onSent }: CouponSendDialogPr
       }
     >
       <div className="relative">
-        <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400" />
+        <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500" />
         <Input
           autoFocus
           type="search"
@@ -59,7 +59,7 @@ export function CouponSendDialog({ coupon, onClose, onSent }: CouponSendDialogPr
       )}
       <div className="mt-3">
         {chosen.length === 0 ? (
-          <p className="text-gray-400">未选择会员</p>
+          <p className="text-gray-500">未选择会员</p>
         ) : (
           <ul aria-label="已选会员" className="flex flex-wrap gap-1.5">
             {chosen.map((m) => (

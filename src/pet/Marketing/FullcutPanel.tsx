@@ -16,7 +16,7 @@ import { useMayManage } from '@/lib/staff/manage';
 /** What the switch would show, for those who may not flip it. */
 function PromotionState({ enabled }: { enabled: boolean }) {
   return (
-    <span className={`text-xs ${enabled ? 'text-emerald-600' : 'text-gray-400'}`}>
+    <span className={`text-xs ${enabled ? 'text-emerald-700' : 'text-gray-500'}`}>
       {enabled ? '启用中' : '已停用'}
     </span>
   );
@@ -92,9 +92,9 @@ export function FullcutPanel() {
         </div>
       )}
       {list.isLoading ? (
-        <p className="py-8 text-center text-gray-400">加载中…</p>
+        <p className="py-8 text-center text-gray-500">加载中…</p>
       ) : rows.length === 0 ? (
-        <p className="py-8 text-center text-gray-400">暂无满减活动</p>
+        <p className="py-8 text-center text-gray-500">暂无满减活动</p>
       ) : (
         <ul
           aria-label="满减活动"
@@ -127,7 +127,7 @@ export function FullcutPanel() {
                     onClick={() =>
                       window.confirm(`删除「${p.name}」？`) && remove.mutate({ id: p.id }, { onError })
                     }
-                    className="rounded p-1 text-gray-400 hover:bg-red-50 hover:text-red-600"
+                    className="rounded p-1 text-gray-500 hover:bg-red-50 hover:text-red-600"
                   >
                     <Trash2 className="h-4 w-4" />
                   </button>

@@ -12,7 +12,7 @@ export function BalanceLogTab({ balanceLogs }: { balanceLogs: readonly BalanceLo
       {balanceLogs.map((log) => (
         <tr key={log.id}>
           <Cell>{balanceLogTypeLabel(log.type)}</Cell>
-          <Cell className={cn('font-medium', log.change < 0 ? 'text-red-600' : 'text-emerald-600')}>
+          <Cell className={cn('font-medium', log.change < 0 ? 'text-red-600' : 'text-emerald-700')}>
             {signedYuan(log.change)}
           </Cell>
           <Cell>{giftChangeText(log.giftChange) ?? '-'}</Cell>

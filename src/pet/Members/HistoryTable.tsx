@@ -13,7 +13,7 @@ export interface HistoryTableProps {
 
 /** The table of one history tab of the member detail, or its empty line. */
 export function HistoryTable({ label, columns, empty, count, children }: HistoryTableProps) {
-  if (count === 0) return <p className="py-16 text-center text-sm text-gray-400">{empty}</p>;
+  if (count === 0) return <p className="py-16 text-center text-sm text-gray-500">{empty}</p>;
   return (
     <div className="overflow-x-auto rounded-lg border border-gray-100">
       <table aria-label={label} className="w-full text-sm">

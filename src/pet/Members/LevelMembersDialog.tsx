@@ -25,7 +25,7 @@ export function LevelMembersDialog({ level, onClose }: LevelMembersDialogProps) 
     >
       {rows &&
         (rows.length === 0 ? (
-          <p className="py-10 text-center text-gray-400">暂无会员</p>
+          <p className="py-10 text-center text-gray-500">暂无会员</p>
         ) : (
           <ul aria-label={`${level}的会员`} className="divide-y divide-gray-100">
             {rows.map((m) => {
@@ -34,7 +34,7 @@ export function LevelMembersDialog({ level, onClose }: LevelMembersDialogProps) 
                 <li key={m.id} className="flex items-center gap-3 py-2.5">
                   <span className="min-w-0 flex-1 truncate font-medium text-gray-900">{m.name}</span>
                   <span className="text-gray-600 tabular-nums">{formatPhone(m.phone, mask)}</span>
-                  {reached && <span className="w-28 text-right text-xs text-gray-400">{reached}</span>}
+                  {reached && <span className="w-28 text-right text-xs text-gray-500">{reached}</span>}
                 </li>
               );
             })}

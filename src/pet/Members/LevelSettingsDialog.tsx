@@ -23,7 +23,7 @@ export interface LevelSettingsDialogProps {
 }
 
 const FIELD =
-  'h-8 rounded-md border border-gray-300 bg-white px-2 text-sm outline-none placeholder:text-gray-400 focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100';
+  'h-8 rounded-md border border-gray-300 bg-white px-2 text-sm outline-none placeholder:text-gray-500 focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100';
 
 function Unit({ children }: { children: ReactNode }) {
   return <span className="shrink-0 text-xs text-gray-500">{children}</span>;
@@ -130,7 +130,7 @@ export function LevelSettingsDialog({ onClose, editable: manage }: LevelSettings
                     type="button"
                     aria-label={`删除${n}`}
                     onClick={() => remove(i)}
-                    className="shrink-0 rounded-md p-1.5 text-gray-400 hover:bg-red-50 hover:text-red-600"
+                    className="shrink-0 rounded-md p-1.5 text-gray-500 hover:bg-red-50 hover:text-red-600"
                   >
                     <Trash2 className="h-4 w-4" />
                   </button>
@@ -143,7 +143,7 @@ export function LevelSettingsDialog({ onClose, editable: manage }: LevelSettings
                 <Unit>积分倍率</Unit>
                 <TextBox label="积分倍率" placeholder="如 2" className="w-20" {...edit(i, 'pointsRate')} />
                 <Unit>倍</Unit>
-                <span className="text-xs text-gray-400">空=不打折 / 1倍</span>
+                <span className="text-xs text-gray-500">空=不打折 / 1倍</span>
               </div>
               <div className="flex items-center gap-2">
                 <Unit>生日券</Unit>

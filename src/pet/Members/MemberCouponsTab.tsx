@@ -4,7 +4,7 @@ import { couponConditionText, couponFaceText, memberCouponStatusLabel } from '@/
 import type { MemberCouponRow } from '@/lib/members/records';
 
 export function MemberCouponsTab({ coupons }: { coupons: readonly MemberCouponRow[] }) {
-  if (coupons.length === 0) return <p className="py-16 text-center text-sm text-gray-400">暂无优惠券</p>;
+  if (coupons.length === 0) return <p className="py-16 text-center text-sm text-gray-500">暂无优惠券</p>;
   return (
     <ul aria-label="优惠券" className="grid gap-3 sm:grid-cols-2">
       {coupons.map((c) => {
@@ -17,7 +17,7 @@ export function MemberCouponsTab({ coupons }: { coupons: readonly MemberCouponRo
             <div
               className={cn(
                 'flex w-28 shrink-0 flex-col items-center justify-center gap-0.5 px-2 py-3 text-white',
-                usable ? 'bg-rose-500' : 'bg-gray-300',
+                usable ? 'bg-rose-600' : 'bg-gray-500',
               )}
             >
               <span className="text-xl font-bold tabular-nums">{couponFaceText(c)}</span>
@@ -29,7 +29,7 @@ export function MemberCouponsTab({ coupons }: { coupons: readonly MemberCouponRo
                 <span
                   className={cn(
                     'shrink-0 rounded-full px-2 py-0.5 text-xs',
-                    usable ? 'bg-rose-50 text-rose-600' : 'bg-gray-100 text-gray-500',
+                    usable ? 'bg-rose-50 text-rose-700' : 'bg-gray-100 text-gray-500',
                   )}
                 >
                   {memberCouponStatusLabel(c.status)}
@@ -38,7 +38,7 @@ export function MemberCouponsTab({ coupons }: { coupons: readonly MemberCouponRo
               <p className="text-xs text-gray-500">
                 发放 {formatDate(c.receivedAt)} · 有效期至 {formatDate(c.expireAt)}
               </p>
-              {c.usedAt && <p className="text-xs text-gray-400">使用于 {formatDateTime(c.usedAt)}</p>}
+              {c.usedAt && <p className="text-xs text-gray-500">使用于 {formatDateTime(c.usedAt)}</p>}
             </div>
           </li>
         );

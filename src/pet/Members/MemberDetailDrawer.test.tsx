@@ -98,7 +98,7 @@ describe('header', () => {
 
   it.each([
     { debt: 12345, shown: '¥123.45', tone: 'text-red-600' },
-    { debt: 0, shown: '¥0.00', tone: 'text-gray-400' },
+    { debt: 0, shown: '¥0.00', tone: 'text-gray-500' },
   ])('欠款 $shown is $tone', async ({ debt, shown, tone }) => {
     setup({ detail: detailOf({ customer: { debt } }) });
     await within(drawer()).findByText('卡余额');

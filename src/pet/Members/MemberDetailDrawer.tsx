@@ -35,7 +35,7 @@ const cardsTab = lazyPanel(() => import('../Cards/MemberCardsTab'), 'MemberCards
 const MemberCardsTab = cardsTab.Panel;
 
 function Loading() {
-  return <p className="py-16 text-center text-gray-400">加载中…</p>;
+  return <p className="py-16 text-center text-gray-500">加载中…</p>;
 }
 
 const TAB_ICONS: Record<MemberDetailTab, LucideIcon> = {
@@ -60,7 +60,7 @@ export interface MemberDetailDrawerProps {
 function Figure({ label, children, className }: { label: string; children: ReactNode; className?: string }) {
   return (
     <div className="min-w-24">
-      <div className="text-xs text-gray-400">{label}</div>
+      <div className="text-xs text-gray-500">{label}</div>
       <div className={cn('mt-0.5 text-lg font-semibold tabular-nums', className)}>{children}</div>
     </div>
   );
@@ -91,7 +91,7 @@ function Header({ detail, levelLine }: { detail: CustomerDetail; levelLine: stri
         <Figure label="积分" className="text-gray-900">
           {formatPoints(c.points)}
         </Figure>
-        <Figure label="欠款" className={c.debt > 0 ? 'text-red-600' : 'text-gray-400'}>
+        <Figure label="欠款" className={c.debt > 0 ? 'text-red-600' : 'text-gray-500'}>
           {formatMoney(c.debt)}
         </Figure>
       </div>
@@ -168,7 +168,7 @@ export function MemberDetailDrawer({ id, initialTab = 'info', onClose }: MemberD
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          className="-mr-2 rounded-md p-1.5 text-gray-400 hover:bg-gray-100 hover:text-gray-600"
+          className="-mr-2 rounded-md p-1.5 text-gray-500 hover:bg-gray-100 hover:text-gray-600"
         >
           <X className="h-5 w-5" />
         </button>

@@ -202,7 +202,7 @@ function MemberForm({ onClose, initial, onSaved }: Omit<MemberFormDialogProps, '
           <div className="rounded-md border border-gray-200 bg-gray-50/60 p-2">
             <div role="group" aria-label="已选标签" className="flex min-h-7 flex-wrap items-center gap-1.5">
               {values.tags.length === 0 ? (
-                <span className="px-1 text-xs text-gray-400">暂无标签</span>
+                <span className="px-1 text-xs text-gray-500">暂无标签</span>
               ) : (
                 values.tags.map((t) => (
                   <RemovableChip

@@ -93,7 +93,7 @@ function RowAction({
       disabled={disabled}
       onClick={onClick}
       className={cn(
-        'inline-flex h-7 w-7 items-center justify-center rounded-md text-gray-400 transition-colors disabled:cursor-not-allowed disabled:opacity-40',
+        'inline-flex h-7 w-7 items-center justify-center rounded-md text-gray-500 transition-colors disabled:cursor-not-allowed disabled:opacity-40',
         danger ? 'hover:bg-red-50 hover:text-red-600' : 'hover:bg-emerald-50 hover:text-emerald-700',
       )}
     >
@@ -210,7 +210,7 @@ export function MemberList() {
           title="最近到店日期"
           value={lastVisitDate}
           onChange={(e) => refilter(setLastVisitDate)(e.target.value)}
-          className={cn(CONTROL, lastVisitDate ? '' : 'text-gray-400')}
+          className={cn(CONTROL, lastVisitDate ? '' : 'text-gray-500')}
         />
         <div className="flex-1" />
         <Button size="sm" onClick={() => setForm({ kind: 'new' })}>
@@ -253,7 +253,7 @@ export function MemberList() {
                 <td className="px-4 py-3 whitespace-nowrap text-gray-600 tabular-nums">
                   {formatDate(row.birthday)}
                   {row.birthday && row.birthdayType === 'lunar' && (
-                    <span className="ml-1 text-[11px] text-gray-400">农历</span>
+                    <span className="ml-1 text-[11px] text-gray-500">农历</span>
                   )}
                 </td>
                 <td className="px-4 py-3">
@@ -270,7 +270,7 @@ export function MemberList() {
                   {row.debt > 0 ? (
                     <span className="font-medium text-red-600">{formatMoney(row.debt)}</span>
                   ) : (
-                    <span className="text-gray-400">-</span>
+                    <span className="text-gray-500">-</span>
                   )}
                 </td>
                 <td className="px-4 py-3 whitespace-nowrap text-gray-700">
@@ -280,7 +280,7 @@ export function MemberList() {
                 </td>
                 <td className="px-4 py-3 whitespace-nowrap text-gray-700 tabular-nums">
                   {formatMoney(row.consumeStat?.total)}
-                  <span className="ml-0.5 text-xs text-gray-400">（{row.consumeStat?.cnt ?? 0}次）</span>
+                  <span className="ml-0.5 text-xs text-gray-500">（{row.consumeStat?.cnt ?? 0}次）</span>
                 </td>
                 <td className="px-4 py-3 whitespace-nowrap text-gray-600 tabular-nums">
                   {formatDate(row.lastConsumeAt)}

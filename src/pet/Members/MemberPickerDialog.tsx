@@ -26,7 +26,7 @@ export function MemberPickerDialog({ title, onPick, onNew, onClose }: MemberPick
     <MemberDialog open onClose={onClose} title={title} width="w-[min(92vw,30rem)]">
       <div className="flex items-center gap-2">
         <div className="relative flex-1">
-          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-400" />
+          <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500" />
           <Input
             autoFocus
             type="search"
@@ -44,7 +44,7 @@ export function MemberPickerDialog({ title, onPick, onNew, onClose }: MemberPick
       </div>
       <div className="mt-3 max-h-80 overflow-y-auto rounded-lg border border-gray-100">
         {members.length === 0 ? (
-          <p className="px-4 py-10 text-center text-gray-400">没有匹配的会员，点右上角「新客户」直接建档</p>
+          <p className="px-4 py-10 text-center text-gray-500">没有匹配的会员，点右上角「新客户」直接建档</p>
         ) : (
           <ul className="divide-y divide-gray-100">
             {members.map((m) => (
@@ -63,7 +63,7 @@ export function MemberPickerDialog({ title, onPick, onNew, onClose }: MemberPick
           </ul>
         )}
       </div>
-      <p className="mt-2 text-xs text-gray-400">选择会员后将直接进入对应的办卡 / 次卡页面</p>
+      <p className="mt-2 text-xs text-gray-500">选择会员后将直接进入对应的办卡 / 次卡页面</p>
     </MemberDialog>
   );
 }

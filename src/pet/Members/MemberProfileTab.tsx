@@ -48,7 +48,7 @@ export function MemberProfileTab({ customer: c, consumeStat }: MemberProfileTabP
         <Row label="生日">{birthdayText(c)}</Row>
         <Row label="车牌号">{orDash(c.carNo)}</Row>
         <Row label="归属员工">{orDash(c.staffName)}</Row>
-        <Row label="扣卡密码" className={c.hasPassword ? 'font-medium text-emerald-700' : 'text-gray-400'}>
+        <Row label="扣卡密码" className={c.hasPassword ? 'font-medium text-emerald-700' : 'text-gray-500'}>
           {c.hasPassword ? '已设置（收银扣卡需验证）' : '未设置（收银不要密码）'}
         </Row>
         <Row label="地址">{orDash(c.address)}</Row>

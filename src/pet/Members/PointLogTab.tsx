@@ -12,7 +12,7 @@ export function PointLogTab({ pointLogs }: { pointLogs: readonly PointLog[] }) {
       {pointLogs.map((log) => (
         <tr key={log.id}>
           <Cell>{pointLogTypeLabel(log.type)}</Cell>
-          <Cell className={cn('font-medium', log.change < 0 ? 'text-red-600' : 'text-emerald-600')}>
+          <Cell className={cn('font-medium', log.change < 0 ? 'text-red-600' : 'text-emerald-700')}>
             {signedPoints(log.change)}
           </Cell>
           <Cell>{formatPoints(log.balanceAfter)}</Cell>

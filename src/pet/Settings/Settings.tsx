@@ -22,7 +22,7 @@ export function SettingsPage() {
             onClick={() => setTab(key)}
             className={cn(
               'h-8 rounded-full px-4 text-sm',
-              tab === key ? 'bg-emerald-600 text-white' : 'bg-gray-100 text-gray-700 hover:bg-gray-200',
+              tab === key ? 'bg-emerald-700 text-white' : 'bg-gray-100 text-gray-700 hover:bg-gray-200',
             )}
           >
             {label}
