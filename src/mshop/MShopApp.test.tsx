@@ -318,7 +318,55 @@ describe('start-up', () => {
   });
 });
 
+describe('back gesture in a browser', () => {
+  const depth = () => (window.history.state as { qmFrameDepth?: number } | null)?.qmFrameDepth;
+
+  it('closes the overlay over 我的, then shows 首页, and keeps the address', async () => {
+    const { user } = await renderApp();
+    const path = window.location.pathname;
+    await user.click(tab('我的'));
+    await user.click(await screen.findByRole('button', { name: '卡项管理' }));
+    await screen.findByRole('heading', { name: '卡项模式 无' });
+    await waitFor(() => expect(depth()).toBe(2));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: /卡项模式/ })).toBeNull());
+    expect(activeTabs()).toEqual(['我的']);
+    act(() => window.history.back());
+    await waitFor(() => expect(activeTabs()).toEqual(['首页']));
+    expect(depth()).toBe(0);
+    expect(window.location.pathname).toBe(path);
+  });
+
+  it('返回 on an overlay bar closes it and takes its entry back; tab pages have no 返回', async () => {
+    const { user } = await renderApp();
+    await user.click(screen.getByRole('button', { name: '开卡充值' }));
+    await user.click(await screen.findByRole('button', { name: '去收银' }));
+    await screen.findByRole('heading', { name: '收银' });
+    expect(depth()).toBe(1);
+
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByRole('heading', { name: '首页内容' })).toBeVisible();
+    await waitFor(() => expect(depth()).toBe(0));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByRole('heading', { name: '首页内容' })).toBeVisible();
+
+    await user.click(tab('库存'));
+    expect(await screen.findByRole('heading', { name: '库存' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});
+
 describe('back key in the phone shell', () => {
+  // The shell's bridge is there before the app starts.
+  beforeEach(() => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    window.history.replaceState(null, '');
+  });
+  afterEach(() => {
+    delete (globalThis as { Capacitor?: unknown }).Capacitor;
+  });
+
   it('closes the overlay over 我的, then shows 首页, then hints, then leaves', async () => {
     shell.native = true;
     const { user } = await renderApp();
@@ -338,6 +386,8 @@ describe('back key in the phone shell', () => {
     expect(shell.exit).not.toHaveBeenCalled();
     act(() => shell.onBack!());
     expect(shell.exit).toHaveBeenCalledTimes(1);
+    // The key alone goes back here: the frame pushed no history entries of its own.
+    expect(window.history.state).toBeNull();
   });
 
   it('registers nothing in a plain browser', async () => {

@@ -20,6 +20,8 @@ import {
 } from 'lucide-react';
 import { MConfirm } from '@/components/mobile/MConfirm';
 import { MErrorBoundary } from '@/components/mobile/MErrorBoundary';
+import { MPageBar } from '@/components/mobile/MPageBar';
+import { OverlayBackContext } from '@/components/mobile/overlayBack';
 import { cn } from '@/components/ui/cn';
 import { useMobileAlertBadge } from '@/lib/alerts/queries';
 import { usePrefetchCurrentShift } from '@/lib/cashier/queries';
@@ -34,7 +36,8 @@ import {
   type MobileTabKey,
   type OpenOverlay,
 } from '@/lib/core/mobileNav';
-import { registerBackKey } from '@/lib/core/backKey';
+import { registerBackKey, runsInShell } from '@/lib/core/backKey';
+import { useFrameHistory } from '@/lib/core/frameHistory';
 import { useCurrentStaff } from '@/lib/core/session';
 import { MMaintenanceBanner } from './MMaintenanceBanner';
 
@@ -121,7 +124,13 @@ function overlayPage(overlay: MobileOverlay, open: OpenOverlay, onLogout: () => 
     case 'stock':
       return <MStockHome />;
     case 'coupon':
-      return <MCouponPage mode={param} />;
+      // The page draws no bar of its own: the marketing hub puts it under the hub's.
+      return (
+        <>
+          <MPageBar title="优惠券" />
+          <MCouponPage mode={param} />
+        </>
+      );
     case 'mall':
       return <MMallSummaryPage />;
     case 'alerts':
@@ -220,17 +229,24 @@ export function MShopApp({ onLogout }: MShopAppProps) {
     frameRef.current = { tab, overlay };
   }, [tab, overlay]);
 
+  const closeOverlay = useCallback(() => setOverlay(NO_OVERLAY), []);
+  const goHome = useCallback(() => goTab('home'), [goTab]);
+
   useEffect(
     () =>
       registerBackKey({
         overlayOpen: () => frameRef.current.overlay.kind !== 'tab',
         currentTab: () => frameRef.current.tab,
-        closeOverlay: () => setOverlay(NO_OVERLAY),
-        goHome: () => goTab('home'),
+        closeOverlay,
+        goHome,
         setExitHint,
       }),
-    [goTab],
+    [closeOverlay, goHome],
   );
+
+  // Outside the shell the back gesture is the browser's: history entries keep it inside the app.
+  const [inShell] = useState(runsInShell);
+  useFrameHistory(!inShell, { tab, overlayOpen: overlay.kind !== 'tab' }, { closeOverlay, goHome });
 
   useEffect(() => {
     const root = document.documentElement;
@@ -316,18 +332,21 @@ export function MShopApp({ onLogout }: MShopAppProps) {
                 <Suspense fallback={<PageLoading />}>{tabPage(t.key)}</Suspense>
               </div>
             ))}
-          {itemsKept && (
-            <div hidden={overlay.kind !== 'items'} className="min-h-full">
-              <Suspense fallback={<PageLoading />}>
-                <ItemsPage />
-              </Suspense>
-            </div>
-          )}
-          {overlayOpen && overlay.kind !== 'items' && (
-            <div key={overlay.kind} className="min-h-full">
-              <Suspense fallback={<PageLoading />}>{overlayPage(overlay, open, onLogout)}</Suspense>
-            </div>
-          )}
+          {/* Every overlay page's bar offers 返回, which closes the overlay. */}
+          <OverlayBackContext.Provider value={closeOverlay}>
+            {itemsKept && (
+              <div hidden={overlay.kind !== 'items'} className="min-h-full">
+                <Suspense fallback={<PageLoading />}>
+                  <ItemsPage />
+                </Suspense>
+              </div>
+            )}
+            {overlayOpen && overlay.kind !== 'items' && (
+              <div key={overlay.kind} className="min-h-full">
+                <Suspense fallback={<PageLoading />}>{overlayPage(overlay, open, onLogout)}</Suspense>
+              </div>
+            )}
+          </OverlayBackContext.Provider>
         </MErrorBoundary>
       </main>
       {exitHint && (

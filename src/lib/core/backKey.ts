@@ -23,6 +23,15 @@ export interface BackKeyFrame {
   setExitHint(shown: boolean): void;
 }
 
+/**
+ * Whether the page runs inside the phone shell, known at once: the shell injects its bridge before any
+ * script of ours runs, so this needs none of the plugin's code.
+ */
+export function runsInShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
 /** Loaded on demand so the shell's plugin never weighs on pages outside the mobile frame. */
 export async function loadShellPlugin(): Promise<ShellPlugin> {
   const [{ Capacitor }, { App }] = await Promise.all([import('@capacitor/core'), import('@capacitor/app')]);

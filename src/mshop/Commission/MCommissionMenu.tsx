@@ -11,6 +11,7 @@ import {
   TrendingUp,
   type LucideIcon,
 } from 'lucide-react';
+import { MPageBar } from '@/components/mobile/MPageBar';
 import { MPageFrame } from '@/components/mobile/MPageFrame';
 
 type CommissionView =
@@ -92,9 +93,7 @@ export function MCommissionMenu() {
 
   return (
     <div className="min-h-full bg-gray-50">
-      <div className="sticky top-0 z-10 flex h-11 items-center justify-center border-b border-gray-100 bg-white">
-        <h1 className="text-base font-semibold text-gray-900">提成设置</h1>
-      </div>
+      <MPageBar title="提成设置" />
       <div className="space-y-4 p-3">
         {GROUPS.map((g) => (
           <section key={g.key} className="rounded-2xl bg-white p-3 shadow-sm">

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ChevronRight, Phone, Plus, Search } from 'lucide-react';
+import { MPageBar } from '@/components/mobile/MPageBar';
 import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { formatDate, formatYuan } from '@/lib/core/format';
 import { useMemberPages } from '@/lib/members/pagedList';
@@ -163,8 +164,8 @@ export function MCustomersPage() {
 
   return (
     <div className="min-h-full bg-gray-50 pb-24">
-      <h1 className="sr-only">会员管理</h1>
-      <div className="sticky top-0 z-10 space-y-2 bg-gray-50 px-3 pt-3 pb-2">
+      <MPageBar title="会员管理" />
+      <div className="sticky top-11 z-10 space-y-2 bg-gray-50 px-3 pt-3 pb-2">
         <label className="flex items-center gap-2 rounded-full bg-white px-4 py-2 shadow-sm">
           <Search className="h-4 w-4 shrink-0 text-gray-500" aria-hidden />
           <input

@@ -1,5 +1,6 @@
 import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { ChevronRight, RefreshCw, Trash2 } from 'lucide-react';
+import { MPageBar } from '@/components/mobile/MPageBar';
 import { cn } from '@/components/ui/cn';
 import { MOBILE_LAYERS } from '@/lib/core/sheets';
 import {
@@ -343,9 +344,7 @@ export function MLevelsPage() {
 
   return (
     <div className="min-h-full bg-gray-50 pb-6">
-      <div className="sticky top-0 z-10 flex h-11 items-center justify-center border-b border-gray-100 bg-white">
-        <h1 className="text-base font-semibold text-gray-900">会员等级</h1>
-      </div>
+      <MPageBar title="会员等级" />
       <div className="space-y-3 p-3">
         {!overview.isPending && (
           <>

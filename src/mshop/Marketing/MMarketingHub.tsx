@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ChevronLeft, Percent, Ticket, type LucideIcon } from 'lucide-react';
+import { MPageBar } from '@/components/mobile/MPageBar';
 import type { OpenOverlay } from '@/lib/core/mobileNav';
 import { MCouponPage } from './MCoupon';
 import { MFullcutPanel } from './MFullcutPanel';
@@ -44,9 +45,7 @@ export function MMarketingHub(_props: MMarketingHubProps) {
 
   return (
     <div className="min-h-full bg-gray-50">
-      <h1 className="border-b border-gray-100 bg-white py-3 text-center text-base font-semibold text-gray-900">
-        营销裂变
-      </h1>
+      <MPageBar title="营销裂变" />
       <ul aria-label="营销工具" className="grid grid-cols-3 gap-3 p-4">
         {TILES.map(({ key, label, icon: Icon, colour }) => (
           <li key={key}>
