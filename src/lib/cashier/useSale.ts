@@ -74,6 +74,12 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
     );
   }, [customerId, utils, offerMember]);
 
+  const [refreshes, setRefreshes] = useState(0);
+  // Run once the reset has rendered, so the member just cleared is not read again for nothing.
+  useEffect(() => {
+    if (refreshes > 0) void afterSale(utils);
+  }, [refreshes, utils]);
+
   const resetSale = () => {
     reset();
     setPayOpen(false);
@@ -101,7 +107,7 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
   const sendMarks = async (orderId: number, steps: readonly MarkStep[]) => {
     const { failed, messages } = await sendAllMarks(sendMark, steps);
     // Once per payment (and per retry), whatever the marks' outcome: the money has moved either way.
-    void afterSale(utils);
+    setRefreshes((n) => n + 1);
     if (failed.length === 0) {
       finishSale(orderId);
       return;
