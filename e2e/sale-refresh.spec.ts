@@ -44,4 +44,7 @@ test('one payment asks each procedure at most once afterwards', async ({ page, s
   expect(asked.get('cashier.pay')).toBe(1);
   // What the sale changed is read again: the shift's takings at least.
   expect(asked.get('shift.current')).toBe(1);
+  // The member left the screen with the sale: nothing of theirs is read again.
+  for (const p of ['card.usableCards', 'level.ofCustomer', 'coupon.usableByCustomer'])
+    expect(asked.get(p)).toBeUndefined();
 });

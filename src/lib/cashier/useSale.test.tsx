@@ -83,9 +83,6 @@ describe('the refresh after one payment', () => {
     { procedure: 'coupon.list', changed: true },
     { procedure: 'item.search', changed: true },
     { procedure: 'staff.list', changed: false },
-    // Changed, but the member has left the screen with the sale: nothing of theirs is asked.
-    { procedure: 'card.usableCards', changed: false },
-    { procedure: 'level.ofCustomer', changed: false },
     { procedure: 'promotion.list', changed: false },
     { procedure: 'settings.getSettings', changed: false },
   ])(
