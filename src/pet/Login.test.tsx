@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, renderWithTrpc, type FakeHandler, type FakeHandlers } from '@/test/fakeTrpc';
+import { clearCachedAnswers } from '@/lib/core/session';
 import { Login } from './Login';
 
 const PHONE = '13800138000';
@@ -369,4 +370,64 @@ describe('Enter outside the login form', () => {
       expect(server.calls.filter((c) => c.path !== 'petAuth.brandByPhone')).toEqual([]);
     },
   );
+});
+
+describe('one brand lookup per phone', () => {
+  type User = ReturnType<typeof userEvent.setup>;
+  const typePhone = (user: User) => user.type(field('手机号'), PHONE);
+  // The sign-in as the app handles it: the cache is cleared while this page is still on screen.
+  const signIn = async (user: User) => {
+    await user.type(field('密码'), 'secret');
+    await user.click(button('登 录'));
+  };
+
+  it.each([
+    {
+      case: 'leaving the field and coming back',
+      road: async (u: User) => (await u.tab(), await u.click(field('手机号'))),
+    },
+    {
+      case: 'erasing the last digit and typing it again',
+      road: (u: User) => u.type(field('手机号'), `{Backspace}${PHONE.slice(-1)}`),
+    },
+    {
+      case: 'going to register mode and back',
+      road: async (u: User) => (await u.click(button('注册新账号')), await u.click(button('返回登录'))),
+    },
+    { case: 'signing in', road: signIn },
+    {
+      case: 'registering a shop with it',
+      road: async (u: User) => {
+        await u.click(button('注册新账号'));
+        await u.type(field('门店名称'), '青檬美甲');
+        await u.type(field('短信验证码'), '5678');
+        await u.type(field('设置密码（至少 6 位）'), 'secret');
+        await u.type(field('门店地址'), '杭州市西湖区');
+        await u.click(button('注册并登录'));
+      },
+    },
+    {
+      case: 'a refused sign-in, then signing in',
+      refused: 1,
+      road: async (u: User) => (await signIn(u), await settle(), await u.click(button('登 录'))),
+    },
+  ])('asks once on $case', async ({ road, refused }) => {
+    const user = userEvent.setup();
+    let refusals = refused ?? 0;
+    let clear = () => {};
+    const view = renderWithTrpc(<Login onLogin={() => clear()} />, {
+      'petAuth.brandByPhone': () => ({ brandName: '美丽连锁' }),
+      'petAuth.login': () => {
+        if (refusals-- > 0) throw new Error('密码错误');
+        return { name: '王店长', shopName: '青檬美容', token: 'tok' };
+      },
+      'petAuth.register': () => ({ name: '王店长', shopName: '青檬美甲', token: 'tok' }),
+    });
+    clear = () => clearCachedAnswers(view.queryClient);
+    await typePhone(user);
+    expect(await screen.findByText('美丽连锁 · 为您提供服务')).toBeInTheDocument();
+    await road(user);
+    await settle();
+    expect(view.server.callsTo('petAuth.brandByPhone').map((c) => c.input)).toEqual([{ phone: PHONE }]);
+  });
 });

@@ -65,14 +65,15 @@ export function Login({ onLogin }: { onLogin: () => void }) {
   const { left: codeWait, sendRegisterCode, sendResetCode } = useSmsCodes();
 
   const phoneValid = isValidPhone(phone);
-  const brand = useBrandByPhone(phone, phoneValid);
-  const brandName = phoneValid ? brand.data?.brandName : undefined;
 
   const login = useLogin((res) => {
     toast.success(`欢迎回来，${res.shopName || res.name}`);
     onLogin();
   });
   const register = useRegisterShop(() => onLogin());
+  const signedIn = login.isSuccess || register.isSuccess;
+  const brand = useBrandByPhone(phone, { valid: phoneValid, signedIn });
+  const brandName = phoneValid ? brand.data?.brandName : undefined;
   const reset = useResetPassword(() => {
     setMode('login');
     setCode('');

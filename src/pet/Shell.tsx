@@ -29,10 +29,10 @@ import { useCurrentStaff } from '@/lib/core/session';
 import { useAlertBadge } from '@/lib/alerts/queries';
 import { useLogout } from '@/lib/auth/queries';
 import { navGroupsForRole, type NavItem } from '@/lib/staff/nav';
-import { desktopPageOf } from '@/lib/staff/pages';
+import { desktopPageOf, type DesktopPageKey } from '@/lib/staff/pages';
 import { pageAllowed } from '@/lib/staff/permissions';
 import { GlobalSearch } from './GlobalSearch';
-import { PAGE_ROOTS } from './pageRegistry';
+import { PAGE_ROOTS, prefetchPageRoots } from './pageRegistry';
 import { MaintenanceBanner } from './MaintenanceBanner';
 import { SupportContactButton } from './SupportContactButton';
 
@@ -136,6 +136,13 @@ export function Shell({ onLogout }: ShellProps) {
   const viewRole = viewRoleOf(me?.role);
   const groups = navGroupsForRole(viewRole, me?.perms);
   const alertBadge = badgeText(badge.data?.total);
+
+  // The pages of the navigation are fetched in the background once signed in.
+  const navKeys = me ? groups.flatMap((g) => g.items.map((it) => it.key)).join(',') : '';
+  useEffect(() => {
+    if (!navKeys) return;
+    return prefetchPageRoots(navKeys.split(',') as DesktopPageKey[]);
+  }, [navKeys]);
 
   // The permission table gates the key as typed in the address; an unknown key then opens the home page.
   const Page = PAGE_ROOTS[desktopPageOf(key)];

@@ -14,9 +14,16 @@ const CODE_WAIT_SECONDS = 60;
 
 const showError = (e: { message: string }) => void toast.error(e.message);
 
-/** The shop brand of a typed phone number, asked once the number is valid and not retried. */
-export function useBrandByPhone(phone: string, enabled: boolean) {
-  return trpc.petAuth.brandByPhone.useQuery({ phone }, { enabled, retry: false, staleTime: 30_000 });
+/**
+ * The shop brand of a typed phone number, asked once the number is valid and not retried. It stops
+ * once signed in: the sign-in clears the cache, which would otherwise ask the same phone again while
+ * the page is leaving.
+ */
+export function useBrandByPhone(phone: string, a: { valid: boolean; signedIn: boolean }) {
+  return trpc.petAuth.brandByPhone.useQuery(
+    { phone },
+    { enabled: a.valid && !a.signedIn, retry: false, staleTime: 30_000 },
+  );
 }
 
 type AuthOutputs = inferRouterOutputs<AppRouter>['petAuth'];

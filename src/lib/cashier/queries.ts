@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
-import { useMarkCardSalesPaid } from '@/lib/cards/queries';
 import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
-import { useUseCoupon } from '@/lib/marketing/queries';
 import type { MarkStep } from './checkout';
 import type { CommissionCalcInput, OrderListInput } from './orders';
 import { SHIFT_HISTORY_PAGE_SIZE } from './shift';
@@ -60,13 +58,9 @@ export function useCreateOrder() {
   });
 }
 
-/**
- * A payment moves money, stock, cards, points and levels at once: every cached answer is stale
- * afterwards, the open shift's takings included.
- */
+/** The sale refreshes what it changed once its marks are sent too (`afterSale`), not here. */
 export function usePayOrder() {
-  const utils = trpc.useUtils();
-  return trpc.cashier.pay.useMutation({ onSuccess: () => void utils.invalidate() });
+  return trpc.cashier.pay.useMutation();
 }
 
 /** A refund rolls all of that back, so it too marks everything stale. */
@@ -129,12 +123,13 @@ export function useShiftHistory(page: number) {
 
 /**
  * Sends one after-payment mark; each is a no-op on the service when repeated for the same order, so
- * a failed one can simply be sent again.
+ * a failed one can simply be sent again. The marks refresh nothing themselves: the sale reads its
+ * groups again once, after all of them.
  */
 export function useSendPaymentMark() {
-  const cardSales = useMarkCardSalesPaid();
-  const coupon = useUseCoupon();
-  const removeHeld = useRemoveHeld();
+  const cardSales = trpc.card.markPaidByOrder.useMutation();
+  const coupon = trpc.coupon.use.useMutation();
+  const removeHeld = trpc.cashier.removeHeld.useMutation();
   return async (step: MarkStep): Promise<void> => {
     switch (step.kind) {
       case 'heldRemoval':

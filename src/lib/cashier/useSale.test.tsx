@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeldOrder } from './orders';
 import { renderHookWithTrpc } from '@/test/fakeTrpc';
+import { trpc } from '@/lib/core/trpc';
 import { useSale } from './useSale';
 
 const HELD: HeldOrder = {
@@ -60,4 +61,66 @@ describe('a sale closed with its marks unfinished', () => {
     expect(server.callsTo('cashier.removeHeld')).toHaveLength(1);
     expect(server.callsTo('cashier.pay')).toHaveLength(1);
   });
+});
+
+describe('the refresh after one payment', () => {
+  // Whatever a page has on screen: four groups a sale changes and three it does not.
+  function useSaleWithScreen() {
+    const sale = useSale({ staffId: 7, customerId: null, confirm: () => true });
+    trpc.shift.current.useQuery();
+    trpc.card.pendingList.useQuery();
+    trpc.coupon.list.useQuery();
+    trpc.item.search.useQuery({ keyword: '护理' });
+    trpc.staff.list.useQuery();
+    return sale;
+  }
+
+  // The taken-back held order adds a mark whose removal must not refresh on its own.
+  it.each([
+    { procedure: 'cashier.held', changed: true },
+    { procedure: 'shift.current', changed: true },
+    { procedure: 'card.pendingList', changed: true },
+    { procedure: 'coupon.list', changed: true },
+    { procedure: 'item.search', changed: true },
+    { procedure: 'staff.list', changed: false },
+    { procedure: 'promotion.list', changed: false },
+    { procedure: 'settings.getSettings', changed: false },
+  ])(
+    '$procedure (changed by a sale: $changed) is read again once if changed, else not',
+    async ({ procedure, changed }) => {
+      const { result, server } = renderHookWithTrpc(useSaleWithScreen, {
+        'settings.getSettings': () => ({}),
+        'cashier.held': () => [HELD],
+        'promotion.list': () => [],
+        'commissionCalc.calc': () => ({ total: 0, byStaff: [], lineResults: [] }),
+        'shift.current': () => ({
+          shift: null,
+          stats: { orderCount: 0, refundCount: 0, cashExpected: 0, channels: [] },
+        }),
+        'card.pendingList': () => [],
+        'coupon.list': () => [],
+        'item.search': () => ({ list: [], exact: null }),
+        'staff.list': () => [],
+        'cashier.create': () => ({ orderId: 70, orderNo: 'XS202603020070' }),
+        'cashier.pay': () => ({
+          orderId: 70,
+          orderNo: 'XS202603020070',
+          paidAmount: 9800,
+          levelDiscount: 0,
+          pointsEarned: 0,
+          stockWarnings: [],
+        }),
+        'cashier.removeHeld': () => ({ ok: true }),
+      });
+      await waitFor(() => expect(server.callsTo('staff.list')).toHaveLength(1));
+      await waitFor(() => expect(server.callsTo('cashier.held')).toHaveLength(1));
+      act(() => result.current.resumeHeld(HELD));
+      act(() => result.current.openPay());
+      const before = server.callsTo(procedure).length;
+      await act(() => result.current.checkout());
+      await waitFor(() => expect(result.current.payOpen).toBe(false));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(server.callsTo(procedure).length - before).toBe(changed ? 1 : 0);
+    },
+  );
 });

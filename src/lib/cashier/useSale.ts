@@ -13,6 +13,7 @@ import {
   type MarkStep,
   type PaymentState,
 } from './checkout';
+import { afterSale } from './invalidations';
 import type { HeldOrder } from './orders';
 import {
   errorMessage,
@@ -73,6 +74,12 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
     );
   }, [customerId, utils, offerMember]);
 
+  const [refreshes, setRefreshes] = useState(0);
+  // Run once the reset has rendered, so the member just cleared is not read again for nothing.
+  useEffect(() => {
+    if (refreshes > 0) void afterSale(utils);
+  }, [refreshes, utils]);
+
   const resetSale = () => {
     reset();
     setPayOpen(false);
@@ -82,7 +89,6 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
 
   const finishSale = (orderId: number) => {
     resetSale();
-    void utils.invalidate();
     if (autoPrint) autoPrintReceipt(utils, orderId).catch(() => undefined);
   };
 
@@ -100,6 +106,8 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
   /** Sends the marks; any that fail stay on the pay dialog to be sent again for the same order. */
   const sendMarks = async (orderId: number, steps: readonly MarkStep[]) => {
     const { failed, messages } = await sendAllMarks(sendMark, steps);
+    // Once per payment (and per retry), whatever the marks' outcome: the money has moved either way.
+    setRefreshes((n) => n + 1);
     if (failed.length === 0) {
       finishSale(orderId);
       return;

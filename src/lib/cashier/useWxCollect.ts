@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
 import type { PaymentFields } from './checkout';
 import { errorMessage, useCancelWxPay, useCreateWxPay, useWxTradeFetcher } from './queries';
 
@@ -19,7 +18,6 @@ export interface ShownTrade {
  * paid, then `onPaid` gets the sale it was started with, once.
  */
 export function useWxCollect<S>(onPaid: (sale: S) => Promise<void>) {
-  const utils = trpc.useUtils();
   const createWxPay = useCreateWxPay();
   const cancelWxPay = useCancelWxPay();
   const fetchTrade = useWxTradeFetcher();
@@ -52,7 +50,7 @@ export function useWxCollect<S>(onPaid: (sale: S) => Promise<void>) {
     saleRef.current = null;
     stopPoll();
     setTrade(null);
-    void utils.cashier.invalidate();
+    // The paid sale refreshes what it changed itself.
     await onPaidRef.current(started.sale);
   };
 
@@ -101,7 +99,6 @@ export function useWxCollect<S>(onPaid: (sale: S) => Promise<void>) {
         stopPoll();
         setTrade(null);
       }
-      void utils.cashier.invalidate();
     } catch (e) {
       toast.error(errorMessage(e));
       const state = await fetchTrade(shown.orderNo).catch(() => null);

@@ -1,0 +1,23 @@
+import type { Group } from '@/lib/core/invalidate';
+
+/**
+ * What a paid sale changes: the orders and held list, the shift's takings, the member's balance and
+ * points, card balances and card sales, the coupon used, stock, the reports and the member's level.
+ */
+export const SALE_GROUPS = [
+  'cashier',
+  'shift',
+  'customer',
+  'card',
+  'coupon',
+  'item',
+  'report',
+  'level',
+] as const;
+
+export type SaleGroup = (typeof SALE_GROUPS)[number];
+
+/** One refresh for a paid sale and its marks: each group it changed is read again once, nothing else. */
+export function afterSale(utils: Record<SaleGroup, Group>): Promise<unknown> {
+  return Promise.all(SALE_GROUPS.map((g) => utils[g].invalidate()));
+}
