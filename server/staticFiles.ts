@@ -16,6 +16,16 @@ function stampOf(file: string): string | undefined {
 }
 
 /**
+ * Hashed build files never change under their name; the host page and the manifest name the current
+ * ones, so they are asked again each time; other public files may be kept an hour.
+ */
+export function cacheControlOf(pathname: string): string {
+  if (pathname.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  if (pathname.endsWith('.html') || pathname.endsWith('.webmanifest')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
+/**
  * The built client, read again after a rebuild. The file server reads the folder once (names, sizes,
  * tags), so a build that replaces the host page and its chunks is noticed by the host page's time and
  * size, one stat per request, and the folder is read afresh; no restart is needed.
@@ -36,10 +46,13 @@ export function serveBuiltClient(dir: string): StaticHandler {
     pages = new Map();
     return sirv(dir, {
       etag: true,
-      gzip: false,
+      // The build leaves .br and .gz copies beside the files; each client gets the form it accepts.
+      brotli: true,
+      gzip: true,
       dotfiles: false,
       setHeaders: (res, pathname) => {
         const file = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
+        res.setHeader('cache-control', cacheControlOf(file));
         if (file.endsWith('.html')) setPageHeaders(res, htmlOf(file));
       },
     });

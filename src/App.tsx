@@ -35,11 +35,6 @@ function Redirect({ to }: { to: string }) {
   return null;
 }
 
-function PhoneRedirect() {
-  useEffect(() => window.location.replace('/m'), []);
-  return null;
-}
-
 export function App() {
   const [path] = useLocation();
   const hash = useSyncExternalStore(subscribeHash, readHash, () => '');
@@ -54,7 +49,8 @@ export function App() {
   const page = (() => {
     switch (route.kind) {
       case 'redirectPhone':
-        return <PhoneRedirect />;
+        // The address is replaced in place: the app boots once, not twice.
+        return <Redirect to="/m" />;
       case 'bargain':
         return <BargainHelpPage />;
       case 'wxbind':
