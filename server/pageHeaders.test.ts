@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDeps, createHttpServer } from './app';
 import { loadConfig } from './config';
 import type { Deps } from './trpc';
+import { precompressDir } from '../scripts/precompress';
 
 const SPLASH = "document.getElementById('boot-splash').dataset.shownAt = '1';";
 let server: http.Server;
@@ -21,10 +22,19 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dist, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
   fs.writeFileSync(
+    path.join(dist, 'assets', 'page-1a2b3c.js'),
+    `export const rows = ${JSON.stringify(Array(500).fill('会员'))};`,
+  );
+  fs.writeFileSync(
     path.join(dist, 'index.html'),
     `<!doctype html><script type="module" src="/assets/app.js"></script><script>${SPLASH}</script>`,
   );
   fs.writeFileSync(path.join(dist, 'privacy.html'), '<!doctype html><p>隐私政策</p>');
+  fs.writeFileSync(
+    path.join(dist, 'manifest.webmanifest'),
+    JSON.stringify({ name: '青檬', start_url: '/m' }),
+  );
+  precompressDir(dist);
   deps = createDeps(loadConfig({ QM_DATA_DIR: dir, QM_SMS_SINK: 'none' }));
   server = createHttpServer(deps, { staticDir: dist });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -72,5 +82,38 @@ describe('page headers', () => {
   it('a script file is not given a page policy', async () => {
     const res = await fetch(base + '/assets/app.js');
     expect(res.headers.get('content-security-policy')).toBeNull();
+  });
+});
+
+describe('compressed and cached assets', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('a hashed asset asked with %s comes as %s and is kept a year', async (accept, encoding) => {
+    const res = await fetch(`${base}/assets/page-1a2b3c.js`, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+    // fetch undoes the encoding: the text is the file's own.
+    expect(await res.text()).toContain('export const rows');
+  });
+
+  it.each([
+    ['the host page', '/'],
+    ['a page address', '/customers'],
+    ['the manifest', '/manifest.webmanifest'],
+  ])('%s is asked again each time', async (_name, address) => {
+    const res = await fetch(base + address, { headers: { 'accept-encoding': 'br' } });
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('a missing asset stays a short, uncompressed 404', async () => {
+    const res = await fetch(`${base}/assets/gone-000000.js`, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(res.headers.get('cache-control') ?? '').not.toMatch(/immutable/);
+    expect((await res.text()).length).toBeLessThan(200);
   });
 });
