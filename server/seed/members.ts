@@ -22,6 +22,10 @@ interface DemoMember {
   points?: number;
   debt?: number;
   discount?: number;
+  /**
+   * What the member spent before the demo week, in that many bills: the order seed pays them as
+   * orders, so the member's totals, level and order history all read the same figure.
+   */
   consumeTotal?: number;
   consumeCount?: number;
   /** Days before now of the last visit, and of joining. */
@@ -435,7 +439,10 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   },
 ];
 
-/** Thirty members with balances, points and history, birthdays in every month, one frozen. */
+/**
+ * Thirty members with balances and points, birthdays in every month, one frozen. Their spending starts
+ * at nothing: the order seed pays their past bills, so the totals follow from the orders.
+ */
 export function seedDemoMembers(db: Db, shopId: number, now: number): void {
   const byRole = new Map(
     db
@@ -466,9 +473,6 @@ export function seedDemoMembers(db: Db, shopId: number, now: number): void {
         points: m.points ?? 0,
         debt: m.debt ?? 0,
         discount: m.discount ?? 0,
-        consumeTotal: m.consumeTotal ?? 0,
-        consumeCount: m.consumeCount ?? 0,
-        lastConsumeAt: m.lastVisit === undefined ? null : now - m.lastVisit * DAY,
         createdAt: now - m.joined * DAY,
         updatedAt: now,
       })),
