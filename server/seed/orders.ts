@@ -140,7 +140,7 @@ export function seedDemoOrders(db: Db, shopId: number, now: number, offset: stri
 
   const today = Date.parse(`${localDate(now, offset)}T00:00:00.000${offset}`);
   // Before the level table exists, so each past bill is paid at the price it shows.
-  seedPastBills(db, { shopId, cashier, beautician, today, offset });
+  seedPastBills(db, { shopId, cashier, beautician, today, now, offset });
   saveLevelTable(db, shopId, DEMO_LEVELS, now - 30 * DAY);
 
   const linesOf = (bill: { lines: readonly [string, number][] }, member: boolean): OrderLineInput[] =>
@@ -228,8 +228,8 @@ export function seedDemoOrders(db: Db, shopId: number, now: number, offset: stri
 
 const PAST_PAY_METHODS: readonly PayMethod[] = ['微信', '现金', '支付宝'];
 
-/** The last past bill lands at least this many days back: today's sales and yesterday's shift stay as seeded. */
-const PAST_LATEST_DAYS = 2;
+/** Yesterday's shift is handed over with no orders in it, so a last visit then moves a day back. */
+const YESTERDAY = 1;
 
 /**
  * Each member's spending before the demo week as paid orders: `consumeCount` bills of whole yuan adding
@@ -238,7 +238,7 @@ const PAST_LATEST_DAYS = 2;
  */
 function seedPastBills(
   db: Db,
-  a: { shopId: number; cashier: number; beautician?: number; today: number; offset: string },
+  a: { shopId: number; cashier: number; beautician?: number; today: number; now: number; offset: string },
 ): void {
   const services = db
     .select({ id: items.id })
@@ -262,13 +262,14 @@ function seedPastBills(
     const count = Math.max(1, m.consumeCount ?? 1);
     const customerId = ids.get(m.phone);
     if (total <= 0 || customerId === undefined) continue;
-    const latest = Math.max(PAST_LATEST_DAYS, m.lastVisit ?? PAST_LATEST_DAYS);
+    const latest = (m.lastVisit ?? m.joined) === YESTERDAY ? YESTERDAY + 1 : (m.lastVisit ?? m.joined);
     const first = Math.max(latest, m.joined);
     const each = Math.floor(total / count / 100) * 100;
     for (let i = 0; i < count; i++) {
       const price = i === count - 1 ? total - each * (count - 1) : each;
       const daysAgo = count === 1 ? latest : Math.round(first - ((first - latest) * i) / (count - 1));
-      const at = a.today - daysAgo * DAY + (10 + (n % 10)) * HOUR;
+      // A visit today was paid before now.
+      const at = Math.min(a.today - daysAgo * DAY + (10 + (n % 10)) * HOUR, a.now - HOUR);
       const { orderId } = createOrder(db, {
         shopId: a.shopId,
         operatorId: a.cashier,
