@@ -76,6 +76,7 @@ describe('pricing at payment', () => {
   it('works the cart example out to 143.00 with the member level of 95 applied by the server', async () => {
     const { shop, bossC, c } = await shopWithStaff();
     await bossC.level.saveConfig({ levels: [{ name: '金卡', minConsume: 0, discount: 95 }] });
+    await bossC.settings.saveSettings({ key: 'points', value: { deductRate: 1 } });
     const customerId = await member(c, { points: 800 });
     await bossC.level.scan();
     const facial = await service(bossC, '面部护理', 100_00);

@@ -3,6 +3,7 @@ import { createHarness, failure, type Caller, type Harness } from '../test/harne
 import { count, eq } from 'drizzle-orm';
 import { customers } from '../db/schema/member';
 import { seedIfEmpty } from '../seed/demo';
+import { DEMO_POINTS } from '../seed/settings';
 
 let h: Harness;
 beforeEach(() => {
@@ -127,7 +128,7 @@ describe('demo shop records', () => {
       expect(items[0].openedAt.slice(0, 10)).toBe('2025-06-01');
       expect((await boss.shift.current()).shift).toBeNull();
 
-      expect(await boss.settings.getSettings()).toEqual({});
+      expect(await boss.settings.getSettings()).toEqual({ points: DEMO_POINTS });
       expect(await boss.settings.shopInfo()).toMatchObject({
         name: '青檬演示店',
         businessHours: '10:00-21:30',

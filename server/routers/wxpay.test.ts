@@ -42,6 +42,7 @@ async function pendingOrder(o: { points?: number } = {}) {
   const shop = h.createShop();
   const boss = await h.login(h.createStaff(shop.id, { role: 'boss' }));
   const c = await h.login(h.createStaff(shop.id, { role: 'reception' }));
+  await boss.settings.saveSettings({ key: 'points', value: { deductRate: 1 } });
   const { id: itemId } = await boss.item.create({ kind: 'service', name: '头皮护理', price: 168_00 });
   const { id: customerId } = await c.customer.create({ name: '周子涵', phone: '13700001111' });
   if (o.points)

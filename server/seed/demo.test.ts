@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../test/harness';
 import { demoPhoneAt, seedIfEmpty } from './demo';
+import { DEMO_LEVELS } from './orders';
+import { CONSUMPTION_BIZ_TYPES } from '../../src/lib/cashier/records';
 
 let h: Harness;
 let opened: Harness | undefined;
@@ -77,6 +79,42 @@ describe('demo seed', () => {
       expect(receipt.order).toMatchObject({ orderNo: order.orderNo, paidAmount: order.paidAmount });
       expect(receipt.items.length).toBeGreaterThan(0);
     }
+  });
+
+  it('gives every demo member the spending their paid orders explain, and the level that spending earns', async () => {
+    open({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
+    seedIfEmpty(h.deps);
+    const boss = await h.login({ phone: '13800000000', password: 'demo-pass' });
+    const consumption = `'${CONSUMPTION_BIZ_TYPES.join("','")}'`;
+    const rows = h.deps.db.writeRaw
+      .prepare(
+        `SELECT c.id, c.consume_total AS total, c.consume_count AS cnt,
+           (SELECT coalesce(sum(l.net_amount), 0) FROM order_lines l JOIN orders o ON o.id = l.order_id
+             WHERE o.customer_id = c.id AND o.status = 'paid' AND l.biz_type IN (${consumption})) AS fromLines,
+           (SELECT count(*) FROM orders o WHERE o.customer_id = c.id AND o.status = 'paid' AND EXISTS
+             (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.biz_type IN (${consumption}))) AS fromOrders
+         FROM customers c ORDER BY c.id`,
+      )
+      .all() as { id: number; total: number; cnt: number; fromLines: number; fromOrders: number }[];
+    expect(rows.filter((r) => r.total > 0).length).toBeGreaterThanOrEqual(20);
+    const levels = DEMO_LEVELS;
+    for (const r of rows) {
+      expect({ total: r.total, cnt: r.cnt }).toEqual({ total: r.fromLines, cnt: r.fromOrders });
+      const reached = levels.filter((l) => l.minConsume <= r.total).at(-1);
+      const next = levels.find((l) => l.minConsume > r.total);
+      const card = await boss.level.ofCustomer({ customerId: r.id });
+      expect(card.level).toBe(reached?.name);
+      expect(card.next).toEqual(next ? { name: next.name, remain: next.minConsume - r.total } : undefined);
+      const detail = await boss.customer.detail({ id: r.id });
+      expect(detail.consumeStat.total).toBe(r.total);
+    }
+  });
+
+  it('saves a points rate for the demo counter, so its points can be spent', async () => {
+    open({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
+    seedIfEmpty(h.deps);
+    const boss = await h.login({ phone: '13800000000', password: 'demo-pass' });
+    expect((await boss.settings.getSettings()).points).toMatchObject({ deductRate: 1, enabled: false });
   });
 
   it.each([

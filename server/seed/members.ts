@@ -22,6 +22,10 @@ interface DemoMember {
   points?: number;
   debt?: number;
   discount?: number;
+  /**
+   * What the member spent before the demo week, in that many bills: the order seed pays them as
+   * orders, so the member's totals, level and order history all read the same figure.
+   */
   consumeTotal?: number;
   consumeCount?: number;
   /** Days before now of the last visit, and of joining. */
@@ -44,7 +48,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     giftBalance: 20_000,
     points: 356_000,
     consumeTotal: 865_000,
-    consumeCount: 23,
+    consumeCount: 6,
     lastVisit: 2,
     joined: 420,
     remark: '偏好下午时段，皮肤偏敏感',
@@ -61,7 +65,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     balance: 50_000,
     points: 120_000,
     consumeTotal: 326_800,
-    consumeCount: 11,
+    consumeCount: 6,
     lastVisit: 6,
     joined: 300,
   },
@@ -89,7 +93,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     debt: 15_000,
     points: 210_000,
     consumeTotal: 612_000,
-    consumeCount: 18,
+    consumeCount: 6,
     lastVisit: 9,
     joined: 260,
   },
@@ -160,7 +164,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     points: 528_000,
     discount: 85,
     consumeTotal: 1_286_000,
-    consumeCount: 36,
+    consumeCount: 6,
     lastVisit: 0,
     joined: 610,
     remark: '对果酸过敏，护理前先做测试',
@@ -202,7 +206,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     balance: 66_000,
     points: 154_000,
     consumeTotal: 398_000,
-    consumeCount: 14,
+    consumeCount: 6,
     lastVisit: 8,
     joined: 380,
   },
@@ -235,7 +239,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     points: 1_020_000,
     discount: 80,
     consumeTotal: 2_360_000,
-    consumeCount: 58,
+    consumeCount: 6,
     lastVisit: 4,
     joined: 900,
   },
@@ -251,7 +255,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     debt: 8_000,
     points: 98_000,
     consumeTotal: 276_000,
-    consumeCount: 12,
+    consumeCount: 6,
     lastVisit: 0,
     joined: 520,
   },
@@ -281,7 +285,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     giftBalance: 12_000,
     points: 176_000,
     consumeTotal: 452_000,
-    consumeCount: 16,
+    consumeCount: 6,
     lastVisit: 5,
     joined: 330,
   },
@@ -321,7 +325,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     balance: 45_000,
     points: 205_000,
     consumeTotal: 533_000,
-    consumeCount: 21,
+    consumeCount: 6,
     lastVisit: 10,
     joined: 450,
   },
@@ -337,7 +341,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     balance: 150_000,
     points: 310_000,
     consumeTotal: 890_000,
-    consumeCount: 27,
+    consumeCount: 6,
     lastVisit: 7,
     joined: 560,
     remark: '上次护理套餐尾款未结清',
@@ -366,7 +370,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     giftBalance: 30_000,
     points: 402_000,
     consumeTotal: 1_024_000,
-    consumeCount: 31,
+    consumeCount: 6,
     lastVisit: 2,
     joined: 700,
   },
@@ -408,7 +412,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     balance: 32_000,
     points: 260_000,
     consumeTotal: 640_000,
-    consumeCount: 25,
+    consumeCount: 6,
     lastVisit: 20,
     joined: 820,
   },
@@ -435,7 +439,10 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   },
 ];
 
-/** Thirty members with balances, points and history, birthdays in every month, one frozen. */
+/**
+ * Thirty members with balances and points, birthdays in every month, one frozen. Their spending starts
+ * at nothing: the order seed pays their past bills, so the totals follow from the orders.
+ */
 export function seedDemoMembers(db: Db, shopId: number, now: number): void {
   const byRole = new Map(
     db
@@ -466,9 +473,6 @@ export function seedDemoMembers(db: Db, shopId: number, now: number): void {
         points: m.points ?? 0,
         debt: m.debt ?? 0,
         discount: m.discount ?? 0,
-        consumeTotal: m.consumeTotal ?? 0,
-        consumeCount: m.consumeCount ?? 0,
-        lastConsumeAt: m.lastVisit === undefined ? null : now - m.lastVisit * DAY,
         createdAt: now - m.joined * DAY,
         updatedAt: now,
       })),

@@ -10,6 +10,7 @@ import { settleOrder } from '../services/orders/pay';
 import { refundOrder } from '../services/orders/refund';
 import { saveLevelTable, scanLevels } from '../services/levels';
 import type { PayMethod } from '../../src/lib/cashier/records';
+import { DEMO_MEMBERS } from './members';
 
 const DAY = 24 * 3600 * 1000;
 const HOUR = 3600 * 1000;
@@ -137,8 +138,10 @@ export function seedDemoOrders(db: Db, shopId: number, now: number, offset: stri
     .all()
     .map((m) => m.id);
 
-  saveLevelTable(db, shopId, DEMO_LEVELS, now - 30 * DAY);
   const today = Date.parse(`${localDate(now, offset)}T00:00:00.000${offset}`);
+  // Before the level table exists, so each past bill is paid at the price it shows.
+  seedPastBills(db, { shopId, cashier, beautician, today, now, offset });
+  saveLevelTable(db, shopId, DEMO_LEVELS, now - 30 * DAY);
 
   const linesOf = (bill: { lines: readonly [string, number][] }, member: boolean): OrderLineInput[] =>
     bill.lines.flatMap(([name, qty]) => {
@@ -220,6 +223,79 @@ export function seedDemoOrders(db: Db, shopId: number, now: number, offset: stri
       now,
       offset,
     });
+  }
+}
+
+const PAST_PAY_METHODS: readonly PayMethod[] = ['微信', '现金', '支付宝'];
+
+/** Yesterday's shift is handed over with no orders in it, so a last visit then moves a day back. */
+const YESTERDAY = 1;
+
+/**
+ * Each member's spending before the demo week as paid orders: `consumeCount` bills of whole yuan adding
+ * up to `consumeTotal`, spread from joining to the last visit, each a service of the catalog. Paid by
+ * the order service, so the totals, the last visit, the level and the reports follow from them.
+ */
+function seedPastBills(
+  db: Db,
+  a: { shopId: number; cashier: number; beautician?: number; today: number; now: number; offset: string },
+): void {
+  const services = db
+    .select({ id: items.id })
+    .from(items)
+    .where(and(eq(items.shopId, a.shopId), eq(items.kind, 'service')))
+    .orderBy(asc(items.id))
+    .all()
+    .map((i) => i.id);
+  if (services.length === 0) return;
+  const ids = new Map(
+    db
+      .select({ id: customers.id, phone: customers.phone })
+      .from(customers)
+      .where(eq(customers.shopId, a.shopId))
+      .all()
+      .map((c) => [c.phone, c.id]),
+  );
+  let n = 0;
+  for (const m of DEMO_MEMBERS) {
+    const total = m.consumeTotal ?? 0;
+    const count = Math.max(1, m.consumeCount ?? 1);
+    const customerId = ids.get(m.phone);
+    if (total <= 0 || customerId === undefined) continue;
+    const latest = (m.lastVisit ?? m.joined) === YESTERDAY ? YESTERDAY + 1 : (m.lastVisit ?? m.joined);
+    const first = Math.max(latest, m.joined);
+    const each = Math.floor(total / count / 100) * 100;
+    for (let i = 0; i < count; i++) {
+      const price = i === count - 1 ? total - each * (count - 1) : each;
+      const daysAgo = count === 1 ? latest : Math.round(first - ((first - latest) * i) / (count - 1));
+      // A visit today was paid before now.
+      const at = Math.min(a.today - daysAgo * DAY + (10 + (n % 10)) * HOUR, a.now - HOUR);
+      const { orderId } = createOrder(db, {
+        shopId: a.shopId,
+        operatorId: a.cashier,
+        customerId,
+        items: [
+          {
+            itemId: services[n % services.length],
+            qty: 1,
+            price,
+            staffSplits: a.beautician ? [{ staffId: a.beautician, ratio: 10000, amount: price }] : [],
+          },
+        ],
+        now: at,
+        offset: a.offset,
+      });
+      settleOrder(db, {
+        shopId: a.shopId,
+        orderId,
+        payMethod: PAST_PAY_METHODS[n % PAST_PAY_METHODS.length],
+        fields: { cashierId: a.cashier },
+        operatorId: a.cashier,
+        now: at + 20 * 60_000,
+        offset: a.offset,
+      });
+      n += 1;
+    }
   }
 }
 

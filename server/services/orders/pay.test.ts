@@ -23,6 +23,7 @@ describe('a payment refused by a late step', () => {
   ])('by $refusedBy leaves the card, account, points, stock and order as they were', async (t) => {
     const shop = h.createShop();
     const c = await h.login(h.createStaff(shop.id, { role: 'boss' }));
+    await c.settings.saveSettings({ key: 'points', value: { deductRate: 1 } });
     const now = h.now();
     const { id: customerId } = await c.customer.create({ name: '陈静怡', phone: '13900000001' });
     moveBalance(h.db, {

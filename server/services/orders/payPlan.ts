@@ -7,6 +7,14 @@ import type { CustomerRow } from '../members';
 import { currentLevel } from '../levels';
 import { checkCouponForOrder } from '../coupons';
 import { levelDiscountOf, payableOf } from '../pricing';
+import { readSectionValues } from '../settings';
+import {
+  POINTS_OFF_TEXT,
+  pointsCapOf,
+  pointsDeductionOf,
+  pointsTakenOf,
+} from '../../../src/lib/settings/sections';
+import { formatMoney, formatPoints } from '../../../src/lib/core/format';
 import { checkStaff, linesOf, memberOf, orderOf, type OrderLineRow, type OrderRow } from './read';
 import { isCardSale } from './lines';
 import { PLATFORM_PAY_METHODS, type OrderStatus, type PayMethod } from '../../../src/lib/cashier/records';
@@ -81,6 +89,8 @@ export interface PaymentPlan {
   payMethod: PayMethod;
   discountAmount: number;
   pointsUsed: number;
+  /** Hundredths of a point that `pointsUsed` takes from the member, at the shop's rate. */
+  pointsTaken: number;
   countDeduct: number;
   levelDiscount: number;
   levelPointsRate: number | null;
@@ -106,6 +116,27 @@ function sumRedeem(entries: readonly CountRedeem[]): Map<string, CountRedeem> {
     out.set(key, { cardId: e.cardId, itemId: e.itemId, times: (prev?.times ?? 0) + e.times });
   }
   return out;
+}
+
+/**
+ * Points pay only as the shop's points section allows: its rate (0 spends none), its share cap of the
+ * order, and the member's points at that rate. Answers the points (hundredths) the money takes.
+ */
+function checkPoints(
+  db: Db,
+  shopId: number,
+  order: OrderRow,
+  member: CustomerRow,
+  pointsUsed: number,
+): number {
+  const rule = pointsDeductionOf(readSectionValues(db, shopId, 'points'));
+  if (rule.rate <= 0) fail('BAD_REQUEST', `本店${POINTS_OFF_TEXT}，不能使用积分`);
+  const cap = pointsCapOf(order.totalAmount, rule.maxPercent);
+  if (cap !== null && pointsUsed > cap)
+    fail('BAD_REQUEST', `积分抵扣不能超过订单金额的 ${rule.maxPercent}%（${formatMoney(cap)}）`);
+  const taken = pointsTakenOf(pointsUsed, rule.rate);
+  if (taken > member.points) fail('BAD_REQUEST', `会员积分不足（当前 ${formatPoints(member.points)} 分）`);
+  return taken;
 }
 
 /**
@@ -145,6 +176,7 @@ export function planPayment(
   } else if (member.frozen && (stored || payMethod === '挂账' || redeem.length > 0 || pointsUsed > 0)) {
     fail('BAD_REQUEST', '会员已冻结，不能使用储值、次卡、积分或挂账');
   }
+  const pointsTaken = member && pointsUsed > 0 ? checkPoints(db, shopId, order, member, pointsUsed) : 0;
   if (payMethod === '储值卡' && f.storedCardId === undefined) fail('BAD_REQUEST', '请选择要扣款的储值卡');
   if (payMethod !== '储值卡' && f.storedCardId !== undefined)
     fail('BAD_REQUEST', '只有储值卡支付才能指定储值卡');
@@ -225,6 +257,7 @@ export function planPayment(
     payMethod,
     discountAmount,
     pointsUsed,
+    pointsTaken,
     countDeduct,
     levelDiscount,
     levelPointsRate: level?.pointsRate ?? null,

@@ -136,7 +136,7 @@ function usePoints({ db, args, plan }: PaymentContext): void {
   movePoints(db, {
     shopId: args.shopId,
     customerId: plan.member!.id,
-    change: -plan.pointsUsed,
+    change: -plan.pointsTaken,
     type: 'use',
     orderId: plan.order.id,
     remark: `抵扣 ${plan.order.orderNo}`,

@@ -2,6 +2,7 @@ import { and, eq, inArray, sql } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { fail } from '../../lib/errors';
 import { customers } from '../../db/schema/member';
+import { pointLogs } from '../../db/schema/memberLogs';
 import { stockMovements } from '../../db/schema/catalog';
 import { orders, payments } from '../../db/schema/orders';
 import type { CustomerRow } from '../members';
@@ -129,13 +130,20 @@ function returnAccount(c: RefundContext): void {
   });
 }
 
+/** The points the payment took, as its log holds them: the rate may have changed since. */
 function returnPointsUsed(c: RefundContext): void {
   const { db, args, order, member } = c;
   if (isRepay(c) || !member || order.pointsUsed <= 0) return;
+  const taken = db
+    .select({ total: sql<number>`coalesce(-sum(${pointLogs.change}), 0)` })
+    .from(pointLogs)
+    .where(and(eq(pointLogs.orderId, order.id), eq(pointLogs.type, 'use')))
+    .get()!.total;
+  if (taken <= 0) return;
   movePoints(db, {
     shopId: args.shopId,
     customerId: member.id,
-    change: order.pointsUsed,
+    change: taken,
     type: 'adjust',
     orderId: order.id,
     remark: `退款退回积分 ${order.orderNo}`,

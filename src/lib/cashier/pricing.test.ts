@@ -17,6 +17,7 @@ import {
   type PricingPromotion,
 } from './pricing';
 import { cartLine } from '@/test/cartLines';
+import { pointsCapOf, pointsDeductionOf } from '@/lib/settings/sections';
 
 const line = cartLine;
 
@@ -41,6 +42,9 @@ const amountCoupon = (value: number): PricingCoupon => ({
 });
 const rateCoupon = (value: number): PricingCoupon => ({ id: 6, discountType: 'rate', value, threshold: 0 });
 
+/** A shop that saved one point per yuan, without a cap. */
+const ONE_POINT_ONE_YUAN = { rate: 1, maxPercent: 0 };
+
 /** The member of the phone's worked example: own discount 9折, level 9.5折, one promotion, a 30.00 coupon. */
 const workedExample: PricingInput = {
   lines: [
@@ -54,6 +58,7 @@ const workedExample: PricingInput = {
   couponId: 5,
   manualText: '10',
   pointsText: '5',
+  pointsRule: ONE_POINT_ONE_YUAN,
   capPointsToBalance: true,
 };
 
@@ -90,6 +95,7 @@ const reductionsBeyondAmount: PricingInput = {
   promotions: [promo({ threshold: 0, discount: 8000 })],
   coupons: [amountCoupon(2000)],
   couponId: 5,
+  pointsRule: ONE_POINT_ONE_YUAN,
 };
 
 describe('the figures of a bill', () => {
@@ -288,6 +294,7 @@ describe('level discount, manual discount, points and coupon', () => {
   const plain: PricingInput = {
     lines: [line({ itemId: 1, price: 30000 })],
     member: { discount: null, points: 1234 },
+    pointsRule: ONE_POINT_ONE_YUAN,
   };
 
   it('the level discount includes member-price lines, spares card sales and times cards', () => {
@@ -471,5 +478,121 @@ describe('what the payment carries', () => {
       : 0;
     expect(levelDiscount).toBe(fig.l);
     expect(payableOf({ total: fig.g, ...sent, levelDiscount })).toBe(fig.n);
+  });
+});
+
+describe("points follow the shop's points rule", () => {
+  const bill = (price: number, points: number, over: Partial<PricingInput> = {}): PricingInput => ({
+    lines: [line({ itemId: 1, price })],
+    member: { discount: null, points },
+    capPointsToBalance: true,
+    ...over,
+  });
+
+  it.each([
+    {
+      case: 'a shop that never saved the section spends none',
+      input: bill(10000, 50000, { pointsText: '5' }),
+      d: 0,
+      taken: 0,
+      off: true,
+    },
+    {
+      case: 'rate 0 spends none and locks the box',
+      input: bill(10000, 50000, { pointsText: '5', pointsRule: { rate: 0, maxPercent: 30 } }),
+      d: 0,
+      taken: 0,
+      off: true,
+    },
+    { case: 'rate 1: the worked example unchanged', input: workedExample, d: 500, taken: 500, off: false },
+    {
+      case: 'rate 100: 100 points are ¥1.00',
+      input: bill(10000, 50000, { pointsText: '100', pointsRule: { rate: 100, maxPercent: 0 } }),
+      d: 100,
+      taken: 10000,
+      off: false,
+    },
+    {
+      case: 'rate 3: never more points taken than typed',
+      input: bill(10000, 50000, { pointsText: '1', pointsRule: { rate: 3, maxPercent: 0 } }),
+      d: 33,
+      taken: 99,
+      off: false,
+    },
+    {
+      case: 'rate 0.5: one point pays ¥2.00',
+      input: bill(10000, 50000, { pointsText: '10', pointsRule: { rate: 0.5, maxPercent: 0 } }),
+      d: 2000,
+      taken: 1000,
+      off: false,
+    },
+    {
+      case: 'a cap of 30 % on ¥650.00 allows at most ¥195.00',
+      input: bill(65000, 10_000_000, { pointsText: '300', pointsRule: { rate: 1, maxPercent: 30 } }),
+      d: 19500,
+      taken: 19500,
+      off: false,
+    },
+    {
+      case: 'below the cap counts as typed',
+      input: bill(65000, 10_000_000, { pointsText: '100', pointsRule: { rate: 1, maxPercent: 30 } }),
+      d: 10000,
+      taken: 10000,
+      off: false,
+    },
+    {
+      case: 'the desktop counts no more points than the balance (50 points at rate 100)',
+      input: bill(10000, 5000, { pointsText: '80', pointsRule: { rate: 100, maxPercent: 0 } }),
+      d: 50,
+      taken: 5000,
+      off: false,
+    },
+    {
+      case: 'the phone counts points above the balance and leaves them to the server',
+      input: bill(10000, 5000, {
+        pointsText: '80',
+        pointsRule: { rate: 100, maxPercent: 0 },
+        capPointsToBalance: false,
+      }),
+      d: 80,
+      taken: 8000,
+      off: false,
+    },
+  ])('$case', ({ input, d, taken, off }) => {
+    const fig = cartFigures(input);
+    expect({ d: fig.d, taken: fig.pointsTaken, off: fig.pointsOff }).toEqual({ d, taken, off });
+    expect(payValues(input.lines, fig).pointsUsed).toBe(d);
+    expect(fig.n).toBe(Math.max(0, fig.q - fig.coupon));
+  });
+
+  it('names the cap when the typed points were worth more, and only then', () => {
+    const rule = { rate: 1, maxPercent: 30 };
+    expect(cartFigures(bill(65000, 10_000_000, { pointsText: '300', pointsRule: rule }))).toMatchObject({
+      pointsCap: 19500,
+      pointsWarning: '积分最多抵扣订单金额的 30%（¥195.00），已按此计算',
+    });
+    expect(
+      cartFigures(bill(65000, 10_000_000, { pointsText: '195', pointsRule: rule })).pointsWarning,
+    ).toBeNull();
+  });
+});
+
+describe('the points section as a deduction rule', () => {
+  it.each([
+    { section: { deductRate: 0, maxDeductPercent: 0 }, rule: { rate: 0, maxPercent: 0 } },
+    { section: { deductRate: 100, maxDeductPercent: 30 }, rule: { rate: 100, maxPercent: 30 } },
+    { section: { deductRate: -1, maxDeductPercent: 130 }, rule: { rate: 0, maxPercent: 100 } },
+    { section: { deductRate: Number.NaN, maxDeductPercent: -5 }, rule: { rate: 0, maxPercent: 0 } },
+  ])('$section reads as $rule', ({ section, rule }) => {
+    expect(pointsDeductionOf(section)).toEqual(rule);
+  });
+
+  it.each([
+    { total: 65000, percent: 30, cap: 19500 },
+    { total: 333, percent: 10, cap: 33 },
+    { total: 65000, percent: 0, cap: null },
+    { total: 65000, percent: 100, cap: 65000 },
+  ])('the cap of $percent % on $total cents is $cap', ({ total, percent, cap }) => {
+    expect(pointsCapOf(total, percent)).toBe(cap);
   });
 });

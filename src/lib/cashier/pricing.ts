@@ -7,6 +7,7 @@
 import { formatMoney, parseYuan } from '@/lib/core/format';
 import type { CardCountType, CardItemBalance, CardKind } from '@/lib/cards/records';
 import type { ItemKind } from '@/lib/catalog/records';
+import { pointsCapOf, pointsMoneyOf, pointsTakenOf, type PointsDeduction } from '@/lib/settings/sections';
 import type { OrderLineBizType } from './records';
 
 /** A catalog item's kind, or `custom` for a line without a catalog item. */
@@ -104,7 +105,10 @@ export interface PricingInput {
   /** The chosen member coupon; 0 or absent = none. */
   couponId?: number;
   manualText?: string;
+  /** Points as typed; what they pay follows `pointsRule`. */
   pointsText?: string;
+  /** The shop's points deduction; absent is off, as in a shop that never saved it. */
+  pointsRule?: PointsDeduction;
   /** The desktop counts no more points than the member holds; the phone leaves that to the server. */
   capPointsToBalance?: boolean;
 }
@@ -144,8 +148,16 @@ export interface CartFigures {
   l: number;
   /** Manual discount, as counted. */
   k: number;
-  /** Points deduction, as counted (one point is one yuan). */
+  /** Points deduction in cents, as counted: the typed points over the rate, within the cap. */
   d: number;
+  /** Hundredths of a point that `d` takes from the member. */
+  pointsTaken: number;
+  /** The shop spends no points (rate 0): the points box is locked. */
+  pointsOff: boolean;
+  /** The most points may pay of this bill, or null without a cap. */
+  pointsCap: number | null;
+  /** Set when the typed points were worth more than the cap allows. */
+  pointsWarning: string | null;
   /** What is left before the coupon: e − l − p − k − d. */
   q: number;
   coupon: number;
@@ -358,11 +370,17 @@ export function cartFigures(input: PricingInput): CartFigures {
   const manual = clampManualDiscount(parseYuan(input.manualText ?? ''), e - l - p);
   const k = manual.value;
 
-  let pointsRaw = isMember ? Math.max(0, parseYuan(input.pointsText ?? '')) : 0;
+  const rule = input.pointsRule ?? { rate: 0, maxPercent: 0 };
+  const pointsOff = rule.rate <= 0;
+  // Typed points in hundredths, as the member's points are held.
+  let typedPoints = isMember && !pointsOff ? Math.max(0, parseYuan(input.pointsText ?? '')) : 0;
   if (input.capPointsToBalance && input.member) {
-    pointsRaw = Math.min(pointsRaw, Math.floor(Math.max(0, input.member.points ?? 0) / 100) * 100);
+    typedPoints = Math.min(typedPoints, Math.floor(Math.max(0, input.member.points ?? 0) / 100) * 100);
   }
-  const d = Math.min(pointsRaw, Math.max(0, e - l - p - k));
+  const pointsMoney = pointsMoneyOf(typedPoints, rule.rate);
+  const pointsCap = pointsOff ? null : pointsCapOf(g, rule.maxPercent);
+  const capped = pointsCap !== null && pointsMoney > pointsCap;
+  const d = Math.min(capped ? (pointsCap as number) : pointsMoney, Math.max(0, e - l - p - k));
 
   const q = e - l - p - k - d;
   const chosen =
@@ -382,6 +400,12 @@ export function cartFigures(input: PricingInput): CartFigures {
     l,
     k,
     d,
+    pointsTaken: pointsTakenOf(d, rule.rate),
+    pointsOff,
+    pointsCap,
+    pointsWarning: capped
+      ? `积分最多抵扣订单金额的 ${rule.maxPercent}%（${formatMoney(pointsCap as number)}），已按此计算`
+      : null,
     q,
     coupon,
     n,

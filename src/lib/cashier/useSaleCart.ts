@@ -4,6 +4,8 @@ import { useUsableCards } from '@/lib/cards/queries';
 import type { Item } from '@/lib/catalog/records';
 import { toast } from '@/lib/core/toast';
 import { usePromotions, useUsableCoupons } from '@/lib/marketing/queries';
+import { pointsDeductionOf } from '@/lib/settings/sections';
+import { useSettingsSection } from '@/lib/settings/useSettings';
 import {
   addItemToCart,
   allocateTimesCards,
@@ -73,6 +75,8 @@ export function useSaleCart(staffId: number) {
     [lines],
   );
   const usableCoupons = useUsableCoupons(member?.id, listPriceTotal(lines), couponLines);
+  const pointsSection = useSettingsSection('points');
+  const pointsRule = useMemo(() => pointsDeductionOf(pointsSection), [pointsSection]);
   const exclusive = exclusiveRateOf(pricingMember, cards);
   const coupons = offeredCoupons(member ? (usableCoupons.data ?? []) : [], exclusive);
   const figures = cartFigures({
@@ -86,6 +90,7 @@ export function useSaleCart(staffId: number) {
     couponId,
     manualText,
     pointsText,
+    pointsRule,
     capPointsToBalance: true,
   });
   const preview = useCommissionPreview({

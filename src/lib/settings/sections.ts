@@ -77,6 +77,40 @@ export interface PointsSettings {
   maxDeductPercent: number;
 }
 
+/** What the points section lets one bill spend: points per yuan (0 = off) and the share cap (0 = none). */
+export interface PointsDeduction {
+  rate: number;
+  maxPercent: number;
+}
+
+export const POINTS_OFF_TEXT = '未开启积分抵扣';
+
+/** The deduction rule of a read points section; anything not a usable number counts as 0. */
+export function pointsDeductionOf(
+  s: Pick<PointsSettings, 'deductRate' | 'maxDeductPercent'>,
+): PointsDeduction {
+  const usable = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+  return { rate: usable(s.deductRate), maxPercent: Math.min(100, usable(s.maxDeductPercent)) };
+}
+
+/** The money (cents) that typed points pay, rounded down so no more points are taken than typed. */
+export function pointsMoneyOf(pointsHundredths: number, rate: number): number {
+  if (rate <= 0 || pointsHundredths <= 0) return 0;
+  return Math.floor(pointsHundredths / rate + 1e-9);
+}
+
+/** The points (hundredths) that pay `cents`: the money times the rate, a part of a hundredth rounded up. */
+export function pointsTakenOf(cents: number, rate: number): number {
+  if (cents <= 0) return 0;
+  return Math.ceil(cents * rate - 1e-9);
+}
+
+/** The most (cents) points may pay of a bill of `total`; null when the section sets no cap. */
+export function pointsCapOf(total: number, maxPercent: number): number | null {
+  if (maxPercent <= 0) return null;
+  return Math.max(0, Math.floor((total * maxPercent) / 100 + 1e-9));
+}
+
 export interface MemberSettings {
   maskPhone: boolean;
 }

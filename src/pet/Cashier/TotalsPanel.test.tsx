@@ -18,6 +18,10 @@ function figures(over: Partial<CartFigures> = {}): CartFigures {
     l: 0,
     k: 0,
     d: 0,
+    pointsTaken: 0,
+    pointsOff: false,
+    pointsCap: null,
+    pointsWarning: null,
     q: 0,
     coupon: 0,
     n: 0,
@@ -129,6 +133,29 @@ describe('the totals panel', () => {
     setup({ memberPoints, coupons });
     expect(screen.getByLabelText(/^积分抵扣/)).toHaveProperty('disabled', !points);
     expect(screen.getByLabelText(/^优惠券/)).toHaveProperty('disabled', !coupon);
+  });
+
+  it.each([
+    { who: 'a walk-in customer', memberPoints: null },
+    { who: 'a member with points', memberPoints: 50_000 },
+  ])(
+    'locks the points field with 未开启积分抵扣 for $who while the shop spends no points',
+    ({ memberPoints }) => {
+      setup({ memberPoints, figures: figures({ pointsOff: true }) });
+      const field = screen.getByLabelText(/^积分抵扣/);
+      expect(field).toHaveProperty('disabled', true);
+      expect(field).toHaveAccessibleName('积分抵扣未开启积分抵扣');
+    },
+  );
+
+  it('shows the cap under the points field when the typed points were worth more', () => {
+    const warning = '积分最多抵扣订单金额的 30%（¥195.00），已按此计算';
+    setup({
+      memberPoints: 50_000,
+      figures: figures({ d: 19_500, pointsCap: 19_500, pointsWarning: warning }),
+    });
+    expect(screen.getByText(warning)).toBeInTheDocument();
+    expect(screen.getByText('已抵 ¥195.00')).toBeInTheDocument();
   });
 
   it('names the coupons by their worth and threshold, after 不用券', () => {

@@ -3,6 +3,7 @@ import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { clampPointsText, type CartFigures, type PricingCoupon } from '@/lib/cashier/pricing';
 import { formatMoney, formatYuan } from '@/lib/core/format';
+import { POINTS_OFF_TEXT } from '@/lib/settings/sections';
 
 export interface TotalsPanelProps {
   figures: CartFigures;
@@ -91,8 +92,8 @@ export function TotalsPanel({
         label={
           <label htmlFor={pointsId}>
             积分抵扣
-            <span className="text-xs text-gray-500">
-              {isMember ? `（可用${wholePoints}）` : '（先选会员）'}
+            <span className={cn('text-xs text-gray-500', f.pointsOff && 'ml-1')}>
+              {f.pointsOff ? POINTS_OFF_TEXT : isMember ? `（可用${wholePoints}）` : '（先选会员）'}
             </span>
           </label>
         }
@@ -104,13 +105,14 @@ export function TotalsPanel({
             type="number"
             inputMode="numeric"
             min={0}
-            disabled={!isMember}
+            disabled={!isMember || f.pointsOff}
             value={pointsText}
             onChange={(e) => onPointsText(clampPointsText(e.target.value, memberPoints ?? 0))}
             className="h-7 w-28 rounded border border-gray-300 px-2 text-right tabular-nums outline-none focus:border-emerald-500 disabled:bg-gray-50"
           />
         </span>
       </Row>
+      {f.pointsWarning && <p className="text-right text-xs text-amber-600">{f.pointsWarning}</p>}
       <Row
         label={
           <label htmlFor={couponSelectId}>
