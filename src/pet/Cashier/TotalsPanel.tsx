@@ -112,7 +112,7 @@ export function TotalsPanel({
           />
         </span>
       </Row>
-      {f.pointsWarning && <p className="text-right text-xs text-amber-600">{f.pointsWarning}</p>}
+      {f.pointsWarning && <p className="text-right text-xs text-amber-700">{f.pointsWarning}</p>}
       <Row
         label={
           <label htmlFor={couponSelectId}>
