@@ -7,8 +7,15 @@ test('a phone opening the root address lands on the mobile app', async ({ browse
   try {
     const page = await context.newPage();
     await registerShop(page);
+    const documents: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'document') documents.push(new URL(r.url()).pathname);
+    });
     await page.goto('/');
     await expect(page).toHaveURL(/\/m$/);
+    await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+    // The address is replaced in place: the page is loaded once, at "/".
+    expect(documents).toEqual(['/']);
   } finally {
     await context.close();
   }
