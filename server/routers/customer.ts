@@ -255,6 +255,7 @@ export const customerRouter = router({
       ...input,
       shopId: ctx.staff.shopId,
       operatorId: ctx.staff.id,
+      operatorRole: ctx.staff.role,
       now: ctx.deps.now(),
     }),
   ),

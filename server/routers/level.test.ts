@@ -7,11 +7,28 @@ beforeEach(() => {
 });
 afterEach(() => h.close());
 
-const LEVELS = [
+/** The three-level table, its top level sending the given coupon on birthdays. */
+const tableWith = (birthdayCouponId: number) => [
   { name: '银卡', minConsume: 1000_00, discount: 98 },
   { name: '金卡', minConsume: 3000_00, discount: 95, pointsRate: 1.5, note: '年度会员' },
-  { name: '钻石卡', minConsume: 8000_00, discount: 88, birthdayCouponId: 7 },
+  { name: '钻石卡', minConsume: 8000_00, discount: 88, birthdayCouponId },
 ];
+
+async function couponOf(boss: Caller, name = '生日券'): Promise<number> {
+  await boss.coupon.create({
+    name,
+    discountType: 'amount',
+    value: 20_00,
+    threshold: 0,
+    scope: 'all',
+    totalCount: 0,
+    limitPerUser: 1,
+    validType: 'days',
+    validDays: 30,
+    stackWithCardDiscount: true,
+  });
+  return (await boss.coupon.list()).find((x) => x.name === name)!.id;
+}
 
 async function shop() {
   const s = h.createShop();
@@ -30,14 +47,15 @@ async function shop() {
     await c.cashier.pay({ orderId, payMethod: '现金', ...extra });
     return orderId;
   };
-  return { boss, c, member, spend };
+  const birthdayCouponId = await couponOf(boss);
+  return { boss, c, member, spend, birthdayCouponId, LEVELS: tableWith(birthdayCouponId) };
 }
 
 const levelOf = async (c: Caller, customerId: number) => (await c.level.ofCustomer({ customerId })).level;
 
 describe('member levels', () => {
   it('counts never-evaluated members as unassigned until a payment or a scan evaluates them', async () => {
-    const { boss, c, member, spend } = await shop();
+    const { boss, c, member, spend, LEVELS } = await shop();
     const [a, b, d] = [await member('甲'), await member('乙'), await member('丙')];
     await boss.level.saveConfig({ levels: LEVELS });
     expect((await c.level.overview()).unassigned).toBe(3);
@@ -58,7 +76,7 @@ describe('member levels', () => {
   });
 
   it('raises a member with their consumption and takes them down after a refund', async () => {
-    const { boss, c, member, spend } = await shop();
+    const { boss, c, member, spend, LEVELS } = await shop();
     await boss.level.saveConfig({ levels: LEVELS });
     const id = await member('林小雨');
     const first = await spend(id, 2000_00);
@@ -87,7 +105,7 @@ describe('member levels', () => {
   });
 
   it('counts services, goods and free lines, never card sales, and the net after discounts', async () => {
-    const { boss, c, member, spend } = await shop();
+    const { boss, c, member, spend, LEVELS } = await shop();
     await boss.level.saveConfig({ levels: LEVELS });
     const id = await member('周子涵');
     const { id: templateId } = await c.card.createTemplate({
@@ -112,7 +130,7 @@ describe('member levels', () => {
   });
 
   it('re-evaluates the whole shop with a scan after the table changes', async () => {
-    const { boss, c, member, spend } = await shop();
+    const { boss, c, member, spend, LEVELS } = await shop();
     await boss.level.saveConfig({ levels: LEVELS });
     const [a, b] = [await member('甲'), await member('乙')];
     await spend(a, 3500_00);
@@ -132,7 +150,7 @@ describe('member levels', () => {
   });
 
   it('answers the table as saved, benefits left out when empty', async () => {
-    const { boss, c } = await shop();
+    const { boss, c, LEVELS, birthdayCouponId } = await shop();
     await boss.level.saveConfig({ levels: [...LEVELS, { name: '普通', minConsume: 0, pointsRate: 1 }] });
     const { levels } = await c.level.overview();
     expect(levels).toEqual([
@@ -158,7 +176,7 @@ describe('member levels', () => {
         name: '钻石卡',
         minConsume: 8000_00,
         discount: 88,
-        birthdayCouponId: 7,
+        birthdayCouponId,
         upgradeCouponId: null,
         count: 0,
       },
@@ -195,7 +213,7 @@ describe('member levels', () => {
   });
 
   it('leaves the table to the boss or a manager, and keeps members to their shop', async () => {
-    const { c, member } = await shop();
+    const { c, member, LEVELS } = await shop();
     expect(await failure(c.level.saveConfig({ levels: LEVELS }))).toEqual({
       code: 'FORBIDDEN',
       message: '仅老板或店长可以操作',
@@ -205,6 +223,40 @@ describe('member levels', () => {
     expect(await failure(stranger.level.ofCustomer({ customerId: id }))).toEqual({
       code: 'NOT_FOUND',
       message: '会员不存在',
+    });
+  });
+
+  describe('coupons the levels hand out', () => {
+    const foreign = async () => {
+      const other = await h.login(h.createStaff(h.createShop().id, { role: 'boss' }));
+      return couponOf(other, '别店的券');
+    };
+    it.each([
+      ['birthday', (id: number) => ({ birthdayCouponId: id })],
+      ['upgrade', (id: number) => ({ upgradeCouponId: id })],
+    ])("refuses another shop's coupon as the %s coupon and keeps the table", async (_kind, field) => {
+      const { boss, c, LEVELS } = await shop();
+      await boss.level.saveConfig({ levels: LEVELS });
+      const before = await c.level.overview();
+      const theirs = await foreign();
+      const levels = [{ name: '普通', minConsume: 0, ...field(theirs) }, ...LEVELS];
+      expect(await failure(boss.level.saveConfig({ levels }))).toEqual({
+        code: 'NOT_FOUND',
+        message: '优惠券不存在',
+      });
+      expect(await c.level.overview()).toEqual(before);
+    });
+
+    it('keeps a level whose own coupon was removed savable as it stands, but not re-pointed at one', async () => {
+      const { boss, c, LEVELS, birthdayCouponId } = await shop();
+      await boss.level.saveConfig({ levels: LEVELS });
+      await boss.coupon.remove({ id: birthdayCouponId });
+      await boss.level.saveConfig({ levels: LEVELS.map((l) => ({ ...l, note: '改过' })) });
+      expect((await c.level.overview()).levels[2]).toMatchObject({ note: '改过', birthdayCouponId });
+
+      const theirs = await foreign();
+      const moved = LEVELS.map((l, i) => (i === 0 ? { ...l, upgradeCouponId: theirs } : l));
+      expect((await failure(boss.level.saveConfig({ levels: moved }))).message).toBe('优惠券不存在');
     });
   });
 });

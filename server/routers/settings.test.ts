@@ -257,12 +257,14 @@ describe('shop profile', () => {
       staffTab: '',
     });
 
+    const logo = (await c.settings.uploadShopImage({ dataUrl: PNG, kind: 'logo' })).url;
+    const banner = (await c.settings.uploadShopImage({ dataUrl: PNG, kind: 'banner' })).url;
     const full = {
       name: '花漾美容',
       phone: '0571-88886666',
       address: '杭州市西湖区文三路 90 号',
-      logo: 'https://img.example.com/logo.png',
-      banner: '/api/shop-img/3',
+      logo,
+      banner,
       businessHours: '09:00-21:00',
       staffNoun: '美容师',
       staffTab: '先选美容师',
@@ -288,8 +290,6 @@ describe('shop profile', () => {
   it.each([
     [{ name: '   ' }, '请填写店铺名称'],
     [{ staffNoun: '超过十个字的人员称呼文字' }, '人员称呼不能超过 10 个字'],
-    [{ logo: 'javascript:alert(1)' }, '店铺 LOGO应为上传的图片或 http(s) 图片地址'],
-    [{ banner: 'data:image/png;base64,AAAA' }, '门店头图应为上传的图片或 http(s) 图片地址'],
   ])('refuses %j and changes nothing', async (bad, message) => {
     const { c } = await shopWith();
     const before = await c.settings.shopInfo();
@@ -336,6 +336,46 @@ describe('shop pictures', () => {
     type UploadInput = Parameters<Caller['settings']['uploadShopImage']>[0];
     expect((await failure(c.settings.uploadShopImage(input as UploadInput))).message).toBe(message);
     expect(h.deps.db.writeRaw.prepare('SELECT count(*) AS n FROM shop_images').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('the profile names only its own pictures', () => {
+  /** A shop whose boss uploaded one picture, a second shop with one of its own, and both addresses. */
+  async function twoShops() {
+    const mine = await shopWith();
+    const own = (await mine.c.settings.uploadShopImage({ dataUrl: PNG, kind: 'logo' })).url;
+    const other = await shopWith();
+    const theirs = (await other.c.settings.uploadShopImage({ dataUrl: PNG, kind: 'banner' })).url;
+    await mine.c.settings.updateShop({ logo: own, banner: own });
+    return { c: mine.c, own, theirs };
+  }
+  const LOGO = '店铺 LOGO只能用本店上传的图片';
+  const BANNER = '门店头图只能用本店上传的图片';
+
+  it.each([
+    ["another shop's picture", (a: { theirs: string }) => ({ logo: a.theirs }), LOGO],
+    ["another shop's picture as the banner", (a: { theirs: string }) => ({ banner: a.theirs }), BANNER],
+    ['a picture never uploaded', () => ({ logo: '/api/shop-img/999999' }), LOGO],
+    ['a foreign address', () => ({ banner: 'https://img.example.com/a.png' }), BANNER],
+    ['our endpoint on a foreign host', () => ({ logo: 'https://evil.example/api/shop-img/1' }), LOGO],
+    ['a script', () => ({ logo: 'javascript:alert(1)' }), LOGO],
+    ['inline picture data', () => ({ banner: 'data:image/png;base64,AAAA' }), BANNER],
+    ['a path that climbs out', () => ({ logo: '/api/shop-img/1/../../x' }), LOGO],
+    ['an item picture', () => ({ logo: '/api/pet-img/1' }), LOGO],
+  ])('refuses %s, naming the field and writing nothing', async (_case, patch, message) => {
+    const a = await twoShops();
+    const before = await a.c.settings.shopInfo();
+    expect(await failure(a.c.settings.updateShop({ name: '新店名', ...patch(a) }))).toEqual({
+      code: 'BAD_REQUEST',
+      message,
+    });
+    expect(await a.c.settings.shopInfo()).toEqual(before);
+  });
+
+  it('takes its own pictures, padded or not, and an empty field clears one', async () => {
+    const { c, own } = await twoShops();
+    await c.settings.updateShop({ logo: ` ${own} `, banner: '' });
+    expect(await c.settings.shopInfo()).toMatchObject({ logo: own, banner: '' });
   });
 });
 

@@ -5,7 +5,9 @@ import { getMaintenance } from '../services/maintenance';
 import {
   loadSettings,
   saveSectionAs,
+  SHOP_PICTURE_FIELDS,
   shopInfoOrFail,
+  shopPictureRefusal,
   supportContactFor,
   updateShopInfo,
   uploadShopImage,
@@ -36,9 +38,12 @@ const savePrintInput = z
     if (problem) ctx.addIssue({ code: 'custom', path: ['templates'], message: problem });
   });
 
-const IMAGE_ADDRESS_RE = /^(https?:\/\/\S+|\/api\/shop-img\/\d+)?$/;
+/** The form shows the address as typed; whether the picture is the shop's own is the service's check. */
+const IMAGE_ADDRESS_RE = /^(\/api\/shop-img\/\d{1,15})?$/;
 const zImageAddress = (label: string) =>
-  zText(label, { max: 1000 }).regex(IMAGE_ADDRESS_RE, `${label}应为上传的图片或 http(s) 图片地址`);
+  zText(label, { max: 1000 })
+    .transform((v) => v.trim())
+    .refine((v) => IMAGE_ADDRESS_RE.test(v), shopPictureRefusal(label));
 
 const updateShopInput = z.object({
   name: zRequiredText('店铺名称', 50)
@@ -46,8 +51,8 @@ const updateShopInput = z.object({
     .optional(),
   phone: zText('联系电话', { max: 50 }).optional(),
   address: zText('店铺地址', { max: 200 }).optional(),
-  logo: zImageAddress('店铺 LOGO').optional(),
-  banner: zImageAddress('门店头图').optional(),
+  logo: zImageAddress(SHOP_PICTURE_FIELDS.logo).optional(),
+  banner: zImageAddress(SHOP_PICTURE_FIELDS.banner).optional(),
   businessHours: zText('营业时间', { max: 50 }).optional(),
   staffNoun: zText('人员称呼', { max: 10 }).optional(),
   staffTab: zText('人员页签名', { max: 10 }).optional(),

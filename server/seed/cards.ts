@@ -264,6 +264,7 @@ export function seedDemoCards(db: Db, shopId: number, now: number, offset: strin
         amount: 1000_00,
         giftAmount: 0,
         operatorId: boss,
+        operatorRole: 'boss',
         now: now - DAY,
         offset,
       });

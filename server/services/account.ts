@@ -5,6 +5,7 @@ import { customers } from '../db/schema/member';
 import { payments } from '../db/schema/orders';
 import { activeMemberOf } from './memberScope';
 import { moveBalance, movePoints } from './memberLedger';
+import { requireGiftWithinPaid } from './giftGate';
 import { formatPoints, formatYuan } from '../../src/lib/core/format';
 
 /**
@@ -36,13 +37,14 @@ function accountOf(db: Db, shopId: number, customerId: number) {
   return row;
 }
 
-/** Principal and gift into the account; the principal is the money taken in. */
+/** Principal and gift into the account; the principal is the money taken in, a gift above it is boss's or manager's. */
 export function rechargeAccount(
   db: Db,
-  a: AccountMove & { amount: number; gift: number; payMethod: string; remark?: string },
+  a: AccountMove & { amount: number; gift: number; payMethod: string; remark?: string; operatorRole: string },
 ): { balance: number; giftBalance: number } {
   if (!Number.isInteger(a.amount) || a.amount <= 0) fail('BAD_REQUEST', '充值金额需大于 0');
   if (!Number.isInteger(a.gift) || a.gift < 0) fail('BAD_REQUEST', '赠送金额不能小于 0');
+  requireGiftWithinPaid(a.operatorRole, a.gift, a.amount);
   const member = accountOf(db, a.shopId, a.customerId);
   // A frozen member may not spend stored value, so nothing more is put on it until it is unfrozen.
   if (member.frozen) fail('BAD_REQUEST', '会员已冻结，不能充值');

@@ -5,6 +5,7 @@ import { customers } from '../db/schema/member';
 import { orderLines, orders } from '../db/schema/orders';
 import { activeMemberOf, presentPhone } from './memberScope';
 import { grantCoupons, hasCouponFrom } from './coupons';
+import { requireShopCoupons } from './couponRefs';
 import { toIso } from '../lib/time';
 import { CONSUMPTION_BIZ_TYPES } from '../../src/lib/cashier/records';
 
@@ -261,6 +262,12 @@ export function levelMembers(
  */
 export function saveLevelTable(db: Db, shopId: number, levels: readonly MemberLevel[], now: number): void {
   const existing = levelTable(db, shopId);
+  requireShopCoupons(
+    db,
+    shopId,
+    levels.flatMap((l) => [l.birthdayCouponId, l.upgradeCouponId]),
+    existing.flatMap((r) => [r.birthdayCouponId, r.upgradeCouponId]),
+  );
   levels.forEach((level, position) => {
     const values = {
       name: level.name,

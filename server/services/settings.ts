@@ -196,8 +196,38 @@ export function shopInfoOrFail(db: Db, shopId: number): ShopInfo {
   return info;
 }
 
+/** The profile's picture fields with the names the refusals give them. */
+export const SHOP_PICTURE_FIELDS = { logo: '店铺 LOGO', banner: '门店头图' } as const;
+
+const SHOP_PICTURE_RE = /^\/api\/shop-img\/(\d{1,15})$/;
+
+export function shopPictureRefusal(label: string): string {
+  return `${label}只能用本店上传的图片`;
+}
+
+/**
+ * The customer pages show these pictures to everyone, so they may only name pictures this shop
+ * uploaded, served by our picture endpoint, or be empty.
+ */
+function requireOwnPictures(db: Db, shopId: number, patch: ShopProfilePatch): void {
+  for (const [field, label] of Object.entries(SHOP_PICTURE_FIELDS)) {
+    const address = patch[field as keyof typeof SHOP_PICTURE_FIELDS];
+    if (!address) continue;
+    const id = Number(SHOP_PICTURE_RE.exec(address)?.[1]);
+    const own =
+      Number.isSafeInteger(id) &&
+      db
+        .select({ id: shopImages.id })
+        .from(shopImages)
+        .where(and(eq(shopImages.id, id), eq(shopImages.shopId, shopId)))
+        .get();
+    if (!own) fail('BAD_REQUEST', shopPictureRefusal(label));
+  }
+}
+
 /** Stores the fields sent; a field left out keeps its value. Name and address live on the shop itself. */
 export function updateShopInfo(db: Db, shopId: number, patch: ShopProfilePatch, now: number): void {
+  requireOwnPictures(db, shopId, patch);
   const { name, address, ...profile } = patch;
   const shopSet: { name?: string; address?: string } = {};
   if (name !== undefined) shopSet.name = name;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { count } from 'drizzle-orm';
-import { failure } from '../../test/harness';
+import { failure, type Caller } from '../../test/harness';
 import { cardRecharges, cardTemplates } from '../../db/schema/cards';
 import { pointLogs } from '../../db/schema/memberLogs';
 import { payments } from '../../db/schema/orders';
@@ -194,6 +194,46 @@ describe('card templates', () => {
       balance: 1000_00,
     });
     expect((await c.card.usableCards({ customerId: member })).map((u) => u.id)).toEqual([card]);
+  });
+
+  it("gives only the shop's own coupons with an opening, and keeps a removed one saved as it stood", async () => {
+    const { c, boss } = await shopWith();
+    const couponOf = async (caller: Caller, name: string) => {
+      await caller.coupon.create({
+        name,
+        discountType: 'amount',
+        value: 10_00,
+        threshold: 0,
+        scope: 'all',
+        totalCount: 0,
+        limitPerUser: 1,
+        validType: 'days',
+        validDays: 30,
+        stackWithCardDiscount: true,
+      });
+      return (await caller.coupon.list()).find((x) => x.name === name)!.id;
+    };
+    const stranger = await h.login(h.createStaff(h.createShop().id, { role: 'boss' }));
+    const theirs = await couponOf(stranger, '别店的券');
+    const ours = await couponOf(boss, '开卡礼券');
+    const withCoupon = (id: number) => storedTemplate({ giftCoupons: [{ id, name: '券', qty: 1 }] });
+
+    expect(await failure(c.card.createTemplate(withCoupon(theirs)))).toEqual({
+      code: 'NOT_FOUND',
+      message: '优惠券不存在',
+    });
+    expect(h.db.select({ n: count() }).from(cardTemplates).get()!.n).toBe(0);
+
+    const id = await templateId(c, withCoupon(ours));
+    await boss.coupon.remove({ id: ours });
+    await c.card.updateTemplate({ id, ...withCoupon(ours), name: '金卡二代' });
+    expect(await failure(c.card.updateTemplate({ id, ...withCoupon(theirs) }))).toMatchObject({
+      message: '优惠券不存在',
+    });
+    expect((await c.card.templateList())[0]).toMatchObject({
+      name: '金卡二代',
+      giftCoupons: [{ id: ours, name: '券', qty: 1 }],
+    });
   });
 });
 

@@ -55,11 +55,13 @@ export const cardRouter = router({
 
   createTemplate: staffProcedure
     .input(createTemplateInput)
-    .mutation(({ ctx, input }) => createTemplate(ctx.db, ctx.staff.shopId, input, ctx.deps.now())),
+    .mutation(({ ctx, input }) =>
+      createTemplate(ctx.db, ctx.staff.shopId, input, { role: ctx.staff.role, now: ctx.deps.now() }),
+    ),
 
   /** Replaces the editable fields whole; the kind of an existing template never changes. */
   updateTemplate: staffProcedure.input(updateTemplateInput).mutation(({ ctx, input }) => {
-    updateTemplate(ctx.db, ctx.staff.shopId, input, ctx.deps.now());
+    updateTemplate(ctx.db, ctx.staff.shopId, input, { role: ctx.staff.role, now: ctx.deps.now() });
     return { ok: true as const };
   }),
 
@@ -101,6 +103,7 @@ export const cardRouter = router({
       amount: input.amount,
       giftAmount: input.giftAmount,
       operatorId: ctx.staff.id,
+      operatorRole: ctx.staff.role,
       now: ctx.deps.now(),
       offset: ctx.deps.config.utcOffset,
     });
@@ -117,6 +120,7 @@ export const cardRouter = router({
       payMethod: input.payMethod,
       remark: input.remark,
       operatorId: ctx.staff.id,
+      operatorRole: ctx.staff.role,
       now: ctx.deps.now(),
       offset: ctx.deps.config.utcOffset,
     }),

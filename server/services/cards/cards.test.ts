@@ -456,6 +456,7 @@ describe('taking back the sales of a refunded order', () => {
       cardId: card,
       amount: 50_00,
       giftAmount: 5_00,
+      operatorRole: 'reception',
       now: h.now(),
     });
     const orderId = w.order(m, [{ bizType: 'recharge', amount: 50_00 }]);

@@ -5,6 +5,8 @@ import { cardTemplates, memberCards } from '../../db/schema/cards';
 import { items } from '../../db/schema/catalog';
 import { movePoints } from '../memberLedger';
 import { grantCoupons } from '../coupons';
+import { requireShopCoupons } from '../couponRefs';
+import { requireGiftRateWithinFull, requireGiftWithinPaid } from '../giftGate';
 import { cardExpireAt } from '../../../src/lib/cards/validity';
 import type { CardTemplateInput, CardTemplateStatus } from '../../../src/lib/cards/records';
 import { applyMove } from './ledger';
@@ -62,7 +64,7 @@ const rate = (v: number | undefined) => (v === undefined || v === 0 || v === 100
  * The stored template for the input: fields left out are cleared, and the fields of the other kind,
  * which the editors send from hidden controls, are dropped so they can have no effect.
  */
-function templateValues(db: Db, shopId: number, input: TemplateFields) {
+function templateValues(db: Db, shopId: number, input: TemplateFields, current?: TemplateRow) {
   const stored = input.kind === 'stored';
   const countType = input.countType;
   const itemTimes = !stored && countType === 'single' ? (input.itemTimes ?? []) : [];
@@ -88,6 +90,12 @@ function templateValues(db: Db, shopId: number, input: TemplateFields) {
   const giftItems = stored ? (input.giftItems ?? []) : [];
   const giftCoupons = stored ? (input.giftCoupons ?? []) : [];
   requireItems(db, shopId, [...scope, ...giftItems.map((g) => g.itemId)]);
+  requireShopCoupons(
+    db,
+    shopId,
+    giftCoupons.map((c) => c.id),
+    parseJsonList<{ id: number }>(current?.giftCoupons ?? null).map((c) => c.id),
+  );
   const limited = stored && input.deductLimit !== 'none';
 
   return {
@@ -133,10 +141,33 @@ function templateValues(db: Db, shopId: number, input: TemplateFields) {
   };
 }
 
-export function createTemplate(db: Db, shopId: number, input: TemplateFields, now: number): { id: number } {
+type TemplateValues = ReturnType<typeof templateValues>;
+
+/**
+ * The template's money gifts are chosen here, so the gift gate stands here: a gift above the price or
+ * a ratio above 100 % needs boss or manager. Another role may still save a template whose gifts were set
+ * so before and that it leaves as they were.
+ */
+function requireTemplateGifts(role: string, v: TemplateValues, current?: TemplateRow): void {
+  if (!current || current.giftAmount !== v.giftAmount || current.price !== v.price) {
+    requireGiftWithinPaid(role, v.giftAmount, v.price);
+  }
+  if (!current || current.rechargeGiftRate !== v.rechargeGiftRate) {
+    requireGiftRateWithinFull(role, v.rechargeGiftRate);
+  }
+}
+
+export function createTemplate(
+  db: Db,
+  shopId: number,
+  input: TemplateFields,
+  by: { role: string; now: number },
+): { id: number } {
+  const values = templateValues(db, shopId, input);
+  requireTemplateGifts(by.role, values);
   const row = db
     .insert(cardTemplates)
-    .values({ shopId, ...templateValues(db, shopId, input), status: 'on', createdAt: now, updatedAt: now })
+    .values({ shopId, ...values, status: 'on', createdAt: by.now, updatedAt: by.now })
     .returning({ id: cardTemplates.id })
     .get();
   return { id: row.id };
@@ -147,13 +178,15 @@ export function updateTemplate(
   db: Db,
   shopId: number,
   input: TemplateFields & { id: number },
-  now: number,
+  by: { role: string; now: number },
 ): void {
   const { id, ...fields } = input;
   const current = templateOf(db, shopId, id);
   if (fields.kind !== current.kind) fail('BAD_REQUEST', '卡类型创建后不能修改');
+  const values = templateValues(db, shopId, fields, current);
+  requireTemplateGifts(by.role, values, current);
   db.update(cardTemplates)
-    .set({ ...templateValues(db, shopId, fields), updatedAt: now })
+    .set({ ...values, updatedAt: by.now })
     .where(eq(cardTemplates.id, current.id))
     .run();
 }

@@ -4,6 +4,7 @@ import { fail } from '../../lib/errors';
 import { cardRecharges, memberCards } from '../../db/schema/cards';
 import { payments } from '../../db/schema/orders';
 import { formatYuan } from '../../../src/lib/core/format';
+import { requireGiftWithinPaid } from '../giftGate';
 import { applyMove } from './ledger';
 import {
   cardById,
@@ -39,7 +40,11 @@ export function rechargeTerms(
   return { amount, gift };
 }
 
-/** Records a top-up for the cashier to collect; nothing is credited yet. */
+/**
+ * Records a top-up for the cashier to collect; nothing is credited yet. The gift is chosen here, not
+ * when the order is paid, so the gift gate reads the role of the one who asks for it; a gift worked out
+ * from the card's ratio was chosen with its template.
+ */
 export function requestRecharge(
   db: Db,
   a: {
@@ -49,6 +54,7 @@ export function requestRecharge(
     giftAmount: number;
     remark?: string;
     operatorId?: number;
+    operatorRole: string;
     now: number;
     offset?: string;
   },
@@ -56,6 +62,7 @@ export function requestRecharge(
   const card = cardOf(db, a.shopId, a.cardId);
   requireActive(card, todayOf(a.now, a.offset));
   const terms = rechargeTerms(card, a.amount, a.giftAmount);
+  requireGiftWithinPaid(a.operatorRole, a.giftAmount, a.amount);
   return db
     .insert(cardRecharges)
     .values({
@@ -114,6 +121,7 @@ export function rechargeNow(
     payMethod: string;
     remark?: string;
     operatorId?: number;
+    operatorRole: string;
     now: number;
     offset?: string;
   },
@@ -139,6 +147,7 @@ export function rechargeAtCounter(
     payMethod: string;
     remark?: string;
     operatorId: number;
+    operatorRole: string;
     now: number;
     offset: string;
   },
