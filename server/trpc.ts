@@ -16,7 +16,26 @@ export interface RequestInfo {
   cookies: Record<string, string>;
   setCookie: (name: string, value: string, maxAgeSeconds?: number) => void;
   mpToken?: string;
+  /** The caller's network address; login failures and code sends are limited per address. */
+  address?: string;
 }
+
+/** Callers whose address is unknown share one count. */
+export function callerAddress(ctx: Context): string {
+  return ctx.req.address || 'unknown';
+}
+
+export interface Meta {
+  /**
+   * The mutation checks or hashes a password before it writes: it runs on the read connection, outside
+   * the one write queue, and writes through `writePhase` alone, so the slow hash never holds another
+   * shop's writes.
+   */
+  prepared?: boolean;
+}
+
+/** Marks a mutation as prepared (see `Meta`). */
+export const PREPARED: Meta = { prepared: true };
 
 export interface Context {
   deps: Deps;
@@ -28,7 +47,7 @@ export interface Context {
 export const STAFF_COOKIE = 'qm_sid';
 export const AGENT_COOKIE = 'qm_agent';
 
-const t = initTRPC.context<Context>().create({
+const t = initTRPC.context<Context>().meta<Meta>().create({
   transformer: superjson,
   isDev: false,
   errorFormatter({ shape, error }) {
@@ -62,13 +81,22 @@ export const router = t.router;
 export const createCallerFactory = t.createCallerFactory;
 
 /** Each mutation is one transaction: any error, or a refusal, writes nothing. */
-const transactional = t.middleware(async ({ ctx, type, next }) => {
-  if (type !== 'mutation') return next();
+const transactional = t.middleware(async ({ ctx, type, meta, next }) => {
+  if (type !== 'mutation' || meta?.prepared) return next();
   return ctx.deps.db.inTransaction(
     (db) => next({ ctx: { ...ctx, db } }),
     (r) => r.ok,
   );
 });
+
+/**
+ * The one write of a prepared mutation, in one transaction of its own: whatever came before only read,
+ * so a refusal here or before writes nothing.
+ */
+export function writePhase<T>(ctx: Context, fn: (db: Db) => T | Promise<T>): Promise<T> {
+  if (ctx.db !== ctx.deps.db.read) throw new Error('writePhase belongs to prepared mutations only');
+  return ctx.deps.db.inTransaction(async (db) => fn(db), () => true);
+}
 
 export const MAINTENANCE_MESSAGE = '系统维护中，暂时不能修改数据，请稍后再试';
 
