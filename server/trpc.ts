@@ -47,35 +47,38 @@ export interface Context {
 export const STAFF_COOKIE = 'qm_sid';
 export const AGENT_COOKIE = 'qm_agent';
 
-const t = initTRPC.context<Context>().meta<Meta>().create({
-  transformer: superjson,
-  isDev: false,
-  errorFormatter({ shape, error }) {
-    let message = shape.message;
-    if (error.cause instanceof ZodError) {
-      message = describeIssue(error.cause.issues[0] ?? { path: [], message: '参数有误' });
-    } else if (error.code === 'INTERNAL_SERVER_ERROR') {
-      message = '服务器开小差了，请稍后再试';
-    } else if (error.code === 'NOT_FOUND' && /No procedure found/.test(message)) {
-      message = '接口不存在';
-    } else if (error.code === 'METHOD_NOT_SUPPORTED') {
-      message = '请求方式不被支持';
-    } else if (error.code === 'PARSE_ERROR') {
-      message = '请求格式有误';
-    } else if (error.code === 'PAYLOAD_TOO_LARGE') {
-      message = '提交的内容过大';
-    } else if (!readsAsChinese(message)) {
-      // What the body reader, the transformer or the router itself says ("Unexpected end of JSON input",
-      // "Unknown transformation", "Batching is not enabled on the server" …) is the caller's broken request.
-      message = '请求格式有误';
-    }
-    return {
-      message,
-      code: shape.code,
-      data: { code: shape.data.code, httpStatus: shape.data.httpStatus, path: shape.data.path },
-    };
-  },
-});
+const t = initTRPC
+  .context<Context>()
+  .meta<Meta>()
+  .create({
+    transformer: superjson,
+    isDev: false,
+    errorFormatter({ shape, error }) {
+      let message = shape.message;
+      if (error.cause instanceof ZodError) {
+        message = describeIssue(error.cause.issues[0] ?? { path: [], message: '参数有误' });
+      } else if (error.code === 'INTERNAL_SERVER_ERROR') {
+        message = '服务器开小差了，请稍后再试';
+      } else if (error.code === 'NOT_FOUND' && /No procedure found/.test(message)) {
+        message = '接口不存在';
+      } else if (error.code === 'METHOD_NOT_SUPPORTED') {
+        message = '请求方式不被支持';
+      } else if (error.code === 'PARSE_ERROR') {
+        message = '请求格式有误';
+      } else if (error.code === 'PAYLOAD_TOO_LARGE') {
+        message = '提交的内容过大';
+      } else if (!readsAsChinese(message)) {
+        // What the body reader, the transformer or the router itself says ("Unexpected end of JSON input",
+        // "Unknown transformation", "Batching is not enabled on the server" …) is the caller's broken request.
+        message = '请求格式有误';
+      }
+      return {
+        message,
+        code: shape.code,
+        data: { code: shape.data.code, httpStatus: shape.data.httpStatus, path: shape.data.path },
+      };
+    },
+  });
 
 export const router = t.router;
 export const createCallerFactory = t.createCallerFactory;
@@ -95,7 +98,10 @@ const transactional = t.middleware(async ({ ctx, type, meta, next }) => {
  */
 export function writePhase<T>(ctx: Context, fn: (db: Db) => T | Promise<T>): Promise<T> {
   if (ctx.db !== ctx.deps.db.read) throw new Error('writePhase belongs to prepared mutations only');
-  return ctx.deps.db.inTransaction(async (db) => fn(db), () => true);
+  return ctx.deps.db.inTransaction(
+    async (db) => fn(db),
+    () => true,
+  );
 }
 
 export const MAINTENANCE_MESSAGE = '系统维护中，暂时不能修改数据，请稍后再试';

@@ -29,7 +29,9 @@ type QuoteArgs = Omit<PayArgs, 'operatorId' | 'now'> & { now?: number };
  */
 export async function checkPaymentPassword(db: Db, args: QuoteArgs): Promise<CardPasswordProof | null> {
   const plan = planPayment(db, args);
-  return plan.needsPassword ? checkCardPassword(db, args.shopId, plan.member!.id, args.fields.memberPwd) : null;
+  return plan.needsPassword
+    ? checkCardPassword(db, args.shopId, plan.member!.id, args.fields.memberPwd)
+    : null;
 }
 
 /** What a payment would charge, checked as the payment would check it (with the proof made beforehand); nothing is written. */
