@@ -70,6 +70,9 @@ export default defineConfig({
       QM_PLATFORM_PASSWORD: 'platform-e2e-123456',
       QM_SMS_SINK: 'outbox',
       QM_UTC_OFFSET: '+08:00',
+      // Every test registers its own shop from this one address: the per-address limits are raised for the run.
+      QM_SMS_PER_ADDRESS_HOUR: '100000',
+      QM_LOGIN_FAILS_PER_ADDRESS: '100000',
     },
   },
 });

@@ -148,6 +148,8 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
             req: {
               cookies: parseCookies(req.headers.cookie),
               mpToken: typeof req.headers['x-mp-token'] === 'string' ? req.headers['x-mp-token'] : undefined,
+              // The socket's own peer: a forwarded-for header is the caller's to write, so it is not trusted.
+              address: req.socket.remoteAddress,
               setCookie(name, value, maxAgeSeconds) {
                 const prev = res.getHeader('set-cookie');
                 const list = Array.isArray(prev) ? prev : prev ? [String(prev)] : [];

@@ -13,10 +13,21 @@ export interface Config {
   smsSink: 'outbox' | 'none';
   /** WeChat collection through the stand-in's sandbox pay page; there is no real channel. */
   wxpaySandbox: boolean;
+  /** Failed logins from one caller address, across phones, within 15 minutes before it is refused. */
+  loginFailsPerAddress: number;
+  /** SMS code sends from one caller address, across phones, within an hour. */
+  smsPerAddressHour: number;
   dev: boolean;
 }
 
 const OFFSET_RE = /^[+-](0\d|1[0-4]):[0-5]\d$/;
+
+function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^[1-9]\d{0,8}$/.test(raw)) throw new Error(`${name} 应为正整数，现为 ${raw}`);
+  return Number(raw);
+}
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const offset = env.QM_UTC_OFFSET || '+08:00';
@@ -37,6 +48,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     platformPassword: env.QM_PLATFORM_PASSWORD || undefined,
     smsSink: sink,
     wxpaySandbox: wx === 'on' || wx === '1' || wx === 'true',
+    loginFailsPerAddress: positiveInt(env, 'QM_LOGIN_FAILS_PER_ADDRESS', 20),
+    smsPerAddressHour: positiveInt(env, 'QM_SMS_PER_ADDRESS_HOUR', 10),
     dev: env.QM_DEV === '1',
   };
 }

@@ -16,7 +16,26 @@ export interface RequestInfo {
   cookies: Record<string, string>;
   setCookie: (name: string, value: string, maxAgeSeconds?: number) => void;
   mpToken?: string;
+  /** The caller's network address; login failures and code sends are limited per address. */
+  address?: string;
 }
+
+/** Callers whose address is unknown share one count. */
+export function callerAddress(ctx: Context): string {
+  return ctx.req.address || 'unknown';
+}
+
+export interface Meta {
+  /**
+   * The mutation checks or hashes a password before it writes: it runs on the read connection, outside
+   * the one write queue, and writes through `writePhase` alone, so the slow hash never holds another
+   * shop's writes.
+   */
+  prepared?: boolean;
+}
+
+/** Marks a mutation as prepared (see `Meta`). */
+export const PREPARED: Meta = { prepared: true };
 
 export interface Context {
   deps: Deps;
@@ -28,47 +47,62 @@ export interface Context {
 export const STAFF_COOKIE = 'qm_sid';
 export const AGENT_COOKIE = 'qm_agent';
 
-const t = initTRPC.context<Context>().create({
-  transformer: superjson,
-  isDev: false,
-  errorFormatter({ shape, error }) {
-    let message = shape.message;
-    if (error.cause instanceof ZodError) {
-      message = describeIssue(error.cause.issues[0] ?? { path: [], message: '参数有误' });
-    } else if (error.code === 'INTERNAL_SERVER_ERROR') {
-      message = '服务器开小差了，请稍后再试';
-    } else if (error.code === 'NOT_FOUND' && /No procedure found/.test(message)) {
-      message = '接口不存在';
-    } else if (error.code === 'METHOD_NOT_SUPPORTED') {
-      message = '请求方式不被支持';
-    } else if (error.code === 'PARSE_ERROR') {
-      message = '请求格式有误';
-    } else if (error.code === 'PAYLOAD_TOO_LARGE') {
-      message = '提交的内容过大';
-    } else if (!readsAsChinese(message)) {
-      // What the body reader, the transformer or the router itself says ("Unexpected end of JSON input",
-      // "Unknown transformation", "Batching is not enabled on the server" …) is the caller's broken request.
-      message = '请求格式有误';
-    }
-    return {
-      message,
-      code: shape.code,
-      data: { code: shape.data.code, httpStatus: shape.data.httpStatus, path: shape.data.path },
-    };
-  },
-});
+const t = initTRPC
+  .context<Context>()
+  .meta<Meta>()
+  .create({
+    transformer: superjson,
+    isDev: false,
+    errorFormatter({ shape, error }) {
+      let message = shape.message;
+      if (error.cause instanceof ZodError) {
+        message = describeIssue(error.cause.issues[0] ?? { path: [], message: '参数有误' });
+      } else if (error.code === 'INTERNAL_SERVER_ERROR') {
+        message = '服务器开小差了，请稍后再试';
+      } else if (error.code === 'NOT_FOUND' && /No procedure found/.test(message)) {
+        message = '接口不存在';
+      } else if (error.code === 'METHOD_NOT_SUPPORTED') {
+        message = '请求方式不被支持';
+      } else if (error.code === 'PARSE_ERROR') {
+        message = '请求格式有误';
+      } else if (error.code === 'PAYLOAD_TOO_LARGE') {
+        message = '提交的内容过大';
+      } else if (!readsAsChinese(message)) {
+        // What the body reader, the transformer or the router itself says ("Unexpected end of JSON input",
+        // "Unknown transformation", "Batching is not enabled on the server" …) is the caller's broken request.
+        message = '请求格式有误';
+      }
+      return {
+        message,
+        code: shape.code,
+        data: { code: shape.data.code, httpStatus: shape.data.httpStatus, path: shape.data.path },
+      };
+    },
+  });
 
 export const router = t.router;
 export const createCallerFactory = t.createCallerFactory;
 
 /** Each mutation is one transaction: any error, or a refusal, writes nothing. */
-const transactional = t.middleware(async ({ ctx, type, next }) => {
-  if (type !== 'mutation') return next();
+const transactional = t.middleware(async ({ ctx, type, meta, next }) => {
+  if (type !== 'mutation' || meta?.prepared) return next();
   return ctx.deps.db.inTransaction(
     (db) => next({ ctx: { ...ctx, db } }),
     (r) => r.ok,
   );
 });
+
+/**
+ * The one write of a prepared mutation, in one transaction of its own: whatever came before only read,
+ * so a refusal here or before writes nothing.
+ */
+export function writePhase<T>(ctx: Context, fn: (db: Db) => T | Promise<T>): Promise<T> {
+  if (ctx.db !== ctx.deps.db.read) throw new Error('writePhase belongs to prepared mutations only');
+  return ctx.deps.db.inTransaction(
+    async (db) => fn(db),
+    () => true,
+  );
+}
 
 export const MAINTENANCE_MESSAGE = '系统维护中，暂时不能修改数据，请稍后再试';
 

@@ -37,6 +37,8 @@ export function openDatabase(file: string): Database2 {
   const write = drizzle(writeRaw);
   migrate(write, { migrationsFolder: MIGRATIONS });
   const readRaw = open(file);
+  // The read connection refuses writes, so what a mutation does before its transaction can write nothing.
+  readRaw.pragma('query_only = ON');
   const read = drizzle(readRaw);
 
   // Mutations are queued so that an await inside one never lets another write into its transaction.

@@ -1,7 +1,15 @@
 import { z } from 'zod';
-import { agentProcedure, AGENT_COOKIE, platformProcedure, router, sessionProcedure } from '../trpc';
+import {
+  agentProcedure,
+  AGENT_COOKIE,
+  callerAddress,
+  platformProcedure,
+  PREPARED,
+  router,
+  sessionProcedure,
+} from '../trpc';
 import { isCalendarDay, zInt, zPhone, zText } from '../lib/input';
-import { authenticateAgent } from '../services/agentAuth';
+import { loginAgent } from '../services/agentAuth';
 import { createAgentSession, resolveAgentSession, revokeAgentSession } from '../services/agentSession';
 import { getMaintenance, setMaintenance } from '../services/maintenance';
 
@@ -35,13 +43,18 @@ export const agentRouter = router({
     return agent ? { isPlatform: agent.isPlatform, name: agent.name, company: agent.company } : null;
   }),
 
-  login: sessionProcedure.input(loginInput).mutation(async ({ ctx, input }) => {
-    const agent = await authenticateAgent(ctx.db, input.phone, input.password);
-    revokeAgentSession(ctx.db, ctx.req.cookies[AGENT_COOKIE]);
-    const { token, maxAge } = createAgentSession(ctx.db, agent.id, ctx.deps.now());
-    ctx.req.setCookie(AGENT_COOKIE, token, maxAge);
-    return { name: agent.name };
-  }),
+  /** Prepared: the password is checked before the write, which only starts the session. */
+  login: sessionProcedure
+    .meta(PREPARED)
+    .input(loginInput)
+    .mutation(async ({ ctx, input }) => {
+      const agent = await loginAgent(ctx.deps, { ...input, address: callerAddress(ctx) }, (db, a) => {
+        revokeAgentSession(db, ctx.req.cookies[AGENT_COOKIE]);
+        const { token, maxAge } = createAgentSession(db, a.id, ctx.deps.now());
+        ctx.req.setCookie(AGENT_COOKIE, token, maxAge);
+      });
+      return { name: agent.name };
+    }),
 
   logout: sessionProcedure.mutation(({ ctx }) => {
     revokeAgentSession(ctx.db, ctx.req.cookies[AGENT_COOKIE]);

@@ -1,10 +1,18 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, router, staffProcedure, type Deps, type StaffSession } from '../trpc';
+import {
+  bossOrManagerProcedure,
+  PREPARED,
+  router,
+  staffProcedure,
+  writePhase,
+  type Deps,
+  type StaffSession,
+} from '../trpc';
 import type { Db } from '../db/index';
 import { zCents, zDataUrlImage, zId, zInt, zOptionalDay, zRequiredText, zText } from '../lib/input';
 import { phoneMaskFor } from '../services/members';
 import { createOrder, removeHeld } from '../services/orders/create';
-import { payOrder } from '../services/orders/pay';
+import { checkPaymentPassword, payOrder } from '../services/orders/pay';
 import { cancelOrder, refundOrder } from '../services/orders/refund';
 import { heldOrders, listOrders, orderDetail } from '../services/orders/read';
 import { signOrder } from '../services/orders/sign';
@@ -131,18 +139,24 @@ export const cashierRouter = router({
     }),
   ),
 
-  pay: staffProcedure.input(payInput).mutation(({ ctx, input }) => {
-    const { orderId, payMethod, ...fields } = input;
-    return payOrder(ctx.db, {
-      shopId: ctx.staff.shopId,
-      orderId,
-      payMethod,
-      fields,
-      operatorId: ctx.staff.id,
-      now: ctx.deps.now(),
-      offset: ctx.deps.config.utcOffset,
-    });
-  }),
+  /** Prepared: the card password is hashed before the write. */
+  pay: staffProcedure
+    .meta(PREPARED)
+    .input(payInput)
+    .mutation(async ({ ctx, input }) => {
+      const { orderId, payMethod, ...fields } = input;
+      const args = {
+        shopId: ctx.staff.shopId,
+        orderId,
+        payMethod,
+        fields,
+        operatorId: ctx.staff.id,
+        now: ctx.deps.now(),
+        offset: ctx.deps.config.utcOffset,
+      };
+      const proof = await checkPaymentPassword(ctx.db, args);
+      return writePhase(ctx, (db) => payOrder(db, args, proof));
+    }),
 
   held: staffProcedure.query(({ ctx }) => heldOrders(ctx.db, ctx.staff.shopId, answerOpts(ctx))),
 

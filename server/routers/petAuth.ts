@@ -1,11 +1,22 @@
 import { z } from 'zod';
-import { router, sessionProcedure, publicProcedure, STAFF_COOKIE, type Context } from '../trpc';
+import type { Db } from '../db/index';
+import {
+  PREPARED,
+  callerAddress,
+  publicProcedure,
+  router,
+  sessionProcedure,
+  writePhase,
+  STAFF_COOKIE,
+  type Context,
+} from '../trpc';
 import { zPhone, zRequiredText, zText } from '../lib/input';
 import { createStaffSession, resolveStaffSession, revokeStaffSession } from '../services/session';
 import {
-  authenticateStaff,
   brandByPhone,
   currentStaff,
+  hashNewPassword,
+  loginStaff,
   registerShop,
   resetStaffPassword,
   sendRegisterCode,
@@ -31,15 +42,16 @@ const registerInput = z.object({
 const resetInput = z.object({ phone: zPhone(), code: zCode, password: zNewPassword });
 
 /** A new session replaces the one the browser may still carry. */
-function signIn(ctx: Context, staffId: number): void {
-  revokeStaffSession(ctx.db, ctx.req.cookies[STAFF_COOKIE]);
-  const { token, maxAge } = createStaffSession(ctx.db, staffId, ctx.deps.now());
+function signIn(ctx: Context, db: Db, staffId: number): void {
+  revokeStaffSession(db, ctx.req.cookies[STAFF_COOKIE]);
+  const { token, maxAge } = createStaffSession(db, staffId, ctx.deps.now());
   ctx.req.setCookie(STAFF_COOKIE, token, maxAge);
 }
 
 /**
  * Login, logout and me stay open during maintenance so staff can still sign in to read. Registration and
  * password reset are writes and stop; so do their code sends, whose code could not be used meanwhile.
+ * Login, registration and reset hash a password, so they are prepared: the hash runs before the write.
  */
 export const petAuthRouter = router({
   me: sessionProcedure.query(({ ctx }) => {
@@ -47,11 +59,12 @@ export const petAuthRouter = router({
     return session ? currentStaff(ctx.db, session) : null;
   }),
 
-  login: sessionProcedure.input(loginInput).mutation(async ({ ctx, input }) => {
-    const { id, result } = await authenticateStaff(ctx.db, input.phone, input.password);
-    signIn(ctx, id);
-    return result;
-  }),
+  login: sessionProcedure
+    .meta(PREPARED)
+    .input(loginInput)
+    .mutation(({ ctx, input }) =>
+      loginStaff(ctx.deps, { ...input, address: callerAddress(ctx) }, (db, id) => signIn(ctx, db, id)),
+    ),
 
   logout: sessionProcedure.mutation(({ ctx }) => {
     revokeStaffSession(ctx.db, ctx.req.cookies[STAFF_COOKIE]);
@@ -59,26 +72,36 @@ export const petAuthRouter = router({
     return { ok: true as const };
   }),
 
-  register: publicProcedure.input(registerInput).mutation(async ({ ctx, input }) => {
-    const { id, result } = await registerShop(ctx, input);
-    signIn(ctx, id);
-    return result;
-  }),
+  register: publicProcedure
+    .meta(PREPARED)
+    .input(registerInput)
+    .mutation(async ({ ctx, input }) => {
+      const hash = await hashNewPassword(input.password);
+      return writePhase(ctx, (db) => {
+        const { id, result } = registerShop({ ...ctx, db }, input, hash);
+        signIn(ctx, db, id);
+        return result;
+      });
+    }),
 
   sendRegisterCode: publicProcedure.input(phoneInput).mutation(({ ctx, input }) => {
-    sendRegisterCode(ctx, input.phone);
+    sendRegisterCode({ ...ctx, address: callerAddress(ctx) }, input.phone);
     return { ok: true as const };
   }),
 
   sendResetCode: publicProcedure.input(phoneInput).mutation(({ ctx, input }) => {
-    sendResetCode(ctx, input.phone);
+    sendResetCode({ ...ctx, address: callerAddress(ctx) }, input.phone);
     return { ok: true as const };
   }),
 
-  resetPassword: publicProcedure.input(resetInput).mutation(async ({ ctx, input }) => {
-    await resetStaffPassword(ctx, input);
-    return { ok: true as const };
-  }),
+  resetPassword: publicProcedure
+    .meta(PREPARED)
+    .input(resetInput)
+    .mutation(async ({ ctx, input }) => {
+      const hash = await hashNewPassword(input.password);
+      await writePhase(ctx, (db) => resetStaffPassword({ ...ctx, db }, input, hash));
+      return { ok: true as const };
+    }),
 
   brandByPhone: sessionProcedure.input(phoneInput).query(({ ctx, input }) => ({
     brandName: brandByPhone(ctx.db, input.phone),

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { router, staffProcedure } from '../trpc';
+import { PREPARED, router, staffProcedure, writePhase } from '../trpc';
 import { zRequiredText } from '../lib/input';
-import { cancelWxPay, createWxPay, tradeOf } from '../services/wxpay';
+import { cancelWxPay, checkWxPayPassword, createWxPay, tradeOf } from '../services/wxpay';
 import { paymentFieldsShape } from './cashier';
 
 const tradeNo = zRequiredText('订单号', 32);
@@ -13,16 +13,22 @@ export const wxpayRouter = router({
   gateStatus: staffProcedure.query(({ ctx }) => ({ enabled: ctx.deps.config.wxpaySandbox })),
 
   /** A trade for what the payment with these figures would charge; paying it settles the order. */
-  createPay: staffProcedure.input(createInput).mutation(({ ctx, input }) => {
-    const { orderNo, ...fields } = input;
-    return createWxPay(ctx.db, {
-      shopId: ctx.staff.shopId,
-      orderNo,
-      fields,
-      enabled: ctx.deps.config.wxpaySandbox,
-      now: ctx.deps.now(),
-    });
-  }),
+  /** Prepared: the card password is hashed before the write. */
+  createPay: staffProcedure
+    .meta(PREPARED)
+    .input(createInput)
+    .mutation(async ({ ctx, input }) => {
+      const { orderNo, ...fields } = input;
+      const args = {
+        shopId: ctx.staff.shopId,
+        orderNo,
+        fields,
+        enabled: ctx.deps.config.wxpaySandbox,
+        now: ctx.deps.now(),
+      };
+      const proof = await checkWxPayPassword(ctx.db, args);
+      return writePhase(ctx, (db) => createWxPay(db, args, proof));
+    }),
 
   queryPay: staffProcedure.input(tradeInput).query(({ ctx, input }) => {
     const trade = tradeOf(ctx.db, ctx.staff.shopId, input.outTradeNo);

@@ -4,6 +4,7 @@ import type { Db } from '../db/index';
 import { smsCodes } from '../db/schema/auth';
 import type { Deps } from '../lib/deps';
 import { fail } from '../lib/errors';
+import { SMS_ADDRESS_WINDOW_MS, eventsSince, recordEvent } from './throttle';
 
 /** What a code is for; a code of one purpose never passes for another. */
 export type SmsPurpose = 'register' | 'reset';
@@ -18,6 +19,13 @@ interface Ctx {
   deps: Deps;
   db: Db;
 }
+
+/** A code send knows its caller's address: sends from one address are limited across phones. */
+export interface SmsCtx extends Ctx {
+  address: string;
+}
+
+export const SMS_ADDRESS_MESSAGE = '发送太频繁，请稍后再试';
 
 /** Only a salted HMAC of the code is stored: `salt$hmac`. */
 function hashCode(code: string): string {
@@ -42,7 +50,7 @@ export function smsCodeText(code: string): string {
  * An undelivered code is still stored and rate-limited, so that the caller answers exactly as for a delivered one.
  * The code itself leaves only through `deps.sms`.
  */
-export function issueSmsCode(ctx: Ctx, phone: string, purpose: SmsPurpose, deliver = true): void {
+export function issueSmsCode(ctx: SmsCtx, phone: string, purpose: SmsPurpose, deliver = true): void {
   const now = ctx.deps.now();
   const last = ctx.db
     .select({ createdAt: smsCodes.createdAt })
@@ -52,6 +60,9 @@ export function issueSmsCode(ctx: Ctx, phone: string, purpose: SmsPurpose, deliv
     .limit(1)
     .get();
   if (last && now - last.createdAt < SMS_RESEND_MS) fail('TOO_MANY_REQUESTS', '发送太频繁，请 60 秒后再试');
+  const sent = eventsSince(ctx.db, 'smsAddress', ctx.address, now - SMS_ADDRESS_WINDOW_MS);
+  if (sent >= ctx.deps.config.smsPerAddressHour) fail('TOO_MANY_REQUESTS', SMS_ADDRESS_MESSAGE);
+  recordEvent(ctx.db, 'smsAddress', ctx.address, now);
 
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db

@@ -9,7 +9,8 @@ import { isStaffRole, type StaffRole } from '../../src/lib/staff/roles';
 import { dummyHash, hashPassword, verifyPassword } from './password';
 import { permsForStaff } from './perms';
 import { revokeAllStaffSessions, type StaffSession } from './session';
-import { consumeSmsCode, issueSmsCode } from './smsCode';
+import { guardedLogin, BAD_CREDENTIALS } from './loginGuard';
+import { consumeSmsCode, issueSmsCode, type SmsCtx } from './smsCode';
 
 interface Ctx {
   deps: Deps;
@@ -75,25 +76,38 @@ function staffByPhone(db: Db, phone: string) {
   return db.select().from(staff).where(eq(staff.phone, phone)).get();
 }
 
-const BAD_CREDENTIALS = '手机号或密码错误';
-
-/** Checks phone and password; an unknown phone costs the same hash as a wrong password and answers the same. */
-export async function authenticateStaff(
-  db: Db,
-  phone: string,
-  password: string,
-): Promise<{ id: number; result: AuthResult }> {
-  const row = staffByPhone(db, phone);
-  const ok = await verifyPassword(password, row?.passwordHash ?? (await dummyHash()));
-  if (!row || !ok) fail('BAD_REQUEST', BAD_CREDENTIALS);
-  if (row.status !== 'active') fail('FORBIDDEN', '该账号已停用，请联系门店老板');
-  const shop = db.select({ name: shops.name }).from(shops).where(eq(shops.id, row.shopId)).get();
-  return { id: row.id, result: { name: row.name, shopName: shop?.name ?? '' } };
+/**
+ * Signs a staff member in: the password is checked outside the write queue, the session is started by
+ * `start` in a short transaction; an unknown phone costs the same hash as a wrong password and answers the same.
+ */
+export function loginStaff(
+  deps: Deps,
+  input: { phone: string; password: string; address: string },
+  start: (db: Db, staffId: number) => void,
+): Promise<AuthResult> {
+  return guardedLogin(
+    deps,
+    { kind: 'staffLogin', phone: input.phone, address: input.address },
+    async (db) => {
+      const row = staffByPhone(db, input.phone);
+      const ok = await verifyPassword(input.password, row?.passwordHash ?? (await dummyHash()));
+      return row && ok ? { id: row.id, passwordHash: row.passwordHash } : null;
+    },
+    (db, proved) => {
+      const row = db.select().from(staff).where(eq(staff.id, proved.id)).get();
+      // A password reset between the check and now: the checked password is no longer the account's.
+      if (!row || row.passwordHash !== proved.passwordHash) fail('BAD_REQUEST', BAD_CREDENTIALS);
+      if (row.status !== 'active') fail('FORBIDDEN', '该账号已停用，请联系门店老板');
+      const shop = db.select({ name: shops.name }).from(shops).where(eq(shops.id, row.shopId)).get();
+      start(db, row.id);
+      return { name: row.name, shopName: shop?.name ?? '' };
+    },
+  );
 }
 
 const PHONE_TAKEN = '该手机号已注册';
 
-export function sendRegisterCode(ctx: Ctx, phone: string): void {
+export function sendRegisterCode(ctx: SmsCtx, phone: string): void {
   if (staffByPhone(ctx.db, phone)) fail('CONFLICT', PHONE_TAKEN);
   issueSmsCode(ctx, phone, 'register');
 }
@@ -102,7 +116,7 @@ export function sendRegisterCode(ctx: Ctx, phone: string): void {
  * An unknown phone gets the same answer and the same 60 s wait as a known one, but no message:
  * the answer must not tell whether an account exists.
  */
-export function sendResetCode(ctx: Ctx, phone: string): void {
+export function sendResetCode(ctx: SmsCtx, phone: string): void {
   issueSmsCode(ctx, phone, 'reset', staffByPhone(ctx.db, phone) !== undefined);
 }
 
@@ -114,14 +128,19 @@ export interface Registration {
   address: string;
 }
 
-/** Creates the shop and its boss account; the caller signs the boss in. */
-export async function registerShop(
+/** Before the transaction: a new password is hashed outside the write queue. */
+export function hashNewPassword(password: string): Promise<string> {
+  return hashPassword(password);
+}
+
+/** Creates the shop and its boss account with the password hashed beforehand; the caller signs the boss in. */
+export function registerShop(
   ctx: Ctx,
   input: Registration,
-): Promise<{ id: number; result: AuthResult }> {
+  passwordHash: string,
+): { id: number; result: AuthResult } {
   if (staffByPhone(ctx.db, input.phone)) fail('CONFLICT', PHONE_TAKEN);
   consumeSmsCode(ctx, input.phone, 'register', input.code);
-  const passwordHash = await hashPassword(input.password);
   const now = ctx.deps.now();
   const shopName = input.shopName.trim();
   const shop = ctx.db
@@ -144,16 +163,16 @@ export async function registerShop(
   return { id: boss.id, result: { name: BOSS_DEFAULT_NAME, shopName } };
 }
 
-/** Sets a new password by SMS code and ends every session of that staff member. */
-export async function resetStaffPassword(
+/** Sets a new password (hashed beforehand) by SMS code and ends every session of that staff member. */
+export function resetStaffPassword(
   ctx: Ctx,
-  input: { phone: string; code: string; password: string },
-): Promise<void> {
+  input: { phone: string; code: string },
+  passwordHash: string,
+): void {
   consumeSmsCode(ctx, input.phone, 'reset', input.code);
   const row = staffByPhone(ctx.db, input.phone);
   // Unknown phones never receive their code, so this is only reached if the account vanished meanwhile.
   if (!row) fail('BAD_REQUEST', '验证码错误');
-  const passwordHash = await hashPassword(input.password);
   ctx.db.update(staff).set({ passwordHash }).where(eq(staff.id, row.id)).run();
   revokeAllStaffSessions(ctx.db, row.id);
 }

@@ -5,7 +5,8 @@ import { fail } from '../lib/errors';
 import { orderLines, orders, wxTrades } from '../db/schema/orders';
 import { shops } from '../db/schema/shop';
 import { orderByNo, orderOf } from './orders/read';
-import { quotePayment, settleOrder } from './orders/pay';
+import { checkPaymentPassword, quotePayment, settleOrder } from './orders/pay';
+import type { CardPasswordProof } from './cards/deduct';
 import type { PaymentFields } from './orders/payPlan';
 import type { WxTradeState } from '../../src/lib/cashier/records';
 
@@ -21,21 +22,16 @@ export type WxTradeRow = typeof wxTrades.$inferSelect;
  * figures of the payment stay on the pending order, so the trade settles it exactly as they were
  * sent; the card password is checked now, since nobody types it when the customer pays.
  */
-export async function createWxPay(
+export function createWxPay(
   db: Db,
   a: { shopId: number; orderNo: string; fields: PaymentFields; enabled: boolean; now: number },
-): Promise<{ codeUrl: string; amount: number; outTradeNo: string }> {
+  proof: CardPasswordProof | null,
+): { codeUrl: string; amount: number; outTradeNo: string } {
   if (!a.enabled) fail('PRECONDITION_FAILED', WXPAY_OFF_MESSAGE);
   const order = orderByNo(db, a.shopId, a.orderNo);
   const trade = db.select().from(wxTrades).where(eq(wxTrades.orderId, order.id)).get();
   if (trade?.tradeState === 'CLOSED') fail('CONFLICT', '该订单的微信收款已取消，请重新下单');
-  const quote = await quotePayment(db, {
-    shopId: a.shopId,
-    orderId: order.id,
-    payMethod: '微信',
-    fields: a.fields,
-    now: a.now,
-  });
+  const quote = quotePayment(db, paymentArgs(order.id, a), proof);
   const f = a.fields;
   db.update(orders)
     .set({
@@ -72,6 +68,23 @@ export async function createWxPay(
     })
     .run();
   return { codeUrl, amount: quote.paidAmount, outTradeNo: order.orderNo };
+}
+
+function paymentArgs(orderId: number, a: { shopId: number; fields: PaymentFields; now: number }) {
+  return { shopId: a.shopId, orderId, payMethod: '微信' as const, fields: a.fields, now: a.now };
+}
+
+/** Before the write: the card password of the trade's payment, checked with the slow hash. */
+export async function checkWxPayPassword(
+  db: Db,
+  a: { shopId: number; orderNo: string; fields: PaymentFields; enabled: boolean; now: number },
+): Promise<CardPasswordProof | null> {
+  // Refusals that come before the password in `createWxPay` are left for it to answer.
+  if (!a.enabled) return null;
+  const order = orderByNo(db, a.shopId, a.orderNo);
+  const trade = db.select().from(wxTrades).where(eq(wxTrades.orderId, order.id)).get();
+  if (trade?.tradeState === 'CLOSED') return null;
+  return checkPaymentPassword(db, paymentArgs(order.id, a));
 }
 
 export function tradeOf(db: Db, shopId: number, outTradeNo: string): WxTradeRow {

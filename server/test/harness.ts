@@ -99,15 +99,20 @@ export function createHarness(opts: HarnessOptions = {}) {
   };
   const jars = new WeakMap<object, CookieJar>();
   let seq = 0;
+  let callers = 0;
   const nextPhone = () => `131${String(++seq).padStart(8, '0')}`;
 
-  function caller(): Caller {
+  /** Each caller comes from an address of its own unless told, so limits per address stay out of unrelated tests. */
+  function caller(o: { address?: string } = {}): Caller {
+    const n = ++callers;
+    const address = o.address ?? `10.${Math.floor(n / 250) % 250}.${n % 250}.1`;
     const jar: CookieJar = { cookies: {}, set: [] };
     const c = createCaller((): Context => ({
       deps,
       db: deps.db.read,
       req: {
         cookies: { ...jar.cookies },
+        address,
         setCookie(name, value, maxAge) {
           jar.set.push({ name, value, maxAge });
           if (maxAge === 0) delete jar.cookies[name];
@@ -137,6 +142,10 @@ export function createHarness(opts: HarnessOptions = {}) {
     now: () => clock,
     advance(ms: number) {
       clock += ms;
+    },
+    /** Sets the clock to an instant. */
+    setNow(ms: number) {
+      clock = ms;
     },
     caller,
     /** The cookie jar of a caller made by `caller()` or `login()`. */
@@ -204,8 +213,8 @@ export function createHarness(opts: HarnessOptions = {}) {
     },
 
     /** A caller signed in as the staff member through `petAuth.login`. */
-    async login(s: { phone: string; password: string }): Promise<Caller> {
-      const c = caller();
+    async login(s: { phone: string; password: string }, o: { address?: string } = {}): Promise<Caller> {
+      const c = caller(o);
       await c.petAuth.login({ phone: s.phone, password: s.password });
       return c;
     },
@@ -241,14 +250,17 @@ export function createHarness(opts: HarnessOptions = {}) {
     },
 
     /** A caller signed in to the agent console through `agent.login`. */
-    async loginAgent(a: { phone: string; password: string }): Promise<Caller> {
-      const c = caller();
+    async loginAgent(a: { phone: string; password: string }, o: { address?: string } = {}): Promise<Caller> {
+      const c = caller(o);
       await c.agent.login({ phone: a.phone, password: a.password });
       return c;
     },
 
     /** Row count of a table, read on the committed state. */
-    count(table: 'shops' | 'staff' | 'sms_codes' | 'staff_sessions' | 'agents' | 'agent_sessions'): number {
+    count(
+      table:
+        'shops' | 'staff' | 'sms_codes' | 'staff_sessions' | 'agents' | 'agent_sessions' | 'throttle_events',
+    ): number {
       return (deps.db.writeRaw.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
     },
 

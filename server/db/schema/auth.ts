@@ -30,3 +30,19 @@ export const smsCodes = sqliteTable(
   },
   (t) => [index('sms_codes_phone_idx').on(t.phone, t.purpose)],
 );
+
+/**
+ * Counted attempts that a limit watches: failed logins per phone and per caller address, code sends per
+ * address. Kept in the database so that a restart does not lift a lockout; rows past every window are dropped.
+ */
+export const throttleEvents = sqliteTable(
+  'throttle_events',
+  {
+    id: integer('id').primaryKey({ autoIncrement: true }),
+    /** staffLogin | agentLogin | loginAddress | smsAddress */
+    kind: text('kind').notNull(),
+    key: text('key').notNull(),
+    at: integer('at').notNull(),
+  },
+  (t) => [index('throttle_events_key_idx').on(t.kind, t.key, t.at), index('throttle_events_at_idx').on(t.at)],
+);

@@ -1,7 +1,7 @@
-import { bossOrManagerProcedure, router, staffProcedure } from '../../trpc';
+import { bossOrManagerProcedure, PREPARED, router, staffProcedure, writePhase } from '../../trpc';
 import { phoneMaskFor } from '../../services/members';
 import { adjustCardBalance, adjustCardTimes, freezeCard, setCardExpire } from '../../services/cards/adjust';
-import { deductTimesWithPassword } from '../../services/cards/deduct';
+import { cardPasswordForTimes, deductTimesWithPassword } from '../../services/cards/deduct';
 import {
   createTemplate,
   deleteTemplate,
@@ -163,18 +163,24 @@ export const cardRouter = router({
     }),
   ),
 
-  deductTimes: staffProcedure.input(deductTimesInput).mutation(({ ctx, input }) =>
-    deductTimesWithPassword(ctx.db, {
-      shopId: ctx.staff.shopId,
-      cardId: input.cardId,
-      itemId: input.itemId,
-      times: input.times,
-      password: input.memberPwd,
-      operatorId: ctx.staff.id,
-      now: ctx.deps.now(),
-      offset: ctx.deps.config.utcOffset,
+  /** Prepared: the card password is hashed before the write. */
+  deductTimes: staffProcedure
+    .meta(PREPARED)
+    .input(deductTimesInput)
+    .mutation(async ({ ctx, input }) => {
+      const args = {
+        shopId: ctx.staff.shopId,
+        cardId: input.cardId,
+        itemId: input.itemId,
+        times: input.times,
+        password: input.memberPwd,
+        operatorId: ctx.staff.id,
+        now: ctx.deps.now(),
+        offset: ctx.deps.config.utcOffset,
+      };
+      const proof = await cardPasswordForTimes(ctx.db, args);
+      return writePhase(ctx, (db) => deductTimesWithPassword(db, args, proof));
     }),
-  ),
 
   setStatus: staffProcedure.input(setStatusInput).mutation(({ ctx, input }) => {
     freezeCard(ctx.db, {

@@ -221,7 +221,7 @@ describe('the card password', () => {
     const { shop, member } = world();
     const m = member({ password: stored });
     const check = checkCardPassword(h.db, shop.id, m, given);
-    if (message === null) await expect(check).resolves.toBeUndefined();
+    if (message === null) await expect(check).resolves.toMatchObject({ customerId: m });
     else expect(await failure(check)).toEqual({ code: 'BAD_REQUEST', message });
   });
 });

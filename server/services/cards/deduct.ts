@@ -11,13 +11,45 @@ import { cardLabel, cardOf, cardOfMember, parseIdList, requireUsable, todayOf, t
 
 /** Drawing on cards: stored value paying part of an order, and times taken at the cashier or outside it. */
 
-/** Card passwords are checked here only; the hash never leaves this function. */
+/** What a card password check proved: the member's hash that the given password matched, or null for none set. */
+export interface CardPasswordProof {
+  customerId: number;
+  hash: string | null;
+}
+
+/**
+ * Card passwords are checked here only; the hash never leaves this file. The slow hash runs before the
+ * mutation's write (on the read connection); `confirmCardPassword` then holds the proof against the
+ * member's password inside the write.
+ */
 export async function checkCardPassword(
   db: Db,
   shopId: number,
   customerId: number,
   password: string | undefined,
-): Promise<void> {
+): Promise<CardPasswordProof> {
+  const row = db
+    .select({ hash: customers.passwordHash })
+    .from(customers)
+    .where(and(eq(customers.id, customerId), eq(customers.shopId, shopId)))
+    .get();
+  if (!row) fail('NOT_FOUND', '会员不存在');
+  if (row.hash === null) return { customerId, hash: null };
+  if (!password) fail('BAD_REQUEST', NEEDS_PASSWORD);
+  if (!(await verifyPassword(password, row.hash))) fail('BAD_REQUEST', '扣卡密码错误');
+  return { customerId, hash: row.hash };
+}
+
+const NEEDS_PASSWORD = '该会员已设置扣卡密码，请输入扣卡密码';
+
+/** Inside the write: the member's password is still the one the proof was made against (none counts as passed). */
+export function confirmCardPassword(
+  db: Db,
+  shopId: number,
+  customerId: number,
+  proof: CardPasswordProof | null,
+  given: string | undefined,
+): void {
   const row = db
     .select({ hash: customers.passwordHash })
     .from(customers)
@@ -25,8 +57,9 @@ export async function checkCardPassword(
     .get();
   if (!row) fail('NOT_FOUND', '会员不存在');
   if (row.hash === null) return;
-  if (!password) fail('BAD_REQUEST', '该会员已设置扣卡密码，请输入扣卡密码');
-  if (!(await verifyPassword(password, row.hash))) fail('BAD_REQUEST', '扣卡密码错误');
+  if (proof?.customerId === customerId && proof.hash === row.hash) return;
+  if (!given) fail('BAD_REQUEST', NEEDS_PASSWORD);
+  fail('CONFLICT', '会员的扣卡密码刚刚变更，请重新输入后再试');
 }
 
 /** The most a stored card may pay of the order, or null for no limit. */
@@ -179,11 +212,21 @@ export function deductTimesOutside(
 }
 
 /**
- * 划扣 by a staff member, guarded by the member's card password. The charge is written before the
- * password is checked: a refusal rolls the whole call back, and a card that cannot be charged never
- * asks for the password.
+ * 划扣 by a staff member, guarded by the member's card password. The password is checked first, before
+ * the write, but its refusal is answered only after the charge: a card that cannot be charged never asks
+ * for the password.
  */
-export async function deductTimesWithPassword(
+export async function cardPasswordForTimes(
+  db: Db,
+  a: { shopId: number; cardId: number; password: string | undefined },
+): Promise<CardPasswordProof | Error> {
+  const card = cardOf(db, a.shopId, a.cardId);
+  return checkCardPassword(db, a.shopId, card.customerId, a.password).catch((e: unknown) =>
+    e instanceof Error ? e : new Error(String(e)),
+  );
+}
+
+export function deductTimesWithPassword(
   db: Db,
   a: {
     shopId: number;
@@ -195,7 +238,8 @@ export async function deductTimesWithPassword(
     now: number;
     offset: string;
   },
-): Promise<{ remainTimes: number | null }> {
+  proof: CardPasswordProof | Error,
+): { remainTimes: number | null } {
   const card = cardOf(db, a.shopId, a.cardId);
   const remainTimes = deductTimesOutside(db, {
     card,
@@ -205,6 +249,7 @@ export async function deductTimesWithPassword(
     now: a.now,
     offset: a.offset,
   });
-  await checkCardPassword(db, a.shopId, card.customerId, a.password);
+  if (proof instanceof Error) throw proof;
+  confirmCardPassword(db, a.shopId, card.customerId, proof, a.password);
   return { remainTimes };
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index';
-import { checkCardPassword } from '../cards/deduct';
+import { checkCardPassword, confirmCardPassword, type CardPasswordProof } from '../cards/deduct';
 import { planPayment, type PayArgs, type PaymentPlan } from './payPlan';
 import { PAYMENT_STEPS, startPayment } from './paySteps';
 
@@ -21,17 +21,30 @@ export interface PayResult {
   stockWarnings: string[];
 }
 
-/** What a payment would charge, checked as the payment would check it; nothing is written. */
-export async function quotePayment(db: Db, args: Omit<PayArgs, 'operatorId' | 'now'> & { now?: number }) {
+type QuoteArgs = Omit<PayArgs, 'operatorId' | 'now'> & { now?: number };
+
+/**
+ * Before the write, on the read connection: the payment is planned and, when stored value or times
+ * cards are drawn on, the card password checked with the slow hash. Answers the proof for the write.
+ */
+export async function checkPaymentPassword(db: Db, args: QuoteArgs): Promise<CardPasswordProof | null> {
   const plan = planPayment(db, args);
-  if (plan.needsPassword) await checkCardPassword(db, args.shopId, plan.member!.id, args.fields.memberPwd);
+  return plan.needsPassword
+    ? checkCardPassword(db, args.shopId, plan.member!.id, args.fields.memberPwd)
+    : null;
+}
+
+/** What a payment would charge, checked as the payment would check it (with the proof made beforehand); nothing is written. */
+export function quotePayment(db: Db, args: QuoteArgs, proof: CardPasswordProof | null) {
+  const plan = planPayment(db, args);
+  if (plan.needsPassword) confirmCardPassword(db, args.shopId, plan.member!.id, proof, args.fields.memberPwd);
   return { order: plan.order, paidAmount: plan.paidAmount, levelDiscount: plan.levelDiscount };
 }
 
-/** Pays a pending order: the card password first when stored value or times cards are drawn on. */
-export async function payOrder(db: Db, args: PayArgs): Promise<PayResult> {
+/** Pays a pending order; the card password was checked beforehand by `checkPaymentPassword`. */
+export function payOrder(db: Db, args: PayArgs, proof: CardPasswordProof | null): PayResult {
   const plan = planPayment(db, args);
-  if (plan.needsPassword) await checkCardPassword(db, args.shopId, plan.member!.id, args.fields.memberPwd);
+  if (plan.needsPassword) confirmCardPassword(db, args.shopId, plan.member!.id, proof, args.fields.memberPwd);
   return applyPayment(db, plan, args);
 }
 
