@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, router, staffProcedure, type Deps } from '../trpc';
+import { bossOrManagerProcedure, PREPARED, router, staffProcedure, writePhase, type Deps } from '../trpc';
 import { PHONE_RE, zCents, zDayText, zId, zInt, zOptionalDay, zRequiredText, zText } from '../lib/input';
 import { repayDebt } from '../services/orders/create';
 import { adjustAccountBalance, adjustAccountPoints, rechargeAccount } from '../services/account';
@@ -7,6 +7,7 @@ import { phoneMaskFor } from '../services/members';
 import { MASKED_PHONE_RE } from '../services/memberScope';
 import {
   createCustomer,
+  memberPasswordHash,
   customerDetail,
   listCustomers,
   removeCustomer,
@@ -216,16 +217,26 @@ export const customerRouter = router({
     ),
 
   create: staffProcedure
+    .meta(PREPARED)
     .input(createInput)
-    .mutation(({ ctx, input }) =>
-      createCustomer(ctx.db, { shopId: ctx.staff.shopId, now: ctx.deps.now() }, input),
-    ),
+    .mutation(async ({ ctx, input }) => {
+      const passwordHash = await memberPasswordHash(input.password);
+      return writePhase(ctx, (db) =>
+        createCustomer(db, { shopId: ctx.staff.shopId, now: ctx.deps.now(), passwordHash }, input),
+      );
+    }),
 
   /** A field left out keeps its value; null (or an emptied text) clears it; a password only when typed. */
-  update: staffProcedure.input(updateInput).mutation(async ({ ctx, input }) => {
-    await updateCustomer(ctx.db, { shopId: ctx.staff.shopId, now: ctx.deps.now() }, input);
-    return { ok: true as const };
-  }),
+  update: staffProcedure
+    .meta(PREPARED)
+    .input(updateInput)
+    .mutation(async ({ ctx, input }) => {
+      const passwordHash = await memberPasswordHash(input.password);
+      await writePhase(ctx, (db) =>
+        updateCustomer(db, { shopId: ctx.staff.shopId, now: ctx.deps.now(), passwordHash }, input),
+      );
+      return { ok: true as const };
+    }),
 
   setFrozen: bossOrManagerProcedure.input(setFrozenInput).mutation(({ ctx, input }) => {
     setCustomerFrozen(ctx.db, ctx.staff.shopId, input.id, input.frozen, ctx.deps.now());

@@ -279,6 +279,14 @@ describe('the slow password hash never runs while the write connection holds a t
       },
     ],
     [
+      'a member created and edited with a card password',
+      async () => {
+        const c = await h.login(h.createStaff(h.createShop().id, { role: 'reception' }));
+        const { id } = await c.customer.create({ name: '王芳', phone: '13900002222', password: '135790' });
+        await c.customer.update({ id, name: '王芳', phone: '13900002222', password: '246802' });
+      },
+    ],
+    [
       'a payment with a wrong card password',
       async (prepare: () => Promise<{ c: Caller; orderId: number }>) => {
         const { c, orderId } = await prepare();

@@ -182,11 +182,16 @@ export interface MemberForm {
   tags?: string[];
 }
 
-export async function createCustomer(
+/** The card password's hash, made before the write: scrypt must not hold the one write queue. */
+export async function memberPasswordHash(password: string | undefined | null): Promise<string | undefined> {
+  return password ? hashPassword(password) : undefined;
+}
+
+export function createCustomer(
   db: Db,
-  a: { shopId: number; now: number },
+  a: { shopId: number; now: number; passwordHash?: string },
   input: MemberForm & { birthdayType: BirthdayType; tags: string[] },
-): Promise<{ id: number }> {
+): { id: number } {
   const { shopId, now } = a;
   if (phoneTaken(db, shopId, input.phone)) fail('CONFLICT', DUPLICATE_PHONE);
   checkShopStaff(db, shopId, input.staffId, OWNER_MISSING);
@@ -205,7 +210,7 @@ export async function createCustomer(
       source: input.source ?? null,
       remark: input.remark ?? null,
       tags: JSON.stringify(input.tags),
-      passwordHash: input.password ? await hashPassword(input.password) : null,
+      passwordHash: a.passwordHash ?? null,
       createdAt: now,
       updatedAt: now,
     })
@@ -215,11 +220,11 @@ export async function createCustomer(
 }
 
 /** A field left out keeps its value; null (or an emptied text) clears it; a password only when typed. */
-export async function updateCustomer(
+export function updateCustomer(
   db: Db,
-  a: { shopId: number; now: number },
+  a: { shopId: number; now: number; passwordHash?: string },
   input: MemberForm & { id: number },
-): Promise<void> {
+): void {
   const { shopId } = a;
   const { member } = memberOrFail(db, shopId, input.id);
   let phone = input.phone;
@@ -244,7 +249,7 @@ export async function updateCustomer(
       source: input.source,
       remark: input.remark,
       tags: input.tags === undefined ? undefined : JSON.stringify(input.tags),
-      passwordHash: input.password ? await hashPassword(input.password) : undefined,
+      passwordHash: a.passwordHash,
       updatedAt: a.now,
     })
     .where(eq(customers.id, member.id))
