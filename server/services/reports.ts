@@ -2,7 +2,7 @@ import { and, count, eq, gte, inArray, lt, sum } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { customers } from '../db/schema/member';
 import { activeMemberOf, presentPhone } from './memberScope';
-import { paidSales } from './orders/read';
+import { paidSales, paidSalesTotals } from './orders/read';
 import type {
   Comparison,
   CustomerAnalysis,
@@ -143,7 +143,7 @@ export function analyseSpending(lines: readonly SaleLine[]): SpendingFigures {
 export function reportSummary(db: Db, shopId: number, range: ReportRange, offset: string): ReportSummary {
   const figures = (r: ReportRange) => {
     const span = rangeSpan(r, offset);
-    return summariseSales(collectSales(db, shopId, span.from, span.to));
+    return paidSalesTotals(db, shopId, span.from, span.to);
   };
   const now = figures(range);
   const prev = figures(previousRange(range));
@@ -232,6 +232,10 @@ export function customerAnalysis(
     const span = rangeSpan(r, opts.offset);
     return analyseSpending(collectSales(db, shopId, span.from, span.to));
   };
+  const takingsOf = (r: ReportRange) => {
+    const span = rangeSpan(r, opts.offset);
+    return paidSalesTotals(db, shopId, span.from, span.to).total;
+  };
   const now = spendingOf(range);
   const prev = previousRange(range);
   const lastYear = yearEarlierRange(range);
@@ -247,8 +251,8 @@ export function customerAnalysis(
     couponCount: 0,
     totalAmount: now.totalAmount,
     totalCount: now.totalCount,
-    amountQoq: percentChange(now.totalAmount, spendingOf(prev).totalAmount),
-    amountYoy: percentChange(now.totalAmount, spendingOf(lastYear).totalAmount),
+    amountQoq: percentChange(now.totalAmount, takingsOf(prev)),
+    amountYoy: percentChange(now.totalAmount, takingsOf(lastYear)),
     avgPerOrder: now.avgPerOrder,
     newCustomers: fresh,
     newCustomersQoq: percentChange(fresh, newMembers(db, shopId, prev, opts.offset)),

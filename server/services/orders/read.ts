@@ -1,5 +1,6 @@
 import { and, asc, desc, eq, gte, inArray, lt, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/index';
+import { prepared } from '../../db/prepared';
 import { fail } from '../../lib/errors';
 import { customers } from '../../db/schema/member';
 import { orderLines, orderSignatures, orderStaffSplits, orders } from '../../db/schema/orders';
@@ -395,24 +396,44 @@ export function heldOrders(db: Db, shopId: number, opts: { offset: string; mask:
   });
 }
 
+// A sale is a paid order that is not a repayment (the repaid sale was counted when put on account). The
+// status is written out so that the sales index, which holds paid orders only, serves every read.
+const saleOf = (shopId: unknown, from: unknown, to: unknown) =>
+  sql`${orders.shopId} = ${shopId} and ${orders.status} = 'paid' and ${orders.type} <> 'repay' and ${orders.paidAt} >= ${from} and ${orders.paidAt} < ${to}`;
+
 /** The paid orders of a span, for the reports: sales only, repayments left out (their sale counted already). */
 export function paidSales(db: Db, shopId: number, from: number, to: number) {
-  return db
-    .select({
-      customerId: orders.customerId,
-      paidAmount: orders.paidAmount,
-      discountAmount: orders.discountAmount,
-      levelDiscount: orders.levelDiscount,
-    })
-    .from(orders)
-    .where(
-      and(
-        eq(orders.shopId, shopId),
-        eq(orders.status, 'paid'),
-        sql`${orders.type} <> 'repay'`,
-        gte(orders.paidAt, from),
-        lt(orders.paidAt, to),
-      ),
-    )
-    .all();
+  return prepared(db, 'orders.paidSales', (d) =>
+    d
+      .select({
+        customerId: orders.customerId,
+        paidAmount: orders.paidAmount,
+        discountAmount: orders.discountAmount,
+        levelDiscount: orders.levelDiscount,
+      })
+      .from(orders)
+      .where(saleOf(sql.placeholder('shopId'), sql.placeholder('from'), sql.placeholder('to')))
+      .prepare(),
+  ).all({ shopId, from, to });
+}
+
+/** The same sales summed in the database: how many, their takings and what was given away. */
+export function paidSalesTotals(
+  db: Db,
+  shopId: number,
+  from: number,
+  to: number,
+): { total: number; count: number; discount: number } {
+  const row = prepared(db, 'orders.paidSalesTotals', (d) =>
+    d
+      .select({
+        count: sql<number>`count(*)`,
+        total: sql<number>`coalesce(sum(${orders.paidAmount}), 0)`,
+        discount: sql<number>`coalesce(sum(${orders.discountAmount} + ${orders.levelDiscount}), 0)`,
+      })
+      .from(orders)
+      .where(saleOf(sql.placeholder('shopId'), sql.placeholder('from'), sql.placeholder('to')))
+      .prepare(),
+  ).get({ shopId, from, to });
+  return { total: row?.total ?? 0, count: row?.count ?? 0, discount: row?.discount ?? 0 };
 }
