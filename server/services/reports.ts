@@ -1,5 +1,6 @@
-import { and, count, eq, gte, inArray, lt, sum } from 'drizzle-orm';
+import { and, count, gte, lt, sql, sum } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { customers } from '../db/schema/member';
 import { activeMemberOf, presentPhone } from './memberScope';
 import { paidSales, paidSalesTotals } from './orders/read';
@@ -175,20 +176,18 @@ function newMembers(db: Db, shopId: number, range: ReportRange, offset: string):
 function topRows(db: Db, shopId: number, ranking: readonly CustomerSpend[], mask: boolean): CustomerTopRow[] {
   const first = ranking.slice(0, TOP_ROWS);
   if (first.length === 0) return [];
+  // Read by member id (the few ranked ones), the shop checked on each row found.
   const people = new Map(
-    db
-      .select({ id: customers.id, name: customers.name, phone: customers.phone })
-      .from(customers)
-      .where(
-        and(
-          eq(customers.shopId, shopId),
-          inArray(
-            customers.id,
-            first.map((r) => r.customerId),
-          ),
-        ),
-      )
-      .all()
+    prepared(db, 'reports.topMembers', (d) =>
+      d
+        .select({ id: customers.id, name: customers.name, phone: customers.phone })
+        .from(customers)
+        .where(
+          sql`${customers.id} IN (SELECT value FROM json_each(${sql.placeholder('ids')})) and +${customers.shopId} = ${sql.placeholder('shopId')}`,
+        )
+        .prepare(),
+    )
+      .all({ ids: JSON.stringify(first.map((r) => r.customerId)), shopId })
       .map((p) => [p.id, p]),
   );
   return first.flatMap((r) => {
