@@ -1,5 +1,6 @@
-import { eq, or, sql, type Placeholder, type SQL, type SQLWrapper } from 'drizzle-orm';
+import { eq, or, sql, type Placeholder, type SQL } from 'drizzle-orm';
 import { customers } from '../db/schema/member';
+import { hasCase, holdsText } from '../lib/sql';
 
 /**
  * Which members a read may see and how their phones leave the server. Cards, coupons and members all
@@ -32,11 +33,12 @@ export function activeMemberOf(shopId: number | Placeholder): SQL {
  * phone (what a masked session sees and copies) matches the phones with those first three and last four
  * digits; any other text is looked for in name, phone and car plate.
  */
-export type KeywordKind = 'phone' | 'masked' | 'contains';
+export type KeywordKind = 'phone' | 'masked' | 'contains' | 'containsAnyCase';
 
 export function keywordKind(keyword: string): KeywordKind {
   if (ELEVEN_DIGITS.test(keyword)) return 'phone';
-  return MASKED_PHONE_RE.test(keyword) ? 'masked' : 'contains';
+  if (MASKED_PHONE_RE.test(keyword)) return 'masked';
+  return hasCase(keyword) ? 'containsAnyCase' : 'contains';
 }
 
 /** The values a keyword condition reads: `kw`, and for a masked phone its range `kwFrom`–`kwTo` and `kwEnd`. */
@@ -49,11 +51,6 @@ export function keywordValues(keyword: string): { kw: string; kwFrom: string; kw
 
 type KeywordParam = (name: 'kw' | 'kwFrom' | 'kwTo' | 'kwEnd') => unknown;
 
-/** A text holds the keyword, ASCII letters in either case, as LIKE '%…%' would match, without its wildcards. */
-export function holds(column: SQLWrapper, param: unknown): SQL {
-  return sql`instr(lower(${column}), lower(${param})) > 0`;
-}
-
 /**
  * The keyword condition of one kind, its values as `param` names them: placeholders in a prepared
  * statement, or the values themselves.
@@ -63,10 +60,11 @@ export function memberKeywordCondition(kind: KeywordKind, param: KeywordParam): 
   if (kind === 'masked') {
     return sql`(${customers.phone} >= ${param('kwFrom')} and ${customers.phone} < ${param('kwTo')} and length(${customers.phone}) = 11 and substr(${customers.phone}, 8) = ${param('kwEnd')})`;
   }
+  const fold = kind === 'containsAnyCase';
   return or(
-    holds(customers.name, param('kw')),
-    holds(customers.phone, param('kw')),
-    holds(customers.carNo, param('kw')),
+    holdsText(customers.name, param('kw'), fold),
+    holdsText(customers.phone, param('kw'), fold),
+    holdsText(customers.carNo, param('kw'), fold),
   )!;
 }
 

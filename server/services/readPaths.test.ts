@@ -4,6 +4,7 @@ import { createHarness, type Harness } from '../test/harness';
 import { queryPlan, recordStatements, type RanStatement } from '../test/statementRecorder';
 import { customers } from '../db/schema/member';
 import { orders } from '../db/schema/orders';
+import { items } from '../db/schema/catalog';
 import { rangeSpan } from './reports';
 import type { ReportRange } from '../../src/lib/reports/records';
 
@@ -221,5 +222,45 @@ describe('report sums', () => {
     const analysis = await recorder.during(() => c.report.customerAnalysis(range));
     const top = analysis.find((r) => r.sql.includes('json_each'))!;
     expect(queryPlan(h.deps.db.readRaw, top).join('\n')).toMatch(/USING INTEGER PRIMARY KEY \(rowid=\?\)/);
+  });
+});
+
+describe('order number and item keywords', () => {
+  it.each([
+    ['letters in the other case', 'hk', ['HK0001']],
+    ['a part shared by several', 'XS', ['XS00010', 'xs_1%0', 'XS0001']],
+    ['wildcards taken literally', '_1%', ['xs_1%0']],
+    ['an exact number, before the newer ones that hold it', 'XS0001', ['XS0001', 'XS00010']],
+  ])('finds orders by %s (%s)', async (_, keyword, numbers) => {
+    const { shop, c } = await bossOfNewShop();
+    ['HK0001', 'XS0001', 'xs_1%0', 'XS00010'].forEach((orderNo, i) => {
+      const at = h.now() + i * 60_000;
+      h.db.insert(orders).values({ shopId: shop.id, orderNo, createdAt: at, updatedAt: at }).run();
+    });
+    const { items, total } = await c.cashier.list({ keyword });
+    expect(items.map((o) => o.orderNo)).toEqual(numbers);
+    expect(total).toBe(numbers.length);
+  });
+
+  it.each([
+    ['letters in the other case', 'abc', ['Abc 洗发水']],
+    ['Chinese text', '发', ['Abc 洗发水', '护发素']],
+    ['a spec', '500ML', ['护发素']],
+  ])('finds items by %s (%s)', async (_, keyword, names) => {
+    const { shop, c } = await bossOfNewShop();
+    for (const [name, spec] of [
+      ['Abc 洗发水', ''],
+      ['护发素', '500ml'],
+      ['面膜', ''],
+    ]) {
+      h.db
+        .insert(items)
+        .values({ shopId: shop.id, kind: 'goods', name, spec, createdAt: h.now(), updatedAt: h.now() })
+        .run();
+    }
+    const list = await c.item.list({ keyword, page: 1, pageSize: 20 });
+    expect(list.items.map((i) => i.name).sort()).toEqual([...names].sort());
+    const search = await c.item.search({ keyword });
+    expect(search.list.map((i) => i.name).sort()).toEqual([...names].sort());
   });
 });
