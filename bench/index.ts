@@ -9,6 +9,8 @@ import { loadConfig } from '../server/config';
 import { seedIfEmpty } from '../server/seed/demo';
 import { shops } from '../server/db/schema/shop';
 import { customers } from '../server/db/schema/member';
+import Database from 'better-sqlite3';
+import { recordStatements, type RanStatement } from '../server/test/statementRecorder';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -16,6 +18,8 @@ const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-bench-'));
 const config = loadConfig({ QM_DATA_DIR: dataDir, QM_DEMO_PASSWORD: DEMO_PASSWORD, QM_SMS_SINK: 'none' });
 const deps = createDeps(config);
+// Before the first query: the hot reads prepare their statements once, and the scale section replays them.
+const recorder = recordStatements(deps.db.readRaw);
 seedIfEmpty(deps);
 const server = createHttpServer(deps);
 await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -45,11 +49,11 @@ const GIVEN = '静怡 婉清 思涵 雅琪 梦洁 欣怡 可馨 诗雨 雨薇 �
 const TAGS = ['VIP', '老客', '新客', '敏感肌', 'A客'];
 
 /** Members enough for the list and the search to work as in a busy shop, written straight to the table. */
-function seedBulkMembers(shopId: number, now: number) {
-  const rows = Array.from({ length: BULK_MEMBERS }, (_, i) => ({
+function seedBulkMembers(shopId: number, now: number, howMany = BULK_MEMBERS, prefix = '137') {
+  const rows = Array.from({ length: howMany }, (_, i) => ({
     shopId,
     name: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 7) % GIVEN.length],
-    phone: `137${String(i).padStart(8, '0')}`,
+    phone: `${prefix}${String(i).padStart(8, '0')}`,
     birthday: i % 3 === 0 ? null : `19${70 + (i % 30)}-${String((i % 12) + 1).padStart(2, '0')}-15`,
     tags: JSON.stringify(i % 5 === 0 ? [TAGS[Math.floor(i / 5) % TAGS.length]] : []),
     frozen: i % 97 === 0,
@@ -66,6 +70,103 @@ function seedBulkMembers(shopId: number, now: number) {
         .run();
     }
   })();
+}
+
+/**
+ * Orders of two years, paid most of them, the rest refunded, cancelled, pending or repayments, written
+ * straight to the table; one member in a hundred owes.
+ */
+function seedBulkOrders(shopId: number, now: number, howMany: number, from: number) {
+  const members = deps.db.readRaw
+    .prepare("SELECT id FROM customers WHERE shop_id = ? AND status = 'active'")
+    .pluck()
+    .all(shopId) as number[];
+  const insert = deps.db.writeRaw.prepare(
+    `INSERT INTO orders (shop_id, order_no, type, status, customer_id, total_amount, discount_amount, level_discount,
+       paid_amount, pay_method, created_at, updated_at, paid_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const STATUSES = [
+    'paid',
+    'paid',
+    'paid',
+    'paid',
+    'paid',
+    'paid',
+    'paid',
+    'paid',
+    'refunded',
+    'cancelled',
+    'pending',
+  ];
+  deps.db.writeRaw.transaction(() => {
+    for (let n = from; n < from + howMany; n++) {
+      const status = STATUSES[n % STATUSES.length];
+      const at = now - ((n * 7919) % (730 * 24 * 60)) * 60_000;
+      const total = 50_00 + (n % 40) * 10_00;
+      const discount = (n % 4) * 5_00;
+      insert.run(
+        shopId,
+        `B${String(n).padStart(8, '0')}`,
+        n % 33 === 0 ? 'repay' : 'cashier',
+        status,
+        n % 6 === 0 ? null : members[(n * 31) % members.length],
+        total,
+        discount,
+        n % 3 === 0 ? 2_00 : 0,
+        total - discount - (n % 3 === 0 ? 2_00 : 0),
+        status === 'pending' ? '' : '现金',
+        at,
+        at,
+        status === 'pending' || status === 'cancelled' ? null : at,
+      );
+    }
+  })();
+  deps.db.writeRaw.exec(
+    `UPDATE customers SET debt = 100 * (id % 7 + 1) WHERE shop_id = ${shopId} AND id % 100 = 0`,
+  );
+}
+
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/**
+ * One procedure over HTTP beside the statements it runs, replayed straight on a connection of their
+ * own with the same values: what the server adds to the SQL is the ratio.
+ */
+async function sideBySide(
+  name: string,
+  raw: Database.Database,
+  op: () => Promise<unknown>,
+  { count = 200, budgetMs = 3_000 } = {},
+) {
+  await op();
+  const ran = await recorder.during(op);
+  const statements = new Map<string, Database.Statement>();
+  const replay = (r: RanStatement) => {
+    let stmt = statements.get(r.sql);
+    if (!stmt) statements.set(r.sql, (stmt = raw.prepare(r.sql)));
+    if (r.method === 'run') return stmt.run(...r.args);
+    if (stmt.reader) stmt.raw(true);
+    return r.method === 'get' ? stmt.get(...r.args) : stmt.all(...r.args);
+  };
+  ran.forEach(replay);
+  const http: number[] = [];
+  const sql: number[] = [];
+  const deadline = performance.now() + budgetMs;
+  while (http.length < count && performance.now() < deadline) {
+    let t0 = performance.now();
+    await op();
+    http.push(performance.now() - t0);
+    t0 = performance.now();
+    ran.forEach(replay);
+    sql.push(performance.now() - t0);
+  }
+  const h = median(http);
+  const q = median(sql);
+  console.log(
+    `${name.padEnd(44)} ${String(http.length).padStart(5)} ops  http p50 ${h.toFixed(2).padStart(7)} ms` +
+      `  sql p50 ${q.toFixed(2).padStart(7)} ms  ${(h / q).toFixed(1).padStart(5)}×  (${ran.length} statements)`,
+  );
 }
 
 interface Section {
@@ -179,10 +280,9 @@ try {
     reads.push(performance.now() - t1);
     await heavy;
   }
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)].toFixed(2);
   console.log(
-    `${'9.5 MB body refused'.padEnd(34)} ${String(refusals.length).padStart(6)} ops  p50 ${median(refusals)} ms` +
-      `  (a read beside it: p50 ${median(reads)} ms)`,
+    `${'9.5 MB body refused'.padEnd(34)} ${String(refusals.length).padStart(6)} ops  p50 ${median(refusals).toFixed(2)} ms` +
+      `  (a read beside it: p50 ${median(reads).toFixed(2)} ms)`,
   );
   // Each login hashes the password (scrypt), so far fewer.
   await measure({
@@ -192,6 +292,59 @@ try {
     concurrency: 1,
     op: () => call('petAuth.login', { phone: config.demoPhone, password: DEMO_PASSWORD }, undefined, true),
   });
+
+  // A chain's size: members and orders grown to each size in turn, every figure beside its raw SQL.
+  const raw = new Database(path.join(dataDir, 'qingmeng.db'), { readonly: true });
+  try {
+    const sizes = [5_000, 50_000, ...(scale > 1 ? [50_000 * scale] : [])];
+    let members = deps.db.readRaw
+      .prepare('SELECT count(*) FROM customers WHERE shop_id = ?')
+      .pluck()
+      .get(demoShop.id) as number;
+    let orderCount = 0;
+    for (const size of sizes) {
+      if (members < size) {
+        seedBulkMembers(demoShop.id, Date.now(), size - members, String(140 + sizes.indexOf(size)));
+        members = size;
+      }
+      seedBulkOrders(demoShop.id, Date.now(), size - orderCount, orderCount);
+      orderCount = size;
+      deps.db.writeRaw.pragma('optimize');
+      console.log(`\nat ${members} members and ${orderCount} orders`);
+      const today = new Date().toISOString().slice(0, 10);
+      const daysBack = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString().slice(0, 10);
+      const phone = deps.db.readRaw
+        .prepare(
+          "SELECT phone FROM customers WHERE shop_id = ? AND status = 'active' ORDER BY id DESC LIMIT 1",
+        )
+        .pluck()
+        .get(demoShop.id) as string;
+      const masked = `${phone.slice(0, 3)}****${phone.slice(7)}`;
+      const figures: [string, string, unknown][] = [
+        ['customer.list, page 1', 'customer.list', { page: 1, pageSize: 20 }],
+        ['customer.list, exact phone', 'customer.list', { keyword: phone, page: 1, pageSize: 20 }],
+        ['customer.list, masked phone', 'customer.list', { keyword: masked, page: 1, pageSize: 20 }],
+        ['customer.list, name', 'customer.list', { keyword: '林雨', page: 1, pageSize: 20 }],
+        ['customer.list, debt tab', 'customer.list', { hasDebt: true, page: 1, pageSize: 20 }],
+        ['customer.globalSearch, exact phone', 'customer.globalSearch', { keyword: phone }],
+        ['report.summary, 365 days', 'report.summary', { dateFrom: daysBack(364), dateTo: today }],
+        [
+          'report.customerAnalysis, 30 days',
+          'report.customerAnalysis',
+          { dateFrom: daysBack(29), dateTo: today },
+        ],
+        ['cashier.list, page 1', 'cashier.list', { page: 1, pageSize: 20 }],
+        ['item.list, page 1', 'item.list', { page: 1, pageSize: 20 }],
+        ['shift.current', 'shift.current', undefined],
+        ['petAuth.me', 'petAuth.me', undefined],
+      ];
+      for (const [name, procedure, input] of figures) {
+        await sideBySide(`${name}`, raw, () => call(procedure, input, cookie));
+      }
+    }
+  } finally {
+    raw.close();
+  }
 } finally {
   await new Promise((resolve) => server.close(resolve));
   deps.db.close();

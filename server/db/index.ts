@@ -17,6 +17,7 @@ export interface Database2 {
   read: Db;
   write: Db;
   writeRaw: Database.Database;
+  readRaw: Database.Database;
   close(): void;
   /** Runs one mutation at a time on the write connection, in BEGIN IMMEDIATE … COMMIT/ROLLBACK. */
   inTransaction<T>(fn: (db: Db) => Promise<T>, keep: (value: T) => boolean): Promise<T>;
@@ -31,11 +32,26 @@ function open(file: string): Database.Database {
   return conn;
 }
 
+/**
+ * Runs the planner's statistics pragma and keeps the table sizes it gathers, but not its value samples:
+ * a sampled index makes SQLite plan a prepared statement again at every new bound value, which costs
+ * more than the statement itself.
+ */
+function optimize(conn: Database.Database, pragma: string): void {
+  conn.pragma(pragma);
+  const sampled = conn.prepare("SELECT 1 FROM sqlite_schema WHERE name = 'sqlite_stat4'").get();
+  if (sampled) conn.exec('DELETE FROM sqlite_stat4; ANALYZE sqlite_schema');
+}
+
 export function openDatabase(file: string): Database2 {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const writeRaw = open(file);
   const write = drizzle(writeRaw);
   migrate(write, { migrationsFolder: MIGRATIONS });
+  // The planner needs statistics to choose between a table's indexes: tables without any are analysed
+  // now (bounded, so a large file opens quickly), the rest at close by what the queries used.
+  writeRaw.pragma('analysis_limit = 1000');
+  optimize(writeRaw, 'optimize = 0x10002');
   const readRaw = open(file);
   // The read connection refuses writes, so what a mutation does before its transaction can write nothing.
   readRaw.pragma('query_only = ON');
@@ -65,8 +81,16 @@ export function openDatabase(file: string): Database2 {
     read,
     write,
     writeRaw,
+    readRaw,
     inTransaction,
     close() {
+      for (const conn of [readRaw, writeRaw]) {
+        try {
+          optimize(conn, 'optimize');
+        } catch {
+          /* statistics are a help to the planner, never a reason to keep a file open */
+        }
+      }
       readRaw.close();
       writeRaw.close();
     },

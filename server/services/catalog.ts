@@ -1,9 +1,10 @@
-import { and, asc, eq, inArray, ne, or, sql, type SQL } from 'drizzle-orm';
+import { and, asc, eq, inArray, ne, or, sql, type Placeholder, type SQL, type SQLWrapper } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { brands, itemBarcodes, itemConsumables, itemImages, items } from '../db/schema/catalog';
 import { fail } from '../lib/errors';
 import { decodePictureDataUrl } from '../lib/input';
-import { containsPattern } from '../lib/sql';
+import { hasCase, holdsText } from '../lib/sql';
 import type {
   Brand,
   IncludedGoods,
@@ -19,7 +20,7 @@ import { ITEM_KINDS, isStocked } from '../../src/lib/catalog/records';
 export type ItemRow = typeof items.$inferSelect;
 
 /** Items of the shop that are not removed: every catalog read starts here. */
-export function activeItemOf(shopId: number): SQL {
+export function activeItemOf(shopId: number | Placeholder): SQL {
   return and(eq(items.shopId, shopId), eq(items.status, 'active'))!;
 }
 
@@ -122,58 +123,65 @@ function groupBy<T>(rows: T[], key: (r: T) => number): Map<number, T[]> {
   return map;
 }
 
+// The items of a page arrive as one JSON list, so that one statement serves a page of any length.
+const ofItems = (column: SQLWrapper) =>
+  sql`${column} IN (SELECT value FROM json_each(${sql.placeholder('ids')}))`;
+
+function extrasStatements(db: Db) {
+  const shopId = sql.placeholder('shopId');
+  return {
+    codes: db
+      .select({ itemId: itemBarcodes.itemId, barcode: itemBarcodes.barcode })
+      .from(itemBarcodes)
+      .where(and(eq(itemBarcodes.shopId, shopId), ofItems(itemBarcodes.itemId)))
+      .orderBy(asc(itemBarcodes.position))
+      .prepare(),
+    pictures: db
+      .select({ itemId: itemImages.itemId, data: itemImages.data })
+      .from(itemImages)
+      .where(and(eq(itemImages.shopId, shopId), ofItems(itemImages.itemId)))
+      .orderBy(asc(itemImages.position))
+      .prepare(),
+    consumables: db
+      .select({
+        serviceId: itemConsumables.serviceId,
+        itemId: itemConsumables.goodsId,
+        qty: itemConsumables.qty,
+        name: items.name,
+        spec: items.spec,
+        unit: items.unit,
+      })
+      .from(itemConsumables)
+      .innerJoin(items, eq(items.id, itemConsumables.goodsId))
+      .where(and(eq(itemConsumables.shopId, shopId), ofItems(itemConsumables.serviceId)))
+      .orderBy(asc(itemConsumables.position))
+      .prepare(),
+    brandNames: db
+      .select({ id: brands.id, name: brands.name })
+      .from(brands)
+      .where(and(eq(brands.shopId, shopId), ofItems(brands.id)))
+      .prepare(),
+  };
+}
+
 /** Full records of item rows, in their order: barcodes, pictures, consumables and brand names read in bulk. */
 export function presentItems(db: Db, shopId: number, rows: ItemRow[]): Item[] {
   if (!rows.length) return [];
-  const ids = rows.map((r) => r.id);
-  const codes = groupBy(
-    db
-      .select({ itemId: itemBarcodes.itemId, barcode: itemBarcodes.barcode })
-      .from(itemBarcodes)
-      .where(and(eq(itemBarcodes.shopId, shopId), inArray(itemBarcodes.itemId, ids)))
-      .orderBy(asc(itemBarcodes.position))
-      .all(),
-    (r) => r.itemId,
-  );
-  const pictures = groupBy(
-    db
-      .select({ itemId: itemImages.itemId, data: itemImages.data })
-      .from(itemImages)
-      .where(and(eq(itemImages.shopId, shopId), inArray(itemImages.itemId, ids)))
-      .orderBy(asc(itemImages.position))
-      .all(),
-    (r) => r.itemId,
-  );
+  const read = prepared(db, 'catalog.itemExtras', extrasStatements);
+  const ids = JSON.stringify(rows.map((r) => r.id));
+  const codes = groupBy(read.codes.all({ shopId, ids }), (r) => r.itemId);
+  const pictures = groupBy(read.pictures.all({ shopId, ids }), (r) => r.itemId);
   const serviceIds = rows.filter((r) => r.kind === 'service').map((r) => r.id);
   const consumables = groupBy(
-    serviceIds.length
-      ? db
-          .select({
-            serviceId: itemConsumables.serviceId,
-            itemId: itemConsumables.goodsId,
-            qty: itemConsumables.qty,
-            name: items.name,
-            spec: items.spec,
-            unit: items.unit,
-          })
-          .from(itemConsumables)
-          .innerJoin(items, eq(items.id, itemConsumables.goodsId))
-          .where(and(eq(itemConsumables.shopId, shopId), inArray(itemConsumables.serviceId, serviceIds)))
-          .orderBy(asc(itemConsumables.position))
-          .all()
-      : [],
+    serviceIds.length ? read.consumables.all({ shopId, ids: JSON.stringify(serviceIds) }) : [],
     (r) => r.serviceId,
   );
   const brandIds = [...new Set(rows.map((r) => r.brandId).filter((id): id is number => id !== null))];
   const brandNames = new Map(
-    (brandIds.length
-      ? db
-          .select({ id: brands.id, name: brands.name })
-          .from(brands)
-          .where(and(eq(brands.shopId, shopId), inArray(brands.id, brandIds)))
-          .all()
-      : []
-    ).map((b) => [b.id, b.name]),
+    (brandIds.length ? read.brandNames.all({ shopId, ids: JSON.stringify(brandIds) }) : []).map((b) => [
+      b.id,
+      b.name,
+    ]),
   );
   return rows.map((row) =>
     toItem(row, {
@@ -193,16 +201,20 @@ export function loadItem(db: Db, shopId: number, id: number): Item {
   return presentItems(db, shopId, [itemRowOrFail(db, shopId, id)])[0];
 }
 
-/** Items whose name, goods number, spec, brand or any barcode holds the keyword. */
-export function itemKeywordMatch(shopId: number, keyword: string): SQL {
-  const pattern = containsPattern(keyword);
+/** Items whose name, goods number, spec, brand or any barcode holds the keyword (values or placeholders). */
+export function itemKeywordCondition(shopId: unknown, keyword: unknown, foldCase: boolean): SQL {
+  const holds = (column: SQLWrapper) => holdsText(column, keyword, foldCase);
   return or(
-    sql`${items.name} LIKE ${pattern} ESCAPE '\\'`,
-    sql`${items.goodsNo} LIKE ${pattern} ESCAPE '\\'`,
-    sql`${items.spec} LIKE ${pattern} ESCAPE '\\'`,
-    sql`EXISTS (SELECT 1 FROM ${brands} WHERE ${brands.id} = ${items.brandId} AND ${brands.name} LIKE ${pattern} ESCAPE '\\')`,
-    sql`EXISTS (SELECT 1 FROM ${itemBarcodes} WHERE ${itemBarcodes.itemId} = ${items.id} AND ${itemBarcodes.shopId} = ${shopId} AND ${itemBarcodes.barcode} LIKE ${pattern} ESCAPE '\\')`,
+    holds(items.name),
+    holds(items.goodsNo),
+    holds(items.spec),
+    sql`EXISTS (SELECT 1 FROM ${brands} WHERE ${brands.id} = ${items.brandId} AND ${holds(brands.name)})`,
+    sql`EXISTS (SELECT 1 FROM ${itemBarcodes} WHERE ${itemBarcodes.itemId} = ${items.id} AND ${itemBarcodes.shopId} = ${shopId} AND ${holds(itemBarcodes.barcode)})`,
   )!;
+}
+
+export function itemKeywordMatch(shopId: number, keyword: string): SQL {
+  return itemKeywordCondition(shopId, keyword, hasCase(keyword));
 }
 
 const stockedKind = inArray(items.kind, ITEM_KINDS.filter(isStocked));
@@ -221,15 +233,17 @@ export function stockFilterMatch(filter: StockFilter): SQL | undefined {
 }
 
 /** The chip counts of the items under `where`. */
-export function stockStats(db: Db, where: SQL): ItemStockStats {
-  const row = db
+export function stockStatsQuery(db: Db, where: SQL) {
+  return db
     .select({
       nostock: sql<number>`coalesce(sum(CASE WHEN ${outOfStock} THEN 1 ELSE 0 END), 0)`,
       low: sql<number>`coalesce(sum(CASE WHEN ${lowStock} THEN 1 ELSE 0 END), 0)`,
     })
     .from(items)
-    .where(where)
-    .get();
+    .where(where);
+}
+
+export function stockStatsOf(row: { nostock: number; low: number } | undefined): ItemStockStats {
   return { nostock: row?.nostock ?? 0, low: row?.low ?? 0, expiring: 0 };
 }
 

@@ -1,5 +1,6 @@
-import { and, count, desc, eq, gt, gte, lt, sql, type SQL } from 'drizzle-orm';
+import { and, count, desc, eq, gte, lt, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { customers } from '../db/schema/member';
 import { staff } from '../db/schema/shop';
 import { fail } from '../lib/errors';
@@ -22,7 +23,16 @@ import {
   selectMember,
   toCustomer,
 } from './members';
-import { MASKED_PHONE_RE, activeMemberOf, maskPhone, memberKeywordMatch, presentPhone } from './memberScope';
+import {
+  MASKED_PHONE_RE,
+  activeMemberOf,
+  keywordKind,
+  keywordValues,
+  maskPhone,
+  memberKeywordPlaceholders,
+  presentPhone,
+  type KeywordKind,
+} from './memberScope';
 import type {
   BirthdayType,
   CustomerDetail,
@@ -55,29 +65,82 @@ const DAY_MS = 24 * 3600 * 1000;
 const DUPLICATE_PHONE = '该手机号已是会员';
 const OWNER_MISSING = '归属员工不存在';
 
-function listConditions(shopId: number, input: CustomerListFilter, offset: string): SQL {
-  const where: (SQL | undefined)[] = [activeMemberOf(shopId)];
+/** Which filters a list asks for: each combination is one prepared statement, its values bound. */
+interface ListShape {
+  keyword?: KeywordKind;
+  tag: boolean;
+  status?: 'frozen' | 'normal';
+  month: boolean;
+  lastVisit: boolean;
+  debt: boolean;
+}
+
+function listShapeOf(input: CustomerListFilter): ListShape {
   const keyword = input.keyword?.trim();
-  if (keyword) where.push(memberKeywordMatch(keyword));
-  const tag = input.tag?.trim();
-  if (tag) {
+  return {
+    keyword: keyword ? keywordKind(keyword) : undefined,
+    tag: Boolean(input.tag?.trim()),
+    status: input.status === 'frozen' || input.status === 'normal' ? input.status : undefined,
+    month: input.birthdayMonth !== undefined,
+    lastVisit: Boolean(input.lastVisitDate),
+    debt: Boolean(input.hasDebt),
+  };
+}
+
+function listConditions(shape: ListShape): SQL {
+  const where: SQL[] = [activeMemberOf(sql.placeholder('shopId'))];
+  if (shape.keyword) where.push(memberKeywordPlaceholders(shape.keyword));
+  if (shape.tag) {
     // A damaged tags text must not fail the whole list: it simply carries no tag.
     where.push(
-      sql`CASE WHEN json_valid(${customers.tags}) THEN EXISTS (SELECT 1 FROM json_each(${customers.tags}) WHERE value = ${tag}) ELSE 0 END`,
+      sql`CASE WHEN json_valid(${customers.tags}) THEN EXISTS (SELECT 1 FROM json_each(${customers.tags}) WHERE value = ${sql.placeholder('tag')}) ELSE 0 END`,
     );
   }
-  if (input.status === 'frozen') where.push(eq(customers.frozen, true));
-  if (input.status === 'normal') where.push(eq(customers.frozen, false));
-  if (input.birthdayMonth !== undefined) {
-    where.push(sql`substr(${customers.birthday}, 6, 2) = ${String(input.birthdayMonth).padStart(2, '0')}`);
+  if (shape.status === 'frozen') where.push(sql`${customers.frozen} = 1`);
+  if (shape.status === 'normal') where.push(sql`${customers.frozen} = 0`);
+  if (shape.month) where.push(sql`substr(${customers.birthday}, 6, 2) = ${sql.placeholder('month')}`);
+  if (shape.lastVisit) {
+    where.push(
+      gte(customers.lastConsumeAt, sql.placeholder('visitFrom')),
+      lt(customers.lastConsumeAt, sql.placeholder('visitTo')),
+    );
   }
-  if (input.lastVisitDate) {
-    // The input schema has already refused a day the calendar lacks.
-    const start = Date.parse(`${input.lastVisitDate}T00:00:00.000${offset}`);
-    where.push(gte(customers.lastConsumeAt, start), lt(customers.lastConsumeAt, start + DAY_MS));
-  }
-  if (input.hasDebt) where.push(gt(customers.debt, 0));
+  // Written out, not bound, so that the index of members who owe serves it.
+  if (shape.debt) where.push(sql`${customers.debt} > 0`);
   return and(...where)!;
+}
+
+function listValues(shopId: number, input: CustomerListFilter, offset: string) {
+  // The input schema has already refused a day the calendar lacks.
+  const visitFrom = input.lastVisitDate ? Date.parse(`${input.lastVisitDate}T00:00:00.000${offset}`) : 0;
+  return {
+    shopId,
+    ...keywordValues(input.keyword?.trim() ?? ''),
+    tag: input.tag?.trim() ?? '',
+    month: String(input.birthdayMonth ?? 0).padStart(2, '0'),
+    visitFrom,
+    visitTo: visitFrom + DAY_MS,
+    limit: input.pageSize,
+    offset: (input.page - 1) * input.pageSize,
+  };
+}
+
+function listStatements(db: Db, shape: ListShape) {
+  return prepared(db, `customers.list ${JSON.stringify(shape)}`, (d) => {
+    const where = listConditions(shape);
+    return {
+      count: d.select({ n: count() }).from(customers).where(where).prepare(),
+      page: d
+        .select(memberColumns)
+        .from(customers)
+        .leftJoin(staff, ownerJoin)
+        .where(where)
+        .orderBy(desc(customers.createdAt), desc(customers.id))
+        .limit(sql.placeholder('limit'))
+        .offset(sql.placeholder('offset'))
+        .prepare(),
+    };
+  });
 }
 
 /** The member of the caller's shop, or NOT_FOUND: another shop's id reads as missing. */
@@ -95,18 +158,11 @@ export function listCustomers(
   opts: MemberAnswerOpts,
 ): CustomerListAnswer {
   const { offset, mask } = opts;
-  const where = listConditions(shopId, input, offset);
-  const total = db.select({ n: count() }).from(customers).where(where).get()?.n ?? 0;
+  const statements = listStatements(db, listShapeOf(input));
+  const values = listValues(shopId, input, offset);
+  const total = statements.count.get(values)?.n ?? 0;
   const levels = levelNamesOf(db, shopId);
-  const rows = db
-    .select(memberColumns)
-    .from(customers)
-    .leftJoin(staff, ownerJoin)
-    .where(where)
-    .orderBy(desc(customers.createdAt), desc(customers.id))
-    .limit(input.pageSize)
-    .offset((input.page - 1) * input.pageSize)
-    .all();
+  const rows = statements.page.all(values);
   const cardStats = cardStatsOf(
     db,
     shopId,
@@ -130,13 +186,16 @@ export function searchCustomers(
 ): { customers: { id: number; name: string; phone: string }[] } {
   const trimmed = keyword.trim();
   if (!trimmed) return { customers: [] };
-  const rows = db
-    .select({ id: customers.id, name: customers.name, phone: customers.phone })
-    .from(customers)
-    .where(and(activeMemberOf(shopId), memberKeywordMatch(trimmed)))
-    .orderBy(desc(customers.createdAt), desc(customers.id))
-    .limit(SEARCH_LIMIT)
-    .all();
+  const kind = keywordKind(trimmed);
+  const rows = prepared(db, `customers.search ${kind}`, (d) =>
+    d
+      .select({ id: customers.id, name: customers.name, phone: customers.phone })
+      .from(customers)
+      .where(and(activeMemberOf(sql.placeholder('shopId')), memberKeywordPlaceholders(kind)))
+      .orderBy(desc(customers.createdAt), desc(customers.id))
+      .limit(SEARCH_LIMIT)
+      .prepare(),
+  ).all({ shopId, ...keywordValues(trimmed) });
   return { customers: rows.map((r) => ({ ...r, phone: presentPhone(r.phone, mask) })) };
 }
 

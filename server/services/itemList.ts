@@ -1,14 +1,18 @@
 import { and, count, eq, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
+import { hasCase } from '../lib/sql';
 import { items } from '../db/schema/catalog';
 import {
   activeItemOf,
   itemByCode,
+  itemKeywordCondition,
   itemKeywordMatch,
   itemOrder,
   presentItems,
   stockFilterMatch,
-  stockStats,
+  stockStatsOf,
+  stockStatsQuery,
 } from './catalog';
 import type { ItemKind, ItemListAnswer, ItemSearchAnswer, StockFilter } from '../../src/lib/catalog/records';
 
@@ -29,39 +33,76 @@ export interface ItemListFilter {
 
 const SEARCH_LIMIT = 50;
 
-function listConditions(shopId: number, input: ItemListFilter): SQL {
-  const where: (SQL | undefined)[] = [activeItemOf(shopId)];
-  if (input.kind) where.push(eq(items.kind, input.kind));
-  const keyword = input.keyword?.trim();
-  if (keyword) where.push(itemKeywordMatch(shopId, keyword));
-  const category = input.category?.trim();
-  if (category) where.push(eq(items.category, category === 'none' ? '' : category));
+const FLAGS = ['repurchaseRemind', 'joinMemberDiscount', 'genServiceRecord'] as const;
+
+/** Which filters a list asks for: each combination is one set of prepared statements, its values bound. */
+function listShapeOf(input: ItemListFilter) {
+  return {
+    kind: Boolean(input.kind),
+    keyword: input.keyword?.trim() ? (hasCase(input.keyword) ? 'anyCase' : 'exact') : undefined,
+    category: Boolean(input.category?.trim()),
+    supplier: input.supplierId !== undefined,
+    salable: Boolean(input.hideUnsalable),
+    flags: FLAGS.map((flag) => input[flag]),
+    applicable: Boolean(input.applicableType?.trim()),
+    status: input.status ?? 'all',
+  };
+}
+
+type ListShape = ReturnType<typeof listShapeOf>;
+
+function listConditions(shape: ListShape): SQL {
+  const p = sql.placeholder;
+  const where: (SQL | undefined)[] = [activeItemOf(p('shopId'))];
+  if (shape.kind) where.push(eq(items.kind, p('kind')));
+  if (shape.keyword) where.push(itemKeywordCondition(p('shopId'), p('keyword'), shape.keyword === 'anyCase'));
+  if (shape.category) where.push(eq(items.category, p('category')));
   // Suppliers have no records yet, so no goods item belongs to one.
-  if (input.supplierId !== undefined) where.push(sql`0`);
-  if (input.hideUnsalable) where.push(eq(items.salable, true));
-  for (const flag of ['repurchaseRemind', 'joinMemberDiscount', 'genServiceRecord'] as const) {
-    const value = input[flag];
+  if (shape.supplier) where.push(sql`0`);
+  if (shape.salable) where.push(eq(items.salable, true));
+  FLAGS.forEach((flag, i) => {
+    const value = shape.flags[i];
     if (value !== undefined) where.push(and(eq(items.kind, 'service'), eq(items[flag], value)));
-  }
-  const applicable = input.applicableType?.trim();
-  if (applicable) where.push(and(eq(items.kind, 'service'), eq(items.applicableType, applicable)));
+  });
+  if (shape.applicable) where.push(and(eq(items.kind, 'service'), eq(items.applicableType, p('applicable'))));
   return and(...where)!;
+}
+
+function listStatements(db: Db, shape: ListShape) {
+  return prepared(db, `items.list ${JSON.stringify(shape)}`, (d) => {
+    const base = listConditions(shape);
+    const where = and(base, stockFilterMatch(shape.status))!;
+    return {
+      count: d.select({ n: count() }).from(items).where(where).prepare(),
+      page: d
+        .select()
+        .from(items)
+        .where(where)
+        .orderBy(...itemOrder)
+        .limit(sql.placeholder('limit'))
+        .offset(sql.placeholder('offset'))
+        .prepare(),
+      stats: stockStatsQuery(d, base).prepare(),
+    };
+  });
 }
 
 /** One page in list order; every filter applies before paging; the chip counts ignore the stock filter. */
 export function listItems(db: Db, shopId: number, input: ItemListFilter): ItemListAnswer {
-  const base = listConditions(shopId, input);
-  const where = and(base, stockFilterMatch(input.status ?? 'all'))!;
-  const total = db.select({ n: count() }).from(items).where(where).get()?.n ?? 0;
-  const rows = db
-    .select()
-    .from(items)
-    .where(where)
-    .orderBy(...itemOrder)
-    .limit(input.pageSize)
-    .offset((input.page - 1) * input.pageSize)
-    .all();
-  return { items: presentItems(db, shopId, rows), total, stats: stockStats(db, base) };
+  const statements = listStatements(db, listShapeOf(input));
+  const category = input.category?.trim() ?? '';
+  const values = {
+    shopId,
+    kind: input.kind ?? '',
+    keyword: input.keyword?.trim() ?? '',
+    category: category === 'none' ? '' : category,
+    applicable: input.applicableType?.trim() ?? '',
+    limit: input.pageSize,
+    offset: (input.page - 1) * input.pageSize,
+  };
+  const total = statements.count.get(values)?.n ?? 0;
+  const rows = statements.page.all(values);
+  return { items: presentItems(db, shopId, rows), total, stats: stockStatsOf(statements.stats.get(values)) };
 }
 
 /** The cashier's scan and search box: `exact` is the item a scanned code names. */

@@ -1,5 +1,6 @@
-import { and, desc, eq, inArray, sql } from 'drizzle-orm';
+import { and, desc, eq, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { cardItemBalances, memberCards } from '../db/schema/cards';
 import { memberLevels } from '../db/schema/levels';
 import { customers } from '../db/schema/member';
@@ -110,17 +111,51 @@ export function phoneTaken(db: Db, shopId: number, phone: string, exceptId?: num
 
 /** The names of the shop's levels by id, for `Customer.level`; a level id the table lost names nothing. */
 export function levelNamesOf(db: Db, shopId: number): Map<number, string> {
-  return new Map(
-    db
+  const rows = prepared(db, 'members.levelNames', (d) =>
+    d
       .select({ id: memberLevels.id, name: memberLevels.name })
       .from(memberLevels)
-      .where(eq(memberLevels.shopId, shopId))
-      .all()
-      .map((r) => [r.id, r.name]),
-  );
+      .where(eq(memberLevels.shopId, sql.placeholder('shopId')))
+      .prepare(),
+  ).all({ shopId });
+  return new Map(rows.map((r) => [r.id, r.name]));
 }
 
 export const NO_CARDS: CardStat = { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 };
+
+// The members of a page arrive as one JSON list, so that one statement serves a page of any length.
+function cardStatStatements(db: Db) {
+  const ofMembers = and(
+    eq(memberCards.shopId, sql.placeholder('shopId')),
+    sql`${memberCards.customerId} IN (SELECT value FROM json_each(${sql.placeholder('ids')}))`,
+    cardStatusCondition('active', sql.placeholder('today')),
+  );
+  return {
+    cards: db
+      .select({
+        customerId: memberCards.customerId,
+        kind: memberCards.kind,
+        n: sql<number>`count(*)`,
+        balance: sql<number>`coalesce(sum(${memberCards.balance}), 0)`,
+        gift: sql<number>`coalesce(sum(${memberCards.giftBalance}), 0)`,
+        times: sql<number>`coalesce(sum(${memberCards.remainTimes}), 0)`,
+      })
+      .from(memberCards)
+      .where(ofMembers)
+      .groupBy(memberCards.customerId, memberCards.kind)
+      .prepare(),
+    itemTimes: db
+      .select({
+        customerId: memberCards.customerId,
+        times: sql<number>`coalesce(sum(${cardItemBalances.times}), 0)`,
+      })
+      .from(cardItemBalances)
+      .innerJoin(memberCards, eq(memberCards.id, cardItemBalances.cardId))
+      .where(and(ofMembers, eq(memberCards.kind, 'count')))
+      .groupBy(memberCards.customerId)
+      .prepare(),
+  };
+}
 
 /**
  * What the members' cards hold, summed per member: only cards usable today count, as the detail's
@@ -139,25 +174,9 @@ export function cardStatsOf(
     if (!s) out.set(id, (s = { ...NO_CARDS }));
     return s;
   };
-  const ofMembers = and(
-    eq(memberCards.shopId, shopId),
-    inArray(memberCards.customerId, [...customerIds]),
-    cardStatusCondition('active', today),
-  );
-  const cards = db
-    .select({
-      customerId: memberCards.customerId,
-      kind: memberCards.kind,
-      n: sql<number>`count(*)`,
-      balance: sql<number>`coalesce(sum(${memberCards.balance}), 0)`,
-      gift: sql<number>`coalesce(sum(${memberCards.giftBalance}), 0)`,
-      times: sql<number>`coalesce(sum(${memberCards.remainTimes}), 0)`,
-    })
-    .from(memberCards)
-    .where(ofMembers)
-    .groupBy(memberCards.customerId, memberCards.kind)
-    .all();
-  for (const r of cards) {
+  const { cards, itemTimes } = prepared(db, 'members.cardStats', cardStatStatements);
+  const values = { shopId, ids: JSON.stringify(customerIds), today };
+  for (const r of cards.all(values)) {
     const s = stat(r.customerId);
     if (r.kind === 'stored') {
       s.storedBalance += r.balance;
@@ -167,17 +186,7 @@ export function cardStatsOf(
       s.remainTimes += r.times;
     }
   }
-  const itemTimes = db
-    .select({
-      customerId: memberCards.customerId,
-      times: sql<number>`coalesce(sum(${cardItemBalances.times}), 0)`,
-    })
-    .from(cardItemBalances)
-    .innerJoin(memberCards, eq(memberCards.id, cardItemBalances.cardId))
-    .where(and(ofMembers, eq(memberCards.kind, 'count')))
-    .groupBy(memberCards.customerId)
-    .all();
-  for (const r of itemTimes) stat(r.customerId).remainTimes += r.times;
+  for (const r of itemTimes.all(values)) stat(r.customerId).remainTimes += r.times;
   return out;
 }
 

@@ -1,5 +1,6 @@
-import { and, eq } from 'drizzle-orm';
+import { and, eq, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { rolePerms } from '../db/schema/shop';
 import { fullPermissionSet, PERMISSION_PAGES, type PermissionSet } from '../../src/lib/staff/permissions';
 import { builtinRoleKey, isStaffRole, type StaffRole } from '../../src/lib/staff/roles';
@@ -32,11 +33,15 @@ export function permsForStaff(db: Db, shopId: number, role: string, roleKey: str
   if (role === 'boss') return fullPermissionSet();
   const key = roleKey ?? (isStaffRole(role) ? builtinRoleKey(role) : null);
   if (key) {
-    const row = db
-      .select({ perms: rolePerms.perms })
-      .from(rolePerms)
-      .where(and(eq(rolePerms.shopId, shopId), eq(rolePerms.roleKey, key)))
-      .get();
+    const row = prepared(db, 'perms.role', (d) =>
+      d
+        .select({ perms: rolePerms.perms })
+        .from(rolePerms)
+        .where(
+          and(eq(rolePerms.shopId, sql.placeholder('shopId')), eq(rolePerms.roleKey, sql.placeholder('key'))),
+        )
+        .prepare(),
+    ).get({ shopId, key });
     if (row) {
       try {
         return JSON.parse(row.perms) as PermissionSet;

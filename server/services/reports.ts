@@ -1,8 +1,9 @@
-import { and, count, eq, gte, inArray, lt, sum } from 'drizzle-orm';
+import { and, count, gte, lt, sql, sum } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { customers } from '../db/schema/member';
 import { activeMemberOf, presentPhone } from './memberScope';
-import { paidSales } from './orders/read';
+import { paidSales, paidSalesTotals } from './orders/read';
 import type {
   Comparison,
   CustomerAnalysis,
@@ -143,7 +144,7 @@ export function analyseSpending(lines: readonly SaleLine[]): SpendingFigures {
 export function reportSummary(db: Db, shopId: number, range: ReportRange, offset: string): ReportSummary {
   const figures = (r: ReportRange) => {
     const span = rangeSpan(r, offset);
-    return summariseSales(collectSales(db, shopId, span.from, span.to));
+    return paidSalesTotals(db, shopId, span.from, span.to);
   };
   const now = figures(range);
   const prev = figures(previousRange(range));
@@ -175,20 +176,18 @@ function newMembers(db: Db, shopId: number, range: ReportRange, offset: string):
 function topRows(db: Db, shopId: number, ranking: readonly CustomerSpend[], mask: boolean): CustomerTopRow[] {
   const first = ranking.slice(0, TOP_ROWS);
   if (first.length === 0) return [];
+  // Read by member id (the few ranked ones), the shop checked on each row found.
   const people = new Map(
-    db
-      .select({ id: customers.id, name: customers.name, phone: customers.phone })
-      .from(customers)
-      .where(
-        and(
-          eq(customers.shopId, shopId),
-          inArray(
-            customers.id,
-            first.map((r) => r.customerId),
-          ),
-        ),
-      )
-      .all()
+    prepared(db, 'reports.topMembers', (d) =>
+      d
+        .select({ id: customers.id, name: customers.name, phone: customers.phone })
+        .from(customers)
+        .where(
+          sql`${customers.id} IN (SELECT value FROM json_each(${sql.placeholder('ids')})) and +${customers.shopId} = ${sql.placeholder('shopId')}`,
+        )
+        .prepare(),
+    )
+      .all({ ids: JSON.stringify(first.map((r) => r.customerId)), shopId })
       .map((p) => [p.id, p]),
   );
   return first.flatMap((r) => {
@@ -232,6 +231,10 @@ export function customerAnalysis(
     const span = rangeSpan(r, opts.offset);
     return analyseSpending(collectSales(db, shopId, span.from, span.to));
   };
+  const takingsOf = (r: ReportRange) => {
+    const span = rangeSpan(r, opts.offset);
+    return paidSalesTotals(db, shopId, span.from, span.to).total;
+  };
   const now = spendingOf(range);
   const prev = previousRange(range);
   const lastYear = yearEarlierRange(range);
@@ -247,8 +250,8 @@ export function customerAnalysis(
     couponCount: 0,
     totalAmount: now.totalAmount,
     totalCount: now.totalCount,
-    amountQoq: percentChange(now.totalAmount, spendingOf(prev).totalAmount),
-    amountYoy: percentChange(now.totalAmount, spendingOf(lastYear).totalAmount),
+    amountQoq: percentChange(now.totalAmount, takingsOf(prev)),
+    amountYoy: percentChange(now.totalAmount, takingsOf(lastYear)),
     avgPerOrder: now.avgPerOrder,
     newCustomers: fresh,
     newCustomersQoq: percentChange(fresh, newMembers(db, shopId, prev, opts.offset)),

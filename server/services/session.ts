@@ -1,5 +1,6 @@
-import { and, eq, gt } from 'drizzle-orm';
+import { and, eq, gt, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { staffSessions } from '../db/schema/auth';
 import { staff, shops } from '../db/schema/shop';
 import { randomToken, sha256 } from './password';
@@ -24,9 +25,8 @@ export function createStaffSession(db: Db, staffId: number, now: number): { toke
   return { token, maxAge: Math.floor(SESSION_TTL_MS / 1000) };
 }
 
-export function resolveStaffSession(db: Db, token: string | undefined, now: number): StaffSession | null {
-  if (!token) return null;
-  const row = db
+const sessionLookup = (db: Db) =>
+  db
     .select({
       id: staff.id,
       shopId: staff.shopId,
@@ -40,8 +40,17 @@ export function resolveStaffSession(db: Db, token: string | undefined, now: numb
     .from(staffSessions)
     .innerJoin(staff, eq(staff.id, staffSessions.staffId))
     .innerJoin(shops, eq(shops.id, staff.shopId))
-    .where(and(eq(staffSessions.idHash, sha256(token)), gt(staffSessions.expiresAt, now)))
-    .get();
+    .where(
+      and(
+        eq(staffSessions.idHash, sql.placeholder('idHash')),
+        gt(staffSessions.expiresAt, sql.placeholder('now')),
+      ),
+    )
+    .prepare();
+
+export function resolveStaffSession(db: Db, token: string | undefined, now: number): StaffSession | null {
+  if (!token) return null;
+  const row = prepared(db, 'session.staff', sessionLookup).get({ idHash: sha256(token), now });
   if (!row || row.status !== 'active') return null;
   const { status: _status, ...session } = row;
   return session;

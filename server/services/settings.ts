@@ -1,5 +1,6 @@
-import { and, eq } from 'drizzle-orm';
+import { and, eq, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { shopImages, shopProfiles, shopSettings, supportContacts } from '../db/schema/settings';
 import { agents } from '../db/schema/platform';
 import { shops } from '../db/schema/shop';
@@ -74,11 +75,18 @@ export function loadSettings(db: Db, shopId: number): ShopSettings {
 
 /** A section with its defaults under every absent field, for the server's own rules (never answered as is). */
 export function readSectionValues<K extends SectionKey>(db: Db, shopId: number, key: K): SectionValues[K] {
-  const row = db
-    .select({ value: shopSettings.value })
-    .from(shopSettings)
-    .where(and(eq(shopSettings.shopId, shopId), eq(shopSettings.section, key)))
-    .get();
+  const row = prepared(db, 'settings.section', (d) =>
+    d
+      .select({ value: shopSettings.value })
+      .from(shopSettings)
+      .where(
+        and(
+          eq(shopSettings.shopId, sql.placeholder('shopId')),
+          eq(shopSettings.section, sql.placeholder('key')),
+        ),
+      )
+      .prepare(),
+  ).get({ shopId, key });
   const stored = parseObject(row?.value);
   for (const { field } of secretFields(key)) delete stored[field];
   return readSection({ [key]: stored } as ShopSettings, key);

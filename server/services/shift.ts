@@ -1,6 +1,7 @@
-import { and, asc, desc, eq, gte, lt, type SQL } from 'drizzle-orm';
+import { and, asc, desc, eq, gte, lt, sql, type SQL } from 'drizzle-orm';
 import { alias } from 'drizzle-orm/sqlite-core';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { shifts } from '../db/schema/shift';
 import { staff } from '../db/schema/shop';
 import { fail } from '../lib/errors';
@@ -57,30 +58,45 @@ const TAKINGS_KIND = { pay: 'order', refund: 'refund', repay: 'repayment', topup
  * so a refund counts in the shift it happens in, whichever shift took the sale.
  */
 export function collectTakings(db: Db, shopId: number, from: number, to: number): TakingsLine[] {
-  const moved = db
-    .select({ kind: payments.kind, payMethod: payments.payMethod, amount: payments.amount })
-    .from(payments)
-    .where(and(eq(payments.shopId, shopId), gte(payments.createdAt, from), lt(payments.createdAt, to)))
-    .orderBy(asc(payments.createdAt), asc(payments.id))
-    .all()
-    .flatMap((p): TakingsLine[] => {
-      const kind = TAKINGS_KIND[p.kind as keyof typeof TAKINGS_KIND];
-      return kind ? [{ kind, payMethod: p.payMethod, amount: p.amount }] : [];
-    });
-  const voided = db
-    .select({ id: orders.id })
-    .from(orders)
-    .where(
-      and(
-        eq(orders.shopId, shopId),
-        eq(orders.status, 'cancelled'),
-        gte(orders.cancelledAt, from),
-        lt(orders.cancelledAt, to),
-      ),
-    )
-    .all()
+  const read = prepared(db, 'shift.takings', takingsStatements);
+  const moved = read.moved.all({ shopId, from, to }).flatMap((p): TakingsLine[] => {
+    const kind = TAKINGS_KIND[p.kind as keyof typeof TAKINGS_KIND];
+    return kind ? [{ kind, payMethod: p.payMethod, amount: p.amount }] : [];
+  });
+  const voided = read.voided
+    .all({ shopId, from, to })
     .map((): TakingsLine => ({ kind: 'cancel', payMethod: '', amount: 0 }));
   return [...moved, ...voided];
+}
+
+function takingsStatements(db: Db) {
+  const p = sql.placeholder;
+  return {
+    moved: db
+      .select({ kind: payments.kind, payMethod: payments.payMethod, amount: payments.amount })
+      .from(payments)
+      .where(
+        and(
+          eq(payments.shopId, p('shopId')),
+          gte(payments.createdAt, p('from')),
+          lt(payments.createdAt, p('to')),
+        ),
+      )
+      .orderBy(asc(payments.createdAt), asc(payments.id))
+      .prepare(),
+    voided: db
+      .select({ id: orders.id })
+      .from(orders)
+      .where(
+        and(
+          eq(orders.shopId, p('shopId')),
+          eq(orders.status, 'cancelled'),
+          gte(orders.cancelledAt, p('from')),
+          lt(orders.cancelledAt, p('to')),
+        ),
+      )
+      .prepare(),
+  };
 }
 
 /** Adds the movements up: counts, takings by pay method, and the cash the drawer should hold. */
@@ -189,7 +205,17 @@ export function currentShift(
   shopId: number,
   a: { now: number; offset: string },
 ): { shift: ShiftRecord | null; stats: ShiftStats } {
-  const [row] = selectShifts(db, shopId, eq(shifts.status, 'open'));
+  const row = prepared(db, 'shift.current', (d) =>
+    d
+      .select({ shift: shifts, staffName: staff.name, handoverStaffName: handover.name })
+      .from(shifts)
+      .leftJoin(staff, eq(staff.id, shifts.staffId))
+      .leftJoin(handover, eq(handover.id, shifts.handoverStaffId))
+      .where(and(eq(shifts.shopId, sql.placeholder('shopId')), eq(shifts.status, 'open')))
+      .orderBy(desc(shifts.openedAt), desc(shifts.id))
+      .limit(1)
+      .prepare(),
+  ).get({ shopId });
   if (!row) return { shift: null, stats: EMPTY_STATS };
   const stats = shiftStats(db, row.shift, a.now);
   return { shift: toRecord(row, a.offset, stats), stats };

@@ -65,5 +65,9 @@ export const customers = sqliteTable(
       .on(t.shopId, t.phone)
       .where(sql`status = 'active'`),
     index('customers_shop_created_idx').on(t.shopId, t.createdAt),
+    // The debt tab: the few members who owe, already in list order.
+    index('customers_debt_idx')
+      .on(t.shopId, t.createdAt)
+      .where(sql`debt > 0`),
   ],
 );

@@ -74,6 +74,10 @@ export const orders = sqliteTable(
     index('orders_shop_paid_idx')
       .on(t.shopId, t.paidAt)
       .where(sql`paid_at IS NOT NULL`),
+    // The reports' sums read this index alone, never the orders themselves.
+    index('orders_sales_idx')
+      .on(t.shopId, t.paidAt, t.type, t.customerId, t.paidAmount, t.discountAmount, t.levelDiscount)
+      .where(sql`status = 'paid'`),
     check('orders_amounts_not_negative', sql`paid_amount >= 0 AND total_amount >= 0`),
   ],
 );

@@ -1,4 +1,4 @@
-import { and, asc, count, desc, eq, inArray, isNull, or, sql, type SQL } from 'drizzle-orm';
+import { and, asc, count, desc, eq, inArray, isNull, or, sql, type Placeholder, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { cardItemBalances, cardLogs, cardRecharges, cardTemplates, memberCards } from '../../db/schema/cards';
 import { items } from '../../db/schema/catalog';
@@ -62,7 +62,7 @@ export function itemNames(db: Db, shopId: number, ids: number[]): Map<number, st
 }
 
 /** Conditions on the status a card shows today, expiry included. */
-export function cardStatusCondition(status: CardStatus, today: string): SQL {
+export function cardStatusCondition(status: CardStatus, today: string | Placeholder): SQL {
   const past = sql`(${memberCards.expireAt} IS NOT NULL AND substr(${memberCards.expireAt}, 1, 10) < ${today})`;
   const current = sql`(${memberCards.expireAt} IS NULL OR substr(${memberCards.expireAt}, 1, 10) >= ${today})`;
   if (status === 'expired') return and(inArray(memberCards.status, ['active', 'frozen']), past)!;

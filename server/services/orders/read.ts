@@ -1,11 +1,12 @@
 import { and, asc, desc, eq, gte, inArray, lt, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/index';
+import { prepared } from '../../db/prepared';
 import { fail } from '../../lib/errors';
 import { customers } from '../../db/schema/member';
 import { orderLines, orderSignatures, orderStaffSplits, orders } from '../../db/schema/orders';
 import { shops, staff } from '../../db/schema/shop';
 import { toIso } from '../../lib/time';
-import { containsPattern } from '../../lib/sql';
+import { hasCase, holdsText } from '../../lib/sql';
 import { toCustomer, type CustomerRow } from '../members';
 import { activeMemberOf, presentPhone } from '../memberScope';
 import type { OrderStatus } from '../../../src/lib/cashier/records';
@@ -178,6 +179,48 @@ export interface OrderListFilter {
 
 const DAY_MS = 24 * 3600 * 1000;
 
+/** Which filters a list asks for: each combination is one pair of prepared statements, its values bound. */
+function orderListShape(filter: OrderListFilter) {
+  const keyword = filter.keyword?.trim();
+  return {
+    keyword: keyword ? (hasCase(keyword) ? 'anyCase' : 'exact') : undefined,
+    status: Boolean(filter.status),
+    customer: filter.customerId !== undefined,
+    from: Boolean(filter.dateFrom),
+    to: Boolean(filter.dateTo),
+  };
+}
+
+function orderListStatements(db: Db, shape: ReturnType<typeof orderListShape>) {
+  return prepared(db, `orders.list ${JSON.stringify(shape)}`, (d) => {
+    const p = sql.placeholder;
+    const where: SQL[] = [eq(orders.shopId, p('shopId'))];
+    if (shape.keyword) where.push(holdsText(orders.orderNo, p('keyword'), shape.keyword === 'anyCase'));
+    if (shape.status) where.push(eq(orders.status, p('status')));
+    if (shape.customer) where.push(eq(orders.customerId, p('customerId')));
+    if (shape.from) where.push(gte(orders.createdAt, p('from')));
+    if (shape.to) where.push(lt(orders.createdAt, p('to')));
+    const condition = and(...where);
+    return {
+      count: d
+        .select({ n: sql<number>`count(*)` })
+        .from(orders)
+        .where(condition)
+        .prepare(),
+      page: selectOrders(d)
+        .where(condition)
+        .orderBy(
+          ...(shape.keyword ? [sql`case when ${orders.orderNo} = ${p('keyword')} then 0 else 1 end`] : []),
+          desc(orders.createdAt),
+          desc(orders.id),
+        )
+        .limit(p('limit'))
+        .offset(p('offset'))
+        .prepare(),
+    };
+  });
+}
+
 /** Newest first; an order whose number equals the keyword comes before all others. */
 export function listOrders(
   db: Db,
@@ -185,32 +228,20 @@ export function listOrders(
   filter: OrderListFilter,
   opts: { offset: string; mask: boolean },
 ): { items: OrderRecord[]; total: number } {
-  const where: (SQL | undefined)[] = [eq(orders.shopId, shopId)];
-  const keyword = filter.keyword?.trim();
-  if (keyword) where.push(sql`${orders.orderNo} LIKE ${containsPattern(keyword)} ESCAPE '\\'`);
-  if (filter.status) where.push(eq(orders.status, filter.status));
-  if (filter.customerId !== undefined) where.push(eq(orders.customerId, filter.customerId));
-  if (filter.dateFrom)
-    where.push(gte(orders.createdAt, Date.parse(`${filter.dateFrom}T00:00:00.000${opts.offset}`)));
-  if (filter.dateTo)
-    where.push(lt(orders.createdAt, Date.parse(`${filter.dateTo}T00:00:00.000${opts.offset}`) + DAY_MS));
-  const condition = and(...where);
-  const total =
-    db
-      .select({ n: sql<number>`count(*)` })
-      .from(orders)
-      .where(condition)
-      .get()?.n ?? 0;
-  const rows = selectOrders(db)
-    .where(condition)
-    .orderBy(
-      ...(keyword ? [sql`case when ${orders.orderNo} = ${keyword} then 0 else 1 end`] : []),
-      desc(orders.createdAt),
-      desc(orders.id),
-    )
-    .limit(filter.pageSize)
-    .offset((filter.page - 1) * filter.pageSize)
-    .all();
+  const statements = orderListStatements(db, orderListShape(filter));
+  const dayStart = (day: string | undefined) => (day ? Date.parse(`${day}T00:00:00.000${opts.offset}`) : 0);
+  const values = {
+    shopId,
+    keyword: filter.keyword?.trim() ?? '',
+    status: filter.status ?? '',
+    customerId: filter.customerId ?? 0,
+    from: dayStart(filter.dateFrom),
+    to: dayStart(filter.dateTo) + DAY_MS,
+    limit: filter.pageSize,
+    offset: (filter.page - 1) * filter.pageSize,
+  };
+  const total = statements.count.get(values)?.n ?? 0;
+  const rows = statements.page.all(values);
   return { items: rows.map((r) => presentOrder(r, opts)), total: Number(total) };
 }
 
@@ -395,24 +426,44 @@ export function heldOrders(db: Db, shopId: number, opts: { offset: string; mask:
   });
 }
 
+// A sale is a paid order that is not a repayment (the repaid sale was counted when put on account). The
+// status is written out so that the sales index, which holds paid orders only, serves every read.
+const saleOf = (shopId: unknown, from: unknown, to: unknown) =>
+  sql`${orders.shopId} = ${shopId} and ${orders.status} = 'paid' and ${orders.type} <> 'repay' and ${orders.paidAt} >= ${from} and ${orders.paidAt} < ${to}`;
+
 /** The paid orders of a span, for the reports: sales only, repayments left out (their sale counted already). */
 export function paidSales(db: Db, shopId: number, from: number, to: number) {
-  return db
-    .select({
-      customerId: orders.customerId,
-      paidAmount: orders.paidAmount,
-      discountAmount: orders.discountAmount,
-      levelDiscount: orders.levelDiscount,
-    })
-    .from(orders)
-    .where(
-      and(
-        eq(orders.shopId, shopId),
-        eq(orders.status, 'paid'),
-        sql`${orders.type} <> 'repay'`,
-        gte(orders.paidAt, from),
-        lt(orders.paidAt, to),
-      ),
-    )
-    .all();
+  return prepared(db, 'orders.paidSales', (d) =>
+    d
+      .select({
+        customerId: orders.customerId,
+        paidAmount: orders.paidAmount,
+        discountAmount: orders.discountAmount,
+        levelDiscount: orders.levelDiscount,
+      })
+      .from(orders)
+      .where(saleOf(sql.placeholder('shopId'), sql.placeholder('from'), sql.placeholder('to')))
+      .prepare(),
+  ).all({ shopId, from, to });
+}
+
+/** The same sales summed in the database: how many, their takings and what was given away. */
+export function paidSalesTotals(
+  db: Db,
+  shopId: number,
+  from: number,
+  to: number,
+): { total: number; count: number; discount: number } {
+  const row = prepared(db, 'orders.paidSalesTotals', (d) =>
+    d
+      .select({
+        count: sql<number>`count(*)`,
+        total: sql<number>`coalesce(sum(${orders.paidAmount}), 0)`,
+        discount: sql<number>`coalesce(sum(${orders.discountAmount} + ${orders.levelDiscount}), 0)`,
+      })
+      .from(orders)
+      .where(saleOf(sql.placeholder('shopId'), sql.placeholder('from'), sql.placeholder('to')))
+      .prepare(),
+  ).get({ shopId, from, to });
+  return { total: row?.total ?? 0, count: row?.count ?? 0, discount: row?.discount ?? 0 };
 }

@@ -1,0 +1,2 @@
+CREATE INDEX `customers_debt_idx` ON `customers` (`shop_id`,`created_at`) WHERE debt > 0;--> statement-breakpoint
+CREATE INDEX `orders_sales_idx` ON `orders` (`shop_id`,`paid_at`,`type`,`customer_id`,`paid_amount`,`discount_amount`,`level_discount`) WHERE status = 'paid';
