@@ -1,6 +1,7 @@
 import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import type { AnyTRPCRouter } from '@trpc/server';
+import type SuperJSON from 'superjson';
 
 /**
  * The wire wants `{"json": input}` and nothing else: no `meta` member, no `input` parameter on a query
@@ -18,7 +19,7 @@ interface Envelope {
   meta?: unknown;
 }
 
-type Reader = typeof import('superjson').default;
+type Reader = typeof SuperJSON;
 
 // Answers are plain JSON unless they carry `meta` (a value JSON cannot hold, such as an unset member);
 // only those need superjson, so it is fetched on the first such answer instead of with every page.
