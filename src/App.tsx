@@ -4,19 +4,19 @@ import { useLocation } from 'wouter';
 import { Toaster } from '@/components/ui/Toaster';
 import { chooseRoute } from '@/lib/core/route';
 import { isPhoneDevice } from '@/lib/core/device';
-import { lazyPage } from '@/lib/core/lazyPage';
+import { lazyPage, lazyRoot } from '@/lib/core/lazyPage';
 import { makeLoginCallback, makeLogoutCallback, signedInState, useCurrentStaff } from '@/lib/core/session';
 
-const BargainHelpPage = lazyPage(() => import('./customer/BargainHelp'), 'BargainHelpPage');
-const WxBindPage = lazyPage(() => import('./customer/WxBind'), 'WxBindPage');
-const CustApp = lazyPage(() => import('./customer/CustApp'), 'CustApp');
-const ReviewPage = lazyPage(() => import('./pet/ReviewH5'), 'ReviewPage');
-const CrowdPage = lazyPage(() => import('./pet/CrowdH5'), 'CrowdPage');
-const MyPerfPage = lazyPage(() => import('./pet/MyPerf'), 'MyPerfPage');
-const AgentApp = lazyPage(() => import('./agent/AgentApp'), 'AgentApp');
-const MShopApp = lazyPage(() => import('./mshop/MShopApp'), 'MShopApp');
+const BargainHelpPage = lazyRoot(() => import('./customer/BargainHelp'), 'BargainHelpPage');
+const WxBindPage = lazyRoot(() => import('./customer/WxBind'), 'WxBindPage');
+const CustApp = lazyRoot(() => import('./customer/CustApp'), 'CustApp');
+const ReviewPage = lazyRoot(() => import('./pet/ReviewH5'), 'ReviewPage');
+const CrowdPage = lazyRoot(() => import('./pet/CrowdH5'), 'CrowdPage');
+const MyPerfPage = lazyRoot(() => import('./pet/MyPerf'), 'MyPerfPage');
+const AgentApp = lazyRoot(() => import('./agent/AgentApp'), 'AgentApp');
+const MShopApp = lazyRoot(() => import('./mshop/MShopApp'), 'MShopApp');
 const MLogin = lazyPage(() => import('./mshop/Login/MLogin'), 'MLogin');
-const Shell = lazyPage(() => import('./pet/Shell'), 'Shell');
+const Shell = lazyRoot(() => import('./pet/Shell'), 'Shell');
 const Login = lazyPage(() => import('./pet/Login'), 'Login');
 
 function subscribeHash(cb: () => void) {

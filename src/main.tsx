@@ -2,26 +2,23 @@ import '@/lib/core/toast';
 import './index.css';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { trpc, createTrpcClient } from '@/lib/core/trpc';
-import { createPersister, createQueryClient, persistOptions } from '@/lib/core/queryClient';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryClient } from '@/lib/core/queryClient';
 import { endSplash } from '@/lib/core/splash';
 import { listenForMissingChunks } from '@/lib/core/chunkReload';
 import { App } from './App';
 
 listenForMissingChunks();
 
+// The procedure hooks' context and the kept answers come with each application root (`lazyRoot`), so the
+// sign-in pages load without them.
 function Root() {
   const [queryClient] = useState(createQueryClient);
-  const [trpcClient] = useState(() => createTrpcClient());
-  const [persister] = useState(createPersister);
   useEffect(() => endSplash(), []);
   return (
-    <trpc.Provider client={trpcClient} queryClient={queryClient}>
-      <PersistQueryClientProvider client={queryClient} persistOptions={{ persister, ...persistOptions }}>
-        <App />
-      </PersistQueryClientProvider>
-    </trpc.Provider>
+    <QueryClientProvider client={queryClient}>
+      <App />
+    </QueryClientProvider>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Citrus } from 'lucide-react';
+import { Citrus } from '@/components/ui/signInIcons';
 import { toast } from 'sonner';
-import { Button } from '@/components/ui/Button';
-import { Input } from '@/components/ui/Input';
+import { PlainButton as Button } from '@/components/ui/PlainButton';
+import { PlainInput as Input } from '@/components/ui/PlainInput';
 import {
   useBrandByPhone,
   useLogin,

@@ -1,5 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { cn } from '@/components/ui/cn';
+import { clsx } from 'clsx';
 
 export interface KeyFieldProps {
   icon: ReactNode;
@@ -31,9 +31,9 @@ export function KeyField({ icon, value, placeholder, active, masked = false, onP
       data-active={active || undefined}
       onPointerDown={press}
       onMouseDown={(e) => e.preventDefault()}
-      className={cn(
-        'flex h-12 w-full cursor-text items-center gap-2.5 rounded-xl border bg-gray-100 px-3.5 text-base select-none',
-        active ? 'border-emerald-500 bg-white ring-2 ring-emerald-100' : 'border-transparent',
+      className={clsx(
+        'flex h-12 w-full cursor-text items-center gap-2.5 rounded-xl border px-3.5 text-base select-none',
+        active ? 'border-emerald-500 bg-white ring-2 ring-emerald-100' : 'border-transparent bg-gray-100',
       )}
     >
       <span className="shrink-0 text-gray-500" aria-hidden>
@@ -41,7 +41,7 @@ export function KeyField({ icon, value, placeholder, active, masked = false, onP
       </span>
       <span className="flex min-w-0 flex-1 items-center overflow-hidden whitespace-nowrap">
         {value !== '' && (
-          <span className={cn('truncate text-gray-900', masked && 'tracking-widest')}>{shown}</span>
+          <span className={clsx('truncate text-gray-900', masked && 'tracking-widest')}>{shown}</span>
         )}
         {active && <span className="mx-px h-5 w-0.5 shrink-0 animate-pulse bg-emerald-600" aria-hidden />}
         {value === '' && <span className="truncate text-gray-500">{placeholder}</span>}

@@ -1,6 +1,6 @@
 import type { MouseEvent, PointerEvent } from 'react';
-import { Delete } from 'lucide-react';
-import { cn } from '@/components/ui/cn';
+import { Delete } from '@/components/ui/signInIcons';
+import { clsx } from 'clsx';
 import {
   KEY_DEL,
   KEY_DONE,
@@ -61,12 +61,16 @@ function Key({
       onMouseDown={keepFocus}
       // A press by the keyboard of a desktop tester arrives as a click without pointer-down.
       onClick={(e) => e.detail === 0 && onKey(k)}
-      className={cn(
-        'flex min-w-0 items-center justify-center rounded-lg shadow-sm select-none active:bg-gray-300',
-        layout === 'pad' ? 'h-12 text-2xl font-medium' : 'h-11 text-base',
-        control ? 'bg-gray-300 text-gray-700' : 'bg-white text-gray-900',
-        k === KEY_SHIFT && shift && 'bg-emerald-700 text-white active:bg-emerald-800',
-        k === KEY_DONE && 'text-sm',
+      // Each property is set by one class only, so the classes need no merging.
+      className={clsx(
+        'flex min-w-0 items-center justify-center rounded-lg shadow-sm select-none',
+        layout === 'pad' ? 'h-12 font-medium' : 'h-11',
+        k === KEY_DONE ? 'text-sm' : layout === 'pad' ? 'text-2xl' : 'text-base',
+        k === KEY_SHIFT && shift
+          ? 'bg-emerald-700 text-white active:bg-emerald-800'
+          : control
+            ? 'bg-gray-300 text-gray-700 active:bg-gray-300'
+            : 'bg-white text-gray-900 active:bg-gray-300',
       )}
     >
       {face}

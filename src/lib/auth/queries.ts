@@ -1,7 +1,7 @@
 import type { inferRouterOutputs } from '@trpc/server';
 import type { AppRouter } from '../../../server/router';
 import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
+import { trpc } from '@/lib/core/lightTrpc';
 import { useCountdown } from '@/lib/core/useCountdown';
 
 /**

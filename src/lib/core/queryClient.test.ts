@@ -1,13 +1,8 @@
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { TRPCClientError } from '@trpc/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  CACHE_KEY,
-  createPersister,
-  createQueryClient,
-  persistOptions,
-  shouldRetryQuery,
-} from './queryClient';
+import { CACHE_KEY, createQueryClient, shouldRetryQuery } from './queryClient';
+import { createPersister, persistOptions } from './cachePersistence';
 
 function answered(httpStatus: number, code: string) {
   return new TRPCClientError('拒绝', {

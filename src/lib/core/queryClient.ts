@@ -1,5 +1,4 @@
 import { QueryClient, type Query } from '@tanstack/react-query';
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 
 export const CACHE_KEY = 'pet_rq_cache';
 
@@ -46,15 +45,3 @@ export function createQueryClient(): QueryClient {
 export function shouldPersistQuery(query: Query): boolean {
   return query.state.status === 'success' && query.meta?.persist === true;
 }
-
-/** Writes leave the render path: the copy is saved at most once a second, after the answers settle. */
-export function createPersister() {
-  return createAsyncStoragePersister({ storage: window.localStorage, key: CACHE_KEY, throttleTime: 1000 });
-}
-
-export const persistOptions = {
-  maxAge: 24 * 3600 * 1000,
-  // A new build drops the old copy: answers of older procedures may no longer fit the screens.
-  buster: BUILD_ID,
-  dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
-};

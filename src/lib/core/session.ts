@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { inferRouterOutputs } from '@trpc/server';
 import type { AppRouter } from '../../../server/router';
-import { trpc } from './trpc';
+import { trpc } from './lightTrpc';
 import { CACHE_KEY } from './queryClient';
 
 export const TOKEN_KEY = 'pet_token';

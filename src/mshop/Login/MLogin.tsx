@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { Citrus, Lock, ShieldCheck, Smartphone } from 'lucide-react';
-import { Button } from '@/components/ui/Button';
-import { Input } from '@/components/ui/Input';
+import { Citrus, Lock, ShieldCheck, Smartphone } from '@/components/ui/signInIcons';
+import { PlainButton as Button } from '@/components/ui/PlainButton';
+import { PlainInput as Input } from '@/components/ui/PlainInput';
 import { useLogin, useRegisterShop, useResetPassword, useSmsCodes } from '@/lib/auth/queries';
 import { toast } from '@/lib/core/toast';
 import { isValidPhone } from '@/lib/core/phone';
@@ -207,14 +207,14 @@ export function MLogin({ onLogin }: { onLogin: () => void }) {
             {mode === 'register' && (
               <>
                 <Input
-                  className="h-12 rounded-xl border-transparent bg-gray-100 text-base"
+                  look="filled"
                   placeholder="门店名称"
                   value={shopName}
                   onChange={(e) => setShopName(e.target.value)}
                   onFocus={() => setActive(null)}
                 />
                 <Input
-                  className="h-12 rounded-xl border-transparent bg-gray-100 text-base"
+                  look="filled"
                   placeholder="门店地址"
                   value={address}
                   onChange={(e) => setAddress(e.target.value)}
@@ -231,7 +231,8 @@ export function MLogin({ onLogin }: { onLogin: () => void }) {
                 </div>
                 <Button
                   variant="outline"
-                  className="h-12 w-28 shrink-0 rounded-xl"
+                  tall
+                  className="w-28 shrink-0"
                   disabled={codeWait > 0 || sending}
                   onClick={sendCode}
                 >
@@ -239,7 +240,7 @@ export function MLogin({ onLogin }: { onLogin: () => void }) {
                 </Button>
               </div>
             )}
-            <Button size="lg" className="h-12 w-full rounded-xl" disabled={!canSubmit} onClick={submit}>
+            <Button size="lg" tall className="w-full" disabled={!canSubmit} onClick={submit}>
               {submitLabel}
             </Button>
             <div className="flex items-center justify-center gap-3 pt-1 text-sm text-gray-500">
