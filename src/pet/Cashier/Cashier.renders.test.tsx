@@ -4,13 +4,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTrpc } from '@/test/fakeTrpc';
 import { CashierPage } from './Cashier';
+import type * as CartPanelModule from './CartPanel';
+import type * as ItemSearchBoxModule from './ItemSearchBox';
+import type * as MemberBoxModule from './MemberBox';
 import { OPEN_SHIFT, itemRecord } from './testRecords';
 
 // Each panel counts its drawings, so a page that re-draws them all on every addition shows.
 const draws = vi.hoisted(() => ({ items: 0, member: 0, cart: 0 }));
 
 vi.mock('./ItemSearchBox', async (load) => {
-  const real = await load<typeof import('./ItemSearchBox')>();
+  const real = await load<typeof ItemSearchBoxModule>();
   return {
     ...real,
     ItemSearchBox: (props: Parameters<typeof real.ItemSearchBox>[0]) => {
@@ -20,7 +23,7 @@ vi.mock('./ItemSearchBox', async (load) => {
   };
 });
 vi.mock('./MemberBox', async (load) => {
-  const real = await load<typeof import('./MemberBox')>();
+  const real = await load<typeof MemberBoxModule>();
   return {
     ...real,
     MemberBox: (props: Parameters<typeof real.MemberBox>[0]) => {
@@ -30,7 +33,7 @@ vi.mock('./MemberBox', async (load) => {
   };
 });
 vi.mock('./CartPanel', async (load) => {
-  const real = await load<typeof import('./CartPanel')>();
+  const real = await load<typeof CartPanelModule>();
   return {
     ...real,
     CartPanel: (props: Parameters<typeof real.CartPanel>[0]) => {
