@@ -145,6 +145,14 @@ function OpenCashier({
   const openPicker = useCallback(() => setDialog('picker'), []);
   const chooseMember = useSteadyHandler(sale.chooseMember);
   const clearMember = useSteadyHandler(sale.clearMember);
+  // The cart's rows keep these, so a row whose line did not change is not drawn again.
+  const setQty = useSteadyHandler(sale.setQty);
+  const removeLine = useSteadyHandler((itemId: number) => sale.setQty(itemId, 0));
+  const editPrice = useSteadyHandler(sale.editPrice);
+  const applyPrice = useSteadyHandler(sale.applyPrice);
+  const chooseCard = useSteadyHandler(sale.chooseCard);
+  const stepTimes = useSteadyHandler(sale.stepTimes);
+  const optOut = useSteadyHandler(sale.optOut);
   const resumeHeld = (order: HeldOrder) => {
     sale.resumeHeld(order);
     setDialog(null);
@@ -216,13 +224,13 @@ function OpenCashier({
               figures={figures}
               cards={sale.cards}
               priceEdits={sale.priceEdits}
-              onQty={sale.setQty}
-              onRemove={(id) => sale.setQty(id, 0)}
-              onPriceEdit={sale.editPrice}
-              onPriceApply={sale.applyPrice}
-              onChooseCard={sale.chooseCard}
-              onStepTimes={sale.stepTimes}
-              onOptOut={sale.optOut}
+              onQty={setQty}
+              onRemove={removeLine}
+              onPriceEdit={editPrice}
+              onPriceApply={applyPrice}
+              onChooseCard={chooseCard}
+              onStepTimes={stepTimes}
+              onOptOut={optOut}
               onPromotion={setPromoLine}
               heldCount={sale.heldCount}
               onHold={() => void sale.holdOrder()}
