@@ -25,7 +25,7 @@ import { OverlayBackContext } from '@/components/mobile/overlayBack';
 import { cn } from '@/components/ui/cn';
 import { useMobileAlertBadge } from '@/lib/alerts/queries';
 import { usePrefetchCurrentShift } from '@/lib/cashier/queries';
-import { lazyPage } from '@/lib/core/lazyPage';
+import { lazyPage, preloadInTurn } from '@/lib/core/lazyPage';
 import { badgeText } from '@/lib/core/nav';
 import {
   isTextField,
@@ -41,14 +41,23 @@ import { useFrameHistory } from '@/lib/core/frameHistory';
 import { useCurrentStaff } from '@/lib/core/session';
 import { MMaintenanceBanner } from './MMaintenanceBanner';
 
+const TAB_PAGES = {
+  home: lazyPage(() => import('./Home/MHome'), 'MHome'),
+  reports: lazyPage(() => import('./Reports/MReports'), 'MReportsPage'),
+  ai: lazyPage(() => import('./AiChat/MAiChat'), 'MAiChatPage'),
+  stock: lazyPage(() => import('./Stock/MStockHome'), 'MStockHome'),
+  mine: lazyPage(() => import('./Manage/MManage'), 'MManage'),
+} satisfies Record<MobileTabKey, unknown>;
+const itemsPage = lazyPage(() => import('./Items/MItems'), 'MItemsPage');
+
 // Tab pages and the catalog are memoised: `open` and `goTab` keep their identity, so the frame's own
 // re-draws (badge answers, focus changes, the exit hint) leave them alone.
-const HomeTab = memo(lazyPage(() => import('./Home/MHome'), 'MHome'));
-const ReportsTab = memo(lazyPage(() => import('./Reports/MReports'), 'MReportsPage'));
-const AiTab = memo(lazyPage(() => import('./AiChat/MAiChat'), 'MAiChatPage'));
-const StockTab = memo(lazyPage(() => import('./Stock/MStockHome'), 'MStockHome'));
-const MineTab = memo(lazyPage(() => import('./Manage/MManage'), 'MManage'));
-const ItemsPage = memo(lazyPage(() => import('./Items/MItems'), 'MItemsPage'));
+const HomeTab = memo(TAB_PAGES.home);
+const ReportsTab = memo(TAB_PAGES.reports);
+const AiTab = memo(TAB_PAGES.ai);
+const StockTab = memo(TAB_PAGES.stock);
+const MineTab = memo(TAB_PAGES.mine);
+const ItemsPage = memo(itemsPage);
 
 const MCashierPage = lazyPage(() => import('./Cashier/MCashier'), 'MCashierPage');
 const MOrdersPage = lazyPage(() => import('./Orders/MOrders'), 'MOrdersPage');
@@ -80,6 +89,9 @@ const MRolePermissionsPage = lazyPage(
 const MCommissionMenu = lazyPage(() => import('./Commission/MCommissionMenu'), 'MCommissionMenu');
 const MCustQrPage = lazyPage(() => import('./CustQr/MCustQr'), 'MCustQrPage');
 const MWxoaSettingsPage = lazyPage(() => import('./WxoaSettings/MWxoaSettings'), 'MWxoaSettingsPage');
+
+/** Fetched in the background after sign-in, after the role's tabs: the pages the home tiles open. */
+const HOME_OVERLAYS = [MCashierPage, MCustomersPage, MBookingsPage, MCardsPage, itemsPage, MVerifyPage];
 
 const DEFAULT_TITLE = '青檬会员管理系统';
 const FOCUS_CHECK_MS = 60;
@@ -261,6 +273,19 @@ export function MShopApp({ onLogout }: MShopAppProps) {
 
   // Warms the cache with the exact inputs the pages ask first, so they open from it.
   usePrefetchCurrentShift(me?.staffId);
+
+  // The chunks of the role's tabs and of the home tiles' pages come in the background once signed in,
+  // so a first tap draws at once instead of showing the loading line.
+  const tabKeys = me?.staffId
+    ? tabsForRole(me.role)
+        .map((t) => t.key)
+        .join(',')
+    : '';
+  useEffect(() => {
+    if (!tabKeys) return;
+    const tabChunks = (tabKeys.split(',') as MobileTabKey[]).map((key) => TAB_PAGES[key].preload);
+    return preloadInTurn([...tabChunks, ...HOME_OVERLAYS.map((page) => page.preload)]);
+  }, [tabKeys]);
 
   useLayoutEffect(() => {
     if (mainRef.current) mainRef.current.scrollTop = 0;

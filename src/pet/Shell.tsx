@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useState } from 'react';
 import {
   ArrowLeftRight,
   BellRing,
@@ -32,7 +32,7 @@ import { navGroupsForRole, type NavItem } from '@/lib/staff/nav';
 import { desktopPageOf, type DesktopPageKey } from '@/lib/staff/pages';
 import { pageAllowed } from '@/lib/staff/permissions';
 import { GlobalSearch } from './GlobalSearch';
-import { PAGE_ROOTS, prefetchPageRoots } from './pageRegistry';
+import { PAGE_ROOTS, pageRootLoaded, prefetchPageRoots } from './pageRegistry';
 import { MaintenanceBanner } from './MaintenanceBanner';
 import { SupportContactButton } from './SupportContactButton';
 
@@ -104,6 +104,10 @@ function NavItemButton({
   );
 }
 
+function PageLoading() {
+  return <div className="p-6 text-sm text-gray-500">加载中…</div>;
+}
+
 function NoPermission() {
   return (
     <div className="flex h-full flex-col items-center justify-center gap-2 p-10 text-center">
@@ -144,9 +148,16 @@ export function Shell({ onLogout }: ShellProps) {
     return prefetchPageRoots(navKeys.split(',') as DesktopPageKey[]);
   }, [navKeys]);
 
+  // The page drawn follows the address in the background: a page whose chunk is still on its way keeps
+  // the one before on screen until it can draw, rather than a loading line. The navigation marks the
+  // new page at once. The very first page, when not yet fetched, starts from the loading line instead.
+  const shownKey = useDeferredValue<string | null>(key, pageRootLoaded(desktopPageOf(key)) ? key : null);
+
   // The permission table gates the key as typed in the address; an unknown key then opens the home page.
-  const Page = PAGE_ROOTS[desktopPageOf(key)];
-  const pageArea = session.isPending ? null : !pageAllowed(me?.perms, key) ? (
+  const Page = PAGE_ROOTS[desktopPageOf(shownKey ?? '')];
+  const pageArea = session.isPending ? null : shownKey === null ? (
+    <PageLoading />
+  ) : !pageAllowed(me?.perms, shownKey) ? (
     <NoPermission />
   ) : (
     <Page role={viewRole} staffId={me?.id ?? 0} onLogout={onLogout} />
@@ -219,9 +230,7 @@ export function Shell({ onLogout }: ShellProps) {
             </button>
           </header>
           <main className="min-h-0 flex-1 overflow-y-auto">
-            <Suspense fallback={<div className="p-6 text-sm text-gray-500">加载中…</div>}>
-              {pageArea}
-            </Suspense>
+            <Suspense fallback={<PageLoading />}>{pageArea}</Suspense>
           </main>
         </div>
       </div>

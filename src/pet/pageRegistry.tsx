@@ -1,4 +1,5 @@
-import { lazy, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent, preloadInTurn, type LazyComponent } from '@/lib/core/lazyPage';
 import type { ViewRole } from '@/lib/core/nav';
 import { DESKTOP_PAGE_KEYS, type DesktopPageKey } from '@/lib/staff/pages';
 
@@ -36,62 +37,26 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   pointmall: () => import('./PointMall').then((m) => m.PointMallPage),
 };
 
-const loadedRoots = new Map<DesktopPageKey, PageRoot>();
-const loadingRoots = new Map<DesktopPageKey, Promise<PageRoot>>();
+/** Every page root is lazy: its chunk loads the first time the page opens, unless fetched before. */
+export const PAGE_ROOTS = Object.fromEntries(
+  // The loader is looked up at fetch time, so a test can stand in for one.
+  DESKTOP_PAGE_KEYS.map((key) => [key, lazyComponent(() => PAGE_LOADERS[key]())]),
+) as Record<DesktopPageKey, LazyComponent<PageProps>>;
 
 /** A page's chunk, fetched once however often it is asked for; a failed fetch is tried again next time. */
 export function loadPageRoot(key: DesktopPageKey): Promise<PageRoot> {
-  let loading = loadingRoots.get(key);
-  if (!loading) {
-    loading = PAGE_LOADERS[key]().then((root) => {
-      loadedRoots.set(key, root);
-      return root;
-    });
-    loading.catch(() => loadingRoots.delete(key));
-    loadingRoots.set(key, loading);
-  }
-  return loading;
+  return PAGE_ROOTS[key].preload();
+}
+
+/** Whether a page's chunk has arrived, so opening it now shows it in the same pass. */
+export function pageRootLoaded(key: DesktopPageKey): boolean {
+  return PAGE_ROOTS[key].loaded();
 }
 
 /**
  * Fetches the chunks of these pages one after another once the browser is idle, so their first opening
- * shows no loading line; failures are left for the opening itself. The returned function stops it.
+ * waits for nothing; failures are left for the opening itself. The returned function stops it.
  */
 export function prefetchPageRoots(keys: readonly DesktopPageKey[]): () => void {
-  let stopped = false;
-  const run = async () => {
-    for (const key of keys) {
-      if (stopped) return;
-      await loadPageRoot(key).catch(() => undefined);
-    }
-  };
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(() => void run(), { timeout: 2000 });
-    return () => {
-      stopped = true;
-      window.cancelIdleCallback(handle);
-    };
-  }
-  const timer = window.setTimeout(() => void run(), 200);
-  return () => {
-    stopped = true;
-    window.clearTimeout(timer);
-  };
+  return preloadInTurn(keys.map((key) => () => loadPageRoot(key)));
 }
-
-function pageSlot(key: DesktopPageKey): PageRoot {
-  const Lazy = lazy(async () => ({ default: await loadPageRoot(key) }));
-  function PageSlot(props: PageProps) {
-    // Chosen once per opening: a page already fetched shows at once; one still loading stays under its
-    // lazy wrapper even when the chunk arrives, so it is not mounted a second time.
-    const [Root] = useState<ComponentType<PageProps>>(() => loadedRoots.get(key) ?? Lazy);
-    return <Root {...props} />;
-  }
-  return PageSlot;
-}
-
-/** Every page root is lazy: its chunk loads the first time the page opens, unless fetched before. */
-export const PAGE_ROOTS = Object.fromEntries(DESKTOP_PAGE_KEYS.map((key) => [key, pageSlot(key)])) as Record<
-  DesktopPageKey,
-  PageRoot
->;

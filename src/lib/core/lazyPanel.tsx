@@ -1,4 +1,5 @@
-import { lazy, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent } from './lazyPage';
 
 /**
  * A panel one page hosts for another, in its owner's chunk. The host calls `preload` when it opens, so
@@ -9,24 +10,6 @@ export function lazyPanel<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ) {
-  let arrived: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchPanel = () =>
-    (loading ??= load().then(
-      (module) => (arrived = module[name]),
-      (error: unknown) => {
-        // A later opening asks again.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(async () => ({ default: await fetchPanel() })) as unknown as ComponentType<P>;
-
-  function Panel(props: P) {
-    // Chosen once per mount, so the panel keeps its state when its chunk arrives.
-    const [Loaded] = useState(() => arrived);
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-
-  return { Panel, preload: () => void fetchPanel().catch(() => undefined) };
+  const Panel = lazyComponent(() => load().then((module) => module[name]));
+  return { Panel, preload: () => void Panel.preload().catch(() => undefined) };
 }

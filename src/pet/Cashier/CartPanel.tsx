@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Minus, Plus, Trash2, X } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
@@ -84,7 +85,21 @@ export function CartPanel(props: CartPanelProps) {
             </thead>
             <tbody>
               {lines.map((line, i) => (
-                <CartRow key={line.itemId} line={line} fig={figures.lines[i]} {...props} />
+                <SteadyCartRow
+                  key={line.itemId}
+                  line={line}
+                  fig={figures.lines[i]}
+                  cards={props.cards}
+                  edit={props.priceEdits.get(line.itemId)}
+                  onQty={props.onQty}
+                  onRemove={props.onRemove}
+                  onPriceEdit={props.onPriceEdit}
+                  onPriceApply={props.onPriceApply}
+                  onChooseCard={props.onChooseCard}
+                  onStepTimes={props.onStepTimes}
+                  onOptOut={props.onOptOut}
+                  onPromotion={props.onPromotion}
+                />
               ))}
             </tbody>
           </table>
@@ -114,11 +129,46 @@ export function CartPanel(props: CartPanelProps) {
   );
 }
 
+type CartRowProps = Pick<
+  CartPanelProps,
+  | 'cards'
+  | 'onQty'
+  | 'onRemove'
+  | 'onPriceEdit'
+  | 'onPriceApply'
+  | 'onChooseCard'
+  | 'onStepTimes'
+  | 'onOptOut'
+  | 'onPromotion'
+> & {
+  line: CartLine;
+  fig: LineFigures | undefined;
+  /** The price text being edited on this line, if any. */
+  edit: string | undefined;
+};
+
+function sameFields<T extends object>(a: T | undefined, b: T | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+/**
+ * A row draws again only when its line, its figures or a handler changed: the cart's lines and figures
+ * are worked out afresh on every change, so adding one line would otherwise re-draw them all.
+ */
+const SteadyCartRow = memo(CartRow, (before, after) => {
+  const { line, fig, ...rest } = before;
+  const { line: nextLine, fig: nextFig, ...nextRest } = after;
+  return sameFields(line, nextLine) && sameFields(fig, nextFig) && sameFields(rest, nextRest);
+});
+
 function CartRow({
   line,
   fig,
   cards,
-  priceEdits,
+  edit,
   onQty,
   onRemove,
   onPriceEdit,
@@ -127,10 +177,9 @@ function CartRow({
   onStepTimes,
   onOptOut,
   onPromotion,
-}: CartPanelProps & { line: CartLine; fig: LineFigures | undefined }) {
+}: CartRowProps) {
   const charged = fig?.charged ?? 0;
   const memberPriced = fig?.memberPriced ?? false;
-  const edit = priceEdits.get(line.itemId);
   const byId = new Map(cards.map((c) => [c.id, c]));
   const candidates =
     line.itemId > 0

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useSearch } from 'wouter';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
@@ -36,6 +36,20 @@ export interface CashierPageProps {
 function customerIdOf(search: string): number | null {
   const id = Number(new URLSearchParams(search).get('customerId') || NaN);
   return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+// The item column and the member box draw only when their own props change: adding an item re-draws the
+// cart and the totals, not the catalog's tiles.
+const ItemColumn = memo(ItemSearchBox);
+const MemberPanel = memo(MemberBox);
+
+/** A handler of fixed identity that always runs the latest render's code, so memoised panels stay put. */
+function useSteadyHandler<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 type Dialogs = 'handover' | 'shifts' | 'picker' | 'held' | null;
@@ -124,10 +138,21 @@ function OpenCashier({
   const canManage = mayManage(me.data?.role);
   const { lines, figures, member } = sale;
 
-  const addItem = (item: Item) => {
+  const addItem = useSteadyHandler((item: Item) => {
     // The picker keeps the keyboard while it is open.
     if (sale.addItem(item) && dialog !== 'picker') scanRef.current?.focus();
-  };
+  });
+  const openPicker = useCallback(() => setDialog('picker'), []);
+  const chooseMember = useSteadyHandler(sale.chooseMember);
+  const clearMember = useSteadyHandler(sale.clearMember);
+  // The cart's rows keep these, so a row whose line did not change is not drawn again.
+  const setQty = useSteadyHandler(sale.setQty);
+  const removeLine = useSteadyHandler((itemId: number) => sale.setQty(itemId, 0));
+  const editPrice = useSteadyHandler(sale.editPrice);
+  const applyPrice = useSteadyHandler(sale.applyPrice);
+  const chooseCard = useSteadyHandler(sale.chooseCard);
+  const stepTimes = useSteadyHandler(sale.stepTimes);
+  const optOut = useSteadyHandler(sale.optOut);
   const resumeHeld = (order: HeldOrder) => {
     sale.resumeHeld(order);
     setDialog(null);
@@ -175,20 +200,20 @@ function OpenCashier({
         // Below tablet width the two columns stack and the page scrolls, so nothing is cut off.
         <div className="flex min-h-0 flex-1 flex-col overflow-y-auto md:flex-row md:overflow-visible">
           <div className="flex min-h-[60vh] min-w-0 flex-1 flex-col p-4 md:min-h-0">
-            <ItemSearchBox
+            <ItemColumn
               inputRef={scanRef}
               onAdd={addItem}
-              onOpenPicker={() => setDialog('picker')}
+              onOpenPicker={openPicker}
               category={category}
               onCategory={setCategory}
             />
           </div>
           <div className="flex min-h-[80vh] w-full shrink-0 flex-col border-t border-gray-200 bg-white md:min-h-0 md:w-[470px] md:border-t-0 md:border-l 2xl:w-[520px]">
             <div className="max-h-[40%] shrink-0 overflow-y-auto p-3">
-              <MemberBox
+              <MemberPanel
                 member={member}
-                onChoose={sale.chooseMember}
-                onClear={sale.clearMember}
+                onChoose={chooseMember}
+                onClear={clearMember}
                 exclusiveRate={figures.exclusiveRate}
                 petId={sale.petId}
                 onPet={sale.setPetId}
@@ -199,13 +224,13 @@ function OpenCashier({
               figures={figures}
               cards={sale.cards}
               priceEdits={sale.priceEdits}
-              onQty={sale.setQty}
-              onRemove={(id) => sale.setQty(id, 0)}
-              onPriceEdit={sale.editPrice}
-              onPriceApply={sale.applyPrice}
-              onChooseCard={sale.chooseCard}
-              onStepTimes={sale.stepTimes}
-              onOptOut={sale.optOut}
+              onQty={setQty}
+              onRemove={removeLine}
+              onPriceEdit={editPrice}
+              onPriceApply={applyPrice}
+              onChooseCard={chooseCard}
+              onStepTimes={stepTimes}
+              onOptOut={optOut}
               onPromotion={setPromoLine}
               heldCount={sale.heldCount}
               onHold={() => void sale.holdOrder()}

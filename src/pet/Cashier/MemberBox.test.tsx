@@ -1,9 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CashierMember } from '@/lib/cashier/saleChoices';
 import { renderWithTrpc } from '@/test/fakeTrpc';
-import { MemberBox, type MemberBoxProps } from './MemberBox';
+import { MEMBER_SEARCH_PAUSE_MS, MemberBox, type MemberBoxProps } from './MemberBox';
 import { memberRecord } from './testRecords';
 
 const ROWS = [
@@ -51,6 +51,47 @@ describe('finding the member', () => {
     expect(onChoose).toHaveBeenCalledWith(expect.objectContaining({ id: 9, name: '林小晴' }));
     expect(field).toHaveValue('');
     await waitFor(() => expect(screen.queryByRole('list', { name: '会员搜索结果' })).not.toBeInTheDocument());
+  });
+});
+
+describe('typing into the member search', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The field as it reads after each key, typed faster than the pause.
+  it.each([
+    { case: 'a phone suffix', values: ['5', '56', '567', '5678'], keyword: '5678' },
+    {
+      case: 'a name with a slip corrected',
+      values: ['林', '林小', '林小x', '林小', '林小雨'],
+      keyword: '林小雨',
+    },
+    { case: 'spaces around the name', values: [' ', ' 林', ' 林小', ' 林小 '], keyword: '林小' },
+  ])(
+    '$case typed quickly asks once, with the text as it stands after the pause',
+    async ({ values, keyword }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { server } = setup();
+      const field = screen.getByRole('textbox', { name: '会员' });
+      for (const value of values) {
+        fireEvent.change(field, { target: { value } });
+        act(() => vi.advanceTimersByTime(MEMBER_SEARCH_PAUSE_MS - 1));
+      }
+      expect(server.callsTo('customer.list')).toHaveLength(0);
+      act(() => vi.advanceTimersByTime(MEMBER_SEARCH_PAUSE_MS));
+      // The pause has passed; the request itself travels on real time.
+      vi.useRealTimers();
+      expect(await screen.findByRole('list', { name: '会员搜索结果' })).toBeInTheDocument();
+      expect(server.callsTo('customer.list').map((c) => c.input)).toEqual([{ keyword, pageSize: 8 }]);
+    },
+  );
+
+  it('emptying the field drops the list at once', async () => {
+    const { user } = setup();
+    const field = screen.getByRole('textbox', { name: '会员' });
+    await user.type(field, '林小');
+    await screen.findByRole('list', { name: '会员搜索结果' });
+    await user.clear(field);
+    expect(screen.queryByRole('list', { name: '会员搜索结果' })).not.toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Search, X } from 'lucide-react';
 import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { Input } from '@/components/ui/Input';
@@ -25,6 +25,8 @@ export interface MemberBoxProps {
 
 /** The member search waits for two characters; one would match half the shop. */
 const MIN_KEYWORD = 2;
+/** Typing asks once it pauses, not at every key. */
+export const MEMBER_SEARCH_PAUSE_MS = 250;
 const DROP_MAX_WIDTH = 460;
 const EDGE = 8;
 
@@ -111,12 +113,20 @@ function ChosenMember({
 
 function MemberSearch({ onChoose }: { onChoose: (member: CashierMember) => void }) {
   const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
   const mask = usePhoneMask();
   const fieldRef = useRef<HTMLDivElement>(null);
   const dropRef = useRef<HTMLUListElement>(null);
-  const asking = text.length >= MIN_KEYWORD;
-  const list = useMemberPickerSearch(text, asking);
-  const results = asking ? (list.data?.items ?? []) : [];
+
+  useEffect(() => {
+    const timer = setTimeout(() => setKeyword(text.trim()), MEMBER_SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  const asking = keyword.length >= MIN_KEYWORD;
+  const list = useMemberPickerSearch(keyword, asking);
+  // A field emptied or cut short drops the list at once; the answer for the last pause shows meanwhile.
+  const results = asking && text.trim().length >= MIN_KEYWORD ? (list.data?.items ?? []) : [];
 
   // Right-aligned with the field, kept inside the window; placed again whenever text or results change.
   useLayoutEffect(() => {
