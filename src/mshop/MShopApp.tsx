@@ -25,6 +25,7 @@ import { OverlayBackContext } from '@/components/mobile/overlayBack';
 import { cn } from '@/components/ui/cn';
 import { useMobileAlertBadge } from '@/lib/alerts/queries';
 import { usePrefetchCurrentShift } from '@/lib/cashier/queries';
+import { usePrefetchCatalog } from '@/lib/catalog/queries';
 import { lazyPage } from '@/lib/core/lazyPage';
 import { badgeText } from '@/lib/core/nav';
 import {
@@ -261,6 +262,7 @@ export function MShopApp({ onLogout }: MShopAppProps) {
 
   // Warms the cache with the exact inputs the pages ask first, so they open from it.
   usePrefetchCurrentShift(me?.staffId);
+  usePrefetchCatalog(me?.staffId);
 
   useLayoutEffect(() => {
     if (mainRef.current) mainRef.current.scrollTop = 0;

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import { itemSaveErrorText, SAVE_ERROR_MS } from './formText';
 import type { BrandInput, ItemInput, ItemListInput } from './inputs';
 import { ITEM_PAGE_SIZE_MAX } from './records';
+import { CATALOG_WARMUP_INPUTS } from './itemsPage';
 
 const TEN_MINUTES = 10 * 60_000;
 
@@ -207,4 +209,33 @@ export function useAddBrand() {
     }
   };
   return { add, isPending: create.isPending };
+}
+
+// The items pages: the phone frame's warm-up.
+
+/** Fills the cache with what the cashier and catalog pages ask first, once a staff member is signed in. */
+export function usePrefetchCatalog(staffId: number | undefined) {
+  const utils = trpc.useUtils();
+  useEffect(() => {
+    if (!staffId) return;
+    // Nothing reads these answers here; a failure just leaves the page to ask itself.
+    for (const input of CATALOG_WARMUP_INPUTS) void utils.item.list.prefetch(input);
+    for (const type of ['goodsCategory', 'serviceCategory'] as const) void utils.dict.list.prefetch({ type });
+  }, [staffId, utils]);
+}
+
+export interface SupplierOption {
+  id: number;
+  name: string;
+}
+
+/** The goods tab's supplier filter choices. */
+export function useSupplierOptions(): { data: SupplierOption[] | undefined } {
+  return { data: [] };
+}
+
+/** Reads every item query again, after a dialog saved something the lists show. */
+export function useInvalidateItems() {
+  const utils = trpc.useUtils();
+  return () => void utils.item.invalidate();
 }
