@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithTrpc } from '@/test/fakeTrpc';
+import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import type { CurrentStaff } from '@/lib/core/session';
 import type { GoTab, OpenOverlay } from '@/lib/core/mobileNav';
 import { MShopApp } from './MShopApp';
@@ -102,7 +102,7 @@ const BOSS: CurrentStaff = {
 };
 
 /** Resolves once the session has arrived, as the root mounts the frame only then. */
-async function renderApp(me: Partial<CurrentStaff> = {}, badge = { total: 0 }) {
+async function renderApp(me: Partial<CurrentStaff> = {}, badge = { total: 0 }, handlers: FakeHandlers = {}) {
   const view = renderWithTrpc(<MShopApp onLogout={() => {}} />, {
     'petAuth.me': () => ({ ...BOSS, ...me }),
     'bizalert.badge': () => ({ unread: 0, pendingTasks: 0, escalatedTasks: 0, ...badge }),
@@ -111,6 +111,7 @@ async function renderApp(me: Partial<CurrentStaff> = {}, badge = { total: 0 }) {
       shift: null,
       stats: { orderCount: 0, refundCount: 0, cashExpected: 0, channels: [] },
     }),
+    ...handlers,
   });
   await screen.findByText('李娜 · 首页');
   await screen.findByRole('heading', { name: '首页内容' });
@@ -307,6 +308,33 @@ describe('start-up', () => {
     const { server } = await renderApp();
     await waitFor(() => expect(server.callsTo('shift.current')).toHaveLength(1));
     expect(server.callsTo('shift.current')[0].input).toBeUndefined();
+  });
+
+  it('warms the catalog with the inputs its pages ask first, a refusal left alone', async () => {
+    const refused = () => {
+      throw new Error('暂不可用');
+    };
+    const { server } = await renderApp({}, undefined, { 'item.list': refused, 'dict.list': () => [] });
+    await waitFor(() => expect(server.callsTo('item.list').length).toBeGreaterThanOrEqual(4));
+    // The test client retries a refusal; the first four are the warm-up's own.
+    expect(
+      server
+        .callsTo('item.list')
+        .slice(0, 4)
+        .map((c) => c.input),
+    ).toEqual([
+      { page: 1, pageSize: 60 },
+      { kind: 'service', keyword: '', page: 1, pageSize: 15, status: 'all', hideUnsalable: false },
+      { kind: 'goods', keyword: '', page: 1, pageSize: 15, status: 'all', hideUnsalable: false },
+      { page: 1, pageSize: 200, status: 'all' },
+    ]);
+    await waitFor(() =>
+      expect(server.callsTo('dict.list').map((c) => c.input)).toEqual([
+        { type: 'goodsCategory' },
+        { type: 'serviceCategory' },
+      ]),
+    );
+    expect(screen.getByRole('heading', { name: '首页内容' })).toBeVisible();
   });
 
   it('locks the page for the frame while it is mounted', async () => {

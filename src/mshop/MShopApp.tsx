@@ -25,6 +25,7 @@ import { OverlayBackContext } from '@/components/mobile/overlayBack';
 import { cn } from '@/components/ui/cn';
 import { useMobileAlertBadge } from '@/lib/alerts/queries';
 import { usePrefetchCurrentShift } from '@/lib/cashier/queries';
+import { usePrefetchCatalog } from '@/lib/catalog/queries';
 import { lazyPage, preloadInTurn } from '@/lib/core/lazyPage';
 import { badgeText } from '@/lib/core/nav';
 import {
@@ -273,6 +274,7 @@ export function MShopApp({ onLogout }: MShopAppProps) {
 
   // Warms the cache with the exact inputs the pages ask first, so they open from it.
   usePrefetchCurrentShift(me?.staffId);
+  usePrefetchCatalog(me?.staffId);
 
   // The chunks of the role's tabs and of the home tiles' pages come in the background once signed in,
   // so a first tap draws at once instead of showing the loading line.

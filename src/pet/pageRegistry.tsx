@@ -19,7 +19,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   bespeak: () => import('./Bespeak').then((m) => m.BespeakPage),
   customers: () => import('./Members/Members').then((m) => m.MembersPage),
   alerts: () => import('./Alerts').then((m) => m.AlertsPage),
-  goods: () => import('./Items').then((m) => m.ItemsPage),
+  goods: () => import('./Items/Items').then((m) => m.ItemsPage),
   inventory: () => import('./Inventory').then((m) => m.InventoryPage),
   cards: () => import('./Cards/Cards').then((m) => m.CardsPage),
   marketing: () => import('./MarketingHub').then((m) => m.MarketingHubPage),

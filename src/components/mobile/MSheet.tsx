@@ -18,6 +18,8 @@ export interface MSheetProps {
   /** The column's background and the body's spacing, for sheets of cards rather than fields. */
   panelClassName?: string;
   bodyClassName?: string;
+  /** A wider column than the 32 rem of a form, for tables of rows. */
+  wide?: boolean;
   children: ReactNode;
 }
 
@@ -50,6 +52,7 @@ export function MSheet({
   footer,
   panelClassName = 'bg-white',
   bodyClassName = 'space-y-4 px-4 py-4',
+  wide,
   children,
 }: MSheetProps) {
   return (
@@ -61,7 +64,7 @@ export function MSheet({
       className="fixed inset-0 z-50 flex justify-center bg-gray-900/40"
       onClick={backdropClose(onClose)}
     >
-      <div className={cn('flex h-full w-full max-w-lg flex-col', panelClassName)}>
+      <div className={cn('flex h-full w-full flex-col', wide ? 'max-w-3xl' : 'max-w-lg', panelClassName)}>
         <div
           className="flex-1 overflow-y-auto overscroll-contain"
           style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}

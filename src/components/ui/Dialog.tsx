@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import * as RadixDialog from '@radix-ui/react-dialog';
 import { X } from 'lucide-react';
 import { cn } from './cn';
@@ -17,6 +17,8 @@ export interface DialogProps {
   /** The corner close button; off where only the footer may close. */
   showClose?: boolean;
   role?: 'dialog' | 'alertdialog';
+  /** Inline style of the panel, for a width given by the caller. */
+  style?: CSSProperties;
 }
 
 /** A centred desktop dialog: title, scrolling body, footer of buttons on a dimmed backdrop. */
@@ -30,6 +32,7 @@ export function Dialog({
   className,
   showClose = true,
   role = 'dialog',
+  style,
 }: DialogProps) {
   return (
     <RadixDialog.Root open={open} onOpenChange={onOpenChange}>
@@ -42,6 +45,7 @@ export function Dialog({
             'fixed top-1/2 left-1/2 z-50 flex max-h-[90vh] w-[min(92vw,28rem)] -translate-x-1/2 -translate-y-1/2 flex-col rounded-xl bg-white shadow-xl outline-none',
             className,
           )}
+          style={style}
         >
           <div
             className={cn(

@@ -29,10 +29,24 @@ export interface PhotoTilesProps {
   onRemove: (index: number) => void;
   onFiles: (e: ChangeEvent<HTMLInputElement>) => void;
   look: keyof typeof LOOKS;
+  /** The add tile's text while idle. */
+  addText?: string;
+  /** The file types the chooser offers. */
+  accept?: string;
 }
 
 /** A row of picture thumbnails, each with its ✕, and an add tile while fewer than `limit`. */
-export function PhotoTiles({ label, photos, limit, busy, onRemove, onFiles, look }: PhotoTilesProps) {
+export function PhotoTiles({
+  label,
+  photos,
+  limit,
+  busy,
+  onRemove,
+  onFiles,
+  look,
+  addText = '上传',
+  accept = 'image/*',
+}: PhotoTilesProps) {
   const input = useRef<HTMLInputElement>(null);
   const s = LOOKS[look];
   return (
@@ -67,14 +81,14 @@ export function PhotoTiles({ label, photos, limit, busy, onRemove, onFiles, look
             )}
           >
             <s.Icon className="h-5 w-5" aria-hidden />
-            {busy ? '处理中…' : '上传'}
+            {busy ? '处理中…' : addText}
           </button>
         )}
       </div>
       <input
         ref={input}
         type="file"
-        accept="image/*"
+        accept={accept}
         multiple
         aria-label={`选择${label}`}
         className="hidden"

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import { itemSaveErrorText, SAVE_ERROR_MS } from './formText';
 import type { BrandInput, ItemInput, ItemListInput } from './inputs';
+import { ITEM_PAGE_SIZE_MAX } from './records';
+import { CATALOG_WARMUP_INPUTS } from './itemsPage';
 
 const TEN_MINUTES = 10 * 60_000;
 
@@ -171,4 +174,68 @@ export function useCategoryDict(type: CategoryDictType) {
 export function useItemSearchFetcher() {
   const utils = trpc.useUtils();
   return (keyword: string) => utils.item.search.fetch({ keyword });
+}
+
+// The goods and service editors.
+
+/** The goods units, in dictionary order. */
+export function useGoodsUnitDict() {
+  return trpc.dict.list.useQuery({ type: 'goodsUnit' });
+}
+
+/** The service editor's lookup that names stored consumable lines. */
+export function useGoodsLookup() {
+  return trpc.item.list.useQuery({ kind: 'goods', pageSize: ITEM_PAGE_SIZE_MAX });
+}
+
+/** The consumables search: every keystroke asks at once, the empty text too; no kind is named. */
+export function useConsumableSearch(keyword: string, enabled: boolean) {
+  return trpc.item.list.useQuery({ keyword, pageSize: 10 }, { enabled });
+}
+
+/** A brand made from the goods form; resolves to the new brand's id, or null after a refusal. */
+export function useAddBrand() {
+  const utils = trpc.useUtils();
+  const create = trpc.brand.create.useMutation();
+  const add = async (values: { name?: string; remark?: string }): Promise<number | null> => {
+    try {
+      const answer = await create.mutateAsync(brandInput(values));
+      toast.success('品牌已添加');
+      void utils.brand.invalidate();
+      return answer.id;
+    } catch (e) {
+      toast.error(messageOf(e));
+      return null;
+    }
+  };
+  return { add, isPending: create.isPending };
+}
+
+// The items pages: the phone frame's warm-up.
+
+/** Fills the cache with what the cashier and catalog pages ask first, once a staff member is signed in. */
+export function usePrefetchCatalog(staffId: number | undefined) {
+  const utils = trpc.useUtils();
+  useEffect(() => {
+    if (!staffId) return;
+    // Nothing reads these answers here; a failure just leaves the page to ask itself.
+    for (const input of CATALOG_WARMUP_INPUTS) void utils.item.list.prefetch(input);
+    for (const type of ['goodsCategory', 'serviceCategory'] as const) void utils.dict.list.prefetch({ type });
+  }, [staffId, utils]);
+}
+
+export interface SupplierOption {
+  id: number;
+  name: string;
+}
+
+/** The goods tab's supplier filter choices. */
+export function useSupplierOptions(): { data: SupplierOption[] | undefined } {
+  return { data: [] };
+}
+
+/** Reads every item query again, after a dialog saved something the lists show. */
+export function useInvalidateItems() {
+  const utils = trpc.useUtils();
+  return () => void utils.item.invalidate();
 }
