@@ -4,7 +4,7 @@ import { trpc } from '@/lib/core/trpc';
 import { itemSaveErrorText, SAVE_ERROR_MS } from './formText';
 import type { BrandInput, ItemInput, ItemListInput } from './inputs';
 import { CATALOG_WARMUP_INPUTS } from './itemsPage';
-import type { Item } from './records';
+import { ITEM_PAGE_SIZE_MAX, type Item } from './records';
 import { bookStockInRows, type StockInRow } from './stockIn';
 
 const TEN_MINUTES = 10 * 60_000;
@@ -204,6 +204,41 @@ export function useSupplierOptions(): { data: SupplierOption[] | undefined } {
 export function useInvalidateItems() {
   const utils = trpc.useUtils();
   return () => void utils.item.invalidate();
+}
+
+// The goods and service editors.
+
+/** The goods units, in dictionary order. */
+export function useGoodsUnitDict() {
+  return trpc.dict.list.useQuery({ type: 'goodsUnit' });
+}
+
+/** The service editor's lookup that names stored consumable lines. */
+export function useGoodsLookup() {
+  return trpc.item.list.useQuery({ kind: 'goods', pageSize: ITEM_PAGE_SIZE_MAX });
+}
+
+/** The consumables search: every keystroke asks at once, the empty text too; no kind is named. */
+export function useConsumableSearch(keyword: string, enabled: boolean) {
+  return trpc.item.list.useQuery({ keyword, pageSize: 10 }, { enabled });
+}
+
+/** A brand made from the goods form; resolves to the new brand's id, or null after a refusal. */
+export function useAddBrand() {
+  const utils = trpc.useUtils();
+  const create = trpc.brand.create.useMutation();
+  const add = async (values: { name?: string; remark?: string }): Promise<number | null> => {
+    try {
+      const answer = await create.mutateAsync(brandInput(values));
+      toast.success('品牌已添加');
+      void utils.brand.invalidate();
+      return answer.id;
+    } catch (e) {
+      toast.error(messageOf(e));
+      return null;
+    }
+  };
+  return { add, isPending: create.isPending };
 }
 
 // The quick stock-in, the mall listing and the supplier choices.

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
-import { TableBody, TableHead } from '@/components/ui/Table';
+import { STICKY_END_CELL, TableBody, TableHead } from '@/components/ui/Table';
 import { cn } from '@/components/ui/cn';
 import {
   DEFAULT_SORT_ORDER,
@@ -71,7 +71,11 @@ function Tag({ tag }: { tag: keyof typeof ITEM_TAGS }) {
 
 function MoreButton({ onClick }: { onClick: (e: MouseEvent<HTMLButtonElement>) => void }) {
   return (
-    <button type="button" className="text-sm text-emerald-700 hover:underline" onClick={onClick}>
+    <button
+      type="button"
+      className="text-sm whitespace-nowrap text-emerald-700 hover:underline"
+      onClick={onClick}
+    >
       更多 ▾
     </button>
   );
@@ -106,7 +110,7 @@ export function GoodsTable({
   const list = rows ?? [];
   return (
     <table className="w-full text-sm">
-      <TableHead columns={GOODS_COLUMNS} />
+      <TableHead columns={GOODS_COLUMNS} stickyEnd />
       <TableBody
         span={GOODS_COLUMNS.length}
         count={list.length}
@@ -114,11 +118,11 @@ export function GoodsTable({
         empty={failed ? '' : '暂无数据，点右上角新增商品'}
       >
         {list.map((item) => (
-          <tr key={item.id} className="border-t border-gray-100 hover:bg-gray-50">
+          <tr key={item.id} className="group border-t border-gray-100 hover:bg-[#f7fdfa]">
             <td className={CELL}>
               <Thumb item={item} />
             </td>
-            <td className={CELL}>
+            <td className={cn(CELL, 'min-w-[10rem]')}>
               <div className="text-gray-800">
                 名称：{item.name}
                 {!isSalable(item) && <Tag tag="unsalable" />}
@@ -128,7 +132,7 @@ export function GoodsTable({
               {item.spec && <Line label="规格：" value={item.spec} />}
               {item.barcode && <Line label="条形码：" value={item.barcode} />}
             </td>
-            <td className={CELL}>{item.brandName || '其他品牌'}</td>
+            <td className={cn(CELL, 'whitespace-nowrap')}>{item.brandName || '其他品牌'}</td>
             <td className={cn(CELL, 'tabular-nums')}>{formatYuan(item.price)}</td>
             <td className={cn(CELL, 'tabular-nums')}>
               {item.memberPrice == null ? '0' : formatYuan(item.memberPrice)}
@@ -138,14 +142,14 @@ export function GoodsTable({
               {item.stock}
               {item.unit ?? ''}
             </td>
-            <td className={CELL}>
+            <td className={cn(CELL, 'whitespace-nowrap')}>
               <ToggleSwitch
                 checked={!!item.mallStatus}
                 onChange={(on) => onMall(item, on)}
                 label={item.mallStatus ? mallSwitchLabels.on : mallSwitchLabels.off}
               />
             </td>
-            <td className={cn(CELL, 'whitespace-nowrap')}>
+            <td className={cn(CELL, STICKY_END_CELL, 'whitespace-nowrap')}>
               <button
                 type="button"
                 className="mr-3 text-sm text-emerald-700 hover:underline"
@@ -181,7 +185,7 @@ export function ServiceTable({
   const list = rows ?? [];
   return (
     <table className="w-full text-sm">
-      <TableHead columns={SERVICE_COLUMNS} />
+      <TableHead columns={SERVICE_COLUMNS} stickyEnd />
       <TableBody
         span={SERVICE_COLUMNS.length}
         count={list.length}
@@ -191,11 +195,11 @@ export function ServiceTable({
         {list.map((item) => {
           const bookable = isBookable(item);
           return (
-            <tr key={item.id} className="border-t border-gray-100 hover:bg-gray-50">
+            <tr key={item.id} className="group border-t border-gray-100 hover:bg-[#f7fdfa]">
               <td className={CELL}>
                 <Thumb item={item} />
               </td>
-              <td className={CELL}>
+              <td className={cn(CELL, 'min-w-[10rem]')}>
                 <div className="text-gray-800">名称：{item.name}</div>
                 {item.spec && <Line label="服务项目/规格：" value={item.spec} />}
                 {item.barcode && <Line label="条形码：" value={item.barcode} />}
@@ -204,10 +208,10 @@ export function ServiceTable({
               <td className={cn(CELL, 'tabular-nums')}>
                 {item.memberPrice == null ? '-' : formatYuan(item.memberPrice)}
               </td>
-              <td className={CELL}>{item.category || '未分类'}</td>
+              <td className={cn(CELL, 'whitespace-nowrap')}>{item.category || '未分类'}</td>
               <td className={cn(CELL, 'tabular-nums')}>{item.sortOrder ?? DEFAULT_SORT_ORDER}</td>
               <td className={cn(CELL, 'whitespace-nowrap')}>{durationText(item.duration, '-')}</td>
-              <td className={CELL}>
+              <td className={cn(CELL, 'whitespace-nowrap')}>
                 <ToggleSwitch
                   checked={bookable}
                   onChange={(on) => onBookable(item, on)}
@@ -225,7 +229,7 @@ export function ServiceTable({
               <td className={CELL}>
                 <Clipped text={item.remark ?? ''} />
               </td>
-              <td className={CELL}>
+              <td className={cn(CELL, STICKY_END_CELL)}>
                 <MoreButton onClick={(e) => onMenu(item, e)} />
               </td>
             </tr>

@@ -1,0 +1,43 @@
+import type { Item } from '@/lib/catalog/records';
+
+/** An item as `item.list` answers it, with the given fields. */
+export function itemRow(over: Partial<Item> & Pick<Item, 'id' | 'name'>): Item {
+  return {
+    kind: 'goods',
+    sortOrder: 1,
+    price: 0,
+    memberPrice: null,
+    cost: 0,
+    packFee: null,
+    deliveryFee: null,
+    spec: '',
+    brandId: null,
+    barcodes: [],
+    goodsNo: null,
+    shelfLife: null,
+    safetyStock: null,
+    stock: 0,
+    needBatch: false,
+    isPrescription: false,
+    images: [],
+    image: null,
+    salable: true,
+    mallStatus: false,
+    mallSales: 0,
+    bookable: true,
+    duration: null,
+    billType: 'fixed',
+    billMinMinutes: null,
+    billRoundMinutes: null,
+    repurchaseDays: null,
+    repurchaseRemind: false,
+    revisitDays: null,
+    joinMemberDiscount: true,
+    genServiceRecord: true,
+    applicableType: '不限',
+    includedGoods: [],
+    remark: '',
+    serviceDesc: '',
+    ...over,
+  };
+}
