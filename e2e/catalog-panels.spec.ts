@@ -73,7 +73,7 @@ test('switching a listed row off takes it out of the mall listing', async ({ pag
   await openGoodsPanel(page, '🛍️ 商城管理');
   await expect(page.getByText('已上架 3 个 · 筛选后 3 个')).toBeVisible();
   await expect(page.getByRole('row', { name: /未上架面膜/ })).toHaveCount(0);
-  await page.getByLabel('类型').selectOption('goods');
+  await page.getByRole('combobox', { name: '类型' }).selectOption('goods');
   await expect(page.getByText('已上架 3 个 · 筛选后 2 个')).toBeVisible();
   await page.screenshot({ path: '/tmp/cat-stock-mall-1024.png' });
 

@@ -29,7 +29,7 @@ const COLUMNS: readonly [string, boolean][] = [
 ];
 
 const UNIT_OPTIONS = shelfLifeUnits.map((u) => [u, u] as const);
-const CELL = 'px-2 py-2 align-middle';
+const CELL = 'px-1.5 py-2 align-middle';
 
 /** Receives stock of one goods item in one or more rows, each booked as its own stock-in. */
 export function QuickStockInDialog({ open, item, onClose, onSaved }: QuickStockInDialogProps) {
@@ -62,11 +62,11 @@ function StockInForm({
   return (
     <div className="space-y-4">
       <div className="overflow-x-auto">
-        <table className="w-full min-w-[64rem] text-sm">
+        <table className="w-full min-w-[58rem] text-sm">
           <thead>
             <tr className="border-b border-gray-100 text-xs text-gray-500">
               {COLUMNS.map(([label, required]) => (
-                <th key={label} scope="col" className="px-2 py-2 text-left font-medium whitespace-nowrap">
+                <th key={label} scope="col" className="px-1.5 py-2 text-left font-medium whitespace-nowrap">
                   {required && <span className="text-red-500">* </span>}
                   {label}
                 </th>
@@ -106,14 +106,14 @@ function StockInForm({
                       <Input
                         type="number"
                         aria-label="保质期"
-                        className="w-16"
+                        className="w-14 px-2"
                         value={row.shelfLife}
                         disabled={locked}
                         onChange={(e) => form.change(row.key, { shelfLife: e.target.value })}
                       />
                       <Select
                         aria-label="保质期单位"
-                        className="w-16 px-1"
+                        className="w-14 px-1"
                         options={UNIT_OPTIONS}
                         value={row.shelfLifeUnit}
                         disabled={locked}
@@ -127,7 +127,7 @@ function StockInForm({
                     <Input
                       type="date"
                       aria-label="生产日期"
-                      className="w-36"
+                      className="w-[8.5rem] px-2"
                       value={row.produceAt}
                       disabled={locked}
                       onChange={(e) => form.change(row.key, { produceAt: e.target.value })}
@@ -137,7 +137,7 @@ function StockInForm({
                     <Input
                       type="date"
                       aria-label="有效期"
-                      className="w-36"
+                      className="w-[8.5rem] px-2"
                       value={row.expireAt}
                       disabled={locked}
                       onChange={(e) => form.change(row.key, { expireAt: e.target.value })}
@@ -148,7 +148,7 @@ function StockInForm({
                       type="number"
                       aria-label="本次入库单价(¥)"
                       placeholder="0"
-                      className="w-24"
+                      className="w-20 px-2"
                       value={row.unitCost}
                       disabled={locked}
                       onChange={(e) => form.change(row.key, { unitCost: e.target.value })}
@@ -160,7 +160,7 @@ function StockInForm({
                         type="number"
                         aria-label="入库数量"
                         placeholder="1"
-                        className="w-20"
+                        className="w-16 px-2"
                         value={row.qty}
                         disabled={locked}
                         onChange={(e) => form.change(row.key, { qty: e.target.value })}
