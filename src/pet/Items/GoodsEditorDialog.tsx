@@ -164,7 +164,7 @@ export function GoodsEditorDialog({ open = true, initial, onClose, onSaved }: Go
             </EditorRow>
             <EditorRow label="会员价" htmlFor={f('memberPrice')}>
               <div className="flex items-center gap-3">
-                {money('memberPrice', '请输入会员价')}
+                <div className="w-full max-w-xs shrink-0">{money('memberPrice', '请输入会员价')}</div>
                 <span className="text-xs leading-relaxed text-gray-500">{MEMBER_PRICE_HINT}</span>
               </div>
             </EditorRow>

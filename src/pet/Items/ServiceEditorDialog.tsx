@@ -42,12 +42,12 @@ export function ServiceEditorDialog({ open = true, initial, onClose, onSaved }: 
     </Affixed>
   );
   const minutes = (key: NumberKey, unit: string, placeholder = '请输入', label?: string) => (
-    <Affixed after={unit} className="max-w-[10rem]">
+    <Affixed before={label} after={unit} className={label ? 'max-w-[12rem]' : 'max-w-[10rem]'}>
       <Input
         id={f(key)}
         type="number"
         aria-label={label}
-        className="rounded-r-none"
+        className={cn('rounded-r-none', label && 'rounded-l-none')}
         value={form[key]}
         placeholder={placeholder}
         onChange={(e) => set(key, e.target.value as ServiceForm[NumberKey])}
@@ -190,7 +190,7 @@ export function ServiceEditorDialog({ open = true, initial, onClose, onSaved }: 
                         placeholder="输入商品名称搜索"
                         onChange={(e) => c.setKeyword(e.target.value)}
                       />
-                      <Button variant="ghost" onClick={c.closeSearch}>
+                      <Button variant="ghost" className="shrink-0 whitespace-nowrap" onClick={c.closeSearch}>
                         收起
                       </Button>
                     </div>
