@@ -11,6 +11,7 @@ import { shops } from '../server/db/schema/shop';
 import { customers } from '../server/db/schema/member';
 import Database from 'better-sqlite3';
 import { recordStatements, type RanStatement } from '../server/test/statementRecorder';
+import { itemBarcodes, items } from '../server/db/schema/catalog';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -169,6 +170,46 @@ async function sideBySide(
   );
 }
 
+const BULK_ITEMS = 5000;
+const ITEM_CATEGORIES = ['护肤品', '彩妆', '洗护', '精油', '仪器耗材'];
+const ITEM_WORDS = '玫瑰 薰衣草 玻尿酸 烟酰胺 积雪草 山茶花 神经酰胺 乳木果'.split(' ');
+const ITEM_FORMS = '精华 面霜 爽肤水 面膜 洁面乳 护手霜'.split(' ');
+
+/** Goods enough for the catalog list to page like a well-stocked shop, each with one barcode. */
+function seedBulkItems(shopId: number, now: number) {
+  deps.db.writeRaw.transaction(() => {
+    for (let i = 0; i < BULK_ITEMS; i += 500) {
+      const rows = Array.from({ length: Math.min(500, BULK_ITEMS - i) }, (_, j) => {
+        const n = i + j;
+        return {
+          shopId,
+          kind: n % 10 === 0 ? 'service' : 'goods',
+          name: `${ITEM_WORDS[n % ITEM_WORDS.length]}${ITEM_FORMS[(n * 3) % ITEM_FORMS.length]}${n}`,
+          category: ITEM_CATEGORIES[n % ITEM_CATEGORIES.length],
+          sortOrder: n,
+          price: 1000 + (n % 300) * 100,
+          stock: n % 7,
+          safetyStock: n % 4 === 0 ? 5 : null,
+          createdAt: now - n * 1000,
+          updatedAt: now,
+        };
+      });
+      const ids = deps.db.write.insert(items).values(rows).returning({ id: items.id }).all();
+      deps.db.write
+        .insert(itemBarcodes)
+        .values(
+          ids.map(({ id }, j) => ({
+            shopId,
+            itemId: id,
+            barcode: `69${String(i + j).padStart(11, '0')}`,
+            position: 0,
+          })),
+        )
+        .run();
+    }
+  })();
+}
+
 interface Section {
   name: string;
   count: number;
@@ -239,6 +280,42 @@ try {
       op: () => call('customer.globalSearch', { keyword }, cookie),
     });
   }
+  // The catalog: the items pages' list inputs and the scan box's lookup over 5,000 more items.
+  seedBulkItems(demoShop.id, Date.now());
+  console.log(`${BULK_ITEMS} more items in the demo shop`);
+  const goodsList = {
+    kind: 'goods',
+    keyword: '',
+    page: 1,
+    pageSize: 15,
+    status: 'all',
+    hideUnsalable: false,
+  };
+  const itemListCases: [string, Record<string, unknown>][] = [
+    ['page 1', goodsList],
+    ['page 100', { ...goodsList, page: 100 }],
+    ['keyword', { ...goodsList, keyword: '玻尿酸' }],
+    ['category', { ...goodsList, category: '精油' }],
+    ['chip low stock', { ...goodsList, status: 'low' }],
+    ['chip expiring', { ...goodsList, status: 'expiring' }],
+    ['mall, 200 a page', { page: 1, pageSize: 200, status: 'all' }],
+  ];
+  for (const [label, input] of itemListCases) {
+    await measure({
+      name: `item.list, ${label}`,
+      count: 300 * scale,
+      budgetMs: 8_000,
+      concurrency: 1,
+      op: () => call('item.list', input, cookie),
+    });
+  }
+  await measure({
+    name: 'item.search, exact barcode',
+    count: 500 * scale,
+    budgetMs: 8_000,
+    concurrency: 1,
+    op: () => call('item.search', { keyword: '6900000004321' }, cookie),
+  });
   await measure({
     name: 'petAuth.me, signed in, sequential',
     count: 2000 * scale,

@@ -19,6 +19,7 @@ import { careRecordRouter } from './routers/careRecord';
 import { couponRouter } from './routers/coupon';
 import { promotionRouter } from './routers/promotion';
 import { inventoryRouter } from './routers/inventory';
+import { supplierRouter } from './routers/supplier';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -41,6 +42,7 @@ export const appRouter = router({
   coupon: couponRouter,
   promotion: promotionRouter,
   inventory: inventoryRouter,
+  supplier: supplierRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -26,6 +26,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   careRecord: false,
   promotion: false,
   inventory: false,
+  supplier: false,
 };
 
 describe('the refresh after a sale', () => {

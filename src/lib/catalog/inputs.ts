@@ -8,3 +8,4 @@ export type ItemInput = Inputs['item']['create'];
 export type ItemUpdateInput = Inputs['item']['update'];
 export type ItemListInput = Inputs['item']['list'];
 export type BrandInput = Inputs['brand']['create'];
+export type StockInEntry = Inputs['inventory']['stockIn'];

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import { itemSaveErrorText, SAVE_ERROR_MS } from './formText';
 import type { BrandInput, ItemInput, ItemListInput } from './inputs';
-import { ITEM_PAGE_SIZE_MAX } from './records';
 import { CATALOG_WARMUP_INPUTS } from './itemsPage';
+import { ITEM_PAGE_SIZE_MAX, type Item } from './records';
+import { bookStockInRows, type StockInRow } from './stockIn';
 
 const TEN_MINUTES = 10 * 60_000;
 
@@ -176,6 +177,35 @@ export function useItemSearchFetcher() {
   return (keyword: string) => utils.item.search.fetch({ keyword });
 }
 
+// The items pages: the phone frame's warm-up.
+
+/** Fills the cache with what the cashier and catalog pages ask first, once a staff member is signed in. */
+export function usePrefetchCatalog(staffId: number | undefined) {
+  const utils = trpc.useUtils();
+  useEffect(() => {
+    if (!staffId) return;
+    // Nothing reads these answers here; a failure just leaves the page to ask itself.
+    for (const input of CATALOG_WARMUP_INPUTS) void utils.item.list.prefetch(input);
+    for (const type of ['goodsCategory', 'serviceCategory'] as const) void utils.dict.list.prefetch({ type });
+  }, [staffId, utils]);
+}
+
+export interface SupplierOption {
+  id: number;
+  name: string;
+}
+
+/** The goods tab's supplier filter choices. */
+export function useSupplierOptions(): { data: SupplierOption[] | undefined } {
+  return trpc.supplier.list.useQuery();
+}
+
+/** Reads every item query again, after a dialog saved something the lists show. */
+export function useInvalidateItems() {
+  const utils = trpc.useUtils();
+  return () => void utils.item.invalidate();
+}
+
 // The goods and service editors.
 
 /** The goods units, in dictionary order. */
@@ -211,31 +241,61 @@ export function useAddBrand() {
   return { add, isPending: create.isPending };
 }
 
-// The items pages: the phone frame's warm-up.
+// The quick stock-in, the mall listing and the supplier choices.
 
-/** Fills the cache with what the cashier and catalog pages ask first, once a staff member is signed in. */
-export function usePrefetchCatalog(staffId: number | undefined) {
+/**
+ * Books the rows of a quick stock-in one after another. A refusal shows the server's sentence and stops;
+ * the rows recorded before it are reported through `onBooked` and never sent again. Resolves to whether
+ * every row is now booked.
+ */
+export function useQuickStockIn() {
   const utils = trpc.useUtils();
-  useEffect(() => {
-    if (!staffId) return;
-    // Nothing reads these answers here; a failure just leaves the page to ask itself.
-    for (const input of CATALOG_WARMUP_INPUTS) void utils.item.list.prefetch(input);
-    for (const type of ['goodsCategory', 'serviceCategory'] as const) void utils.dict.list.prefetch({ type });
-  }, [staffId, utils]);
+  const stockIn = trpc.inventory.stockIn.useMutation();
+  const [running, setRunning] = useState(false);
+  const refresh = () => {
+    void utils.item.invalidate();
+    void utils.inventory.invalidate();
+  };
+  const run = async (
+    itemId: number,
+    rows: readonly StockInRow[],
+    remark: string,
+    onBooked: (key: number) => void,
+  ): Promise<boolean> => {
+    setRunning(true);
+    try {
+      const result = await bookStockInRows(itemId, rows, remark, (e) => stockIn.mutateAsync(e), onBooked);
+      if (!result.ok) {
+        toast.error(messageOf(result.error));
+        // What was recorded is stock already: the lists show it even though the dialog stays open.
+        if (result.booked > 0) refresh();
+        return false;
+      }
+      refresh();
+      return true;
+    } finally {
+      setRunning(false);
+    }
+  };
+  return { run, running };
 }
 
-export interface SupplierOption {
-  id: number;
-  name: string;
-}
+export const MALL_PAGE_SIZE = 200;
+const mallPageInput = (page: number) => ({ page, pageSize: MALL_PAGE_SIZE, status: 'all' as const });
 
-/** The goods tab's supplier filter choices. */
-export function useSupplierOptions(): { data: SupplierOption[] | undefined } {
-  return { data: [] };
-}
-
-/** Reads every item query again, after a dialog saved something the lists show. */
-export function useInvalidateItems() {
-  const utils = trpc.useUtils();
-  return () => void utils.item.invalidate();
+/**
+ * Every item of the shop for the mall listing, read 200 at a time until the answer's total is reached.
+ * Undefined until every page has arrived (the phone keeps showing the previous answer meanwhile).
+ */
+export function useMallItems(options: { mobile?: boolean } = {}): { items: Item[] | undefined } {
+  const cache = options.mobile
+    ? { staleTime: TEN_MINUTES, placeholderData: <T>(previous: T) => previous }
+    : {};
+  const first = trpc.item.list.useQuery(mallPageInput(1), cache);
+  const pages = first.data ? Math.ceil(first.data.total / MALL_PAGE_SIZE) : 1;
+  const rest = trpc.useQueries((t) =>
+    Array.from({ length: Math.max(0, pages - 1) }, (_, i) => t.item.list(mallPageInput(i + 2), cache)),
+  );
+  if (!first.data || rest.some((q) => !q.data)) return { items: undefined };
+  return { items: [first.data, ...rest.map((q) => q.data!)].flatMap((answer) => answer.items) };
 }

@@ -129,7 +129,7 @@ export function MItemsPage() {
       <MPageBar title="商品管理" />
       <div className="sticky top-11 z-10 space-y-2 bg-gray-50 px-3 pt-3 pb-2">
         <div className="flex items-center gap-2">
-          <div className="flex rounded-full bg-white p-1 shadow-sm" role="tablist" aria-label="类型">
+          <div className="flex rounded-full bg-white p-1 shadow-sm" role="tablist">
             {TABS.map((t) => (
               <button
                 key={t}

@@ -110,8 +110,10 @@ export function ItemsPage(_props: ItemsPageProps) {
 
   return (
     <div className="space-y-4 p-6">
+      {/* The shell's menu names the page; the kind tabs stand where a title would. */}
+      <h1 className="sr-only">商品管理</h1>
       <div className="flex flex-wrap items-center gap-3">
-        <div className="flex rounded-lg bg-white p-1 ring-1 ring-gray-200" role="tablist" aria-label="类型">
+        <div className="flex rounded-lg bg-white p-1 ring-1 ring-gray-200" role="tablist">
           {TABS.map((t) => (
             <button
               key={t}
