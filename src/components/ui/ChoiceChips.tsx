@@ -53,6 +53,13 @@ const LOOKS = {
       off: 'border-gray-200 bg-white text-gray-600 hover:border-emerald-300 hover:text-emerald-700',
     },
     /** Joined parts inside one frame, beside an input. */
+    /** A page's own view switch: its kinds or its panels, in a row of filled pills. */
+    view: {
+      group: 'flex gap-1',
+      option: 'rounded-md px-4 py-1.5 text-sm transition-colors',
+      on: 'bg-emerald-700 font-medium text-white',
+      off: 'text-gray-600 hover:bg-gray-100',
+    },
     segment: {
       group: 'flex shrink-0 rounded-md border border-gray-300 p-0.5',
       option: 'rounded px-2.5 text-sm',
@@ -96,6 +103,13 @@ const LOOKS = {
       group: 'flex gap-2',
       option: 'rounded-full px-3 py-1 text-xs font-medium',
       on: 'bg-amber-700 text-white',
+      off: 'bg-white text-gray-600 shadow-sm',
+    },
+    /** A catalogue list's row of choices on the grey page ground, in the catalogue's green. */
+    view: {
+      group: 'flex gap-2',
+      option: 'shrink-0 rounded-full px-3 py-1 text-sm whitespace-nowrap',
+      on: 'bg-emerald-700 text-white',
       off: 'bg-white text-gray-600 shadow-sm',
     },
     /** The period of a dashboard card, in the card's green. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Plus, Search } from 'lucide-react';
 import { MPageBar } from '@/components/mobile/MPageBar';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { cn } from '@/components/ui/cn';
 import {
   itemsPageCount,
@@ -166,24 +167,16 @@ export function MItemsPage() {
           )}
         </div>
         {goods && view !== 'mall' && (
-          <div className="flex gap-2">
-            <button
-              type="button"
-              aria-pressed={view === 'items'}
-              className={chip(view === 'items')}
-              onClick={() => setView('items')}
-            >
-              商品管理
-            </button>
-            <button
-              type="button"
-              aria-pressed={view === 'brands'}
-              className={chip(view === 'brands')}
-              onClick={() => setView('brands')}
-            >
-              品牌管理
-            </button>
-          </div>
+          <ChoiceChips
+            look="phone"
+            variant="view"
+            options={[
+              { value: 'items' as const, label: '商品管理' },
+              { value: 'brands' as const, label: '品牌管理' },
+            ]}
+            value={view}
+            onChange={setView}
+          />
         )}
         {view === 'items' && (
           <>
@@ -256,19 +249,18 @@ export function MItemsPage() {
               </button>
             </div>
             {goods && (
-              <div className="flex gap-2 overflow-x-auto" role="group" aria-label="库存">
-                {stockFilterChips.map((c) => (
-                  <button
-                    key={c.value}
-                    type="button"
-                    aria-pressed={state.stock === c.value}
-                    className={chip(state.stock === c.value)}
-                    onClick={() => filter({ stock: c.value })}
-                  >
-                    {stockChipText(c.value, list.data?.stats)}
-                  </button>
-                ))}
-              </div>
+              <ChoiceChips
+                look="phone"
+                variant="view"
+                label="库存"
+                className="overflow-x-auto"
+                options={stockFilterChips.map((c) => ({
+                  value: c.value,
+                  label: stockChipText(c.value, list.data?.stats),
+                }))}
+                value={state.stock}
+                onChange={(stock) => filter({ stock })}
+              />
             )}
           </>
         )}

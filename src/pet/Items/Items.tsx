@@ -1,5 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { Button } from '@/components/ui/Button';
+import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { Select } from '@/components/ui/Select';
 import { TablePager } from '@/components/ui/Table';
 import { cn } from '@/components/ui/cn';
@@ -58,13 +59,6 @@ const SERVICE_SELECTS = [
 
 type Editor = { item: Item | null } | null;
 
-function pill(on: boolean) {
-  return cn(
-    'rounded-md px-4 py-1.5 text-sm transition-colors',
-    on ? 'bg-emerald-700 font-medium text-white' : 'text-gray-600 hover:bg-gray-100',
-  );
-}
-
 export function ItemsPage(_props: ItemsPageProps) {
   const [state, setState] = useState<ItemsPageState>(() => itemsTabState('goods'));
   const [editor, setEditor] = useState<Editor>(null);
@@ -113,39 +107,26 @@ export function ItemsPage(_props: ItemsPageProps) {
       {/* The shell's menu names the page; the kind tabs stand where a title would. */}
       <h1 className="sr-only">商品管理</h1>
       <div className="flex flex-wrap items-center gap-3">
-        <div className="flex rounded-lg bg-white p-1 ring-1 ring-gray-200" role="tablist">
-          {TABS.map((t) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={kind === t}
-              className={pill(kind === t)}
-              onClick={() => setState(itemsTabState(t))}
-            >
-              {itemKindLabels[t]}
-            </button>
-          ))}
-        </div>
+        <ChoiceChips
+          look="desktop"
+          variant="view"
+          semantics="tab"
+          className="rounded-lg bg-white p-1 ring-1 ring-gray-200"
+          options={TABS.map((t) => ({ value: t, label: itemKindLabels[t] }))}
+          value={kind}
+          onChange={(t) => setState(itemsTabState(t))}
+        />
         {goods && (
-          <div className="flex gap-1">
-            <button
-              type="button"
-              aria-pressed={view === 'items'}
-              className={pill(view === 'items')}
-              onClick={() => setView('items')}
-            >
-              商品管理
-            </button>
-            <button
-              type="button"
-              aria-pressed={view === 'brands'}
-              className={pill(view === 'brands')}
-              onClick={() => setView('brands')}
-            >
-              品牌管理
-            </button>
-          </div>
+          <ChoiceChips
+            look="desktop"
+            variant="view"
+            options={[
+              { value: 'items' as const, label: '商品管理' },
+              { value: 'brands' as const, label: '品牌管理' },
+            ]}
+            value={view === 'brands' ? 'brands' : view === 'items' ? 'items' : null}
+            onChange={setView}
+          />
         )}
         <Button
           className="ml-auto"
