@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MField, MInputField, MSectionTitle } from '@/components/mobile/MField';
 import { MSel } from '@/components/mobile/MSel';
-import { MSheet, SheetSubmit } from '@/components/mobile/MSheet';
+import { MItemEditorSheet } from './MItemEditorSheet';
 import { GOODS_PICTURE_LIMIT } from '@/lib/catalog/pictures';
 import { shelfLifeUnits, type Item, type ShelfLifeUnit } from '@/lib/catalog/records';
 import { BRAND_FIELDS, UNIT_FIELDS, useGoodsEditor } from '@/lib/catalog/useGoodsEditor';
@@ -39,15 +39,7 @@ export function MGoodsEditor({ initial, onClose, onSaved }: MGoodsEditorProps) {
 
   return (
     <>
-      <MSheet
-        title={ed.title}
-        onClose={onClose}
-        footer={
-          <SheetSubmit disabled={!ed.canSubmit} onClick={() => void ed.submit()}>
-            {ed.busy ? '提交中…' : '提交'}
-          </SheetSubmit>
-        }
-      >
+      <MItemEditorSheet onClose={onClose} editor={ed}>
         <MSectionTitle title="基础设置" />
         <div className="grid grid-cols-2 gap-3">
           <MInputField
@@ -167,7 +159,7 @@ export function MGoodsEditor({ initial, onClose, onSaved }: MGoodsEditorProps) {
             onChange={(e) => set('safetyStock', e.target.value)}
           />
         </div>
-      </MSheet>
+      </MItemEditorSheet>
       {ed.categoryDialog.open && (
         <MAddCategorySheet
           onClose={ed.categoryDialog.hide}

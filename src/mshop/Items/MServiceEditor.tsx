@@ -1,6 +1,6 @@
 import { MField, MInputField, MSectionTitle, MTextInput } from '@/components/mobile/MField';
 import { MSel } from '@/components/mobile/MSel';
-import { MSheet, SheetSubmit } from '@/components/mobile/MSheet';
+import { MItemEditorSheet } from './MItemEditorSheet';
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import { SERVICE_PICTURE_LIMIT } from '@/lib/catalog/pictures';
@@ -33,15 +33,7 @@ export function MServiceEditor({ initial, onClose, onSaved }: MServiceEditorProp
 
   return (
     <>
-      <MSheet
-        title={ed.title}
-        onClose={onClose}
-        footer={
-          <SheetSubmit disabled={!ed.canSubmit} onClick={() => void ed.submit()}>
-            {ed.busy ? '提交中…' : '提交'}
-          </SheetSubmit>
-        }
-      >
+      <MItemEditorSheet onClose={onClose} editor={ed}>
         <MSectionTitle title="基础设置" />
         <div className="grid grid-cols-2 gap-3">
           <MInputField label="序号" required placeholder="请输入序号" {...bind('sortOrder')} />
@@ -191,7 +183,7 @@ export function MServiceEditor({ initial, onClose, onSaved }: MServiceEditorProp
             ))}
           </div>
         </MField>
-      </MSheet>
+      </MItemEditorSheet>
       {ed.categoryDialog.open && (
         <MAddCategorySheet
           onClose={ed.categoryDialog.hide}

@@ -9,7 +9,7 @@ import { BRAND_FIELDS, UNIT_FIELDS, useGoodsEditor } from '@/lib/catalog/useGood
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { Affixed, EditorRow, EditorSection } from './EditorParts';
 import { ItemPhotoField } from './ItemPhotoField';
-import { ItemsModal } from './ItemsModal';
+import { ItemEditorModal } from './ItemEditorModal';
 import { QuickFieldsDialog } from './QuickFieldsDialog';
 
 export interface GoodsEditorDialogProps {
@@ -44,22 +44,7 @@ export function GoodsEditorDialog({ open = true, initial, onClose, onSaved }: Go
 
   return (
     <>
-      <ItemsModal
-        open={open}
-        onClose={onClose}
-        title={ed.title}
-        width="56rem"
-        footer={
-          <>
-            <Button variant="outline" onClick={onClose}>
-              取消
-            </Button>
-            <Button disabled={!ed.canSubmit} onClick={() => void ed.submit()}>
-              {ed.busy ? '提交中…' : '提交'}
-            </Button>
-          </>
-        }
-      >
+      <ItemEditorModal open={open} onClose={onClose} editor={ed}>
         <div className="space-y-6">
           <EditorSection title="基础设置">
             <EditorRow label="序号" required htmlFor={f('sort')}>
@@ -227,7 +212,7 @@ export function GoodsEditorDialog({ open = true, initial, onClose, onSaved }: Go
             </EditorRow>
           </EditorSection>
         </div>
-      </ItemsModal>
+      </ItemEditorModal>
       <AddCategoryDialog
         open={ed.categoryDialog.open}
         onClose={ed.categoryDialog.hide}

@@ -11,7 +11,7 @@ import { useServiceEditor } from '@/lib/catalog/useServiceEditor';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { Affixed, EditorRow, EditorSection } from './EditorParts';
 import { ItemPhotoField } from './ItemPhotoField';
-import { ItemsModal } from './ItemsModal';
+import { ItemEditorModal } from './ItemEditorModal';
 
 export interface ServiceEditorDialogProps {
   open?: boolean;
@@ -57,22 +57,7 @@ export function ServiceEditorDialog({ open = true, initial, onClose, onSaved }: 
 
   return (
     <>
-      <ItemsModal
-        open={open}
-        onClose={onClose}
-        title={ed.title}
-        width="56rem"
-        footer={
-          <>
-            <Button variant="outline" onClick={onClose}>
-              取消
-            </Button>
-            <Button disabled={!ed.canSubmit} onClick={() => void ed.submit()}>
-              {ed.busy ? '提交中…' : '提交'}
-            </Button>
-          </>
-        }
-      >
+      <ItemEditorModal open={open} onClose={onClose} editor={ed}>
         <div className="space-y-6">
           <EditorSection title="基础设置">
             <EditorRow label="序号" required htmlFor={f('sort')} hint="数值越小排序越靠前">
@@ -260,7 +245,7 @@ export function ServiceEditorDialog({ open = true, initial, onClose, onSaved }: 
             </EditorRow>
           </EditorSection>
         </div>
-      </ItemsModal>
+      </ItemEditorModal>
       <AddCategoryDialog
         open={ed.categoryDialog.open}
         onClose={ed.categoryDialog.hide}
