@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 import sirv from 'sirv';
-import { setPageHeaders } from './lib/pageHeaders';
+import { pagePolicy, setPageHeaders } from './lib/pageHeaders';
 
 export type StaticHandler = (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
 
@@ -32,18 +32,18 @@ export function cacheControlOf(pathname: string): string {
  */
 export function serveBuiltClient(dir: string): StaticHandler {
   const hostPage = path.join(dir, 'index.html');
-  // A page's policy names the hashes of its inline scripts, read once per build.
-  let pages = new Map<string, string>();
-  const htmlOf = (pathname: string) => {
-    let html = pages.get(pathname);
-    if (html === undefined) {
-      html = fs.readFileSync(path.join(dir, pathname), 'utf8');
-      pages.set(pathname, html);
+  // A page's policy names the hashes of its inline scripts: read and hashed once per build.
+  let policies = new Map<string, string>();
+  const policyOf = (pathname: string) => {
+    let policy = policies.get(pathname);
+    if (policy === undefined) {
+      policy = pagePolicy(fs.readFileSync(path.join(dir, pathname), 'utf8'));
+      policies.set(pathname, policy);
     }
-    return html;
+    return policy;
   };
   const read = () => {
-    pages = new Map();
+    policies = new Map();
     return sirv(dir, {
       etag: true,
       // The build leaves .br and .gz copies beside the files; each client gets the form it accepts.
@@ -53,7 +53,7 @@ export function serveBuiltClient(dir: string): StaticHandler {
       setHeaders: (res, pathname) => {
         const file = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
         res.setHeader('cache-control', cacheControlOf(file));
-        if (file.endsWith('.html')) setPageHeaders(res, htmlOf(file));
+        if (file.endsWith('.html')) setPageHeaders(res, policyOf(file));
       },
     });
   };

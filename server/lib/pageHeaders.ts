@@ -35,9 +35,14 @@ export function contentSecurityPolicy(scriptHashes: readonly string[] = []): str
   ].join('; ');
 }
 
-/** The headers of every HTML page we serve. */
-export function setPageHeaders(res: http.ServerResponse, html: string): void {
-  res.setHeader('content-security-policy', contentSecurityPolicy(inlineScriptHashes(html)));
+/** The policy of one page: its inline scripts hashed. */
+export function pagePolicy(html: string): string {
+  return contentSecurityPolicy(inlineScriptHashes(html));
+}
+
+/** The headers of every HTML page we serve, given its policy. */
+export function setPageHeaders(res: http.ServerResponse, policy: string): void {
+  res.setHeader('content-security-policy', policy);
   res.setHeader('x-frame-options', 'SAMEORIGIN');
   res.setHeader('x-content-type-options', 'nosniff');
 }
