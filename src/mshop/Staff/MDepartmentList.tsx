@@ -1,0 +1,4 @@
+// Filled in by the departments screen.
+export function MDepartmentList() {
+  return null;
+}

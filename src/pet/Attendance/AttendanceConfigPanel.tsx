@@ -1,0 +1,4 @@
+// Filled in by the attendance rules screen.
+export function AttendanceConfigPanel() {
+  return null;
+}

@@ -1,0 +1,4 @@
+// Filled in by the positions screen.
+export function PositionList() {
+  return null;
+}

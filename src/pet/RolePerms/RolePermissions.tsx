@@ -1,0 +1,4 @@
+// Filled in by the roles screen.
+export function RolePermissionsPage() {
+  return null;
+}
