@@ -13,6 +13,7 @@ import { customers } from '../server/db/schema/member';
 import Database from 'better-sqlite3';
 import { recordStatements, type RanStatement } from '../server/test/statementRecorder';
 import { itemBarcodes, items } from '../server/db/schema/catalog';
+import { seedAttendanceMonth } from './attendance';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -337,6 +338,16 @@ try {
     budgetMs: 10_000,
     concurrency: 1,
     op: () => call('petAuth.brandByPhone', { phone: config.demoPhone }),
+  });
+  // Attendance: the month of a 60-person shop, judged against each person's schedule.
+  const attendanceYm = seedAttendanceMonth(deps, demoShop.id);
+  console.log(`60 staff with a month of punches (${attendanceYm})`);
+  await measure({
+    name: 'attendance.month, 60 staff',
+    count: 300 * scale,
+    budgetMs: 8_000,
+    concurrency: 1,
+    op: () => call('attendance.month', { ym: attendanceYm }, cookie),
   });
   // One caller's 9.5 MB settings body is refused by its length; a read sent beside it is not kept waiting.
   const heavyBody = `{"json":{"key":"remind","value":{${Array.from({ length: 800_000 }, (_, i) => `"k${i}":1`).join(',')}}}}`;
