@@ -1,5 +1,6 @@
 import { formatLocalDate, wallClock } from '@/lib/core/format';
 import type { VocabularyEntry } from '@/lib/core/vocabulary';
+import type { AttendanceStatus, MakeupPunch } from './records';
 
 // The month of attendance as both apps show it: which month, how a day record reads, and the make-up form.
 
@@ -30,10 +31,8 @@ export function monthTitle(ym: string): string {
   return `${y}年${m}月`;
 }
 
-export type AttendanceStatusKey = 'normal' | 'late' | 'early' | 'lateEarly';
-
 /** Each verdict's label and text colour. */
-export const ATTENDANCE_STATUS_VOCAB: Record<AttendanceStatusKey, VocabularyEntry> = {
+export const ATTENDANCE_STATUS_VOCAB: Record<AttendanceStatus, VocabularyEntry> = {
   normal: { label: '正常', badge: 'text-emerald-600' },
   late: { label: '迟到', badge: 'text-orange-500' },
   early: { label: '早退', badge: 'text-sky-500' },
@@ -43,7 +42,7 @@ export const ATTENDANCE_STATUS_VOCAB: Record<AttendanceStatusKey, VocabularyEntr
 /** A verdict this build does not know reads as a normal day, not as its raw key. */
 export function attendanceStatusEntry(status: string | null | undefined): VocabularyEntry {
   return status != null && Object.hasOwn(ATTENDANCE_STATUS_VOCAB, status)
-    ? ATTENDANCE_STATUS_VOCAB[status as AttendanceStatusKey]
+    ? ATTENDANCE_STATUS_VOCAB[status as AttendanceStatus]
     : ATTENDANCE_STATUS_VOCAB.normal;
 }
 
@@ -75,15 +74,6 @@ export interface MakeupForm {
   remark: string;
 }
 
-/** What `attendance.makeup` is sent: empty times and remark are left out. */
-export interface MakeupPunchInput {
-  staffId: number;
-  date: string;
-  clockIn?: string;
-  clockOut?: string;
-  remark?: string;
-}
-
 export const NO_STAFF = '0';
 
 /** Each opening starts empty on the shop's own day, so a punch after midnight never lands on yesterday. */
@@ -108,8 +98,8 @@ export function makeupReady(form: MakeupForm): boolean {
   );
 }
 
-/** The remark travels as typed; the server keeps what the manager wrote. */
-export function makeupInput(form: MakeupForm): MakeupPunchInput {
+/** Empty times and remark are left out; the remark travels as typed. */
+export function makeupInput(form: MakeupForm): MakeupPunch {
   return {
     staffId: Number(form.staffId),
     date: form.date,

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import { toast } from '@/lib/core/toast';
 import { useShiftStaffList } from '@/lib/cashier/queries';
-import { emptyMakeupForm, makeupInput, makeupReady, makeupStaffOptions, type MakeupForm } from './attendanceMonth';
+import {
+  emptyMakeupForm,
+  makeupInput,
+  makeupReady,
+  makeupStaffOptions,
+  type MakeupForm,
+} from './attendanceMonth';
 import { useAttendanceMakeup } from './queries';
 
 /**

@@ -51,7 +51,10 @@ export function MAttendancePage() {
         ) : (
           <ul aria-label="员工出勤" className="space-y-2">
             {stats.map((s) => (
-              <li key={s.staffId} className="flex items-center gap-3 rounded-2xl bg-white px-4 py-3 shadow-sm">
+              <li
+                key={s.staffId}
+                className="flex items-center gap-3 rounded-2xl bg-white px-4 py-3 shadow-sm"
+              >
                 <div className="min-w-0 flex-1">
                   <div className="truncate font-medium text-gray-900">{s.name}</div>
                   <div className="mt-0.5 text-xs text-gray-500">出勤 {s.days} 天</div>
@@ -70,17 +73,24 @@ export function MAttendancePage() {
         )}
         {records.length > 0 && (
           <section aria-labelledby="m-attendance-records" className="rounded-2xl bg-white shadow-sm">
-            <h2 id="m-attendance-records" className="border-b border-gray-100 px-4 py-3 text-sm font-semibold text-gray-900">
+            <h2
+              id="m-attendance-records"
+              className="border-b border-gray-100 px-4 py-3 text-sm font-semibold text-gray-900"
+            >
               打卡明细
             </h2>
             <ul>
               {records.map((r) => {
                 const status = attendanceStatusEntry(r.status);
                 return (
-                  <li key={r.id} className="flex items-center gap-3 border-b border-gray-50 px-4 py-2.5 last:border-0">
+                  <li
+                    key={r.id}
+                    className="flex items-center gap-3 border-b border-gray-50 px-4 py-2.5 last:border-0"
+                  >
                     <div className="min-w-0 flex-1">
                       <div className="text-sm text-gray-900">
-                        <span className="tabular-nums">{r.date}</span> <span className="font-medium">{r.staffName}</span>
+                        <span className="tabular-nums">{r.date}</span>{' '}
+                        <span className="font-medium">{r.staffName}</span>
                       </div>
                       <div className="mt-0.5 text-xs text-gray-600 tabular-nums">
                         上 {formatPunchTime(r.clockIn)} · 下 {formatPunchTime(r.clockOut)}
@@ -104,7 +114,12 @@ export function MAttendancePage() {
       <div className="space-y-3 p-3">
         <div className="space-y-2 rounded-2xl bg-white px-3 py-2.5 shadow-sm">
           <div className="flex items-center gap-1">
-            <button type="button" aria-label="上个月" className={STEP} onClick={() => setYm((m) => stepMonth(m, -1))}>
+            <button
+              type="button"
+              aria-label="上个月"
+              className={STEP}
+              onClick={() => setYm((m) => stepMonth(m, -1))}
+            >
               <ChevronLeft className="h-5 w-5" />
             </button>
             <span className="flex items-center gap-1.5 text-base font-semibold text-gray-900 tabular-nums">

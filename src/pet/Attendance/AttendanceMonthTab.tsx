@@ -63,7 +63,12 @@ export function AttendanceMonthTab() {
         <table aria-label="员工出勤" className="w-full text-sm">
           <TableHead columns={STAT_COLUMNS} />
           {answered ? (
-            <TableBody span={STAT_COLUMNS.length} count={stats.length} loading={false} empty="本月暂无打卡记录">
+            <TableBody
+              span={STAT_COLUMNS.length}
+              count={stats.length}
+              loading={false}
+              empty="本月暂无打卡记录"
+            >
               {stats.map((s) => (
                 <tr key={s.staffId} className="border-t border-gray-100">
                   <td className="px-4 py-3 font-medium text-gray-900">{s.name}</td>
@@ -79,8 +84,14 @@ export function AttendanceMonthTab() {
         </table>
       </div>
 
-      <section aria-labelledby="attendance-records" className="rounded-xl border border-gray-200 bg-white shadow-sm">
-        <h2 id="attendance-records" className="border-b border-gray-100 px-4 py-3 text-sm font-semibold text-gray-800">
+      <section
+        aria-labelledby="attendance-records"
+        className="rounded-xl border border-gray-200 bg-white shadow-sm"
+      >
+        <h2
+          id="attendance-records"
+          className="border-b border-gray-100 px-4 py-3 text-sm font-semibold text-gray-800"
+        >
           打卡明细
         </h2>
         <div className="overflow-x-auto">
@@ -94,9 +105,15 @@ export function AttendanceMonthTab() {
                     <tr key={r.id} className="border-t border-gray-100">
                       <td className="px-4 py-3 whitespace-nowrap tabular-nums">{r.date}</td>
                       <td className="px-4 py-3 font-medium text-gray-900">{r.staffName}</td>
-                      <td className="px-4 py-3 whitespace-nowrap tabular-nums">上班 {formatPunchTime(r.clockIn)}</td>
-                      <td className="px-4 py-3 whitespace-nowrap tabular-nums">下班 {formatPunchTime(r.clockOut)}</td>
-                      <td className={cn('px-4 py-3 whitespace-nowrap font-medium', status.badge)}>{status.label}</td>
+                      <td className="px-4 py-3 whitespace-nowrap tabular-nums">
+                        上班 {formatPunchTime(r.clockIn)}
+                      </td>
+                      <td className="px-4 py-3 whitespace-nowrap tabular-nums">
+                        下班 {formatPunchTime(r.clockOut)}
+                      </td>
+                      <td className={cn('px-4 py-3 whitespace-nowrap font-medium', status.badge)}>
+                        {status.label}
+                      </td>
                       <td className="px-4 py-3 text-gray-500">{r.remark ?? ''}</td>
                     </tr>
                   );
@@ -111,11 +128,7 @@ export function AttendanceMonthTab() {
 
       {open === 'makeup' && <MakeupPunchDialog onClose={closeMakeup} />}
       {open === 'settings' && (
-        <Dialog
-          title="考勤设置"
-          className="w-[min(92vw,48rem)]"
-          onOpenChange={(o) => !o && setOpen(null)}
-        >
+        <Dialog title="考勤设置" className="w-[min(92vw,48rem)]" onOpenChange={(o) => !o && setOpen(null)}>
           <Suspense fallback={<p className="py-10 text-center text-gray-500">加载中…</p>}>
             <AttendanceConfigPanel />
           </Suspense>
