@@ -39,7 +39,7 @@ function setup(handlers: FakeHandlers = {}) {
   const view = renderWithTrpc(<MAttendancePage />, {
     'attendance.getConfig': () => CONFIG,
     'attendance.month': () => MONTH,
-    'shift.staffList': () => [{ id: 3, name: '小美' }],
+    'shift.staffList': () => [{ id: 3, name: '小美', title: null }],
     'attendance.makeup': () => ({ tip: '补卡成功' }),
     ...handlers,
   });

@@ -39,8 +39,8 @@ function setup(handlers: FakeHandlers = {}) {
     'attendance.getConfig': () => CONFIG,
     'attendance.month': () => MONTH,
     'shift.staffList': () => [
-      { id: 3, name: '小美' },
-      { id: 4, name: '阿杰' },
+      { id: 3, name: '小美', title: null },
+      { id: 4, name: '阿杰', title: null },
     ],
     'attendance.makeup': () => ({ tip: '补卡成功' }),
     ...handlers,
