@@ -41,3 +41,10 @@ export function useStaffSchedule(staffId: number) {
 export function usePerfQr(staffId: number) {
   return trpc.staffReport.perfQrGet.useQuery({ staffId }, { enabled: staffId > 0 });
 }
+
+// Attendance month
+/** A make-up punch changes that day's record and the month's totals, and nothing outside attendance. */
+export function useAttendanceMakeup() {
+  const utils = trpc.useUtils();
+  return trpc.attendance.makeup.useMutation({ onSuccess: () => void utils.attendance.invalidate() });
+}
