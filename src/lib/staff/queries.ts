@@ -41,3 +41,26 @@ export function useStaffSchedule(staffId: number) {
 export function usePerfQr(staffId: number) {
   return trpc.staffReport.perfQrGet.useQuery({ staffId }, { enabled: staffId > 0 });
 }
+
+// Roles
+/** A role change moves the role list and the staff rows' page roles and counts: both groups are read again. */
+function useRoleInvalidation() {
+  const utils = trpc.useUtils();
+  return () => void Promise.all([utils.role.invalidate(), utils.staff.invalidate()]);
+}
+
+export function useSaveRole() {
+  return trpc.role.save.useMutation({ onSuccess: useRoleInvalidation() });
+}
+
+export function useRemoveRole() {
+  return trpc.role.remove.useMutation({ onSuccess: useRoleInvalidation() });
+}
+
+export function useSetRoleHidden() {
+  return trpc.role.setHidden.useMutation({ onSuccess: useRoleInvalidation() });
+}
+
+export function useResetBuiltinRole() {
+  return trpc.role.resetBuiltin.useMutation({ onSuccess: useRoleInvalidation() });
+}

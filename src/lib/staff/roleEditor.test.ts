@@ -10,11 +10,11 @@ import {
   withCustomerPhone,
   withDashboard,
   withPage,
-  type EditorRole,
 } from './roleEditor';
 import type { PermissionSet } from './permissions';
+import type { Role } from './records';
 
-function role(over: Partial<EditorRole> & { key: string }): EditorRole {
+function role(over: Partial<Role> & { key: string }): Role {
   return { name: over.key, builtin: false, customized: false, hidden: false, count: 0, perms: {}, ...over };
 }
 
@@ -82,7 +82,7 @@ describe('switch rules', () => {
     expect(pageTicked({ pages: { ledger: true } }, 'ledger')).toBe(true);
   });
 
-  it.each<[string, EditorRole | 'new', PermissionSet, { locked: boolean; dashboardPartsEnabled: boolean }]>([
+  it.each<[string, Role | 'new', PermissionSet, { locked: boolean; dashboardPartsEnabled: boolean }]>([
     [
       'the boss role is locked',
       boss,
@@ -113,7 +113,7 @@ describe('switch rules', () => {
 });
 
 describe('saving', () => {
-  it.each<[string, EditorRole | 'new', string, unknown]>([
+  it.each<[string, Role | 'new', string, unknown]>([
     [
       'a new role saved untouched sends the new-role defaults',
       'new',
@@ -162,7 +162,7 @@ describe('the working copy', () => {
     expect(copy).toMatchObject({ from: 'builtin:reception', name: '前台' });
   });
 
-  it.each<[string, EditorRole, boolean]>([
+  it.each<[string, Role, boolean]>([
     ['is kept while the same role is shown unchanged', reception, true],
     ['is kept when the list comes again with the same flag', { ...reception, name: '前台', perms: {} }, true],
     ['is taken again when another role is shown', { ...boss }, false],

@@ -1,17 +1,7 @@
+import type { inferRouterInputs } from '@trpc/server';
+import type { AppRouter } from '../../../server/router';
 import { PERMISSION_PAGES, type PermissionPage, type PermissionSet } from './permissions';
-import type { StaffRole } from './roles';
-
-/** What the role pages read of a `role.list` entry. */
-export interface EditorRole {
-  key: string;
-  name: string;
-  builtin: boolean;
-  customized: boolean;
-  role?: StaffRole | null;
-  hidden: boolean;
-  count: number;
-  perms: PermissionSet;
-}
+import type { Role, RoleList } from './records';
 
 export const ROLE_NOTICE =
   '功能权限控制「员工能看到哪些菜单」；退款、修改门店设置等管理操作仍需店长/老板身份';
@@ -28,7 +18,7 @@ export function hideQuestion(name: string): string {
   return `隐藏角色「${name}」？\n只是不在列表和员工表单里出现，在职员工权限不受影响，随时可恢复`;
 }
 
-export function isBossRole(role: Pick<EditorRole, 'key' | 'role'> | null | undefined): boolean {
+export function isBossRole(role: Pick<Role, 'key' | 'role'> | null | undefined): boolean {
   return role?.role === 'boss' || role?.key === 'builtin:boss';
 }
 
@@ -50,13 +40,11 @@ export function copyPerms(perms: PermissionSet | null | undefined): PermissionSe
 
 export interface RoleSections {
   /** Built-in roles first, then the custom ones, each in the order received; the hidden ones left out. */
-  main: EditorRole[];
-  hidden: EditorRole[];
+  main: Role[];
+  hidden: Role[];
 }
 
-export function roleSections(
-  list: { builtins: readonly EditorRole[]; customs: readonly EditorRole[] } | null | undefined,
-): RoleSections {
+export function roleSections(list: RoleList | null | undefined): RoleSections {
   const builtins = list?.builtins ?? [];
   return {
     main: [...builtins.filter((r) => !r.hidden), ...(list?.customs ?? [])],
@@ -64,11 +52,11 @@ export function roleSections(
   };
 }
 
-export function mayHide(role: EditorRole): boolean {
+export function mayHide(role: Role): boolean {
   return role.builtin && !isBossRole(role);
 }
 
-export function mayRemove(role: EditorRole): boolean {
+export function mayRemove(role: Role): boolean {
   return !role.builtin;
 }
 
@@ -82,7 +70,7 @@ export interface WorkingCopy {
   perms: PermissionSet;
 }
 
-export function copyOfRole(role: EditorRole): WorkingCopy {
+export function copyOfRole(role: Role): WorkingCopy {
   return { from: role.key, customized: role.customized, name: role.name, perms: copyPerms(role.perms) };
 }
 
@@ -94,7 +82,7 @@ export function newRoleCopy(): WorkingCopy {
  * The copy the editor shows: the one kept while it still belongs to the shown role in the same
  * customized state; otherwise a fresh one, so a reset or a first save shows the server's set at once.
  */
-export function currentCopy(kept: WorkingCopy | null, shown: EditorRole | 'new' | null): WorkingCopy | null {
+export function currentCopy(kept: WorkingCopy | null, shown: Role | 'new' | null): WorkingCopy | null {
   if (shown === null) return null;
   if (shown === 'new') return kept && kept.from === null ? kept : newRoleCopy();
   if (kept && kept.from === shown.key && kept.customized === shown.customized) return kept;
@@ -148,7 +136,7 @@ export interface SwitchStates {
   dashboardPartsEnabled: boolean;
 }
 
-export function switchStates(shown: EditorRole | 'new', perms: PermissionSet): SwitchStates {
+export function switchStates(shown: Role | 'new', perms: PermissionSet): SwitchStates {
   const locked = shown !== 'new' && isBossRole(shown);
   return { locked, dashboardPartsEnabled: !locked && pageTicked(perms, 'dashboard') };
 }
@@ -169,19 +157,21 @@ export const DASHBOARD_LABEL = PERMISSION_PAGES.find((p) => p.key === 'dashboard
 
 // ---- saving ----
 
-export type RoleSaveInput = { key?: string; name: string; perms: PermissionSet };
+export type RoleSaveInput = inferRouterInputs<AppRouter>['role']['save'];
 
 /**
  * What "保存权限" sends: a new role needs a name; an existing one whose name was emptied keeps its
  * current name. The home parts and the data switch go as shown; unticked page keys the server fills.
  */
 export function roleSaveInput(
-  shown: EditorRole | 'new',
+  shown: Role | 'new',
   copy: WorkingCopy,
 ): { ok: true; input: RoleSaveInput } | { ok: false; error: string } {
   const name = copy.name.trim();
-  const perms: PermissionSet = {
-    pages: { ...copy.perms.pages },
+  const pages: Record<string, boolean> = {};
+  for (const [k, v] of Object.entries(copy.perms.pages ?? {})) if (typeof v === 'boolean') pages[k] = v;
+  const perms: RoleSaveInput['perms'] = {
+    pages,
     dashboard: {
       showBizData: dashboardTicked(copy.perms, 'showBizData'),
       showTodos: dashboardTicked(copy.perms, 'showTodos'),

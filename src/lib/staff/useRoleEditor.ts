@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toast } from '@/lib/core/toast';
 import type { PermissionPage } from './permissions';
+import type { Role, RoleList } from './records';
 import { useRemoveRole, useResetBuiltinRole, useSaveRole, useSetRoleHidden } from './queries';
 import {
   currentCopy,
@@ -13,7 +14,6 @@ import {
   withCustomerPhone,
   withDashboard,
   withPage,
-  type EditorRole,
   type WorkingCopy,
 } from './roleEditor';
 
@@ -32,10 +32,7 @@ function messageOf(e: unknown): string {
  * The state both role pages lay out: which role is shown (or a new one), its working copy, the switch
  * rules and the calls. Failures show the server's message and leave the copy and the mode as they were.
  */
-export function useRoleEditor(
-  list: { builtins: readonly EditorRole[]; customs: readonly EditorRole[] } | undefined,
-  { showFirst, ask }: RoleEditorOptions,
-) {
+export function useRoleEditor(list: RoleList | undefined, { showFirst, ask }: RoleEditorOptions) {
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
   const [kept, setKept] = useState<WorkingCopy | null>(null);
@@ -46,7 +43,7 @@ export function useRoleEditor(
 
   const sections = roleSections(list);
   const picked = selectedKey === null ? undefined : sections.main.find((r) => r.key === selectedKey);
-  const shown: EditorRole | 'new' | null = creating
+  const shown: Role | 'new' | null = creating
     ? 'new'
     : (picked ?? (showFirst ? (sections.main[0] ?? null) : null));
   const copy = currentCopy(kept, shown);
@@ -105,7 +102,7 @@ export function useRoleEditor(
     },
 
     removingKey: remove.isPending ? (remove.variables?.key ?? null) : null,
-    async remove(role: EditorRole) {
+    async remove(role: Role) {
       if (!(await ask(deleteQuestion(role.name)))) return;
       try {
         await remove.mutateAsync({ key: role.key });
@@ -119,7 +116,7 @@ export function useRoleEditor(
     },
 
     hidingRole: setHidden.isPending ? (setHidden.variables?.role ?? null) : null,
-    async hide(role: EditorRole) {
+    async hide(role: Role) {
       if (!role.role || !(await ask(hideQuestion(role.name)))) return;
       try {
         await setHidden.mutateAsync({ role: role.role, hidden: true });
@@ -127,7 +124,7 @@ export function useRoleEditor(
         toast.error(messageOf(e));
       }
     },
-    async restore(role: EditorRole) {
+    async restore(role: Role) {
       if (!role.role) return;
       try {
         await setHidden.mutateAsync({ role: role.role, hidden: false });
@@ -137,7 +134,7 @@ export function useRoleEditor(
     },
 
     resetting: reset.isPending,
-    async reset(role: EditorRole) {
+    async reset(role: Role) {
       if (!role.role) return;
       try {
         await reset.mutateAsync({ role: role.role });

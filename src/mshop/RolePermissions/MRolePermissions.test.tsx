@@ -16,23 +16,29 @@ function setup(list: () => RoleListAnswer = () => roleList(), handlers: FakeHand
     </>,
     {
       'role.list': list,
-      'role.save': () => undefined,
-      'role.remove': () => undefined,
-      'role.setHidden': () => undefined,
-      'role.resetBuiltin': () => undefined,
+      'role.save': () => ({ key: 'c_2' }),
+      'role.remove': () => ({ ok: true }),
+      'role.setHidden': () => ({ ok: true }),
+      'role.resetBuiltin': () => ({ ok: true }),
       ...handlers,
     },
   );
   return { ...view, user };
 }
 
-const card = (name: string) => within(screen.getByRole('list', { name: '角色列表' })).getByRole('listitem', { name });
+const card = (name: string) =>
+  within(screen.getByRole('list', { name: '角色列表' })).getByRole('listitem', { name });
 const openCard = async (user: ReturnType<typeof userEvent.setup>, name: string) => {
   await screen.findByRole('list', { name: '角色列表' });
   await user.click(within(card(name)).getByRole('button', { name: new RegExp(`^${name}`) }));
 };
-const answer = async (user: ReturnType<typeof userEvent.setup>, question: RegExp, button: '确定' | '取消') => {
-  const sheet = await screen.findByRole('dialog', { name: question });
+const answer = async (
+  user: ReturnType<typeof userEvent.setup>,
+  question: string,
+  button: '确认' | '取消',
+) => {
+  const sheet = await screen.findByRole('dialog', { name: '确认' });
+  expect(sheet).toHaveTextContent(question);
   await user.click(within(sheet).getByRole('button', { name: button }));
 };
 
@@ -80,7 +86,7 @@ describe('the phone role page', () => {
     expect(screen.getByRole('heading', { name: '「实习生」权限' })).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: '删除角色' }));
-    await answer(user, /确定删除角色「实习生」？/, '确定');
+    await answer(user, '确定删除角色「实习生」？', '确认');
     await waitFor(() => expect(server.callsTo('role.remove').map((c) => c.input)).toEqual([{ key: 'c_1' }]));
     expect(await screen.findByRole('list', { name: '角色列表' })).toBeInTheDocument();
   });
@@ -91,11 +97,17 @@ describe('the phone role page', () => {
     await screen.findByRole('list', { name: '角色列表' });
     await user.click(within(card('销售')).getByRole('button', { name: '隐藏' }));
     hidden = true;
-    await answer(user, /隐藏角色「销售」？/, '确定');
+    await answer(
+      user,
+      '隐藏角色「销售」？ 只是不在列表和员工表单里出现，在职员工权限不受影响，随时可恢复',
+      '确认',
+    );
     await waitFor(() => expect(server.callsTo('role.setHidden')).toHaveLength(1));
     const section = await screen.findByRole('region', { name: '已隐藏' });
     expect(section).toHaveTextContent('已隐藏（点右侧恢复）');
-    expect(within(screen.getByRole('list', { name: '角色列表' })).queryByRole('listitem', { name: '销售' })).toBeNull();
+    expect(
+      within(screen.getByRole('list', { name: '角色列表' })).queryByRole('listitem', { name: '销售' }),
+    ).toBeNull();
     hidden = false;
     await user.click(within(section).getByRole('button', { name: '恢复' }));
     expect(server.callsTo('role.setHidden').map((c) => c.input)).toEqual([

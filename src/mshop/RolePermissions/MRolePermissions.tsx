@@ -6,6 +6,7 @@ import { MSwitch } from '@/components/mobile/MSwitch';
 import { confirmAsync } from '@/lib/core/sheets';
 import { CUSTOMER_PHONE_SWITCH_LABEL, DASHBOARD_SWITCHES } from '@/lib/staff/permissions';
 import { useRoleList } from '@/lib/staff/queries';
+import type { Role } from '@/lib/staff/records';
 import {
   BOSS_LOCKED_LINE,
   customerPhoneTicked,
@@ -18,7 +19,6 @@ import {
   permissionGroups,
   ROLE_NAME_PLACEHOLDER,
   ROLE_NOTICE,
-  type EditorRole,
 } from '@/lib/staff/roleEditor';
 import { useRoleEditor, type RoleEditor } from '@/lib/staff/useRoleEditor';
 
@@ -29,7 +29,7 @@ function Notice() {
   return <p className="rounded-xl bg-amber-50 px-3 py-2 text-xs leading-5 text-amber-800">{ROLE_NOTICE}</p>;
 }
 
-function RoleCard({ role, editor }: { role: EditorRole; editor: RoleEditor }) {
+function RoleCard({ role, editor }: { role: Role; editor: RoleEditor }) {
   const Icon = role.builtin ? ShieldCheck : UserCog;
   return (
     <li aria-label={role.name} className="flex items-center rounded-2xl bg-white shadow-sm">

@@ -10,10 +10,10 @@ function setup(list: RoleListAnswer | (() => RoleListAnswer) = roleList(), handl
   const user = userEvent.setup();
   const view = renderWithTrpc(<RolePermissionsPage />, {
     'role.list': typeof list === 'function' ? list : () => list,
-    'role.save': () => undefined,
-    'role.remove': () => undefined,
-    'role.setHidden': () => undefined,
-    'role.resetBuiltin': () => undefined,
+    'role.save': () => ({ key: 'c_2' }),
+    'role.remove': () => ({ ok: true }),
+    'role.setHidden': () => ({ ok: true }),
+    'role.resetBuiltin': () => ({ ok: true }),
     ...handlers,
   });
   return { ...view, user };
@@ -61,7 +61,9 @@ describe('the desktop role page', () => {
           : { perms: { pages: { dashboard: true, cashier: true } } },
       }),
     );
-    await user.click(within(await screen.findByRole('listitem', { name: '前台' })).getByRole('button', { name: /前台/ }));
+    await user.click(
+      within(await screen.findByRole('listitem', { name: '前台' })).getByRole('button', { name: /前台/ }),
+    );
     expect(row('前台')).toHaveTextContent('前台（已定制）');
     expect(within(pane()).getByRole('switch', { name: '收银台' })).not.toBeChecked();
     customized = false;
@@ -80,14 +82,18 @@ describe('the desktop role page', () => {
     vi.stubGlobal('confirm', confirm);
     let hidden = false;
     const { user, server } = setup(() => roleList({ salesman: { hidden } }));
-    await user.click(within(await screen.findByRole('listitem', { name: '销售' })).getByRole('button', { name: '隐藏' }));
+    await screen.findByRole('listitem', { name: '销售' });
+    hidden = true;
+    await user.click(
+      within(await screen.findByRole('listitem', { name: '销售' })).getByRole('button', { name: '隐藏' }),
+    );
     expect(confirm).toHaveBeenCalledWith(
       '隐藏角色「销售」？\n只是不在列表和员工表单里出现，在职员工权限不受影响，随时可恢复',
     );
-    expect(server.callsTo('role.setHidden').map((c) => c.input)).toEqual([{ role: 'salesman', hidden: true }]);
+    expect(server.callsTo('role.setHidden').map((c) => c.input)).toEqual([
+      { role: 'salesman', hidden: true },
+    ]);
 
-    hidden = true;
-    await user.click(within(row('前台')).getByRole('button', { name: /前台/ }));
     const section = () => screen.getByRole('region', { name: '已隐藏' });
     await waitFor(() => expect(section()).toHaveTextContent('销售'));
     expect(within(rows()).queryByRole('listitem', { name: '销售' })).toBeNull();
@@ -127,7 +133,11 @@ describe('the desktop role page', () => {
     await waitFor(() => expect(server.callsTo('role.save')).toHaveLength(1));
     expect(server.callsTo('role.save')[0].input).toEqual({
       name: '学徒',
-      perms: { pages: {}, dashboard: { showBizData: false, showTodos: true }, data: { customerPhone: false } },
+      perms: {
+        pages: {},
+        dashboard: { showBizData: false, showTodos: true },
+        data: { customerPhone: false },
+      },
     });
     await waitFor(() => expect(nameField()).toHaveValue('老板'));
     expect(rows()).not.toHaveTextContent('新角色（编辑中…）');
@@ -150,7 +160,9 @@ describe('the desktop role page', () => {
 
   it('saving a custom role with an emptied name sends its current name and keeps the edits on screen', async () => {
     const { user, server } = setup();
-    await user.click(within(await screen.findByRole('listitem', { name: '实习生' })).getByRole('button', { name: /实习生/ }));
+    await user.click(
+      within(await screen.findByRole('listitem', { name: '实习生' })).getByRole('button', { name: /实习生/ }),
+    );
     await user.clear(nameField());
     await user.click(within(pane()).getByRole('switch', { name: '收银台' }));
     await user.click(save());
@@ -168,7 +180,9 @@ describe('the desktop role page', () => {
     const confirm = vi.fn(() => false);
     vi.stubGlobal('confirm', confirm);
     const { user, server } = setup();
-    await user.click(within(await screen.findByRole('listitem', { name: '实习生' })).getByRole('button', { name: /实习生/ }));
+    await user.click(
+      within(await screen.findByRole('listitem', { name: '实习生' })).getByRole('button', { name: /实习生/ }),
+    );
     await user.click(within(pane()).getByRole('button', { name: '删除角色' }));
     expect(confirm).toHaveBeenCalledWith('确定删除角色「实习生」？');
     expect(server.callsTo('role.remove')).toHaveLength(0);
@@ -184,7 +198,9 @@ describe('the desktop role page', () => {
         throw new Error('仅老板或店长可以操作');
       },
     });
-    await user.click(within(await screen.findByRole('listitem', { name: '前台' })).getByRole('button', { name: /前台/ }));
+    await user.click(
+      within(await screen.findByRole('listitem', { name: '前台' })).getByRole('button', { name: /前台/ }),
+    );
     await user.click(within(pane()).getByRole('switch', { name: '工作台' }));
     await user.click(save());
     expect(await screen.findByText('仅老板或店长可以操作')).toBeInTheDocument();

@@ -5,6 +5,7 @@ import { Input } from '@/components/ui/Input';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { CUSTOMER_PHONE_SWITCH_LABEL, DASHBOARD_SWITCHES } from '@/lib/staff/permissions';
 import { useRoleList } from '@/lib/staff/queries';
+import type { Role } from '@/lib/staff/records';
 import {
   BOSS_LOCKED_LINE,
   customerPhoneTicked,
@@ -18,7 +19,6 @@ import {
   permissionGroups,
   ROLE_NAME_PLACEHOLDER,
   ROLE_NOTICE,
-  type EditorRole,
 } from '@/lib/staff/roleEditor';
 import { useRoleEditor, type RoleEditor } from '@/lib/staff/useRoleEditor';
 
@@ -26,7 +26,7 @@ const ask = (message: string) => Promise.resolve(window.confirm(message));
 
 const GROUPS = permissionGroups();
 
-function RoleRow({ role, editor, active }: { role: EditorRole; editor: RoleEditor; active: boolean }) {
+function RoleRow({ role, editor, active }: { role: Role; editor: RoleEditor; active: boolean }) {
   return (
     <li
       aria-label={role.name}
@@ -45,7 +45,10 @@ function RoleRow({ role, editor, active }: { role: EditorRole; editor: RoleEdito
           {role.name}
           {role.builtin && role.customized && <span className="text-amber-600">（已定制）</span>}
         </span>
-        <span className="ml-auto flex shrink-0 items-center gap-1 text-xs text-gray-500" aria-label={`${role.count}人`}>
+        <span
+          className="ml-auto flex shrink-0 items-center gap-1 text-xs text-gray-500"
+          aria-label={`${role.count}人`}
+        >
           <Users className="h-3.5 w-3.5" aria-hidden />
           {role.count}
         </span>
@@ -103,7 +106,11 @@ function RoleList({ editor }: { editor: RoleEditor }) {
           <h3 className="mb-1 text-xs text-gray-500">已隐藏</h3>
           <ul className="space-y-1">
             {hidden.map((r) => (
-              <li key={r.key} aria-label={r.name} className="flex items-center justify-between px-3 py-1 text-sm">
+              <li
+                key={r.key}
+                aria-label={r.name}
+                className="flex items-center justify-between px-3 py-1 text-sm"
+              >
                 <span className="text-gray-500">{r.name}</span>
                 <Button
                   size="sm"
@@ -131,7 +138,10 @@ function RoleEditorPane({ editor }: { editor: RoleEditor }) {
   const locked = states.locked;
   const perms = copy.perms;
   return (
-    <section aria-label="角色权限编辑" className="min-w-0 flex-1 space-y-5 rounded-lg border border-gray-200 bg-white p-5">
+    <section
+      aria-label="角色权限编辑"
+      className="min-w-0 flex-1 space-y-5 rounded-lg border border-gray-200 bg-white p-5"
+    >
       <div className="flex flex-wrap items-center gap-3">
         <label htmlFor="role-name" className="text-sm text-gray-700">
           角色名称
@@ -169,7 +179,12 @@ function RoleEditorPane({ editor }: { editor: RoleEditor }) {
           </div>
         </div>
         {GROUPS.map((g) => (
-          <div key={g.group} role="group" aria-label={g.group} className="flex flex-wrap items-center gap-x-6 gap-y-2">
+          <div
+            key={g.group}
+            role="group"
+            aria-label={g.group}
+            className="flex flex-wrap items-center gap-x-6 gap-y-2"
+          >
             <span className="w-10 shrink-0 text-xs text-gray-500">{g.group}</span>
             {g.pages.map((p) => (
               <ToggleSwitch
