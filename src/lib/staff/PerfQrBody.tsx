@@ -51,7 +51,13 @@ export function PerfQrBody({ link, picture, resetting, onCopy, onSave, onReset, 
         </div>
       </div>
       <div className="flex gap-2">
-        <input readOnly aria-label="提成链接" value={link} className={s.field} onFocus={(e) => e.target.select()} />
+        <input
+          readOnly
+          aria-label="提成链接"
+          value={link}
+          className={s.field}
+          onFocus={(e) => e.target.select()}
+        />
         <button type="button" className={s.button} onClick={onCopy}>
           复制
         </button>

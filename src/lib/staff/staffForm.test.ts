@@ -63,8 +63,16 @@ describe('form choices', () => {
   };
 
   it.each([
-    ['a new account never sees a hidden role', undefined, ['boss', 'manager', 'reception', 'beautician', 'doctor']],
-    ['the held hidden role stays on offer', 'salesman', ['boss', 'manager', 'reception', 'beautician', 'salesman', 'doctor']],
+    [
+      'a new account never sees a hidden role',
+      undefined,
+      ['boss', 'manager', 'reception', 'beautician', 'doctor'],
+    ],
+    [
+      'the held hidden role stays on offer',
+      'salesman',
+      ['boss', 'manager', 'reception', 'beautician', 'salesman', 'doctor'],
+    ],
   ])('%s', (_, held, roles) => {
     expect(staffFormChoices(roleList, [], [], held).roles.map((r) => r.value)).toEqual(roles);
   });
@@ -113,7 +121,12 @@ describe('picking a position', () => {
 
 describe('initial values', () => {
   it('a new account is reception with nothing set', () => {
-    expect(initialStaffForm()).toMatchObject({ role: 'reception', departmentId: 0, positionId: 0, roleKey: '' });
+    expect(initialStaffForm()).toMatchObject({
+      role: 'reception',
+      departmentId: 0,
+      positionId: 0,
+      roleKey: '',
+    });
   });
 
   it.each([
@@ -128,7 +141,14 @@ describe('initial values', () => {
   it('an edited row shows its values, missing ids as none, and an empty password', () => {
     expect(
       initialStaffForm(row({ id: 1, title: '总监', cardNo: '8', departmentId: null, roleKey: null })),
-    ).toMatchObject({ title: '总监', cardNo: '8', departmentId: 0, positionId: 0, roleKey: '', password: '' });
+    ).toMatchObject({
+      title: '总监',
+      cardNo: '8',
+      departmentId: 0,
+      positionId: 0,
+      roleKey: '',
+      password: '',
+    });
   });
 });
 
@@ -211,7 +231,12 @@ describe('the save input', () => {
 
 describe('the shown picture', () => {
   it.each<[string, PictureChoice, StaffRowLike | undefined, string | null]>([
-    ['a stored picture from its address', { kind: 'unchanged' }, row({ id: 4, hasAvatar: true }), '/api/staff-img/4'],
+    [
+      'a stored picture from its address',
+      { kind: 'unchanged' },
+      row({ id: 4, hasAvatar: true }),
+      '/api/staff-img/4',
+    ],
     ['no picture stored: the disc', { kind: 'unchanged' }, row({ id: 4 }), null],
     ['removed: the disc', { kind: 'removed' }, row({ id: 4, hasAvatar: true }), null],
     ['picked: the pick', { kind: 'picked', dataUrl: 'data:x' }, undefined, 'data:x'],

@@ -1,4 +1,6 @@
+import type { inferRouterInputs } from '@trpc/server';
 import { parseYuan } from '@/lib/core/format';
+import type { AppRouter } from '../../../server/router';
 import { STAFF_ROLES, STAFF_ROLE_LABELS, isStaffRole, type StaffRole } from './roles';
 
 // The staff lists and forms of both apps: chips, choices, the position rule, initial values and the
@@ -36,7 +38,7 @@ export interface PositionLike {
 }
 
 export interface RoleListLike {
-  builtins: readonly { role: string; hidden: boolean }[];
+  builtins: readonly { role?: string; hidden: boolean }[];
   customs: readonly { key: string; name: string }[];
 }
 
@@ -220,23 +222,12 @@ export function staffFormReady(values: StaffFormValues, isNew: boolean): boolean
   return values.name.trim() !== '' && values.phone !== '' && (!isNew || values.password !== '');
 }
 
-/** The fields create and update share. */
-export interface StaffSaveFields {
-  name: string;
-  phone: string;
-  role: string;
-  title?: string | null;
-  cardNo?: string | null;
-  departmentId: number | null;
-  positionId: number | null;
-  baseSalary: number;
-  roleKey: string | null;
-  avatar?: string | null;
-}
+type Inputs = inferRouterInputs<AppRouter>;
+export type StaffCreateInput = Inputs['staff']['create'];
+export type StaffUpdateInput = Inputs['staff']['update'];
 
 export type StaffSaveRequest =
-  | { kind: 'create'; input: StaffSaveFields & { password: string } }
-  | { kind: 'update'; input: StaffSaveFields & { id: number; password?: string } };
+  { kind: 'create'; input: StaffCreateInput } | { kind: 'update'; input: StaffUpdateInput };
 
 /**
  * The input of a save. Title and number are left out when empty on a new account; on an edited one an
@@ -245,10 +236,10 @@ export type StaffSaveRequest =
  */
 export function staffSaveRequest(values: StaffFormValues, edit?: StaffRowLike): StaffSaveRequest {
   const cardNo = values.cardNo.trim();
-  const fields: StaffSaveFields = {
+  const fields: Omit<StaffCreateInput, 'password' | 'avatar'> = {
     name: values.name.trim(),
     phone: values.phone,
-    role: values.role,
+    role: values.role as StaffRole,
     departmentId: values.departmentId || null,
     positionId: values.positionId || null,
     baseSalary: parseYuan(values.salary),
@@ -260,13 +251,16 @@ export function staffSaveRequest(values: StaffFormValues, edit?: StaffRowLike): 
   const card = optional(cardNo);
   if (card !== undefined) fields.cardNo = card;
   const avatar = avatarInput(values.picture, edit);
-  if (avatar !== undefined) fields.avatar = avatar;
 
-  if (!edit) return { kind: 'create', input: { ...fields, password: values.password } };
-  return {
-    kind: 'update',
-    input: { ...fields, id: edit.id, ...(values.password !== '' ? { password: values.password } : {}) },
-  };
+  if (!edit) {
+    const input: StaffCreateInput = { ...fields, password: values.password };
+    if (avatar) input.avatar = avatar;
+    return { kind: 'create', input };
+  }
+  const input: StaffUpdateInput = { ...fields, id: edit.id };
+  if (values.password !== '') input.password = values.password;
+  if (avatar !== undefined) input.avatar = avatar;
+  return { kind: 'update', input };
 }
 
 /** `avatar` of a save: the picked picture, null for a removal on an existing account, else nothing. */

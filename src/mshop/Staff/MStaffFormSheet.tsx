@@ -56,7 +56,11 @@ export function MStaffFormSheet({ edit, onClose }: MStaffFormSheetProps) {
       <div>
         <div className="flex items-center gap-3">
           {picture ? (
-            <img src={picture} alt="头像" className="h-16 w-16 shrink-0 rounded-full bg-gray-100 object-cover" />
+            <img
+              src={picture}
+              alt="头像"
+              className="h-16 w-16 shrink-0 rounded-full bg-gray-100 object-cover"
+            />
           ) : (
             <InitialDisc name={values.name} size={64} />
           )}
@@ -101,7 +105,11 @@ export function MStaffFormSheet({ edit, onClose }: MStaffFormSheetProps) {
           />
         </MField>
       </Pair>
-      <MField label={f.isNew ? '登录密码' : '密码（留空不改）'} required={f.isNew} htmlFor={field('password')}>
+      <MField
+        label={f.isNew ? '登录密码' : '密码（留空不改）'}
+        required={f.isNew}
+        htmlFor={field('password')}
+      >
         <MTextInput
           id={field('password')}
           type="password"
@@ -140,7 +148,11 @@ export function MStaffFormSheet({ edit, onClose }: MStaffFormSheetProps) {
       </Pair>
       <Pair>
         <MField label="头衔（如 总监，选填）" htmlFor={field('title')}>
-          <MTextInput id={field('title')} value={values.title} onChange={(e) => set('title', e.target.value)} />
+          <MTextInput
+            id={field('title')}
+            value={values.title}
+            onChange={(e) => set('title', e.target.value)}
+          />
         </MField>
         <MField label="技师牌号（点钟用，选填）" htmlFor={field('cardNo')}>
           <MTextInput

@@ -29,7 +29,15 @@ export function StaffAvatar({ staff, size = 44, className }: StaffAvatarProps) {
   return <InitialDisc name={staff.name} size={size} className={className} />;
 }
 
-export function InitialDisc({ name, size = 44, className }: { name: string; size?: number; className?: string }) {
+export function InitialDisc({
+  name,
+  size = 44,
+  className,
+}: {
+  name: string;
+  size?: number;
+  className?: string;
+}) {
   return (
     <span
       aria-hidden

@@ -125,7 +125,9 @@ export function StaffList() {
                       {bookable ? '可约' : '不可约'}
                     </button>
                   </td>
-                  <td className={cn('px-4 py-3', row.status === 'active' ? 'text-gray-700' : 'text-gray-500')}>
+                  <td
+                    className={cn('px-4 py-3', row.status === 'active' ? 'text-gray-700' : 'text-gray-500')}
+                  >
                     {staffStatusLabel(row.status)}
                   </td>
                   <td className={cn('px-4 py-3 whitespace-nowrap', STICKY_END_CELL)}>
