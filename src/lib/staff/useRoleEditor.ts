@@ -47,6 +47,8 @@ export function useRoleEditor(list: RoleList | undefined, { showFirst, ask }: Ro
     ? 'new'
     : (picked ?? (showFirst ? (sections.main[0] ?? null) : null));
   const copy = currentCopy(kept, shown);
+  // A copy taken afresh is kept at once, so a later flag change cannot bring back an older one.
+  if (copy && copy !== kept) setKept(copy);
   const states = shown && copy ? switchStates(shown, copy.perms) : null;
 
   const edit = (change: (c: WorkingCopy) => WorkingCopy) => {

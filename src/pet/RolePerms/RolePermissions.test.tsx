@@ -77,6 +77,42 @@ describe('the desktop role page', () => {
     expect(within(pane()).queryByRole('button', { name: '恢复默认' })).toBeNull();
   });
 
+  it('the first save of a built-in shows the server set, and a reset after it the default one', async () => {
+    let state: 'default' | 'customized' = 'default';
+    const { user, server } = setup(
+      () =>
+        roleList({
+          reception:
+            state === 'customized'
+              ? { customized: true, perms: { pages: { dashboard: true, ledger: false, cashier: false } } }
+              : { perms: { pages: { dashboard: true, ledger: true, cashier: true } } },
+        }),
+      {
+        'role.save': () => {
+          state = 'customized';
+          return { key: 'builtin:reception' };
+        },
+        'role.resetBuiltin': () => {
+          state = 'default';
+          return { ok: true };
+        },
+      },
+    );
+    await user.click(
+      within(await screen.findByRole('listitem', { name: '前台' })).getByRole('button', { name: /前台/ }),
+    );
+    await user.click(within(pane()).getByRole('switch', { name: '记账本' }));
+    await user.click(save());
+    await waitFor(() => expect(row('前台')).toHaveTextContent('前台（已定制）'));
+    expect(server.callsTo('role.save')[0].input).toMatchObject({ key: 'builtin:reception', name: '前台' });
+    // The server's set, not the edited copy: it also switched 收银台 off.
+    expect(within(pane()).getByRole('switch', { name: '收银台' })).not.toBeChecked();
+    await user.click(within(pane()).getByRole('button', { name: '恢复默认' }));
+    await waitFor(() => expect(row('前台')).not.toHaveTextContent('已定制'));
+    expect(within(pane()).getByRole('switch', { name: '记账本' })).toBeChecked();
+    expect(within(pane()).getByRole('switch', { name: '收银台' })).toBeChecked();
+  });
+
   it('hides a role after the question and restores it from 已隐藏 without one', async () => {
     const confirm = vi.fn(() => true);
     vi.stubGlobal('confirm', confirm);
