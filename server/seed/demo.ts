@@ -5,6 +5,7 @@ import { agents } from '../db/schema/platform';
 import { shops, staff } from '../db/schema/shop';
 import { hashPasswordSync } from '../services/password';
 import type { StaffRole } from '../../src/lib/staff/roles';
+import { seedDemoOrg } from './org';
 import { seedDemoSettings, seedPlatformContact } from './settings';
 import { seedDemoMembers } from './members';
 import { seedDemoDicts } from './dict';
@@ -98,6 +99,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoMarketing(db, shop.id, now, config.utcOffset);
       seedDemoShifts(db, shop.id, now, config.utcOffset);
       seedDemoCare(db, shop.id, now, config.utcOffset);
+      seedDemoOrg(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)
