@@ -117,3 +117,26 @@ export function useResetPerfQr() {
     onError: (e) => toast.error(e.message),
   });
 }
+
+// Roles
+/** A role change moves the role list and the staff rows' page roles and counts: both groups are read again. */
+function useRoleInvalidation() {
+  const utils = trpc.useUtils();
+  return () => void Promise.all([utils.role.invalidate(), utils.staff.invalidate()]);
+}
+
+export function useSaveRole() {
+  return trpc.role.save.useMutation({ onSuccess: useRoleInvalidation() });
+}
+
+export function useRemoveRole() {
+  return trpc.role.remove.useMutation({ onSuccess: useRoleInvalidation() });
+}
+
+export function useSetRoleHidden() {
+  return trpc.role.setHidden.useMutation({ onSuccess: useRoleInvalidation() });
+}
+
+export function useResetBuiltinRole() {
+  return trpc.role.resetBuiltin.useMutation({ onSuccess: useRoleInvalidation() });
+}
