@@ -4,7 +4,6 @@ import {
   defaultAttendanceConfig,
   fullWeek,
   instantOf,
-  isCalendarDay,
   judgeDay,
   minutesIntoDay,
   monthBounds,
@@ -114,15 +113,6 @@ describe('days and instants in the shop offset', () => {
     expect(['2025-06-02', '2025-06-07', '2025-06-08'].map(weekDayOf)).toEqual([1, 6, 7]);
   });
 
-  it('knows real calendar days', () => {
-    expect(['2024-02-29', '2025-02-29', '2025-13-01', '2025-6-1'].map(isCalendarDay)).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
-  });
-
   it('turns a local time into an instant and back into minutes of that day', () => {
     const ms = instantOf('2025-06-02', '09:20', '+08:00');
     expect(new Date(ms).toISOString()).toBe('2025-06-02T01:20:00.000Z');
@@ -187,15 +177,11 @@ describe('schedule weeks', () => {
       '周一的下班时间应晚于上班时间',
     ],
     [
-      'a day off with cleared times',
-      (w) => [...w.slice(0, 6), { ...w[6], startTime: '', endTime: '' }],
-      null,
-    ],
-    [
-      'a day off with bad text',
-      (w) => [...w.slice(0, 6), { ...w[6], endTime: 'abc' }],
+      'a day off with a cleared time',
+      (w) => [...w.slice(0, 6), { ...w[6], endTime: '' }],
       '周日的下班时间格式应为 HH:mm',
     ],
+    ['a day off ending before it starts', (w) => [...w.slice(0, 6), { ...w[6], endTime: '08:00' }], null],
   ])('%s', (_name, edit, problem) => {
     expect(scheduleProblem(edit(week()))).toBe(problem);
   });

@@ -25,12 +25,11 @@ export interface ScheduleDayShape {
 }
 
 export const HHMM_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
-export const DAY_RE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 export const MONTH_RE = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 export const FENCE_RADIUS_DEFAULT = 300;
 export const FENCE_RADIUS_MIN = 50;
-export const FENCE_RADIUS_MAX = 10_000;
+export const FENCE_RADIUS_MAX = 5_000;
 export const LATE_MIN_MAX = 60;
 export const SSID_MAX = 32;
 export const SSID_COUNT_MAX = 20;
@@ -52,13 +51,6 @@ export function defaultAttendanceConfig(): AttendanceConfigShape {
 export function minutesOf(hhmm: string): number | null {
   if (!HHMM_RE.test(hhmm)) return null;
   return Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
-}
-
-/** A real calendar day (2025-02-30 is not one). */
-export function isCalendarDay(day: string): boolean {
-  if (!DAY_RE.test(day)) return false;
-  const d = new Date(`${day}T00:00:00.000Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day;
 }
 
 /** Monday 1 … Sunday 7 of a calendar day. */
@@ -258,19 +250,14 @@ export function scheduleProblem(days: ScheduleDayShape[]): string | null {
     if (seen.has(d.weekDay)) return '排班的星期不能重复';
     seen.add(d.weekDay);
   }
-  // A day off keeps whatever its inputs hold (even cleared ones); a working day needs real hours.
+  // Every day keeps real hours (an unticked one too, so ticking it again needs no retyping).
   for (const d of [...days].sort((a, b) => a.weekDay - b.weekDay)) {
     const label = WEEKDAY_LABELS[d.weekDay - 1];
     const start = minutesOf(d.startTime);
     const end = minutesOf(d.endTime);
-    if (!d.enabled) {
-      if (d.startTime !== '' && start === null) return `${label}的上班时间格式应为 HH:mm`;
-      if (d.endTime !== '' && end === null) return `${label}的下班时间格式应为 HH:mm`;
-      continue;
-    }
     if (start === null) return `${label}的上班时间格式应为 HH:mm`;
     if (end === null) return `${label}的下班时间格式应为 HH:mm`;
-    if (end <= start) return `${label}的下班时间应晚于上班时间`;
+    if (d.enabled && end <= start) return `${label}的下班时间应晚于上班时间`;
   }
   return null;
 }

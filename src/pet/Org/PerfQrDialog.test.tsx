@@ -15,7 +15,7 @@ function setup() {
     'staffReport.perfQrGet': () => ({ key }),
     'staffReport.perfQrReset': () => {
       key = 'Zr9-new_KeyBBBBBBBBBBB';
-      return { ok: true };
+      return { key };
     },
   });
   return { ...view, user };
