@@ -7,11 +7,13 @@ import type { AddressInfo } from 'node:net';
 import { createDeps, createHttpServer } from '../server/app';
 import { loadConfig } from '../server/config';
 import { seedIfEmpty } from '../server/seed/demo';
-import { shops } from '../server/db/schema/shop';
+import { rolePerms, shops } from '../server/db/schema/shop';
+import { eq } from 'drizzle-orm';
 import { customers } from '../server/db/schema/member';
 import Database from 'better-sqlite3';
 import { recordStatements, type RanStatement } from '../server/test/statementRecorder';
 import { itemBarcodes, items } from '../server/db/schema/catalog';
+import { seedAttendanceMonth } from './attendance';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -337,6 +339,16 @@ try {
     concurrency: 1,
     op: () => call('petAuth.brandByPhone', { phone: config.demoPhone }),
   });
+  // Attendance: the month of a 60-person shop, judged against each person's schedule.
+  const attendanceYm = seedAttendanceMonth(deps, demoShop.id);
+  console.log(`60 staff with a month of punches (${attendanceYm})`);
+  await measure({
+    name: 'attendance.month, 60 staff',
+    count: 300 * scale,
+    budgetMs: 8_000,
+    concurrency: 1,
+    op: () => call('attendance.month', { ym: attendanceYm }, cookie),
+  });
   // One caller's 9.5 MB settings body is refused by its length; a read sent beside it is not kept waiting.
   const heavyBody = `{"json":{"key":"remind","value":{${Array.from({ length: 800_000 }, (_, i) => `"k${i}":1`).join(',')}}}}`;
   const reads: number[] = [];
@@ -369,6 +381,32 @@ try {
     concurrency: 1,
     op: () => call('petAuth.login', { phone: config.demoPhone, password: DEMO_PASSWORD }, undefined, true),
   });
+
+  // A session under a custom page role: its set is read from the role's row on every call.
+  {
+    await call('role.save', { name: '压测角色', perms: { pages: { cashier: true } } }, cookie, true);
+    const roleKey = deps.db.read
+      .select({ key: rolePerms.roleKey })
+      .from(rolePerms)
+      .where(eq(rolePerms.name, '压测角色'))
+      .get()!.key;
+    const phone = '19900000001';
+    await call(
+      'staff.create',
+      { name: '压测员工', phone, role: 'beautician', password: DEMO_PASSWORD, roleKey },
+      cookie,
+      true,
+    );
+    const custom = await call('petAuth.login', { phone, password: DEMO_PASSWORD }, undefined, true);
+    const customCookie = (custom.headers.getSetCookie()[0] ?? '').split(';')[0];
+    await measure({
+      name: 'petAuth.me, custom role',
+      count: 2000 * scale,
+      budgetMs: 8_000,
+      concurrency: 4,
+      op: () => call('petAuth.me', undefined, customCookie),
+    });
+  }
 
   // A chain's size: members and orders grown to each size in turn, every figure beside its raw SQL.
   const raw = new Database(path.join(dataDir, 'qingmeng.db'), { readonly: true });

@@ -14,3 +14,9 @@ export function toIso(ms: number, offset: string): string {
 export function localDate(ms: number, offset: string): string {
   return toIso(ms, offset).slice(0, 10);
 }
+
+/** `toIso` for many instants in one offset: the offset is read once. */
+export function isoInOffset(offset: string): (ms: number) => string {
+  const shift = offsetMinutes(offset) * 60_000;
+  return (ms) => new Date(ms + shift).toISOString().slice(0, 23) + offset;
+}

@@ -15,6 +15,7 @@ import { seedDemoCards, seedMemberOpeningLedger } from './cards';
 import { seedDemoOrders } from './orders';
 import { seedDemoCare } from './care';
 import { seedDemoMarketing } from './marketing';
+import { seedDemoStaff } from './staff';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -89,6 +90,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
           })),
         )
         .run();
+      seedDemoStaff(db, shop.id);
       seedDemoSettings(db, shop.id, now);
       seedDemoDicts(db, shop.id, now);
       seedDemoCatalog(db, shop.id, now);

@@ -1,20 +1,21 @@
-import { and, asc, desc, eq, gte, lt } from 'drizzle-orm';
+import { and, asc, desc, eq, gte, lt, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { staff } from '../db/schema/shop';
 import { attendanceConfigs, attendanceRecords, staffSchedules } from '../db/schema/org';
 import { fail } from '../lib/errors';
-import { localDate, toIso } from '../lib/time';
+import { isoInOffset, localDate } from '../lib/time';
 import {
   attendanceConfigProblem,
   defaultAttendanceConfig,
   instantOf,
   judgeDay,
-  minutesIntoDay,
   monthBounds,
   monthStats,
   normaliseAttendanceConfig,
   planForDay,
   weekDayOf,
+  type DayPlan,
   type ScheduleDayShape,
 } from './attendanceRules';
 import type {
@@ -87,60 +88,90 @@ function schedulesOf(db: Db, shopId: number): Map<number, Map<number, ScheduleDa
   return out;
 }
 
-/** The verdict under today's rules and schedules, so a corrected rule re-reads the whole month. */
-function judge(
-  config: AttendanceConfig,
-  schedules: Map<number, Map<number, ScheduleDayShape>>,
-  rec: { staffId: number; day: string; clockIn: number | null; clockOut: number | null },
-  offset: string,
-) {
-  const weekDay = weekDayOf(rec.day);
-  const plan = planForDay(config, weekDay, schedules.get(rec.staffId)?.get(weekDay));
-  const minutes = (ms: number | null) => (ms === null ? null : minutesIntoDay(ms, rec.day, offset));
-  return judgeDay(plan, config.lateMin, minutes(rec.clockIn), minutes(rec.clockOut));
+/** What a day asks of every record on it, worked out once per day rather than once per record. */
+interface DayFacts {
+  weekDay: number;
+  midnight: number;
 }
 
-/** `ym` is "YYYY-MM". Records newest day first. */
+const monthRecords = (db: Db) =>
+  prepared(db, 'attendance.monthRecords', (d) =>
+    d
+      .select({
+        id: attendanceRecords.id,
+        staffId: attendanceRecords.staffId,
+        day: attendanceRecords.day,
+        clockIn: attendanceRecords.clockIn,
+        clockOut: attendanceRecords.clockOut,
+        remark: attendanceRecords.remark,
+      })
+      .from(attendanceRecords)
+      .where(
+        and(
+          eq(attendanceRecords.shopId, sql.placeholder('shopId')),
+          gte(attendanceRecords.day, sql.placeholder('from')),
+          lt(attendanceRecords.day, sql.placeholder('to')),
+        ),
+      )
+      .orderBy(desc(attendanceRecords.day), asc(attendanceRecords.staffId))
+      .prepare(),
+  );
+
+const shopStaff = (db: Db) =>
+  prepared(db, 'attendance.shopStaff', (d) =>
+    d
+      .select({ id: staff.id, name: staff.name, status: staff.status })
+      .from(staff)
+      .where(eq(staff.shopId, sql.placeholder('shopId')))
+      .orderBy(asc(staff.id))
+      .prepare(),
+  );
+
+/**
+ * `ym` is "YYYY-MM". Records newest day first. Each verdict is judged under the rules and schedules as
+ * they stand, so a corrected rule re-reads the whole month.
+ */
 export function attendanceMonth(db: Db, shopId: number, ym: string, clock: ShopClock): AttendanceMonth {
   const { from, toExclusive } = monthBounds(ym);
   const config = getAttendanceConfig(db, shopId);
-  const schedules = config.linkSchedule ? schedulesOf(db, shopId) : new Map();
-  const staffRows = db
-    .select({ id: staff.id, name: staff.name, status: staff.status })
-    .from(staff)
-    .where(eq(staff.shopId, shopId))
-    .orderBy(asc(staff.id))
-    .all();
+  const schedules = config.linkSchedule
+    ? schedulesOf(db, shopId)
+    : new Map<number, Map<number, ScheduleDayShape>>();
+  const staffRows = shopStaff(db).all({ shopId });
   const names = new Map(staffRows.map((s) => [s.id, s.name]));
-  const rows = db
-    .select({
-      id: attendanceRecords.id,
-      staffId: attendanceRecords.staffId,
-      day: attendanceRecords.day,
-      clockIn: attendanceRecords.clockIn,
-      clockOut: attendanceRecords.clockOut,
-      remark: attendanceRecords.remark,
-    })
-    .from(attendanceRecords)
-    .where(
-      and(
-        eq(attendanceRecords.shopId, shopId),
-        gte(attendanceRecords.day, from),
-        lt(attendanceRecords.day, toExclusive),
-      ),
-    )
-    .orderBy(desc(attendanceRecords.day), asc(attendanceRecords.staffId))
-    .all();
-  const records: AttendanceRecord[] = rows.map((r) => ({
-    id: r.id,
-    date: r.day,
-    staffId: r.staffId,
-    staffName: names.get(r.staffId) ?? '',
-    clockIn: r.clockIn === null ? null : toIso(r.clockIn, clock.offset),
-    clockOut: r.clockOut === null ? null : toIso(r.clockOut, clock.offset),
-    status: judge(config, schedules, r, clock.offset),
-    remark: r.remark,
-  }));
+  const rows = monthRecords(db).all({ shopId, from, to: toExclusive });
+
+  const iso = isoInOffset(clock.offset);
+  const days = new Map<string, DayFacts>();
+  const plans = new Map<number, DayPlan | null>();
+  const factsOf = (day: string): DayFacts => {
+    let f = days.get(day);
+    if (!f) {
+      f = { weekDay: weekDayOf(day), midnight: Date.parse(`${day}T00:00:00.000${clock.offset}`) };
+      days.set(day, f);
+    }
+    return f;
+  };
+  const records: AttendanceRecord[] = rows.map((r) => {
+    const f = factsOf(r.day);
+    const planKey = r.staffId * 8 + f.weekDay;
+    let plan = plans.get(planKey);
+    if (plan === undefined) {
+      plan = planForDay(config, f.weekDay, schedules.get(r.staffId)?.get(f.weekDay));
+      plans.set(planKey, plan);
+    }
+    const minutes = (ms: number | null) => (ms === null ? null : Math.floor((ms - f.midnight) / 60_000));
+    return {
+      id: r.id,
+      date: r.day,
+      staffId: r.staffId,
+      staffName: names.get(r.staffId) ?? '',
+      clockIn: r.clockIn === null ? null : iso(r.clockIn),
+      clockOut: r.clockOut === null ? null : iso(r.clockOut),
+      status: judgeDay(plan, config.lateMin, minutes(r.clockIn), minutes(r.clockOut)),
+      remark: r.remark,
+    };
+  });
   const stats = monthStats(
     staffRows,
     rows.map((r, i) => ({

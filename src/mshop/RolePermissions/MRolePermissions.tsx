@@ -147,7 +147,7 @@ function SwitchRow({
   disabled: boolean;
 }) {
   return (
-    <div className="px-4 py-1.5">
+    <div className="px-4 py-1.5 [&>button]:text-left">
       <MSwitch label={label} value={value} onChange={onChange} disabled={disabled} />
     </div>
   );
