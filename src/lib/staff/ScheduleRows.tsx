@@ -15,8 +15,9 @@ const LOOKS = {
     list: 'space-y-2',
     row: 'flex items-center gap-2 rounded-xl bg-gray-50 px-3 py-2.5',
     box: 'h-5 w-5 accent-amber-600',
-    day: 'w-12 text-base text-gray-800',
-    time: 'min-w-0 flex-1 rounded-lg bg-white px-2 py-2 text-base text-gray-900 outline-none focus:ring-2 focus:ring-amber-300',
+    day: 'w-9 text-base text-gray-800',
+    // A tap on the field opens the phone's own picker, so the indicator's room goes to the time.
+    time: 'min-w-0 flex-1 rounded-lg bg-white px-2 py-2 text-center text-base text-gray-900 outline-none focus:ring-2 focus:ring-amber-300 [&::-webkit-calendar-picker-indicator]:hidden',
   },
 } as const;
 
