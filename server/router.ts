@@ -20,6 +20,10 @@ import { couponRouter } from './routers/coupon';
 import { promotionRouter } from './routers/promotion';
 import { inventoryRouter } from './routers/inventory';
 import { supplierRouter } from './routers/supplier';
+import { roleRouter } from './routers/role';
+import { commSetRouter } from './routers/commSet';
+import { attendanceRouter } from './routers/attendance';
+import { staffReportRouter } from './routers/staffReport';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -43,6 +47,10 @@ export const appRouter = router({
   promotion: promotionRouter,
   inventory: inventoryRouter,
   supplier: supplierRouter,
+  role: roleRouter,
+  commSet: commSetRouter,
+  attendance: attendanceRouter,
+  staffReport: staffReportRouter,
 });
 
 export type AppRouter = typeof appRouter;

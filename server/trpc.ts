@@ -10,6 +10,8 @@ import { inputShapeRefusal, readsAsChinese } from './lib/requestGate';
 import { maintenance } from './db/schema/platform';
 import { resolveStaffSession, type StaffSession } from './services/session';
 import { resolveAgentSession, type AgentAccount } from './services/agentSession';
+import { permsForStaff } from './services/perms';
+import { pageAllowed, type PermissionPage } from '../src/lib/staff/permissions';
 
 /** What a procedure knows of the request; built from HTTP by the server and by hand in tests. */
 export interface RequestInfo {
@@ -139,10 +141,31 @@ export const staffProcedure = publicProcedure.use(({ ctx, next }) => {
   return next({ ctx: { ...ctx, staff } });
 });
 
-export const bossOrManagerProcedure = staffProcedure.use(({ ctx, next }) => {
-  if (ctx.staff.role !== 'boss' && ctx.staff.role !== 'manager') fail('FORBIDDEN', '仅老板或店长可以操作');
+export const BOSS_OR_MANAGER_MESSAGE = '仅老板或店长可以操作';
+
+/** Added after a staff builder: only the boss and the manager pass. */
+export const requireBossOrManager = t.middleware(({ ctx, next }) => {
+  const role = (ctx as { staff?: StaffSession }).staff?.role;
+  if (role !== 'boss' && role !== 'manager') fail('FORBIDDEN', BOSS_OR_MANAGER_MESSAGE);
   return next();
 });
+
+export const bossOrManagerProcedure = staffProcedure.use(requireBossOrManager);
+
+export const PAGE_REFUSED_MESSAGE = '没有该页面的权限';
+
+/**
+ * The one builder of page permissions: a write that only these pages make is refused to a session whose
+ * set switches every one of them off. As in the shell, only an explicit false switches a page off, and
+ * any one named page that stays on lets the call through. Role checks are added after it.
+ */
+export function pageProcedure(...pages: [PermissionPage, ...PermissionPage[]]) {
+  return staffProcedure.use(({ ctx, next }) => {
+    const perms = permsForStaff(ctx.db, ctx.staff.shopId, ctx.staff.role, ctx.staff.roleKey);
+    if (!pages.some((p) => pageAllowed(perms, p))) fail('FORBIDDEN', PAGE_REFUSED_MESSAGE);
+    return next();
+  });
+}
 
 /** The agent console keeps its own session and is never stopped by maintenance, so it can end one. */
 export const agentProcedure = base.use(({ ctx, next }) => {

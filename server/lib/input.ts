@@ -192,3 +192,9 @@ export const zDataUrlImage = (
       opts.unrecognized ?? invalid,
     );
 };
+
+const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** A time of day as a time box gives it, "HH:mm". */
+export const zClock = (label: string) =>
+  z.string({ error: `请填写${label}` }).regex(CLOCK_RE, `${label}格式不正确，应为 时:分`);

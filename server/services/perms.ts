@@ -42,7 +42,8 @@ export function permsForStaff(db: Db, shopId: number, role: string, roleKey: str
         )
         .prepare(),
     ).get({ shopId, key });
-    if (row) {
+    // A row without a set is a built-in role kept on its defaults for its hidden flag.
+    if (row?.perms) {
       try {
         return JSON.parse(row.perms) as PermissionSet;
       } catch {

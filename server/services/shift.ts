@@ -306,9 +306,9 @@ export function shiftHistory(
 }
 
 /** The shop's active staff, behind every staff picker. */
-export function activeStaffOf(db: Db, shopId: number): { id: number; name: string }[] {
+export function activeStaffOf(db: Db, shopId: number): { id: number; name: string; title: string | null }[] {
   return db
-    .select({ id: staff.id, name: staff.name })
+    .select({ id: staff.id, name: staff.name, title: staff.title })
     .from(staff)
     .where(and(eq(staff.shopId, shopId), eq(staff.status, 'active')))
     .orderBy(asc(staff.id))

@@ -13,7 +13,16 @@ export function staffRow(over: Partial<StaffRow> & Pick<StaffRow, 'id' | 'name'>
     role: 'beautician',
     roleLabel: '美容师',
     roleKey: null,
+    title: null,
+    cardNo: null,
+    departmentId: null,
+    departmentName: null,
+    positionId: null,
+    positionName: null,
+    baseSalary: 0,
+    bookable: true,
     status: 'active',
+    hasAvatar: false,
     ...over,
   };
 }

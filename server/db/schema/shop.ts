@@ -1,4 +1,4 @@
-import { sqliteTable, integer, text, uniqueIndex, index } from 'drizzle-orm/sqlite-core';
+import { sqliteTable, integer, text, uniqueIndex, index, blob } from 'drizzle-orm/sqlite-core';
 
 /** Instants are stored as epoch milliseconds; they become ISO text with the shop offset on the way out. */
 export const shops = sqliteTable('shops', {
@@ -25,12 +25,42 @@ export const staff = sqliteTable(
     /** Custom page role; null follows the built-in role. */
     roleKey: text('role_key'),
     status: text('status').notNull().default('active'),
+    /** Shown beside the name, such as 总监; null: none. */
+    title: text('title'),
+    /** Technician number a customer asks for; null: none. */
+    cardNo: text('card_no'),
+    departmentId: integer('department_id'),
+    /** The position decides the commission scheme. */
+    positionId: integer('position_id'),
+    /** Monthly base salary in cents for the salary statistics. */
+    baseSalary: integer('base_salary').notNull().default(0),
+    /** Customers may pick this person when they book. */
+    bookable: integer('bookable', { mode: 'boolean' }).notNull().default(true),
+    /** The key of the personal performance link: random, never derived from the id; null until first asked. */
+    perfKey: text('perf_key'),
     createdAt: integer('created_at').notNull(),
   },
-  (t) => [uniqueIndex('staff_phone_uq').on(t.phone), index('staff_shop_idx').on(t.shopId)],
+  (t) => [
+    uniqueIndex('staff_phone_uq').on(t.phone),
+    index('staff_shop_idx').on(t.shopId),
+    uniqueIndex('staff_perf_key_uq').on(t.perfKey),
+  ],
 );
 
-/** Custom permission sets per role key ("builtin:manager" or a custom key), as JSON text. */
+/** A staff member's picture, apart from the row so that lists never carry the bytes. */
+export const staffPictures = sqliteTable('staff_pictures', {
+  staffId: integer('staff_id')
+    .primaryKey()
+    .references(() => staff.id),
+  mime: text('mime').notNull(),
+  data: blob('data', { mode: 'buffer' }).notNull(),
+  updatedAt: integer('updated_at').notNull(),
+});
+
+/**
+ * The shop's roles beyond the built-in defaults, per role key ("builtin:manager" or a custom key): a custom
+ * role's name and set, a built-in role's edited set (customized) and its hidden flag.
+ */
 export const rolePerms = sqliteTable(
   'role_perms',
   {
@@ -39,7 +69,11 @@ export const rolePerms = sqliteTable(
       .notNull()
       .references(() => shops.id),
     roleKey: text('role_key').notNull(),
-    perms: text('perms').notNull(),
+    /** The permission set as JSON text; null: a built-in role on its defaults (a row kept for its hidden flag). */
+    perms: text('perms'),
+    /** A custom role's name; null on built-in roles, whose names are fixed. */
+    name: text('name'),
+    hidden: integer('hidden', { mode: 'boolean' }).notNull().default(false),
   },
   (t) => [uniqueIndex('role_perms_uq').on(t.shopId, t.roleKey)],
 );

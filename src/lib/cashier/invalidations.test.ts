@@ -27,6 +27,10 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   promotion: false,
   inventory: false,
   supplier: false,
+  role: false,
+  commSet: false,
+  attendance: false,
+  staffReport: false,
 };
 
 describe('the refresh after a sale', () => {

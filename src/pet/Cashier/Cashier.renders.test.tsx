@@ -65,7 +65,7 @@ describe('adding items at the cashier', () => {
       'card.usableCards': () => [],
       'level.ofCustomer': () => ({}),
       'cashier.held': () => [],
-      'shift.staffList': () => [{ id: 7, name: '王店长' }],
+      'shift.staffList': () => [{ id: 7, name: '王店长', title: null }],
       'commissionCalc.calc': () => ({ total: 0, byStaff: [], lineResults: [] }),
     });
     const grid = await screen.findByRole('list', { name: '商品' });

@@ -45,8 +45,8 @@ function setup({ address = '/cashier', handlers = {} }: { address?: string; hand
     'level.ofCustomer': () => ({}),
     'cashier.held': () => [],
     'shift.staffList': () => [
-      { id: 7, name: '王店长' },
-      { id: 9, name: '李美容师' },
+      { id: 7, name: '王店长', title: null },
+      { id: 9, name: '李美容师', title: null },
     ],
     'commissionCalc.calc': () => ({ total: 0, byStaff: [], lineResults: [] }),
     'wxpay.gateStatus': () => ({ enabled: true }),

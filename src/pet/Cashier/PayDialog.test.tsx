@@ -14,9 +14,9 @@ import { PayDialog, type PayDialogProps } from './PayDialog';
 import { cartLine, memberRecord, usableCard } from './testRecords';
 
 const STAFF = [
-  { id: 7, name: '王店长' },
-  { id: 9, name: '李美容师' },
-  { id: 11, name: '张前台' },
+  { id: 7, name: '王店长', title: null },
+  { id: 9, name: '李美容师', title: null },
+  { id: 11, name: '张前台', title: null },
 ];
 
 interface Setup {
