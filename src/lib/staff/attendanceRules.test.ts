@@ -137,8 +137,9 @@ describe('the device position', () => {
   });
 
   it('asks once with an 8 s time-out; a refusal gives the permission hint', async () => {
-    const getCurrentPosition = vi.fn((_ok: PositionCallback, fail?: PositionErrorCallback | null) =>
-      fail?.({ code: 1 } as GeolocationPositionError),
+    const getCurrentPosition = vi.fn(
+      (_ok: PositionCallback, fail?: PositionErrorCallback | null, _opts?: PositionOptions) =>
+        fail?.({ code: 1 } as GeolocationPositionError),
     );
     const geo = { getCurrentPosition } as unknown as Geolocation;
     await expect(readDevicePosition(geo)).rejects.toThrow('获取定位失败，请检查浏览器定位权限');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ChevronRight, Plus } from 'lucide-react';
 import {
   isUnitActive,
@@ -8,20 +8,20 @@ import {
   type OrgUnitRecord,
 } from '@/lib/staff/orgUnits';
 
-export interface MOrgUnitListProps {
+export interface MOrgUnitListProps<T extends OrgUnitRecord> {
   kind: OrgUnitKind;
-  units: readonly OrgUnitRecord[] | undefined;
+  units: readonly T[] | undefined;
   loading: boolean;
   /** The form sheet of a record (absent for a new one); it calls `onClose` when done or dismissed. */
-  renderSheet: (unit: OrgUnitRecord | undefined, onClose: () => void) => React.ReactNode;
+  renderSheet: (unit: T | undefined, onClose: () => void) => ReactNode;
 }
 
-type Open = { mode: 'closed' } | { mode: 'new' } | { mode: 'edit'; unit: OrgUnitRecord };
+type Open<T> = { mode: 'closed' } | { mode: 'new' } | { mode: 'edit'; unit: T };
 
 /** The phone's position or department cards, each opening its form sheet. */
-export function MOrgUnitList({ kind, units, loading, renderSheet }: MOrgUnitListProps) {
+export function MOrgUnitList<T extends OrgUnitRecord>({ kind, units, loading, renderSheet }: MOrgUnitListProps<T>) {
   const texts = ORG_UNIT_TEXTS[kind];
-  const [open, setOpen] = useState<Open>({ mode: 'closed' });
+  const [open, setOpen] = useState<Open<T>>({ mode: 'closed' });
   const list = units ?? [];
   const close = () => setOpen({ mode: 'closed' });
 
