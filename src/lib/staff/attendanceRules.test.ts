@@ -47,12 +47,15 @@ describe('the attendance copy', () => {
     { text: '30', radius: 50 },
     { text: '-5', radius: 50 },
     { text: '500', radius: 500 },
-  ])('a radius typed "$text" stores $radius and keeps the text until the field is left', ({ text, radius }) => {
-    const d = apply(attendanceDraft(config()), { kind: 'radius', text });
-    expect(d.config.loc?.radius).toBe(radius);
-    expect(d.texts.radius).toBe(text);
-    expect(apply(d, { kind: 'settle', field: 'radius' }).texts.radius).toBe(String(radius));
-  });
+  ])(
+    'a radius typed "$text" stores $radius and keeps the text until the field is left',
+    ({ text, radius }) => {
+      const d = apply(attendanceDraft(config()), { kind: 'radius', text });
+      expect(d.config.loc?.radius).toBe(radius);
+      expect(d.texts.radius).toBe(text);
+      expect(apply(d, { kind: 'settle', field: 'radius' }).texts.radius).toBe(String(radius));
+    },
+  );
 
   it.each([
     { text: '90', lateMin: 60 },
@@ -64,16 +67,21 @@ describe('the attendance copy', () => {
   });
 
   it('day chips keep the days ascending', () => {
-    const d = apply(attendanceDraft(config({ workDays: [] })), { kind: 'day', day: 3 }, { kind: 'day', day: 1 });
+    const d = apply(
+      attendanceDraft(config({ workDays: [] })),
+      { kind: 'day', day: 3 },
+      { kind: 'day', day: 1 },
+    );
     expect(d.config.workDays).toEqual([1, 3]);
     expect(apply(d, { kind: 'day', day: 3 }).config.workDays).toEqual([1]);
   });
 
   it('a located position fills 6 decimals and keeps the radius', () => {
-    const d = apply(
-      attendanceDraft(config({ loc: { lat: 0, lng: 0, radius: 120 } })),
-      { kind: 'located', lat: 31.23041678, lng: 121.4737019 },
-    );
+    const d = apply(attendanceDraft(config({ loc: { lat: 0, lng: 0, radius: 120 } })), {
+      kind: 'located',
+      lat: 31.23041678,
+      lng: 121.4737019,
+    });
     expect(d.config.loc).toEqual({ lat: 31.230417, lng: 121.473702, radius: 120 });
     expect(d.texts).toMatchObject({ lat: '31.230417', lng: '121.473702' });
   });
@@ -113,7 +121,11 @@ describe('the Wi-Fi names', () => {
 
 describe('the save guards', () => {
   it.each([
-    { name: 'location on without a point', c: config({ ways: { location: true, wifi: false } }), want: '已开启地理位置打卡，请先设置打卡点' },
+    {
+      name: 'location on without a point',
+      c: config({ ways: { location: true, wifi: false } }),
+      want: '已开启地理位置打卡，请先设置打卡点',
+    },
     {
       name: 'location on with only a latitude',
       c: config({ ways: { location: true, wifi: false }, loc: { lat: 30, lng: 0, radius: 300 } }),

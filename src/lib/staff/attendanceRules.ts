@@ -127,7 +127,10 @@ export function editAttendance(draft: AttendanceDraft, edit: AttendanceEdit): At
         texts: { ...texts, radius: edit.text },
       };
     case 'lateMin':
-      return { config: { ...config, lateMin: lateMinValue(edit.text) }, texts: { ...texts, lateMin: edit.text } };
+      return {
+        config: { ...config, lateMin: lateMinValue(edit.text) },
+        texts: { ...texts, lateMin: edit.text },
+      };
     case 'ssid':
       return { ...draft, texts: { ...texts, ssid: edit.text } };
     case 'day':
@@ -141,7 +144,10 @@ export function editAttendance(draft: AttendanceDraft, edit: AttendanceEdit): At
     case 'located': {
       const lat = roundCoord(edit.lat);
       const lng = roundCoord(edit.lng);
-      return { config: withLoc(config, { lat, lng }), texts: { ...texts, lat: String(lat), lng: String(lng) } };
+      return {
+        config: withLoc(config, { lat, lng }),
+        texts: { ...texts, lat: String(lat), lng: String(lng) },
+      };
     }
     case 'settle':
       return edit.field === 'radius'

@@ -73,7 +73,9 @@ describe('the position and department forms', () => {
   });
 
   it('an existing record starts from its row, any status but active reading as disabled', () => {
-    const form = orgUnitForm(position({ status: 'paused', roleKey: 'c_intern', members: [{ id: 2 }, { id: 9 }] }));
+    const form = orgUnitForm(
+      position({ status: 'paused', roleKey: 'c_intern', members: [{ id: 2 }, { id: 9 }] }),
+    );
     expect(form).toEqual({ name: '店长', status: 'disabled', roleKey: 'c_intern', staffIds: [2, 9] });
   });
 

@@ -97,7 +97,10 @@ export function roleSelectOptions(
   roles: RoleListLike | undefined,
   current: string | null | undefined,
 ): (readonly [value: string, label: string])[] {
-  const options: (readonly [string, string])[] = [['', NO_DEFAULT_ROLE], ...choices.map((c) => [c.key, c.name] as const)];
+  const options: (readonly [string, string])[] = [
+    ['', NO_DEFAULT_ROLE],
+    ...choices.map((c) => [c.key, c.name] as const),
+  ];
   if (current && !choices.some((c) => c.key === current)) {
     const hidden = roles?.builtins.find((r) => r.key === current);
     options.push([current, hidden ? `${hidden.name}（已隐藏）` : '已删除的角色']);
@@ -172,7 +175,10 @@ export function positionRoleInput(unit: OrgUnitRecord, roleKey: string | null): 
 }
 
 /** A selection that a refreshed list no longer holds is dropped. */
-export function keptSelection(selected: number | null, list: readonly { id: number }[] | undefined): number | null {
+export function keptSelection(
+  selected: number | null,
+  list: readonly { id: number }[] | undefined,
+): number | null {
   if (selected == null || !list) return selected;
   return list.some((u) => u.id === selected) ? selected : null;
 }

@@ -41,7 +41,10 @@ function Box({ children }: { children: ReactNode }) {
 /** The phone's attendance rules sheet; it closes after a successful save. */
 export function AttendanceSettingsSheet({ onClose }: AttendanceSettingsSheetProps) {
   const id = useId();
-  const { draft, edit, addWifi, locate, save, saving } = useAttendanceEditor({ retry: false, onSaved: onClose });
+  const { draft, edit, addWifi, locate, save, saving } = useAttendanceEditor({
+    retry: false,
+    onSaved: onClose,
+  });
   const qr = useCheckInQr();
 
   return (
@@ -218,9 +221,18 @@ export function AttendanceSettingsSheet({ onClose }: AttendanceSettingsSheetProp
           <MSectionTitle title="扫码打卡" />
           <div className="flex items-center gap-3">
             {qr ? (
-              <img src={qr} alt="打卡入口" width={120} height={120} className="shrink-0 rounded border border-gray-200" />
+              <img
+                src={qr}
+                alt="打卡入口"
+                width={120}
+                height={120}
+                className="shrink-0 rounded border border-gray-200"
+              />
             ) : (
-              <div aria-hidden className="h-[120px] w-[120px] shrink-0 rounded border-2 border-dashed border-gray-200" />
+              <div
+                aria-hidden
+                className="h-[120px] w-[120px] shrink-0 rounded border-2 border-dashed border-gray-200"
+              />
             )}
             <div className="space-y-1 text-sm text-gray-600">
               <p>员工用微信/浏览器扫码，打开手机端（/m）即可上下班打卡。</p>

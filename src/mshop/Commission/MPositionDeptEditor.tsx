@@ -57,10 +57,14 @@ export function MPositionDeptEditor() {
                   <span className="flex items-center gap-2">
                     <span className="truncate text-base text-gray-900">{p.name}</span>
                     {!isUnitActive(p.status) && (
-                      <span className="shrink-0 rounded bg-gray-100 px-1.5 py-0.5 text-xs text-gray-500">停用</span>
+                      <span className="shrink-0 rounded bg-gray-100 px-1.5 py-0.5 text-xs text-gray-500">
+                        停用
+                      </span>
                     )}
                   </span>
-                  <span className="block text-xs text-gray-500">默认权限：{defaultRoleName(choices, p.roleKey)}</span>
+                  <span className="block text-xs text-gray-500">
+                    默认权限：{defaultRoleName(choices, p.roleKey)}
+                  </span>
                 </button>
                 <button
                   type="button"

@@ -109,7 +109,10 @@ export function MOrgUnitFormSheet({ kind, unit, staff, roles, onClose }: MOrgUni
         />
       </MField>
       {unit && (
-        <MField label={`所属员工（${form.staffIds.length}）`} hint={kind === 'position' ? POSITION_MEMBERS_NOTE : undefined}>
+        <MField
+          label={`所属员工（${form.staffIds.length}）`}
+          hint={kind === 'position' ? POSITION_MEMBERS_NOTE : undefined}
+        >
           {people.length === 0 ? (
             <p className="py-2 text-sm text-gray-500">暂无员工</p>
           ) : (

@@ -19,7 +19,12 @@ export interface MOrgUnitListProps<T extends OrgUnitRecord> {
 type Open<T> = { mode: 'closed' } | { mode: 'new' } | { mode: 'edit'; unit: T };
 
 /** The phone's position or department cards, each opening its form sheet. */
-export function MOrgUnitList<T extends OrgUnitRecord>({ kind, units, loading, renderSheet }: MOrgUnitListProps<T>) {
+export function MOrgUnitList<T extends OrgUnitRecord>({
+  kind,
+  units,
+  loading,
+  renderSheet,
+}: MOrgUnitListProps<T>) {
   const texts = ORG_UNIT_TEXTS[kind];
   const [open, setOpen] = useState<Open<T>>({ mode: 'closed' });
   const list = units ?? [];
@@ -55,7 +60,9 @@ export function MOrgUnitList<T extends OrgUnitRecord>({ kind, units, loading, re
                   <span className="flex items-center gap-2">
                     <span className="truncate text-base font-medium text-gray-900">{u.name}</span>
                     {!isUnitActive(u.status) && (
-                      <span className="shrink-0 rounded bg-gray-100 px-1.5 py-0.5 text-xs text-gray-500">停用</span>
+                      <span className="shrink-0 rounded bg-gray-100 px-1.5 py-0.5 text-xs text-gray-500">
+                        停用
+                      </span>
                     )}
                   </span>
                   <span className="mt-0.5 block text-xs text-gray-500">{unitMembersLine(u)}</span>

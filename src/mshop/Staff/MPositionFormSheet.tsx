@@ -12,6 +12,12 @@ export function MPositionFormSheet({ position, onClose }: MPositionFormSheetProp
   const staff = useStaffAccounts();
   const roles = useRoleList();
   return (
-    <MOrgUnitFormSheet kind="position" unit={position} staff={staff.data} roles={roles.data} onClose={onClose} />
+    <MOrgUnitFormSheet
+      kind="position"
+      unit={position}
+      staff={staff.data}
+      roles={roles.data}
+      onClose={onClose}
+    />
   );
 }

@@ -220,9 +220,18 @@ export function AttendanceConfigPanel() {
       <Section title="扫码打卡">
         <div className="flex items-center gap-5 py-3">
           {qr ? (
-            <img src={qr} alt="打卡入口" width={132} height={132} className="shrink-0 rounded border border-gray-200" />
+            <img
+              src={qr}
+              alt="打卡入口"
+              width={132}
+              height={132}
+              className="shrink-0 rounded border border-gray-200"
+            />
           ) : (
-            <div aria-hidden className="h-[132px] w-[132px] shrink-0 rounded border-2 border-dashed border-gray-200" />
+            <div
+              aria-hidden
+              className="h-[132px] w-[132px] shrink-0 rounded border-2 border-dashed border-gray-200"
+            />
           )}
           <div className="space-y-1 text-sm text-gray-600">
             <p>员工用微信/浏览器扫码，打开手机端（/m）即可上下班打卡。</p>

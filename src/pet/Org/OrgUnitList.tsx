@@ -88,7 +88,10 @@ export function OrgUnitList({ kind, units, staff, roles }: OrgUnitListProps) {
                   {!isUnitActive(u.status) && (
                     <span className="rounded bg-gray-100 px-1.5 py-0.5 text-xs text-gray-500">停用</span>
                   )}
-                  <span className="flex items-center gap-1 text-xs text-gray-500" aria-label={`${u.members.length} 名员工`}>
+                  <span
+                    className="flex items-center gap-1 text-xs text-gray-500"
+                    aria-label={`${u.members.length} 名员工`}
+                  >
                     <Users className="h-3.5 w-3.5" aria-hidden />
                     {u.members.length}
                   </span>
@@ -213,7 +216,9 @@ export function OrgUnitForm({ kind, unit, staff, roles, onCreated, onRemoved }: 
                         aria-hidden
                         className={cn(
                           'flex h-4 w-4 shrink-0 items-center justify-center rounded border',
-                          ticked ? 'border-emerald-600 bg-emerald-600 text-white' : 'border-gray-300 bg-white',
+                          ticked
+                            ? 'border-emerald-600 bg-emerald-600 text-white'
+                            : 'border-gray-300 bg-white',
                         )}
                       >
                         {ticked && <Check className="h-3 w-3" />}
@@ -234,7 +239,12 @@ export function OrgUnitForm({ kind, unit, staff, roles, onCreated, onRemoved }: 
             {unit ? '保存修改' : texts.createButton}
           </Button>
           {unit && (
-            <Button variant="outline" className="text-red-600" disabled={remover.isPending} onClick={() => void remove()}>
+            <Button
+              variant="outline"
+              className="text-red-600"
+              disabled={remover.isPending}
+              onClick={() => void remove()}
+            >
               删除
             </Button>
           )}
