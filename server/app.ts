@@ -6,11 +6,13 @@ import type { AnyTRPCRouter } from '@trpc/server';
 import type { Config } from './config';
 import { openDatabase } from './db/index';
 import { appRouter } from './router';
-import type { Context, Deps } from './trpc';
+import { STAFF_COOKIE, type Context, type Deps } from './trpc';
 import { nullSink, outboxSink } from './sandbox/sms';
 import { parseCookies, serializeCookie } from './lib/cookies';
 import { readShopImage } from './services/settings';
 import { readItemImage } from './services/catalog';
+import { readStaffPicture } from './services/staffPictures';
+import { resolveStaffSession } from './services/session';
 import { handleWxpaySandbox } from './sandbox/wxpayPage';
 import { serveBuiltClient } from './staticFiles';
 import { MAX_BODY_BYTES, bodyLimitOf, inputShapeRefusal } from './lib/requestGate';
@@ -191,6 +193,24 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
       res.setHeader('content-type', image.mime);
       res.setHeader('x-content-type-options', 'nosniff');
       res.setHeader('cache-control', 'public, max-age=300');
+      res.end(req.method === 'HEAD' ? undefined : image.data);
+      return;
+    }
+    const staffPicture = /^\/api\/staff-img\/(\d+)(?:\?.*)?$/.exec(url);
+    if (staffPicture && (req.method === 'GET' || req.method === 'HEAD')) {
+      // The shop's own staff see every picture; the booking pages, without a session, only bookable staff's.
+      const session = resolveStaffSession(
+        deps.db.read,
+        parseCookies(req.headers.cookie)[STAFF_COOKIE],
+        deps.now(),
+      );
+      const image = readStaffPicture(deps.db.read, Number(staffPicture[1]), session?.shopId ?? null);
+      if (!image) return sendError(res, 404, 'NOT_FOUND', '图片不存在');
+      res.setHeader('content-type', image.mime);
+      res.setHeader('x-content-type-options', 'nosniff');
+      // The answer depends on the caller, and a replaced picture keeps its address: kept briefly, privately.
+      res.setHeader('cache-control', 'private, max-age=60');
+      res.setHeader('vary', 'Cookie');
       res.end(req.method === 'HEAD' ? undefined : image.data);
       return;
     }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { pageProcedure, requireBossOrManager, router, staffProcedure } from '../trpc';
 import { zId, zRequiredText, zText } from '../lib/input';
 import { createBrand, listBrands, removeBrand, updateBrand } from '../services/brands';
 import type { Brand } from '../../src/lib/catalog/records';
@@ -16,21 +16,25 @@ const createInput = z.object(brandFields);
 const updateInput = z.object({ id: zId('品牌编号'), ...brandFields });
 const idInput = z.object({ id: zId('品牌编号') });
 
+/** Writes that only the goods page makes: refused to a session whose set switches that page off. */
+const goodsWrite = pageProcedure('goods');
+const goodsLeadWrite = pageProcedure('goods').use(requireBossOrManager);
+
 export const brandRouter = router({
   /** In the order they were added. */
   list: staffProcedure.query(({ ctx }): Brand[] => listBrands(ctx.db, ctx.staff.shopId)),
 
-  create: staffProcedure
+  create: goodsWrite
     .input(createInput)
     .mutation(({ ctx, input }) => createBrand(ctx.db, ctx.staff.shopId, input, ctx.deps.now())),
 
-  update: staffProcedure.input(updateInput).mutation(({ ctx, input }) => {
+  update: goodsWrite.input(updateInput).mutation(({ ctx, input }) => {
     updateBrand(ctx.db, ctx.staff.shopId, input, ctx.deps.now());
     return { ok: true as const };
   }),
 
   /** The brand's items keep their place and show no brand from now on. */
-  remove: bossOrManagerProcedure.input(idInput).mutation(({ ctx, input }) => {
+  remove: goodsLeadWrite.input(idInput).mutation(({ ctx, input }) => {
     removeBrand(ctx.db, ctx.staff.shopId, input.id);
     return { ok: true as const };
   }),

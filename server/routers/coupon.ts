@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { pageProcedure, requireBossOrManager, router, staffProcedure } from '../trpc';
 import { zCents, zId, zInt, zOptionalDay, zRequiredText, zText } from '../lib/input';
 import { phoneMaskFor } from '../services/members';
 import {
@@ -67,26 +67,29 @@ const useInput = z.object({
   orderNo: zText('订单号', { max: 40 }).optional(),
 });
 
+/** Writes that only the marketing page makes: refused to a session whose set switches that page off. */
+const marketingLeadWrite = pageProcedure('marketing').use(requireBossOrManager);
+
 export const couponRouter = router({
   list: staffProcedure.query(({ ctx }) => listCoupons(ctx.db, ctx.staff.shopId)),
 
-  create: bossOrManagerProcedure.input(createInput).mutation(({ ctx, input }) => {
+  create: marketingLeadWrite.input(createInput).mutation(({ ctx, input }) => {
     createCoupon(ctx.db, ctx.staff.shopId, input, ctx.deps.now());
     return { ok: true as const };
   }),
 
-  update: bossOrManagerProcedure.input(updateInput).mutation(({ ctx, input }) => {
+  update: marketingLeadWrite.input(updateInput).mutation(({ ctx, input }) => {
     const { id, ...record } = input;
     updateCoupon(ctx.db, ctx.staff.shopId, id, record, ctx.deps.now());
     return { ok: true as const };
   }),
 
-  toggle: bossOrManagerProcedure.input(toggleInput).mutation(({ ctx, input }) => {
+  toggle: marketingLeadWrite.input(toggleInput).mutation(({ ctx, input }) => {
     toggleCoupon(ctx.db, ctx.staff.shopId, input.id, input.status, ctx.deps.now());
     return { ok: true as const };
   }),
 
-  remove: bossOrManagerProcedure.input(idInput).mutation(({ ctx, input }) => {
+  remove: marketingLeadWrite.input(idInput).mutation(({ ctx, input }) => {
     removeCoupon(ctx.db, ctx.staff.shopId, input.id);
     return { ok: true as const };
   }),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { pageProcedure, requireBossOrManager, router, staffProcedure } from '../trpc';
 import { zCents, zDataUrlImage, zId, zInt, zRequiredText, zText } from '../lib/input';
 import {
   createItem,
@@ -179,6 +179,10 @@ function toWrite(input: ItemFieldsInput, update: boolean): ItemWrite {
 
 const OK = { ok: true as const };
 
+/** Writes that only the goods page makes: refused to a session whose set switches that page off. */
+const goodsWrite = pageProcedure('goods');
+const goodsLeadWrite = pageProcedure('goods').use(requireBossOrManager);
+
 export const itemRouter = router({
   /** One page in list order; every filter applies before paging; the chip counts ignore the stock filter. */
   list: staffProcedure
@@ -194,17 +198,17 @@ export const itemRouter = router({
     .input(idInput)
     .query(({ ctx, input }): Item => loadItem(ctx.db, ctx.staff.shopId, input.id)),
 
-  create: staffProcedure.input(createInput).mutation(({ ctx, input }) => {
+  create: goodsWrite.input(createInput).mutation(({ ctx, input }) => {
     const id = createItem(ctx.db, ctx.staff.shopId, input.kind, toWrite(input, false), ctx.deps.now());
     return { id };
   }),
 
-  update: staffProcedure.input(updateInput).mutation(({ ctx, input }) => {
+  update: goodsWrite.input(updateInput).mutation(({ ctx, input }) => {
     updateItem(ctx.db, ctx.staff.shopId, input.id, input.kind, toWrite(input, true), ctx.deps.now());
     return OK;
   }),
 
-  remove: bossOrManagerProcedure.input(idInput).mutation(({ ctx, input }) => {
+  remove: goodsLeadWrite.input(idInput).mutation(({ ctx, input }) => {
     removeItem(ctx.db, ctx.staff.shopId, input.id, ctx.deps.now());
     return OK;
   }),
@@ -214,12 +218,12 @@ export const itemRouter = router({
     return OK;
   }),
 
-  setMall: staffProcedure.input(setMallInput).mutation(({ ctx, input }) => {
+  setMall: goodsWrite.input(setMallInput).mutation(({ ctx, input }) => {
     setItemFlags(ctx.db, ctx.staff.shopId, input.id, { mallStatus: input.mallStatus }, ctx.deps.now());
     return OK;
   }),
 
-  setSalable: staffProcedure.input(setSalableInput).mutation(({ ctx, input }) => {
+  setSalable: goodsWrite.input(setSalableInput).mutation(({ ctx, input }) => {
     setItemFlags(ctx.db, ctx.staff.shopId, input.id, { salable: input.salable }, ctx.deps.now());
     return OK;
   }),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { pageProcedure, requireBossOrManager, router, staffProcedure } from '../trpc';
 import { zCents, zId, zRequiredText, zText } from '../lib/input';
 import { phoneMaskFor } from '../services/members';
 import { levelOfCustomer } from '../services/customers';
@@ -52,6 +52,10 @@ const saveInput = z.object({
     }),
 });
 
+/** Writes that only the customers page makes: refused to a session whose set switches that page off. */
+const customersWrite = pageProcedure('customers');
+const customersLeadWrite = pageProcedure('customers').use(requireBossOrManager);
+
 export const levelRouter = router({
   overview: staffProcedure.query(({ ctx }) => levelOverview(ctx.db, ctx.staff.shopId)),
 
@@ -63,12 +67,12 @@ export const levelRouter = router({
   ),
 
   /** The level discounts are money rules, so the table is the boss's or a manager's to change. */
-  saveConfig: bossOrManagerProcedure.input(saveInput).mutation(({ ctx, input }) => {
+  saveConfig: customersLeadWrite.input(saveInput).mutation(({ ctx, input }) => {
     saveLevelTable(ctx.db, ctx.staff.shopId, input.levels as MemberLevel[], ctx.deps.now());
     return { ok: true as const };
   }),
 
-  scan: staffProcedure.mutation(({ ctx }) => scanLevels(ctx.db, ctx.staff.shopId, ctx.deps.now())),
+  scan: customersWrite.mutation(({ ctx }) => scanLevels(ctx.db, ctx.staff.shopId, ctx.deps.now())),
 
   ofCustomer: staffProcedure
     .input(z.object({ customerId: zId('会员') }))

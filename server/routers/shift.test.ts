@@ -214,8 +214,8 @@ describe('staff list', () => {
     h.createStaff(shop.id, { role: 'doctor', name: '离职技师', status: 'disabled' });
     h.createStaff(h.createShop().id, { role: 'boss', name: '别家老板' });
     expect(await c.shift.staffList()).toEqual([
-      { id: cashier.id, name: '陈思琪' },
-      { id: boss.id, name: '林晓梅' },
+      { id: cashier.id, name: '陈思琪', title: null },
+      { id: boss.id, name: '林晓梅', title: null },
     ]);
   });
 

@@ -5,6 +5,7 @@ import { agents } from '../db/schema/platform';
 import { shops, staff } from '../db/schema/shop';
 import { hashPasswordSync } from '../services/password';
 import type { StaffRole } from '../../src/lib/staff/roles';
+import { seedDemoOrg } from './org';
 import { seedDemoSettings, seedPlatformContact } from './settings';
 import { seedDemoMembers } from './members';
 import { seedDemoDicts } from './dict';
@@ -14,6 +15,7 @@ import { seedDemoCards, seedMemberOpeningLedger } from './cards';
 import { seedDemoOrders } from './orders';
 import { seedDemoCare } from './care';
 import { seedDemoMarketing } from './marketing';
+import { seedDemoStaff } from './staff';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -88,6 +90,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
           })),
         )
         .run();
+      seedDemoStaff(db, shop.id);
       seedDemoSettings(db, shop.id, now);
       seedDemoDicts(db, shop.id, now);
       seedDemoCatalog(db, shop.id, now);
@@ -98,6 +101,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoMarketing(db, shop.id, now, config.utcOffset);
       seedDemoShifts(db, shop.id, now, config.utcOffset);
       seedDemoCare(db, shop.id, now, config.utcOffset);
+      seedDemoOrg(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

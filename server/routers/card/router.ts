@@ -1,4 +1,11 @@
-import { bossOrManagerProcedure, PREPARED, router, staffProcedure, writePhase } from '../../trpc';
+import {
+  bossOrManagerProcedure,
+  pageProcedure,
+  PREPARED,
+  router,
+  staffProcedure,
+  writePhase,
+} from '../../trpc';
 import { phoneMaskFor } from '../../services/members';
 import { adjustCardBalance, adjustCardTimes, freezeCard, setCardExpire } from '../../services/cards/adjust';
 import { cardPasswordForTimes, deductTimesWithPassword } from '../../services/cards/deduct';
@@ -48,29 +55,32 @@ import {
   updateTemplateInput,
 } from './schemas';
 
+/** Writes that only the cards page makes: refused to a session whose set switches that page off. */
+const cardsWrite = pageProcedure('cards');
+
 export const cardRouter = router({
   templateList: staffProcedure.query(({ ctx }): CardTemplate[] =>
     templateList(ctx.db, ctx.staff.shopId, ctx.deps.config.utcOffset),
   ),
 
-  createTemplate: staffProcedure
+  createTemplate: cardsWrite
     .input(createTemplateInput)
     .mutation(({ ctx, input }) =>
       createTemplate(ctx.db, ctx.staff.shopId, input, { role: ctx.staff.role, now: ctx.deps.now() }),
     ),
 
   /** Replaces the editable fields whole; the kind of an existing template never changes. */
-  updateTemplate: staffProcedure.input(updateTemplateInput).mutation(({ ctx, input }) => {
+  updateTemplate: cardsWrite.input(updateTemplateInput).mutation(({ ctx, input }) => {
     updateTemplate(ctx.db, ctx.staff.shopId, input, { role: ctx.staff.role, now: ctx.deps.now() });
     return { ok: true as const };
   }),
 
-  toggleTemplate: staffProcedure
+  toggleTemplate: cardsWrite
     .input(toggleInput)
     .mutation(({ ctx, input }) => toggleTemplate(ctx.db, ctx.staff.shopId, input, ctx.deps.now())),
 
   /** Cards opened from it keep everything they copied and stay usable. */
-  deleteTemplate: staffProcedure.input(templateIdInput).mutation(({ ctx, input }) => {
+  deleteTemplate: cardsWrite.input(templateIdInput).mutation(({ ctx, input }) => {
     deleteTemplate(ctx.db, ctx.staff.shopId, input.id);
     return { ok: true as const };
   }),
