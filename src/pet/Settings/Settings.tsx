@@ -1,14 +1,22 @@
-import { useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { cn } from '@/components/ui/cn';
+import { lazyPanel } from '@/lib/core/lazyPanel';
 import { PrintTemplateEditor } from './PrintTemplateEditor';
 
-type SettingsTab = 'print';
+type SettingsTab = 'org' | 'print';
 
 /** In the page's order. */
-const TABS: { key: SettingsTab; label: string }[] = [{ key: 'print', label: '打印设置' }];
+const TABS: { key: SettingsTab; label: string }[] = [
+  { key: 'org', label: '员工设置' },
+  { key: 'print', label: '打印设置' },
+];
+
+const orgPage = lazyPanel(() => import('../Org/OrgSettings'), 'OrgSettingsPage');
+const OrgSettingsPage = orgPage.Panel;
 
 export function SettingsPage() {
   const [tab, setTab] = useState<SettingsTab>('print');
+  useEffect(() => orgPage.preload(), []);
   return (
     <div className="space-y-4 p-6">
       <h1 className="text-lg font-semibold text-gray-800">设置</h1>
@@ -31,6 +39,11 @@ export function SettingsPage() {
       </div>
       <section role="tabpanel" aria-label={TABS.find((t) => t.key === tab)?.label}>
         {tab === 'print' && <PrintTemplateEditor />}
+        {tab === 'org' && (
+          <Suspense fallback={<div className="py-16 text-center text-sm text-gray-500">加载中…</div>}>
+            <OrgSettingsPage />
+          </Suspense>
+        )}
       </section>
     </div>
   );
