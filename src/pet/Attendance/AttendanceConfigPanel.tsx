@@ -160,10 +160,10 @@ export function AttendanceConfigPanel() {
           </span>
           <ChoiceChips<number, 'desktop'>
             look="desktop"
-            variant="button"
+            variant="pill"
             multiple
             labelledBy={`${id}-days`}
-            optionClassName="h-8"
+            optionClassName="h-8 px-3.5 text-sm"
             options={WEEKDAY_CHIPS}
             value={config.workDays}
             onToggle={(day) => edit({ kind: 'day', day })}
