@@ -26,7 +26,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   ledger: () => import('./Ledger').then((m) => m.LedgerPage),
   reports: () => import('./Reports').then((m) => m.ReportsPage),
   hq: () => import('./Hq').then((m) => m.HqPage),
-  staffreports: () => import('./StaffReports').then((m) => m.StaffReportsPage),
+  staffreports: () => import('./StaffReports/StaffReports').then((m) => m.StaffReportsPage),
   settings: () => import('./Settings/Settings').then((m) => m.SettingsPage),
   personal: () => import('./PersonalCenter').then((m) => m.PersonalCenter),
   ai: () => import('./AiChat').then((m) => m.AiChatPage),

@@ -248,3 +248,10 @@ export function useSetRoleHidden() {
 export function useResetBuiltinRole() {
   return trpc.role.resetBuiltin.useMutation({ onSuccess: useRoleInvalidation() });
 }
+
+// Attendance month
+/** A make-up punch changes that day's record and the month's totals, and nothing outside attendance. */
+export function useAttendanceMakeup() {
+  const utils = trpc.useUtils();
+  return trpc.attendance.makeup.useMutation({ onSuccess: () => void utils.attendance.invalidate() });
+}
