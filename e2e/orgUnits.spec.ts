@@ -130,4 +130,32 @@ test.describe('on the phone', () => {
     await expect(page.getByRole('dialog', { name: '编辑职位 · 发型师' })).toBeVisible();
     await page.screenshot({ path: '/tmp/org-units-phone-sheet.png' });
   });
+
+  test('the phone attendance sheet refuses location without a point, saves a Wi-Fi name and closes', async ({
+    page,
+    shop: _shop,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.goto('/m');
+    await page.getByRole('button', { name: '我的' }).click();
+    await page.getByRole('button', { name: '考勤管理' }).click();
+    await page.getByRole('button', { name: '考勤设置' }).click();
+    const sheet = page.getByRole('dialog', { name: '考勤设置' });
+    await sheet.getByRole('switch', { name: '地理位置打卡' }).click();
+    await sheet.getByRole('button', { name: '保存考勤设置' }).click();
+    await expect(page.getByText('已开启地理位置打卡，请先设置打卡点')).toBeVisible();
+    await sheet.getByRole('switch', { name: '地理位置打卡' }).click();
+    await sheet.getByRole('switch', { name: 'Wi-Fi 打卡' }).click();
+    await sheet.getByLabel('Wi-Fi 名称').fill('QM-Guest');
+    await sheet.getByRole('button', { name: '添加' }).click();
+    await expect(sheet.getByRole('group', { name: '已添加的 Wi-Fi' })).toContainText('QM-Guest');
+    await page.screenshot({ path: '/tmp/org-units-phone-attendance-375.png' });
+    await sheet.getByRole('button', { name: '保存考勤设置' }).click();
+    await expect(sheet).toBeHidden();
+
+    await page.getByRole('button', { name: '考勤设置' }).click();
+    await expect(
+      page.getByRole('dialog', { name: '考勤设置' }).getByRole('group', { name: '已添加的 Wi-Fi' }),
+    ).toContainText('QM-Guest');
+  });
 });
