@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { createDeps, createHttpServer } from '../server/app';
 import { loadConfig } from '../server/config';
 import { seedIfEmpty } from '../server/seed/demo';
-import { shops } from '../server/db/schema/shop';
+import { rolePerms, shops } from '../server/db/schema/shop';
+import { eq } from 'drizzle-orm';
 import { customers } from '../server/db/schema/member';
 import Database from 'better-sqlite3';
 import { recordStatements, type RanStatement } from '../server/test/statementRecorder';
@@ -369,6 +370,32 @@ try {
     concurrency: 1,
     op: () => call('petAuth.login', { phone: config.demoPhone, password: DEMO_PASSWORD }, undefined, true),
   });
+
+  // A session under a custom page role: its set is read from the role's row on every call.
+  {
+    await call('role.save', { name: '压测角色', perms: { pages: { cashier: true } } }, cookie, true);
+    const roleKey = deps.db.read
+      .select({ key: rolePerms.roleKey })
+      .from(rolePerms)
+      .where(eq(rolePerms.name, '压测角色'))
+      .get()!.key;
+    const phone = '19900000001';
+    await call(
+      'staff.create',
+      { name: '压测员工', phone, role: 'beautician', password: DEMO_PASSWORD, roleKey },
+      cookie,
+      true,
+    );
+    const custom = await call('petAuth.login', { phone, password: DEMO_PASSWORD }, undefined, true);
+    const customCookie = (custom.headers.getSetCookie()[0] ?? '').split(';')[0];
+    await measure({
+      name: 'petAuth.me, custom role',
+      count: 2000 * scale,
+      budgetMs: 8_000,
+      concurrency: 4,
+      op: () => call('petAuth.me', undefined, customCookie),
+    });
+  }
 
   // A chain's size: members and orders grown to each size in turn, every figure beside its raw SQL.
   const raw = new Database(path.join(dataDir, 'qingmeng.db'), { readonly: true });
