@@ -1,14 +1,17 @@
-import { callMutation, callQuery, expect, PHONE_DEVICE, test } from './fixtures';
+import { callMutation, callQuery, expect, freshPhone, PHONE_DEVICE, test } from './fixtures';
 
 test('the boss makes a position 店长 with its default role, places two staff in it, and the staff form takes the role from it', async ({
   page,
   shop: _shop,
 }) => {
-  for (const [name, phone] of [
-    ['小美', '13700000002'],
-    ['阿强', '13700000003'],
-  ]) {
-    await callMutation(page.request, 'staff.create', { name, phone, role: 'reception', password: '123456' });
+  // Login phones are unique across shops: each run takes its own.
+  for (const name of ['小美', '阿强']) {
+    await callMutation(page.request, 'staff.create', {
+      name,
+      phone: freshPhone(),
+      role: 'reception',
+      password: '123456',
+    });
   }
 
   await page.goto('/settings');
