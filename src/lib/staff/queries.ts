@@ -1,5 +1,12 @@
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
+import {
+  orgUnitSaveInput,
+  type DepartmentSaveInput,
+  type OrgUnitForm,
+  type OrgUnitKind,
+  type PositionSaveInput,
+} from './orgUnits';
 import type { StaffSaveRequest } from './staffForm';
 
 /** Read options a screen may set: the phone screens ask some of these once, without retries. */
@@ -49,6 +56,107 @@ export function usePerfQr(staffId: number) {
 export function useAttendanceMakeup() {
   const utils = trpc.useUtils();
   return trpc.attendance.makeup.useMutation({ onSuccess: () => void utils.attendance.invalidate() });
+}
+
+// Positions and departments
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Both groups read again after any change: the staff rows carry the position and department names. */
+function useOrgUnitRefresh() {
+  const utils = trpc.useUtils();
+  return () => {
+    void utils.commSet.invalidate();
+    void utils.staff.invalidate();
+  };
+}
+
+/** Saves a record (name only from the add rows); failures show the server's message. True on success. */
+export function useSaveOrgUnitRecord(kind: OrgUnitKind) {
+  const refresh = useOrgUnitRefresh();
+  const position = trpc.commSet.positionSave.useMutation();
+  const department = trpc.commSet.departmentSave.useMutation();
+  const save = async (input: PositionSaveInput | DepartmentSaveInput): Promise<boolean> => {
+    try {
+      if (kind === 'position') await position.mutateAsync(input);
+      else await department.mutateAsync(input);
+    } catch (e) {
+      toast.error(errorText(e));
+      return false;
+    }
+    toast.success('已保存');
+    refresh();
+    return true;
+  };
+  return { save, isPending: position.isPending || department.isPending };
+}
+
+/**
+ * A form's save: the record first, then, for an existing one, exactly the ticked members (an empty list
+ * too). A failed member update is shown but does not undo the save's follow-up. True once the record saved.
+ */
+export function useSaveOrgUnit(kind: OrgUnitKind) {
+  const refresh = useOrgUnitRefresh();
+  const position = trpc.commSet.positionSave.useMutation();
+  const department = trpc.commSet.departmentSave.useMutation();
+  const positionStaff = trpc.commSet.positionSetStaff.useMutation();
+  const departmentStaff = trpc.commSet.departmentSetStaff.useMutation();
+  const save = async (form: OrgUnitForm, id?: number): Promise<boolean> => {
+    const input = orgUnitSaveInput(kind, form, id);
+    try {
+      if (kind === 'position') await position.mutateAsync(input);
+      else await department.mutateAsync(input);
+    } catch (e) {
+      toast.error(errorText(e));
+      return false;
+    }
+    if (id != null) {
+      try {
+        if (kind === 'position') await positionStaff.mutateAsync({ positionId: id, staffIds: form.staffIds });
+        else await departmentStaff.mutateAsync({ departmentId: id, staffIds: form.staffIds });
+      } catch (e) {
+        toast.error(errorText(e));
+      }
+    }
+    toast.success('已保存');
+    refresh();
+    return true;
+  };
+  const isPending =
+    position.isPending || department.isPending || positionStaff.isPending || departmentStaff.isPending;
+  return { save, isPending };
+}
+
+/** Deletes a record; its staff are left unassigned. True on success. */
+export function useRemoveOrgUnit(kind: OrgUnitKind) {
+  const refresh = useOrgUnitRefresh();
+  const position = trpc.commSet.positionRemove.useMutation();
+  const department = trpc.commSet.departmentRemove.useMutation();
+  const remove = async (id: number): Promise<boolean> => {
+    try {
+      if (kind === 'position') await position.mutateAsync({ id });
+      else await department.mutateAsync({ id });
+    } catch (e) {
+      toast.error(errorText(e));
+      return false;
+    }
+    toast.success('已删除');
+    refresh();
+    return true;
+  };
+  return { remove, isPending: position.isPending || department.isPending };
+}
+
+// Attendance rules
+
+/** Saves the whole copy; every attendance answer is read again after it. */
+export function useSaveAttendanceConfig() {
+  const utils = trpc.useUtils();
+  return trpc.attendance.saveConfig.useMutation({
+    onSuccess: () => void utils.attendance.invalidate(),
+  });
 }
 
 // Staff accounts, schedules and performance links

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { renderWithTrpc } from '@/test/fakeTrpc';
 import { MCommissionMenu } from './MCommissionMenu';
 
 const groupTiles = (caption: string) =>
@@ -24,10 +25,15 @@ describe('commission menu', () => {
 
   it('a tile opens its view under a 返回 bar titled by the tile, and 返回 comes back to the menu', async () => {
     const user = userEvent.setup();
-    render(<MCommissionMenu />);
+    renderWithTrpc(<MCommissionMenu />, {
+      'role.list': () => ({ builtins: [], customs: [] }),
+      'commSet.positionList': () => [],
+      'commSet.departmentList': () => [],
+    });
     await user.click(screen.getByRole('button', { name: '职位与部门' }));
     expect(screen.getByRole('heading', { name: '职位与部门' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '服务项目提成' })).toBeNull();
+    expect(await screen.findByRole('textbox', { name: '新增职位' })).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByRole('button', { name: '服务项目提成' })).toBeInTheDocument();

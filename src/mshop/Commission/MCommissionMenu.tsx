@@ -13,6 +13,7 @@ import {
 } from 'lucide-react';
 import { MPageBar } from '@/components/mobile/MPageBar';
 import { MPageFrame } from '@/components/mobile/MPageFrame';
+import { MPositionDeptEditor } from './MPositionDeptEditor';
 
 type CommissionView =
   'item' | 'card' | 'timecardSale' | 'step' | 'turnover' | 'switches' | 'perfItem' | 'perfCard' | 'org';
@@ -89,6 +90,14 @@ export function MCommissionMenu() {
   const [openKey, setOpenKey] = useState<CommissionView | null>(null);
   const openTile = commissionMenuTiles.find((t) => t.key === openKey);
 
+  if (openTile?.key === 'org') {
+    return (
+      <div className="min-h-full bg-gray-50">
+        <MPageBar title={openTile.label} onBack={() => setOpenKey(null)} />
+        <MPositionDeptEditor />
+      </div>
+    );
+  }
   if (openTile) return <MPageFrame title={openTile.label} onBack={() => setOpenKey(null)} />;
 
   return (

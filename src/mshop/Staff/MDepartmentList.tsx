@@ -1,4 +1,16 @@
-// Filled in by the departments screen.
+import { MDepartmentFormSheet } from './MDepartmentFormSheet';
+import { MOrgUnitList } from './MOrgUnitList';
+import { useDepartmentList } from '@/lib/staff/queries';
+
+/** The staff menu's sub-page "部门管理". */
 export function MDepartmentList() {
-  return null;
+  const departments = useDepartmentList();
+  return (
+    <MOrgUnitList
+      kind="department"
+      units={departments.data}
+      loading={departments.isPending}
+      renderSheet={(unit, onClose) => <MDepartmentFormSheet department={unit} onClose={onClose} />}
+    />
+  );
 }

@@ -1,4 +1,16 @@
-// Filled in by the positions screen.
+import { MOrgUnitList } from './MOrgUnitList';
+import { MPositionFormSheet } from './MPositionFormSheet';
+import { usePositionList } from '@/lib/staff/queries';
+
+/** The staff menu's sub-page "职位管理". */
 export function MPositionList() {
-  return null;
+  const positions = usePositionList();
+  return (
+    <MOrgUnitList
+      kind="position"
+      units={positions.data}
+      loading={positions.isPending}
+      renderSheet={(unit, onClose) => <MPositionFormSheet position={unit} onClose={onClose} />}
+    />
+  );
 }
