@@ -12,6 +12,7 @@ import { customers } from '../server/db/schema/member';
 import Database from 'better-sqlite3';
 import { recordStatements, type RanStatement } from '../server/test/statementRecorder';
 import { itemBarcodes, items } from '../server/db/schema/catalog';
+import { browserSection } from './browser';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -427,3 +428,5 @@ try {
   deps.db.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
+
+await browserSection();

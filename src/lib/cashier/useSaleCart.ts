@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import type { UsableCard } from '@/lib/cards/records';
 import { useUsableCards } from '@/lib/cards/queries';
 import type { Item } from '@/lib/catalog/records';
@@ -316,18 +316,26 @@ export function useCartBill(
       pointsRule,
     ],
   );
-  const preview = useCommissionPreview({
-    isMember,
-    lines: previewLines(lines, figures, netAmounts(figures, { includeLevel: true }), isMember, {
-      cardSaleIds: true,
+  const previewInput = useMemo(
+    () => ({
+      isMember,
+      lines: previewLines(lines, figures, netAmounts(figures, { includeLevel: true }), isMember, {
+        cardSaleIds: true,
+      }),
     }),
-  });
-  const eff = effectiveCommission(preview.data, overrides);
+    [isMember, lines, figures],
+  );
+  // Asked once the new row is on screen: the preview is read only at payment. Until the deferred
+  // render catches up it stands as not yet answered, since its figures are matched to the lines by place.
+  const askedInput = useDeferredValue(previewInput);
+  const preview = useCommissionPreview(askedInput);
+  const previewData = askedInput === previewInput ? preview.data : undefined;
+  const eff = effectiveCommission(previewData, overrides);
   const selectedQty = useMemo(
     () => new Map(lines.filter((l) => l.itemId > 0).map((l) => [l.itemId, l.qty])),
     [lines],
   );
-  return { lines, figures, coupons, preview: preview.data, eff, selectedQty };
+  return { lines, figures, coupons, preview: previewData, eff, selectedQty };
 }
 
 export type CartBill = ReturnType<typeof useCartBill>;

@@ -42,6 +42,9 @@ function customerIdOf(search: string): number | null {
 // cart and the totals, not the catalog's tiles.
 const ItemColumn = memo(ItemSearchBox);
 const MemberPanel = memo(MemberBox);
+// Nor do the late answers of an addition (the commission preview) re-draw the cart or the totals.
+const Cart = memo(CartPanel);
+const Totals = memo(TotalsPanel);
 
 /** A handler of fixed identity that always runs the latest render's code, so memoised panels stay put. */
 function useSteadyHandler<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
@@ -276,6 +279,7 @@ function SaleBill({
   const { lines, figures } = bill;
   const { member } = sale;
   const [promoLine, setPromoLine] = useState<number | null>(null);
+  const holdOrder = useSteadyHandler(() => void bill.holdOrder());
   const promoTarget = lines.find((l) => l.itemId === promoLine);
   const promoTargetAmount = figures.lines[lines.findIndex((l) => l.itemId === promoLine)]?.amount ?? 0;
   const choosePromotion = (choice: PromotionChoice) => {
@@ -286,7 +290,7 @@ function SaleBill({
 
   return (
     <>
-      <CartPanel
+      <Cart
         lines={lines}
         figures={figures}
         cards={sale.cards}
@@ -294,10 +298,10 @@ function SaleBill({
         {...handlers}
         onPromotion={setPromoLine}
         heldCount={sale.heldCount}
-        onHold={() => void bill.holdOrder()}
+        onHold={holdOrder}
         holding={sale.holding}
       />
-      <TotalsPanel
+      <Totals
         figures={figures}
         memberPoints={member ? (member.points ?? 0) : null}
         manualText={sale.manualText}
