@@ -150,8 +150,7 @@ describe('the template actions', () => {
     async ({ name, button }) => {
       let release!: () => void;
       const { user, server } = setup(undefined, {
-        'card.toggleTemplate': () =>
-          new Promise((resolve) => (release = () => resolve({ ok: true as const }))),
+        'card.toggleTemplate': () => new Promise((resolve) => (release = () => resolve({ status: 'off' }))),
       });
       await user.click(await screen.findByRole('button', { name }));
       expect(within(actions()).getByRole('heading')).toHaveTextContent(`「${name}」`);

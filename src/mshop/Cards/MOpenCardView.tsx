@@ -61,7 +61,7 @@ export function MOpenCardView({ kindFilter, open }: MOpenCardViewProps) {
   };
 
   return (
-    <div className="space-y-3 px-3 pt-3 pb-8">
+    <div className="mx-auto max-w-xl space-y-3 px-3 pt-3 pb-8">
       <MMemberPicker cust={cust} setCust={setCust} />
       {!cust && <p className="px-1 text-xs text-gray-500">先选择会员，再点卡面办卡</p>}
       <ul className="space-y-2.5">

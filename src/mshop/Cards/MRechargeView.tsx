@@ -49,7 +49,7 @@ export function MRechargeView({ open }: MRechargeViewProps) {
   };
 
   return (
-    <div className="space-y-3 px-3 pt-3 pb-8">
+    <div className="mx-auto max-w-xl space-y-3 px-3 pt-3 pb-8">
       <MMemberPicker cust={cust} setCust={setCust} />
       {cust && cards.isSuccess && rows.length === 0 && (
         <p className="py-8 text-center text-sm text-gray-500">该会员暂无可用储值卡</p>

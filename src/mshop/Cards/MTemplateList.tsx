@@ -154,7 +154,7 @@ export function MTemplateList() {
   }
 
   return (
-    <div className="px-3 pt-3 pb-28">
+    <div className="mx-auto max-w-xl px-3 pt-3 pb-28">
       {body}
       <button
         type="button"
