@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../test/harness';
 import { seedIfEmpty } from './demo';
 import { cardLedgerMismatches } from '../services/cards/ledger';
+import { shops } from '../db/schema/shop';
 
 let h: Harness | undefined;
 afterEach(() => h?.close());
@@ -21,7 +22,7 @@ describe('demo course tracking', () => {
       remain: 2,
       warning: true,
     });
-    const shopId = (await boss.petAuth.me()).shop.id;
+    const shopId = h.deps.db.read.select({ id: shops.id }).from(shops).get()!.id;
     expect(cardLedgerMismatches(h.deps.db.read, shopId)).toEqual([]);
   });
 });
