@@ -4,11 +4,13 @@ import { failure, type Caller } from '../test/harness';
 import { coupons, memberCoupons } from '../db/schema/marketing';
 import { customers } from '../db/schema/member';
 import { memberCards } from '../db/schema/cards';
+import { redeemTimes } from '../services/cards/deduct';
 import { parseTags } from '../services/members';
 import {
   addItem,
   addMember,
   h,
+  order,
   paidCard,
   sharedTemplate,
   shopWith,
@@ -129,6 +131,7 @@ describe('course warnings', () => {
     expect(await rowOf(c, far)).toMatchObject({ remain: 4, warning: false });
     expect(couponsOf(lin)).toHaveLength(1);
     expect(tagsOf(lin)).toContain('疗程将尽');
+    expect((await c.dict.list({ type: 'tag' })).map((d) => d.name)).toContain('疗程将尽');
     expect(couponsOf(wang)).toHaveLength(0);
 
     expect(await c.course.scan()).toEqual({ warned: 0 });
@@ -180,6 +183,28 @@ describe('course warnings', () => {
     await c.card.deductTimes({ cardId: card, times: 3 });
     expect(await rowOf(c, card)).toMatchObject({ remain: 2, warning: true });
     expect(couponsOf(lin)).toHaveLength(2);
+  });
+
+  it('the cashier redeeming times runs the same check', async () => {
+    const { shop, c } = await shopWith();
+    const lin = addMember(shop.id, '林小雨');
+    const facial = addItem(shop.id, '补水焕颜护理');
+    const card = await sharedCard(c, shop.id, lin, 1);
+    const sale = order(shop.id, lin, [{ bizType: 'service', amount: 0 }]);
+    await h.deps.db.inTransaction(
+      (db) =>
+        redeemTimes(db, {
+          shopId: shop.id,
+          cardId: card,
+          customerId: lin,
+          itemId: facial,
+          times: 2,
+          orderId: sale.id,
+          now: h.now(),
+        }),
+      () => true,
+    );
+    expect(await rowOf(c, card)).toMatchObject({ remain: 2, warning: true });
   });
 
   it('a refused deduction (wrong card password) warns nothing', async () => {

@@ -9,6 +9,8 @@ import { customers } from '../../db/schema/member';
 import { activeMemberOf, presentPhone } from '../memberScope';
 import { grantCoupons } from '../coupons';
 import { parseTags } from '../members';
+import { insertDictEntries } from '../dict';
+import { dicts } from '../../db/schema/dict';
 import { cardStatusOn } from '../../../src/lib/cards/validity';
 import {
   COURSE_ENDING_TAG,
@@ -157,6 +159,13 @@ function tagMember(db: Db, shopId: number, customerId: number, now: number): voi
   if (!row) return;
   const tags = parseTags(row.tags);
   if (tags.includes(COURSE_ENDING_TAG)) return;
+  // Members' tags come from the shop's tag list, so the warning's tag joins it as a typed one would.
+  const listed = db
+    .select({ id: dicts.id })
+    .from(dicts)
+    .where(and(eq(dicts.shopId, shopId), eq(dicts.type, 'tag'), eq(dicts.name, COURSE_ENDING_TAG)))
+    .get();
+  if (!listed) insertDictEntries(db, shopId, 'tag', [{ name: COURSE_ENDING_TAG }], now);
   db.update(customers)
     .set({ tags: JSON.stringify([...tags, COURSE_ENDING_TAG]), updatedAt: now })
     .where(eq(customers.id, customerId))
