@@ -24,6 +24,7 @@ import { roleRouter } from './routers/role';
 import { commSetRouter } from './routers/commSet';
 import { attendanceRouter } from './routers/attendance';
 import { staffReportRouter } from './routers/staffReport';
+import { courseRouter } from './routers/course';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -51,6 +52,7 @@ export const appRouter = router({
   commSet: commSetRouter,
   attendance: attendanceRouter,
   staffReport: staffReportRouter,
+  course: courseRouter,
 });
 
 export type AppRouter = typeof appRouter;

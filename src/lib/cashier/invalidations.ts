@@ -2,7 +2,7 @@ import type { Group } from '@/lib/core/invalidate';
 
 /**
  * What a paid sale changes: the orders and held list, the shift's takings, the member's balance and
- * points, card balances and card sales, the coupon used, stock, the reports and the member's level.
+ * points, card balances and card sales, the coupon used, stock, the reports, the member's level and the times cards' course tracking.
  */
 export const SALE_GROUPS = [
   'cashier',
@@ -13,6 +13,7 @@ export const SALE_GROUPS = [
   'item',
   'report',
   'level',
+  'course',
 ] as const;
 
 export type SaleGroup = (typeof SALE_GROUPS)[number];
