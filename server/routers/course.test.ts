@@ -192,7 +192,7 @@ describe('course warnings', () => {
     const card = await sharedCard(c, shop.id, lin, 1);
     const sale = order(shop.id, lin, [{ bizType: 'service', amount: 0 }]);
     await h.deps.db.inTransaction(
-      (db) =>
+      async (db) =>
         redeemTimes(db, {
           shopId: shop.id,
           cardId: card,
