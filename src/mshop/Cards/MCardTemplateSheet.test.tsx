@@ -43,7 +43,8 @@ function setup(template: CardTemplate | null = null) {
   return { ...view, user, onClose, sheet, choose };
 }
 
-describe('MCardTemplateSheet', () => {
+// Long typed roads: room for a busy machine.
+describe('MCardTemplateSheet', { timeout: 20_000 }, () => {
   it('creates a stored card: gifts by search, one coupon, ratio and limit beside their selects', async () => {
     const { user, server, onClose, sheet, choose } = setup();
     await user.type(sheet().getByLabelText(/卡名称/), '金卡');

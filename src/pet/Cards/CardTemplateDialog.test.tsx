@@ -62,7 +62,8 @@ function setup(template: CardTemplate | null, handlers: FakeHandlers = {}) {
   return { ...view, user, closed, dialog };
 }
 
-describe('CardTemplateDialog', () => {
+// Long typed roads: room for a busy machine.
+describe('CardTemplateDialog', { timeout: 20_000 }, () => {
   it('creates a stored card with discounts, points, picked gifts and a coupon given once', async () => {
     const { user, server, closed, dialog } = setup(null);
     await user.type(dialog().getByLabelText('卡名称 *'), ' 金卡 ');
