@@ -162,3 +162,24 @@ export function useSaveCourseConfig() {
   const utils = trpc.useUtils();
   return trpc.course.saveConfig.useMutation({ onSuccess: () => void utils.course.invalidate() });
 }
+
+// ---- The card template editor (desktop dialog and phone sheet) ----
+
+/** The single-count picker and the desktop gift picker: salable items of one kind. */
+export function useTemplatePickerItems(kind: 'service' | 'goods', keyword: string, enabled = true) {
+  const k = keyword.trim();
+  return trpc.item.list.useQuery(
+    { kind, ...(k ? { keyword: k } : {}), pageSize: 100, hideUnsalable: true },
+    { enabled },
+  );
+}
+
+/** Items of any kind for a search text, sent also when empty: the scope chooser and the phone's gift search. */
+export function useTemplateItemSearch(keyword: string, enabled: boolean) {
+  return trpc.item.list.useQuery({ keyword, pageSize: 20 }, { enabled });
+}
+
+/** The shop's items, to name the scope chips of a times card. */
+export function useTemplateItemNames(enabled: boolean) {
+  return trpc.item.list.useQuery({ pageSize: 500 }, { enabled });
+}
