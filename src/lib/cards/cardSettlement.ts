@@ -3,12 +3,7 @@
  * order, the payment and the confirmation carry. Pure; the dialog and its orchestration read it.
  */
 import { formatYuan, parseYuan } from '@/lib/core/format';
-import type {
-  CommissionCalcInput,
-  CreateOrderInput,
-  OrderLineInput,
-  PayInput,
-} from '@/lib/cashier/orders';
+import type { CommissionCalcInput, CreateOrderInput, OrderLineInput, PayInput } from '@/lib/cashier/orders';
 import { PLATFORM_PAY_METHODS, type PayMethod } from '@/lib/cashier/records';
 import {
   lineCommission,
@@ -50,27 +45,23 @@ export interface CardSaleLine {
 /** Openings first, then top-ups, each in the answer's order. */
 export function cardSaleLines(pending: PendingByCustomer): CardSaleLine[] {
   return [
-    ...pending.cards.map(
-      (c): CardSaleLine => ({
-        key: `o${c.id}`,
-        openId: c.id,
-        name: `开卡-${c.name}${c.kind === 'count' ? `（${c.totalTimes}次）` : ''}`,
-        amount: c.payAmount,
-        bizType: c.kind === 'count' ? 'timecardSale' : 'cardOpen',
-      }),
-    ),
-    ...pending.recharges.map(
-      (r): CardSaleLine => ({
-        key: `r${r.logId}`,
-        logId: r.logId,
-        name:
-          `充值-${r.cardName}` +
-          (r.cardKind === 'count' ? `（${r.times}次）` : '') +
-          (r.giftAmount > 0 ? `（赠¥${formatYuan(r.giftAmount)}）` : ''),
-        amount: r.amount,
-        bizType: 'recharge',
-      }),
-    ),
+    ...pending.cards.map((c): CardSaleLine => ({
+      key: `o${c.id}`,
+      openId: c.id,
+      name: `开卡-${c.name}${c.kind === 'count' ? `（${c.totalTimes}次）` : ''}`,
+      amount: c.payAmount,
+      bizType: c.kind === 'count' ? 'timecardSale' : 'cardOpen',
+    })),
+    ...pending.recharges.map((r): CardSaleLine => ({
+      key: `r${r.logId}`,
+      logId: r.logId,
+      name:
+        `充值-${r.cardName}` +
+        (r.cardKind === 'count' ? `（${r.times}次）` : '') +
+        (r.giftAmount > 0 ? `（赠¥${formatYuan(r.giftAmount)}）` : ''),
+      amount: r.amount,
+      bizType: 'recharge',
+    })),
   ];
 }
 
@@ -128,26 +119,24 @@ export function settlementCreateInput(a: {
   preview: PreviewAnswer | null | undefined;
   eff: EffectiveCommission;
 }): CreateOrderInput {
-  const items = a.lines.map(
-    (l, i): OrderLineInput => ({
-      customName: l.name,
-      price: l.amount,
-      qty: 1,
-      joinPromotion: false,
-      promoDiscount: 0,
-      staffSplits: sent(a.split).map((s) => ({
-        staffId: s.staffId,
-        ratio: wireRatio(s.ratio),
-        amount: shareAmount(l.amount, s.ratio),
-        designated: s.designated,
-        commission: staffLineCommission(a.preview, i, s.staffId, a.eff),
-      })),
-      commission: lineCommission(a.preview, i, a.eff),
-      bizType: l.bizType,
-      ...(l.openId !== undefined ? { cardOpenId: l.openId } : {}),
-      ...(l.logId !== undefined ? { cardRechargeLogId: l.logId } : {}),
-    }),
-  );
+  const items = a.lines.map((l, i): OrderLineInput => ({
+    customName: l.name,
+    price: l.amount,
+    qty: 1,
+    joinPromotion: false,
+    promoDiscount: 0,
+    staffSplits: sent(a.split).map((s) => ({
+      staffId: s.staffId,
+      ratio: wireRatio(s.ratio),
+      amount: shareAmount(l.amount, s.ratio),
+      designated: s.designated,
+      commission: staffLineCommission(a.preview, i, s.staffId, a.eff),
+    })),
+    commission: lineCommission(a.preview, i, a.eff),
+    bizType: l.bizType,
+    ...(l.openId !== undefined ? { cardOpenId: l.openId } : {}),
+    ...(l.logId !== undefined ? { cardRechargeLogId: l.logId } : {}),
+  }));
   return { customerId: a.customerId, items, ...(a.remark !== '' ? { remark: a.remark } : {}) };
 }
 
@@ -181,7 +170,10 @@ export function settlementPayInput(orderId: number, c: SettlementPayChoices): Pa
 }
 
 /** The sales an order settled, as its confirmation names them. */
-export function settlementMarkInput(order: { orderId: number; orderNo: string }, lines: readonly CardSaleLine[]) {
+export function settlementMarkInput(
+  order: { orderId: number; orderNo: string },
+  lines: readonly CardSaleLine[],
+) {
   return {
     orderId: order.orderId,
     orderNo: order.orderNo,

@@ -103,7 +103,10 @@ describe('the resumable settlement', () => {
     },
   ])('$case', async (t) => {
     const { orders, calls, steps } = fakeOrders(t.failures);
-    const { outcomes } = await press(steps, Array.from({ length: t.presses }, () => BILL));
+    const { outcomes } = await press(
+      steps,
+      Array.from({ length: t.presses }, () => BILL),
+    );
     expect(outcomes).toEqual(t.outcomes);
     expect(calls).toEqual(t.calls);
     expect(orders).toEqual([{ id: 1, paid: true, confirmed: 1 }]);
