@@ -65,7 +65,7 @@ function setup(handlers: FakeHandlers = {}, pending: PendingByCustomer = ONE_CAR
     },
   );
   const dialog = () => screen.getByRole('dialog', { name: '选择支付方式' });
-  const chip = (name: string) => within(dialog()).getByRole('button', { name, exact: true });
+  const chip = (name: string) => within(dialog()).getByRole('button', { name });
   const payButton = () => within(dialog()).getByRole('button', { name: /^结账 ¥|^收款中…$|^重试$/ });
   const ratios = () =>
     within(dialog())
@@ -74,7 +74,7 @@ function setup(handlers: FakeHandlers = {}, pending: PendingByCustomer = ONE_CAR
   /** The bill and the staff chips have drawn. */
   const ready = async () => {
     await within(await screen.findByRole('dialog', { name: '选择支付方式' })).findByText('开卡-金卡');
-    await within(dialog()).findByRole('button', { name: '王店长', exact: true });
+    await within(dialog()).findByRole('button', { name: '王店长' });
   };
   return { ...view, user, onClose, dialog, chip, payButton, ratios, ready };
 }
@@ -287,7 +287,7 @@ describe('after a failure', () => {
       '订单 C70 已创建未收款，再次结账将继续收款此订单',
     );
     // Who earns the order went with it: the staff can no longer change.
-    expect(within(dialog()).getByRole('button', { name: '王店长', exact: true })).toBeDisabled();
+    expect(within(dialog()).getByRole('button', { name: '王店长' })).toBeDisabled();
     await user.click(payButton());
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(server.callsTo('cashier.create')).toHaveLength(1);
