@@ -40,7 +40,7 @@ const ONE_CARD: PendingByCustomer = {
 
 const NO_PREVIEW: CommissionPreview = { total: 0, byStaff: [], lineResults: [] };
 
-function setup(handlers: FakeHandlers = {}, pending: PendingByCustomer = ONE_CARD) {
+async function setup(handlers: FakeHandlers = {}, pending: PendingByCustomer = ONE_CARD) {
   const onClose = vi.fn();
   const user = userEvent.setup();
   const view = renderWithTrpc(
@@ -65,6 +65,7 @@ function setup(handlers: FakeHandlers = {}, pending: PendingByCustomer = ONE_CAR
     },
   );
   const dialog = () => screen.getByRole('dialog', { name: '选择支付方式' });
+  await screen.findByRole('dialog', { name: '选择支付方式' });
   const chip = (name: string) => within(dialog()).getByRole('button', { name });
   const payButton = () => within(dialog()).getByRole('button', { name: /^结账 ¥|^收款中…$|^重试$/ });
   const ratios = () =>
@@ -73,7 +74,7 @@ function setup(handlers: FakeHandlers = {}, pending: PendingByCustomer = ONE_CAR
       .map((e) => (e as HTMLInputElement).value);
   /** The bill and the staff chips have drawn. */
   const ready = async () => {
-    await within(await screen.findByRole('dialog', { name: '选择支付方式' })).findByText('开卡-金卡');
+    await within(dialog()).findByText('开卡-金卡');
     await within(dialog()).findByRole('button', { name: '王店长' });
   };
   return { ...view, user, onClose, dialog, chip, payButton, ratios, ready };
@@ -86,7 +87,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the bill', () => {
   it('lists openings, then top-ups, with their times and gift, the member and the count', async () => {
-    const { dialog, payButton } = setup({}, PENDING);
+    const { dialog, payButton } = await setup({}, PENDING);
     const rows = await within(dialog()).findAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([
       '开卡-金卡¥1000.00',
@@ -99,13 +100,13 @@ describe('the bill', () => {
   });
 
   it('a member without pending sales sees that there is nothing, and no button', async () => {
-    const { dialog } = setup({}, { cards: [], recharges: [] });
+    const { dialog } = await setup({}, { cards: [], recharges: [] });
     expect(await within(dialog()).findByText('没有待收款的卡项')).toBeInTheDocument();
     expect(within(dialog()).queryByRole('button', { name: /结账/ })).toBeNull();
   });
 
   it('shows the change of cash received at or above the total only', async () => {
-    const { user, dialog } = setup(
+    const { user, dialog } = await setup(
       {},
       { cards: [{ ...ONE_CARD.cards[0], payAmount: 268_00 }], recharges: [] },
     );
@@ -120,7 +121,7 @@ describe('the bill', () => {
 
 describe('settling', () => {
   it('two staff at 50 % pay by 微信: the order names the sales, is paid, confirmed, and the dialog reports paid', async () => {
-    const { user, server, onClose, chip, payButton, ratios, ready } = setup();
+    const { user, server, onClose, chip, payButton, ratios, ready } = await setup();
     await ready();
     await user.click(chip('微信'));
     await user.click(chip('王店长'));
@@ -158,7 +159,7 @@ describe('settling', () => {
   });
 
   it('three staff share 34/33/33; 50 and 49 warn with the sum and send nothing', async () => {
-    const { user, server, chip, payButton, ratios, dialog, ready } = setup();
+    const { user, server, chip, payButton, ratios, dialog, ready } = await setup();
     await ready();
     for (const name of ['王店长', '李美容师', '张前台']) await user.click(chip(name));
     expect(ratios()).toEqual(['34', '33', '33']);
@@ -173,7 +174,7 @@ describe('settling', () => {
   });
 
   it('100 and 0 pass and the zero share is left out; no staff chosen credits the signed-in staff', async () => {
-    const first = setup();
+    const first = await setup();
     await screen.findByText('开卡-金卡');
     await first.user.click(first.payButton());
     await waitFor(() => expect(first.onClose).toHaveBeenCalledWith(true));
@@ -182,7 +183,7 @@ describe('settling', () => {
     ]);
     first.unmount();
 
-    const second = setup();
+    const second = await setup();
     await second.ready();
     await second.user.click(second.chip('王店长'));
     await second.user.click(second.chip('李美容师'));
@@ -200,7 +201,7 @@ describe('settling', () => {
   });
 
   it('without a signed-in staff id the lines carry no split and the preview gets none', async () => {
-    const { user, server, onClose, payButton } = setup({ 'petAuth.me': () => staffSession({ id: 0 }) });
+    const { user, server, onClose, payButton } = await setup({ 'petAuth.me': () => staffSession({ id: 0 }) });
     await screen.findByText('开卡-金卡');
     await waitFor(() => expect(server.callsTo('commissionCalc.calc').length).toBeGreaterThan(0));
     await user.click(payButton());
@@ -219,7 +220,7 @@ describe('settling', () => {
         { commission: 40_00, byStaff: [{ staffId: 7, amount: 40_00 }], consumeByStaff: [] },
       ],
     } as CommissionPreview;
-    const { user, server, onClose, dialog, payButton } = setup(
+    const { user, server, onClose, dialog, payButton } = await setup(
       { 'commissionCalc.calc': () => preview },
       { cards: PENDING.cards, recharges: [] },
     );
@@ -238,7 +239,7 @@ describe('settling', () => {
   });
 
   it('sends the platform fields only with a platform method', async () => {
-    const { user, server, onClose, chip, dialog, payButton } = setup({
+    const { user, server, onClose, chip, dialog, payButton } = await setup({
       'cashier.pay': () => {
         throw new Error('支付失败');
       },
@@ -264,7 +265,7 @@ describe('settling', () => {
 describe('after a failure', () => {
   it('a failed payment retried pays the same order: one create, then the confirmation', async () => {
     let payFails = 1;
-    const { user, server, onClose, payButton, dialog } = setup({
+    const { user, server, onClose, payButton, dialog } = await setup({
       'cashier.pay': (input) => {
         if (payFails-- > 0) throw new Error('网络繁忙，请重试');
         return {
@@ -296,7 +297,7 @@ describe('after a failure', () => {
   });
 
   it('a failed confirmation is retried alone, and closing then still reports the paid bill', async () => {
-    const { user, server, onClose, payButton, dialog } = setup({
+    const { user, server, onClose, payButton, dialog } = await setup({
       'card.markPaidByOrder': () => {
         throw new Error('确认失败');
       },
