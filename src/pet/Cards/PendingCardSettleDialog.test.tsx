@@ -1,7 +1,7 @@
 import '@/lib/core/toast';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PendingByCustomer } from '@/lib/cards/records';
 import type { CommissionPreview, CreateOrderInput, PayInput } from '@/lib/cashier/orders';
 import { renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
@@ -83,6 +83,8 @@ async function setup(handlers: FakeHandlers = {}, pending: PendingByCustomer = O
 const sent = <T,>(server: { callsTo: (p: string) => { input: unknown }[] }, path: string) =>
   server.callsTo(path).map((c) => c.input as T);
 
+// The dialog comes in its own chunk: loaded once here, so no test waits on the first transform.
+beforeAll(() => import('./CardSettleDialog'), 30_000);
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the bill', () => {
