@@ -175,29 +175,29 @@ describe('settling', () => {
     expect(server.callsTo('cashier.create')).toHaveLength(0);
   });
 
-  it('100 and 0 pass and the zero share is left out; no staff chosen credits the signed-in staff', async () => {
-    const first = await setup();
-    await screen.findByText('开卡-金卡');
-    await first.user.click(first.payButton());
-    await waitFor(() => expect(first.onClose).toHaveBeenCalledWith(true));
-    expect(sent<CreateOrderInput>(first.server, 'cashier.create')[0].items[0].staffSplits).toEqual([
+  it('no staff chosen credits the signed-in staff at 100 %', async () => {
+    const { user, server, onClose, payButton, ready } = await setup();
+    await ready();
+    await user.click(payButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(sent<CreateOrderInput>(server, 'cashier.create')[0].items[0].staffSplits).toEqual([
       { staffId: 7, ratio: 10000, amount: 1000_00, designated: false, commission: 0 },
     ]);
-    first.unmount();
+  });
 
-    const second = await setup();
-    await second.ready();
-    await second.user.click(second.chip('王店长'));
-    await second.user.click(second.chip('李美容师'));
-    const ratio = (name: string) =>
-      within(second.dialog()).getByRole('spinbutton', { name: `${name}业绩比例` });
-    await second.user.clear(ratio('王店长'));
-    await second.user.type(ratio('王店长'), '100');
-    await second.user.clear(ratio('李美容师'));
-    await second.user.type(ratio('李美容师'), '0');
-    await second.user.click(second.payButton());
-    await waitFor(() => expect(second.onClose).toHaveBeenCalledWith(true));
-    expect(sent<CreateOrderInput>(second.server, 'cashier.create')[0].items[0].staffSplits).toEqual([
+  it('100 and 0 pass and the zero share is left out', async () => {
+    const { user, server, onClose, chip, dialog, payButton, ready } = await setup();
+    await ready();
+    await user.click(chip('王店长'));
+    await user.click(chip('李美容师'));
+    const ratio = (name: string) => within(dialog()).getByRole('spinbutton', { name: `${name}业绩比例` });
+    await user.clear(ratio('李美容师'));
+    await user.type(ratio('李美容师'), '0');
+    await user.clear(ratio('王店长'));
+    await user.type(ratio('王店长'), '100');
+    await user.click(payButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(sent<CreateOrderInput>(server, 'cashier.create')[0].items[0].staffSplits).toEqual([
       { staffId: 7, ratio: 10000, amount: 1000_00, designated: false, commission: 0 },
     ]);
   });
