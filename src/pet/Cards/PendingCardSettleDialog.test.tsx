@@ -1,5 +1,5 @@
 import '@/lib/core/toast';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PendingByCustomer } from '@/lib/cards/records';
@@ -314,5 +314,58 @@ describe('after a failure', () => {
     expect(server.callsTo('cashier.pay')).toHaveLength(1);
     await user.click(within(dialog()).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+  });
+});
+
+describe('collecting by a WeChat code', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function toCode(tradeStates: string[]) {
+    let codes = 0;
+    const view = await setup({
+      'wxpay.gateStatus': () => ({ enabled: true }),
+      'cashier.create': () => ({ orderId: 70 + codes, orderNo: `C${70 + codes}`, totalAmount: 1000_00 }),
+      'wxpay.createPay': (input) => {
+        codes++;
+        return { codeUrl: '/sandbox/wxpay/abc', amount: 1000_00, outTradeNo: input.orderNo };
+      },
+      'wxpay.queryPay': (input) => ({
+        outTradeNo: input.outTradeNo,
+        tradeState: (tradeStates.shift() ?? 'NOTPAY') as 'NOTPAY',
+        amount: 1000_00,
+      }),
+      'wxpay.cancelPay': () => ({ ok: true }),
+    });
+    await view.ready();
+    await view.user.click(view.chip('微信'));
+    // Only the poll's interval is faked; everything else keeps real time.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await view.user.click(view.payButton());
+    expect(await screen.findByRole('dialog', { name: '微信扫码收款' })).toBeInTheDocument();
+    return view;
+  }
+  const tick = () => act(async () => void vi.advanceTimersByTime(2000));
+
+  it('the paid code confirms the sales and reports paid, without a payment call of its own', async () => {
+    const { server, onClose } = await toCode(['NOTPAY', 'SUCCESS']);
+    await tick();
+    await tick();
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(server.callsTo('cashier.pay')).toHaveLength(0);
+    expect(sent(server, 'wxpay.createPay')).toEqual([{ orderNo: 'C70' }]);
+    expect(sent(server, 'card.markPaidByOrder')).toEqual([
+      { orderId: 70, orderNo: 'C70', cardIds: [31], rechargeLogIds: [] },
+    ]);
+  });
+
+  it('a given-up code leaves its order unpaid; the next press makes a new order', async () => {
+    const { user, server, onClose, payButton } = await toCode([]);
+    await user.click(screen.getByRole('button', { name: '取消收款' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '微信扫码收款' })).toBeNull());
+    await waitFor(() => expect(payButton()).toHaveTextContent('结账 ¥1000.00'));
+    await user.click(payButton());
+    expect(await screen.findByRole('dialog', { name: '微信扫码收款' })).toBeInTheDocument();
+    expect(sent(server, 'wxpay.createPay')).toEqual([{ orderNo: 'C70' }, { orderNo: 'C71' }]);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
