@@ -57,7 +57,7 @@ function autoAmountOf(preview: PreviewAnswer | null | undefined, staffId: number
  */
 export function StaffSharesBox(props: StaffSharesBoxProps) {
   return (
-    <fieldset disabled={props.locked} className="m-0 min-w-0 space-y-5 border-0 p-0">
+    <fieldset disabled={props.locked} className="mx-0 min-w-0 space-y-5 border-0 p-0">
       <CommissionBox {...props} />
       <StaffBox {...props} />
     </fieldset>
