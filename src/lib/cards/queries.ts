@@ -183,3 +183,29 @@ export function useTemplateItemSearch(keyword: string, enabled: boolean) {
 export function useTemplateItemNames(enabled: boolean) {
   return trpc.item.list.useQuery({ pageSize: 500 }, { enabled });
 }
+
+// ---- the pending card sale settlement of the member detail ----
+
+/**
+ * The calls of one settlement: the order, its payment and the confirmation of its sales. They refresh
+ * nothing themselves: the settlement reads the member and the bills again once, after the last step.
+ */
+export function useCardSettlementCalls() {
+  const utils = trpc.useUtils();
+  const create = trpc.cashier.create.useMutation();
+  const pay = trpc.cashier.pay.useMutation();
+  const confirm = trpc.card.markPaidByOrder.useMutation();
+  return {
+    create: create.mutateAsync,
+    pay: pay.mutateAsync,
+    confirm: confirm.mutateAsync,
+    orderStatus: async (id: number) =>
+      (await utils.cashier.detail.fetch({ id }, { staleTime: 0 })).order.status,
+    wxEnabled: async () => (await utils.wxpay.gateStatus.fetch()).enabled,
+    /** The member first, then every card, pending-bill and order list, each awaited. */
+    refresh: async (customerId: number) => {
+      await utils.customer.detail.invalidate({ id: customerId });
+      await afterCardSalePaid(utils);
+    },
+  };
+}

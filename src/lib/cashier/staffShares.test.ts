@@ -14,6 +14,7 @@ import {
   staffLineConsume,
   toggleOrderStaff,
   toggleOrderStaffDesignated,
+  toggleStaffEqually,
   type CommissionOverrides,
   type OrderStaff,
   type PreviewAnswer,
@@ -77,6 +78,28 @@ describe('the order staff list', () => {
     ]);
     expect(applyOrderStaff(copied, list)).toBe(copied);
     expect(applyOrderStaff(copied, [])).toBe(copied);
+  });
+});
+
+describe('the card settlement staff', () => {
+  const build = (ids: number[]) => ids.reduce<OrderStaff[]>((list, id) => toggleStaffEqually(list, id), []);
+
+  it.each([
+    { ids: [1, 2, 3], want: [34, 33, 33] },
+    { ids: [1, 2, 3, 2], want: [50, 50] },
+    { ids: [1, 2, 3, 4, 5, 6, 7], want: [16, 14, 14, 14, 14, 14, 14] },
+    { ids: [1, 1], want: [] },
+  ])('$ids share as $want', ({ ids, want }) => {
+    expect(ratios(build(ids))).toEqual(want);
+  });
+
+  it('spreads again over typed percents and keeps the designated marks', () => {
+    const typed = setOrderStaffRatio(toggleOrderStaffDesignated(build([1, 2]), 2), 1, '70');
+    expect(toggleStaffEqually(typed, 3).map((s) => [s.staffId, s.ratio, s.designated])).toEqual([
+      [1, 34, false],
+      [2, 33, true],
+      [3, 33, false],
+    ]);
   });
 });
 

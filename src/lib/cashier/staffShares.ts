@@ -49,14 +49,28 @@ export function toggleOrderStaff(
   staffId: number,
   autoAvg: boolean,
 ): OrderStaff[] {
-  const next = list.some((s) => s.staffId === staffId)
-    ? list.filter((s) => s.staffId !== staffId)
-    : [...list, { staffId, ratio: 0, designated: false }];
+  const next = toggled(list, staffId);
   if (autoAvg) {
     const shares = equalShares(next.length, 'last');
     return next.map((s, i) => ({ ...s, ratio: shares[i] }));
   }
   return next.length === 1 ? [{ ...next[0], ratio: 100 }] : next;
+}
+
+function toggled(list: readonly OrderStaff[], staffId: number): OrderStaff[] {
+  return list.some((s) => s.staffId === staffId)
+    ? list.filter((s) => s.staffId !== staffId)
+    : [...list, { staffId, ratio: 0, designated: false }];
+}
+
+/**
+ * The card settlement's staff: in or out, then always equal shares with the remainder to the first
+ * (34/33/33); percents typed before are lost, designated marks stay.
+ */
+export function toggleStaffEqually(list: readonly OrderStaff[], staffId: number): OrderStaff[] {
+  const next = toggled(list, staffId);
+  const shares = equalShares(next.length, 'first');
+  return next.map((s, i) => ({ ...s, ratio: shares[i] }));
 }
 
 /** Sets one member's percent from the typed text. */

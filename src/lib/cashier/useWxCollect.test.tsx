@@ -35,7 +35,7 @@ describe('the WeChat collection', () => {
       'wxpay.cancelPay': () => cancel.promise,
     });
     await collect(result);
-    let cancelling!: Promise<void>;
+    let cancelling!: Promise<unknown>;
     act(() => void (cancelling = result.current.cancel()));
     await tick();
     await waitFor(() => expect(onPaid).toHaveBeenCalledTimes(1));

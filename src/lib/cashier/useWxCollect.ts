@@ -85,12 +85,12 @@ export function useWxCollect<S>(onPaid: (sale: S) => Promise<void>) {
   /**
    * The code stays shown and polled until the service has closed the trade, so a customer who already
    * scanned cannot pay it while the counter collects again; a refusal because they just paid finishes
-   * the sale instead.
+   * the sale instead. Answers true once the code is closed and the order left unpaid.
    */
-  const cancel = async () => {
+  const cancel = async (): Promise<boolean> => {
     const shown = trade;
     const started = saleRef.current;
-    if (!shown || cancellingRef.current) return;
+    if (!shown || cancellingRef.current) return false;
     cancellingRef.current = true;
     try {
       await cancelWxPay.mutateAsync({ outTradeNo: shown.orderNo });
@@ -98,11 +98,14 @@ export function useWxCollect<S>(onPaid: (sale: S) => Promise<void>) {
         saleRef.current = null;
         stopPoll();
         setTrade(null);
+        return true;
       }
+      return false;
     } catch (e) {
       toast.error(errorMessage(e));
       const state = await fetchTrade(shown.orderNo).catch(() => null);
       if (state?.tradeState === 'SUCCESS' && started) await paid(started);
+      return false;
     } finally {
       cancellingRef.current = false;
     }

@@ -1,4 +1,6 @@
-// Filled in by the card settlement.
+import { Suspense } from 'react';
+import { lazyPanel } from '@/lib/core/lazyPanel';
+
 export interface PendingCardSettleDialogProps {
   customerId: number;
   customerName: string;
@@ -6,6 +8,14 @@ export interface PendingCardSettleDialogProps {
   onClose: (paid: boolean) => void;
 }
 
-export function PendingCardSettleDialog(_props: PendingCardSettleDialogProps) {
-  return null;
+// The cashier's pieces it draws on load only once a sale is to be collected, not with the card tabs.
+const settle = lazyPanel(() => import('./CardSettleDialog'), 'CardSettleDialog');
+
+/** Collects a member's pending card sales in the member detail; opened right after a sale is recorded. */
+export function PendingCardSettleDialog(props: PendingCardSettleDialogProps) {
+  return (
+    <Suspense fallback={null}>
+      <settle.Panel {...props} />
+    </Suspense>
+  );
 }

@@ -7,20 +7,15 @@ import { Input } from '@/components/ui/Input';
 import type { UsableCard } from '@/lib/cards/records';
 import {
   accountBalanceOf,
-  orderStaffSum,
   sameStoredSource,
   type PayChoices,
   type StoredSource,
 } from '@/lib/cashier/checkout';
 import { cashChange, hasTimesCard, type CartFigures, type CartLine } from '@/lib/cashier/pricing';
-import { useShiftStaffList } from '@/lib/cashier/queries';
 import { CASHIER_PAY_METHODS, PLATFORM_PAY_METHODS } from '@/lib/cashier/records';
 import type { CashierMember } from '@/lib/cashier/saleChoices';
 import {
-  effectiveCommission,
-  setOrderStaffRatio,
   toggleOrderStaff,
-  toggleOrderStaffDesignated,
   type CommissionOverrides,
   type OrderStaff,
   type PreviewAnswer,
@@ -28,6 +23,7 @@ import {
 import { formatMoney, formatYuan, parseYuan } from '@/lib/core/format';
 import { useMemberDetailWhen } from '@/lib/members/queries';
 import { useSettingsSection } from '@/lib/settings/useSettings';
+import { StaffSharesBox } from './StaffSharesBox';
 
 export interface PayDialogProps {
   lines: readonly CartLine[];
@@ -70,14 +66,6 @@ function Row({ label, children, className }: { label: ReactNode; children?: Reac
   );
 }
 
-function Section({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <section aria-label={label} className="space-y-2">
-      {children}
-    </section>
-  );
-}
-
 /** The pay dialog: method, its fields, the bill's summary, commission and staff, note and the pay button. */
 export function PayDialog(props: PayDialogProps) {
   const { figures: f, choices, onChoices, member, lines, busy, unfinished } = props;
@@ -93,6 +81,7 @@ export function PayDialog(props: PayDialogProps) {
 
   const units = lines.reduce((a, l) => a + (hasTimesCard(l) ? (l.countTimes ?? 0) : 0), 0);
   const received = parseYuan(choices.receivedText);
+  const { itemAutoAvg } = useSettingsSection('commission');
 
   return (
     <Dialog
@@ -258,9 +247,15 @@ export function PayDialog(props: PayDialogProps) {
           )}
         </section>
 
-        <CommissionBox {...props} />
-
-        <OrderStaffBox {...props} />
+        <StaffSharesBox
+          look="cashier"
+          staff={props.orderStaff}
+          onStaff={props.onOrderStaff}
+          toggle={(list, id) => toggleOrderStaff(list, id, itemAutoAvg)}
+          preview={props.preview}
+          overrides={props.overrides}
+          onOverrides={props.onOverrides}
+        />
 
         <label className="block space-y-1">
           <span className="block text-gray-700">备注</span>
@@ -328,170 +323,5 @@ function StoredSources({
       value={source}
       onChange={onSource}
     />
-  );
-}
-
-function useStaffName() {
-  const staff = useShiftStaffList();
-  return {
-    list: staff.data ?? [],
-    nameOf: (id: number) => staff.data?.find((s) => s.id === id)?.name ?? `员工#${id}`,
-  };
-}
-
-function autoAmountOf(preview: PreviewAnswer | null | undefined, staffId: number): number {
-  return preview?.byStaff.find((s) => s.staffId === staffId)?.amount ?? 0;
-}
-
-/** The order's commission: automatic from the preview, or typed as a total or per staff member. */
-function CommissionBox({ preview, overrides, onOverrides, orderStaff }: PayDialogProps) {
-  const ids = useId();
-  const { nameOf } = useStaffName();
-  const eff = effectiveCommission(preview, overrides);
-  const byStaff = preview?.byStaff ?? [];
-  const staffTyped = Object.values(overrides.staffTexts).some((t) => t !== '');
-  const setStaffText = (staffId: number, text: string) =>
-    onOverrides({ totalText: null, staffTexts: { ...overrides.staffTexts, [staffId]: text } });
-
-  return (
-    <Section label="本单提成">
-      <div className="flex items-center justify-between gap-3">
-        <label htmlFor={`${ids}-total`} className="text-gray-700">
-          本单提成
-          <span className="text-xs text-gray-500">
-            {!eff.overridden && eff.auto > 0 ? '（自动计算）' : '（手动）'}
-          </span>
-        </label>
-        <input
-          id={`${ids}-total`}
-          type="number"
-          inputMode="decimal"
-          min={0}
-          disabled={eff.totalLocked}
-          placeholder={formatYuan(staffTyped ? eff.total : eff.auto)}
-          value={overrides.totalText ?? ''}
-          onChange={(e) =>
-            onOverrides({ ...overrides, totalText: e.target.value === '' ? null : e.target.value })
-          }
-          className={cn(FIELD, 'w-32 disabled:bg-gray-50')}
-        />
-      </div>
-      {orderStaff.length === 0 &&
-        byStaff.map((s) => (
-          <div key={s.staffId} className="flex items-center justify-between gap-3 pl-3">
-            <label htmlFor={`${ids}-s${s.staffId}`} className="text-gray-600">
-              {nameOf(s.staffId)}
-            </label>
-            <input
-              id={`${ids}-s${s.staffId}`}
-              type="number"
-              inputMode="decimal"
-              min={0}
-              placeholder={formatYuan(s.amount)}
-              value={overrides.staffTexts[s.staffId] ?? ''}
-              onChange={(e) => setStaffText(s.staffId, e.target.value)}
-              className={cn(FIELD, 'w-32')}
-            />
-          </div>
-        ))}
-      {eff.auto === 0 && byStaff.length === 0 && (
-        <p className="text-xs text-amber-700">
-          未匹配到提成方案：该员工所属职位在「设置 → 提成设置」中没有对应项目/卡的方案；也可在上方直接填合计
-        </p>
-      )}
-    </Section>
-  );
-}
-
-/** Who served the order: one list copied onto every line, with percents, designated marks and commission. */
-function OrderStaffBox({ orderStaff, onOrderStaff, preview, overrides, onOverrides }: PayDialogProps) {
-  const { list, nameOf } = useStaffName();
-  const { itemAutoAvg } = useSettingsSection('commission');
-  const sum = orderStaffSum(orderStaff);
-
-  return (
-    <Section label="服务员工">
-      <div className="flex items-center justify-between">
-        <span className="text-gray-700">服务员工</span>
-        <Button size="sm" variant="ghost" onClick={() => onOrderStaff([])}>
-          清除
-        </Button>
-      </div>
-      <ChoiceChips
-        look="desktop"
-        variant="button"
-        multiple
-        className="gap-1.5"
-        optionClassName="h-7 rounded-full px-3 text-xs"
-        options={list.map((s) => ({ value: s.id, label: s.name }))}
-        value={orderStaff.map((s) => s.staffId)}
-        onToggle={(id) => onOrderStaff(toggleOrderStaff(orderStaff, id, itemAutoAvg))}
-      />
-      {orderStaff.length > 0 && (
-        <>
-          <ul aria-label="员工业绩" className="space-y-1.5">
-            {orderStaff.map((s) => (
-              <li key={s.staffId} aria-label={nameOf(s.staffId)} className="flex items-center gap-2">
-                <span className="w-24 truncate text-gray-800">{nameOf(s.staffId)}</span>
-                <button
-                  type="button"
-                  title="指定客提成费率不同，点我切换"
-                  aria-pressed={s.designated}
-                  onClick={() => onOrderStaff(toggleOrderStaffDesignated(orderStaff, s.staffId))}
-                  className={cn(
-                    'h-7 rounded border px-2 text-xs',
-                    s.designated
-                      ? 'border-amber-400 bg-amber-50 text-amber-700'
-                      : 'border-gray-300 text-gray-500',
-                  )}
-                >
-                  {s.designated ? '指定' : '非指定'}
-                </button>
-                <label className="flex items-center gap-1 text-gray-600">
-                  业绩
-                  <input
-                    type="number"
-                    inputMode="numeric"
-                    min={0}
-                    max={100}
-                    aria-label={`${nameOf(s.staffId)}业绩比例`}
-                    value={String(s.ratio)}
-                    onChange={(e) => onOrderStaff(setOrderStaffRatio(orderStaff, s.staffId, e.target.value))}
-                    className={cn(FIELD, 'w-16')}
-                  />
-                  %
-                </label>
-                <label className="ml-auto flex items-center gap-1 text-gray-600">
-                  ¥
-                  <input
-                    type="number"
-                    inputMode="decimal"
-                    min={0}
-                    title="提成（自动计算，可手改）"
-                    aria-label={`${nameOf(s.staffId)}提成`}
-                    placeholder={formatYuan(autoAmountOf(preview, s.staffId))}
-                    value={overrides.staffTexts[s.staffId] ?? ''}
-                    onChange={(e) =>
-                      onOverrides({
-                        totalText: null,
-                        staffTexts: { ...overrides.staffTexts, [s.staffId]: e.target.value },
-                      })
-                    }
-                    className={cn(FIELD, 'w-24')}
-                  />
-                </label>
-              </li>
-            ))}
-          </ul>
-          <p className="flex justify-between text-xs">
-            <span className={cn(sum === 100 ? 'text-gray-600' : 'text-red-600')}>
-              {`业绩比例合计 ${sum}%`}
-              {sum !== 100 && '（需为100%）'}
-            </span>
-            <span className="text-gray-500">提成按职位方案自动计算，可手改</span>
-          </p>
-        </>
-      )}
-    </Section>
   );
 }
