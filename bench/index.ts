@@ -14,6 +14,7 @@ import Database from 'better-sqlite3';
 import { recordStatements, type RanStatement } from '../server/test/statementRecorder';
 import { itemBarcodes, items } from '../server/db/schema/catalog';
 import { seedAttendanceMonth } from './attendance';
+import { browserSection } from './browser';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -465,3 +466,5 @@ try {
   deps.db.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
+
+await browserSection();

@@ -25,7 +25,7 @@ import {
 } from './queries';
 import { autoPrintReceipt } from './receipt';
 import { sendAllMarks, UNFINISHED_CLOSE_CONFIRM, type PaidSale, type UnfinishedSale } from './saleMarks';
-import { useSaleCart } from './useSaleCart';
+import { useCartBill, useSaleCart, type CartBill } from './useSaleCart';
 import { useWxCollect } from './useWxCollect';
 
 const STOCK_WARNING_MS = 8000;
@@ -42,8 +42,16 @@ export interface SaleOptions {
 /**
  * One sale at the counter, from the first line to the paid order: the bill, holding and taking back,
  * creating and paying the order (or collecting it by WeChat), and the marks sent after payment.
+ * A screen that shows everything in one place mounts this; the desktop cashier mounts its two halves,
+ * `useSaleCounter` in the page and `useSaleBill` beside the cart, so an addition re-draws only the cart.
  */
-export function useSale({ staffId, customerId, confirm }: SaleOptions) {
+export function useSale(options: SaleOptions) {
+  const counter = useSaleCounter(options);
+  return { ...counter, ...useSaleBill(counter) };
+}
+
+/** The sale without its lines' figures: everything that stays put while items are added. */
+export function useSaleCounter({ staffId, customerId, confirm }: SaleOptions) {
   const utils = trpc.useUtils();
   const cart = useSaleCart(staffId);
   const held = useHeldOrders();
@@ -123,10 +131,13 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
   };
   const wx = useWxCollect<PaidSale>((sale) => afterPaid(sale, []));
 
-  const { lines, figures, orderStaff, choices, storedSource, isMember, member, petId } = bill;
-  const built = () => buildOrderLines(lines, figures, { preview: bill.preview, eff: bill.eff }, isMember);
+  const { orderStaff, choices, storedSource, isMember, member, petId } = bill;
+  const built = ({ lines, figures, preview, eff }: CartBill) =>
+    buildOrderLines(lines, figures, { preview, eff }, isMember);
 
-  const checkout = async () => {
+  /** Pays the bill as shown: its lines and figures are the ones the pay dialog drew. */
+  const checkout = async (shown: CartBill) => {
+    const { lines, figures } = shown;
     if (busyRef.current) return;
     const warning = checkoutWarning({
       lines,
@@ -146,7 +157,7 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
       const gate = choices.method === '微信' ? await utils.wxpay.gateStatus.fetch() : null;
       const byWx = collectsByWx(figures, choices.method, gate?.enabled ?? false);
       const created = await createOrder.mutateAsync(
-        createInputOf(built(), { customerId: member?.id, petId }),
+        createInputOf(built(shown), { customerId: member?.id, petId }),
       );
       const payment: PaymentState = { lines, fig: figures, choices, storedSource, orderStaff };
       const saleOf = (orderId: number): PaidSale => ({
@@ -194,12 +205,14 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
     else if (answer !== false) void answer.then((ok) => ok && finishSale(orderId));
   };
 
-  const holdOrder = async () => {
-    if (holdingRef.current || lines.length === 0) return;
+  const holdOrder = async (shown: CartBill) => {
+    if (holdingRef.current || shown.lines.length === 0) return;
     holdingRef.current = true;
     setHolding(true);
     try {
-      await createOrder.mutateAsync(createInputOf(built(), { customerId: member?.id, petId, hold: true }));
+      await createOrder.mutateAsync(
+        createInputOf(built(shown), { customerId: member?.id, petId, hold: true }),
+      );
       removeReplacedHeld(resumedHeldId);
       setResumedHeldId(null);
       clearHeldAway();
@@ -236,6 +249,18 @@ export function useSale({ staffId, customerId, confirm }: SaleOptions) {
     /** Held orders but the one taken back into the cart. */
     heldCount: (held.data ?? []).filter((o) => o.id !== resumedHeldId).length,
     hiddenHeld: resumedHeldId === null ? [] : [resumedHeldId],
+  };
+}
+
+export type SaleCounter = ReturnType<typeof useSaleCounter>;
+
+/** The lines and figures of the sale, with paying and holding bound to them. */
+export function useSaleBill(counter: SaleCounter) {
+  const bill = useCartBill(counter);
+  return {
+    ...bill,
+    checkout: () => counter.checkout(bill),
+    holdOrder: () => counter.holdOrder(bill),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import type { UsableCard } from '@/lib/cards/records';
 import { useUsableCards } from '@/lib/cards/queries';
 import type { Item } from '@/lib/catalog/records';
@@ -36,18 +36,50 @@ import {
 } from './staffShares';
 
 const NO_CARDS: readonly UsableCard[] = [];
+const NO_PROMOTIONS: readonly PricingPromotion[] = [];
 const NO_OVERRIDES: CommissionOverrides = { totalText: null, staffTexts: {} };
 
 /**
- * The bill being built: the cart's lines with their cards and staff, the member and pet, the
- * promotion, discounts, points and coupon, the pay choices, and the figures worked out from them.
+ * The cart's lines, kept outside React: adding an item re-draws only what reads them (the rows and the
+ * totals), not the page that holds the sale with its queries.
+ */
+export interface CartStore {
+  get: () => readonly CartLine[];
+  set: (next: readonly CartLine[]) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createCartStore(): CartStore {
+  let lines: readonly CartLine[] = [];
+  const listeners = new Set<() => void>();
+  return {
+    get: () => lines,
+    set: (next) => {
+      if (next === lines) return;
+      lines = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The cart's raw lines as the store holds them; the component calling this draws again on every change. */
+export function useCartLines(store: CartStore): readonly CartLine[] {
+  return useSyncExternalStore(store.subscribe, store.get);
+}
+
+/**
+ * The bill being built, all but its lines' figures: the member and pet, the member's cards and level, the
+ * promotion, discounts, points and coupon, the pay choices and order staff, and every change to the cart.
+ * Nothing here reads the cart's lines while drawing, so a change to them leaves its holder alone.
  */
 export function useSaleCart(staffId: number) {
+  const [store] = useState(createCartStore);
   const [member, setMember] = useState<CashierMember | null>(null);
   const [petId, setPetId] = useState<number | null>(null);
-  const [cart, setCart] = useState<readonly CartLine[]>([]);
-  // The latest cart between renders, so two additions in one tick (a fast scanner) both count.
-  const cartRef = useRef<readonly CartLine[]>([]);
   const [promotionId, setPromotionId] = useState<number | null>(null);
   const [manualText, setManualText] = useState('');
   const [pointsText, setPointsText] = useState('');
@@ -60,59 +92,17 @@ export function useSaleCart(staffId: number) {
   const usable = useUsableCards(member?.id);
   const level = useCustomerLevel(member?.id);
   const cards = member ? (usable.data ?? NO_CARDS) : NO_CARDS;
-
-  const lines = useMemo(
-    () => applyOrderStaff(allocateTimesCards(cart, cards), orderStaff),
-    [cart, cards, orderStaff],
-  );
-  const isMember = member !== null;
-  const pricingMember = pricingMemberOf(member);
+  const pricingMember = useMemo(() => pricingMemberOf(member), [member]);
   const promotionList = usePromotions();
-  const promotions: readonly PricingPromotion[] = promotionList.data ?? [];
-  // Coupons are asked with the cart's catalog lines at list price, as the server measures them.
-  const couponLines = useMemo(
-    () => lines.filter((l) => l.itemId > 0).map((l) => ({ itemId: l.itemId, amount: l.price * l.qty })),
-    [lines],
-  );
-  const usableCoupons = useUsableCoupons(member?.id, listPriceTotal(lines), couponLines);
+  const promotions: readonly PricingPromotion[] = promotionList.data ?? NO_PROMOTIONS;
   const pointsSection = useSettingsSection('points');
   const pointsRule = useMemo(() => pointsDeductionOf(pointsSection), [pointsSection]);
-  const exclusive = exclusiveRateOf(pricingMember, cards);
-  const coupons = offeredCoupons(member ? (usableCoupons.data ?? []) : [], exclusive);
-  const figures = cartFigures({
-    lines,
-    member: pricingMember,
-    cards,
-    levelRate: member ? level.data?.discount : null,
-    promotions,
-    promotionId,
-    coupons,
-    couponId,
-    manualText,
-    pointsText,
-    pointsRule,
-    capPointsToBalance: true,
-  });
-  const preview = useCommissionPreview({
-    isMember,
-    lines: previewLines(lines, figures, netAmounts(figures, { includeLevel: true }), isMember, {
-      cardSaleIds: true,
-    }),
-  });
-  const eff = effectiveCommission(preview.data, overrides);
+  const exclusiveRate = exclusiveRateOf(pricingMember, cards);
   const storedSource = storedSourceOf(choices.storedSource, member, cards);
-  const selectedQty = useMemo(
-    () => new Map(lines.filter((l) => l.itemId > 0).map((l) => [l.itemId, l.qty])),
-    [lines],
-  );
 
-  const commit = (next: readonly CartLine[]) => {
-    cartRef.current = next;
-    setCart(next);
-  };
   /** Every cart change starts from the latest cart with its cards allocated and the order staff on it. */
   const change = (op: (lines: readonly CartLine[]) => readonly CartLine[], staff = orderStaff) =>
-    commit(applyOrderStaff(op(allocateTimesCards(cartRef.current, cards)), staff));
+    store.set(applyOrderStaff(op(allocateTimesCards(store.get(), cards)), staff));
   const dropEdit = (itemId: number) =>
     setPriceEdits((m) => {
       if (!m.has(itemId)) return m;
@@ -123,12 +113,13 @@ export function useSaleCart(staffId: number) {
 
   /** Adds one unit by the cart's rules; false when the cart refused it. */
   const addItem = (item: Item): boolean => {
-    const res = addItemToCart(allocateTimesCards(cartRef.current, cards), item, {
+    const before = store.get();
+    const res = addItemToCart(allocateTimesCards(before, cards), item, {
       staffId: staffId || null,
       stockFrom: 'line',
     });
     if (res.warning) toast.warning(res.warning);
-    if (res.lines !== cartRef.current) change(() => res.lines);
+    if (res.lines !== before) change(() => res.lines);
     return !res.refused;
   };
   const setQty = (itemId: number, qty: number) => {
@@ -136,7 +127,7 @@ export function useSaleCart(staffId: number) {
     change((ls) => setLineQty(ls, itemId, qty));
   };
   const removeOne = (itemId: number) => {
-    const line = lines.find((l) => l.itemId === itemId);
+    const line = store.get().find((l) => l.itemId === itemId);
     if (line) setQty(itemId, line.qty - 1);
   };
   const editPrice = (itemId: number, text: string) => setPriceEdits((m) => new Map(m).set(itemId, text));
@@ -180,7 +171,7 @@ export function useSaleCart(staffId: number) {
 
   /** Ready for the next sale; the pay method stays as chosen. */
   const reset = () => {
-    commit([]);
+    store.set([]);
     setMember(null);
     setPetId(null);
     setChoices((c) => freshPayChoices(c.method));
@@ -194,7 +185,7 @@ export function useSaleCart(staffId: number) {
   };
   /** Held away: the cart and member go, the rest of the bill stays as typed. */
   const clearHeldAway = () => {
-    commit([]);
+    store.set([]);
     setPriceEdits(new Map());
     clearMember();
   };
@@ -206,16 +197,18 @@ export function useSaleCart(staffId: number) {
   };
 
   return {
-    lines,
-    figures,
+    store,
     cards,
     member,
-    isMember,
+    isMember: member !== null,
+    pricingMember,
+    exclusiveRate,
     petId,
     setPetId,
     chooseMember,
     clearMember,
     offerMember,
+    levelRate: member ? level.data?.discount : null,
     level: member && level.data?.level ? { name: level.data.level, rate: level.data.discount ?? 100 } : null,
     promotions,
     promotionId,
@@ -224,7 +217,7 @@ export function useSaleCart(staffId: number) {
     setManualText,
     pointsText,
     setPointsText,
-    coupons,
+    pointsRule,
     couponId,
     setCouponId,
     priceEdits,
@@ -236,7 +229,6 @@ export function useSaleCart(staffId: number) {
     chooseCard: (itemId: number, cardId: number) => change((ls) => chooseLineCard(ls, itemId, cardId)),
     stepTimes: (itemId: number, delta: 1 | -1) => change((ls) => stepLineTimes(ls, itemId, delta)),
     optOut: (itemId: number, out: boolean) => change((ls) => setLineOptOut(ls, itemId, out)),
-    selectedQty,
     choices,
     patchChoices,
     storedSource,
@@ -244,10 +236,106 @@ export function useSaleCart(staffId: number) {
     setOrderStaff,
     overrides,
     setOverrides,
-    preview: preview.data,
-    eff,
     reset,
     clearHeldAway,
     loadHeld,
   };
 }
+
+export type SaleCart = ReturnType<typeof useSaleCart>;
+
+/**
+ * The lines and their figures, worked out where they are shown: the cards allocated and order staff
+ * credited, the coupons the cart qualifies for, the totals, and the commission preview.
+ */
+export function useCartBill(
+  cart: Pick<
+    SaleCart,
+    | 'store'
+    | 'cards'
+    | 'orderStaff'
+    | 'member'
+    | 'isMember'
+    | 'pricingMember'
+    | 'exclusiveRate'
+    | 'levelRate'
+    | 'promotions'
+    | 'promotionId'
+    | 'couponId'
+    | 'manualText'
+    | 'pointsText'
+    | 'pointsRule'
+    | 'overrides'
+  >,
+) {
+  const raw = useCartLines(cart.store);
+  const { cards, orderStaff, member, isMember, pricingMember, levelRate, promotions, promotionId } = cart;
+  const { couponId, manualText, pointsText, pointsRule, overrides } = cart;
+  const lines = useMemo(
+    () => applyOrderStaff(allocateTimesCards(raw, cards), orderStaff),
+    [raw, cards, orderStaff],
+  );
+  // Coupons are asked with the cart's catalog lines at list price, as the server measures them.
+  const couponLines = useMemo(
+    () => lines.filter((l) => l.itemId > 0).map((l) => ({ itemId: l.itemId, amount: l.price * l.qty })),
+    [lines],
+  );
+  const usableCoupons = useUsableCoupons(member?.id, listPriceTotal(lines), couponLines);
+  const couponData = usableCoupons.data;
+  const coupons = useMemo(
+    () => offeredCoupons(member ? (couponData ?? []) : [], cart.exclusiveRate),
+    [member, couponData, cart.exclusiveRate],
+  );
+  const figures = useMemo(
+    () =>
+      cartFigures({
+        lines,
+        member: pricingMember,
+        cards,
+        levelRate,
+        promotions,
+        promotionId,
+        coupons,
+        couponId,
+        manualText,
+        pointsText,
+        pointsRule,
+        capPointsToBalance: true,
+      }),
+    [
+      lines,
+      pricingMember,
+      cards,
+      levelRate,
+      promotions,
+      promotionId,
+      coupons,
+      couponId,
+      manualText,
+      pointsText,
+      pointsRule,
+    ],
+  );
+  const previewInput = useMemo(
+    () => ({
+      isMember,
+      lines: previewLines(lines, figures, netAmounts(figures, { includeLevel: true }), isMember, {
+        cardSaleIds: true,
+      }),
+    }),
+    [isMember, lines, figures],
+  );
+  // Asked once the new row is on screen: the preview is read only at payment. Until the deferred
+  // render catches up it stands as not yet answered, since its figures are matched to the lines by place.
+  const askedInput = useDeferredValue(previewInput);
+  const preview = useCommissionPreview(askedInput);
+  const previewData = askedInput === previewInput ? preview.data : undefined;
+  const eff = effectiveCommission(previewData, overrides);
+  const selectedQty = useMemo(
+    () => new Map(lines.filter((l) => l.itemId > 0).map((l) => [l.itemId, l.qty])),
+    [lines],
+  );
+  return { lines, figures, coupons, preview: previewData, eff, selectedQty };
+}
+
+export type CartBill = ReturnType<typeof useCartBill>;

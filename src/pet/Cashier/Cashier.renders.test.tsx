@@ -7,10 +7,34 @@ import { CashierPage } from './Cashier';
 import type * as CartPanelModule from './CartPanel';
 import type * as ItemSearchBoxModule from './ItemSearchBox';
 import type * as MemberBoxModule from './MemberBox';
+import type * as TotalsPanelModule from './TotalsPanel';
+import type * as UseSaleModule from '@/lib/cashier/useSale';
 import { OPEN_SHIFT, itemRecord } from './testRecords';
 
 // Each panel counts its drawings, so a page that re-draws them all on every addition shows.
-const draws = vi.hoisted(() => ({ items: 0, member: 0, cart: 0 }));
+const draws = vi.hoisted(() => ({ page: 0, items: 0, member: 0, cart: 0, totals: 0 }));
+
+// The page's body is the one caller of the sale's counter half, with the page's own queries beside it.
+vi.mock('@/lib/cashier/useSale', async (load) => {
+  const real = await load<typeof UseSaleModule>();
+  return {
+    ...real,
+    useSaleCounter: (...args: Parameters<typeof real.useSaleCounter>) => {
+      draws.page++;
+      return real.useSaleCounter(...args);
+    },
+  };
+});
+vi.mock('./TotalsPanel', async (load) => {
+  const real = await load<typeof TotalsPanelModule>();
+  return {
+    ...real,
+    TotalsPanel: (props: Parameters<typeof real.TotalsPanel>[0]) => {
+      draws.totals++;
+      return <real.TotalsPanel {...props} />;
+    },
+  };
+});
 
 vi.mock('./ItemSearchBox', async (load) => {
   const real = await load<typeof ItemSearchBoxModule>();
@@ -51,7 +75,7 @@ const ITEMS = [
 afterEach(() => window.history.replaceState(null, '', '/'));
 
 describe('adding items at the cashier', () => {
-  it('draws the cart again, not the item column or the member box', async () => {
+  it('draws the cart and the totals again, not the page, the item column or the member box', async () => {
     window.history.replaceState(null, '', '/cashier');
     const user = userEvent.setup();
     renderWithTrpc(<CashierPage role="boss" staffId={7} />, {
@@ -71,6 +95,7 @@ describe('adding items at the cashier', () => {
     const grid = await screen.findByRole('list', { name: '商品' });
     await within(grid).findByRole('button', { name: /玫瑰精油皂/ });
     const before = { ...draws };
+    expect(before.page).toBeGreaterThan(0);
 
     await user.click(within(grid).getByRole('button', { name: /玫瑰精油皂/ }));
     await user.click(within(grid).getByRole('button', { name: /精油SPA/ }));
@@ -79,7 +104,9 @@ describe('adding items at the cashier', () => {
     expect(screen.getByRole('heading', { name: '购物车（2）' })).toBeInTheDocument();
 
     expect(draws.cart).toBeGreaterThanOrEqual(before.cart + 3);
-    expect({ items: draws.items, member: draws.member }).toEqual({
+    expect(draws.totals).toBeGreaterThanOrEqual(before.totals + 3);
+    expect({ page: draws.page, items: draws.items, member: draws.member }).toEqual({
+      page: before.page,
       items: before.items,
       member: before.member,
     });

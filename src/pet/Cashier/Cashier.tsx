@@ -7,14 +7,14 @@ import { emptyOrderFilter, type OrderFilter } from '@/lib/cashier/datePresets';
 import { useCurrentShift, useOpenShift } from '@/lib/cashier/queries';
 import { promotionChoiceOf, type PromotionChoice } from '@/lib/cashier/saleChoices';
 import { openShiftInput, type Shift, type ShiftStats } from '@/lib/cashier/shift';
-import { useSale } from '@/lib/cashier/useSale';
+import { useSaleBill, useSaleCounter, type SaleCounter } from '@/lib/cashier/useSale';
 import type { Item } from '@/lib/catalog/records';
 import { formatDateTime, formatMoney } from '@/lib/core/format';
 import type { ViewRole } from '@/lib/core/nav';
 import { useCurrentStaff } from '@/lib/core/session';
 import { mayManage } from '@/lib/staff/manage';
 import { ShiftDialog } from '../ShiftDialog';
-import { CartPanel } from './CartPanel';
+import { CartPanel, type CartPanelProps } from './CartPanel';
 import { HandoverDialog } from './HandoverDialog';
 import { HeldListDialog } from './HeldListDialog';
 import { ItemPicker } from './ItemPicker';
@@ -42,6 +42,9 @@ function customerIdOf(search: string): number | null {
 // cart and the totals, not the catalog's tiles.
 const ItemColumn = memo(ItemSearchBox);
 const MemberPanel = memo(MemberBox);
+// Nor do the late answers of an addition (the commission preview) re-draw the cart or the totals.
+const Cart = memo(CartPanel);
+const Totals = memo(TotalsPanel);
 
 /** A handler of fixed identity that always runs the latest render's code, so memoised panels stay put. */
 function useSteadyHandler<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
@@ -124,19 +127,18 @@ function OpenCashier({
   const [tab, setTab] = useState<'cashier' | 'orders'>('cashier');
   const [dialog, setDialog] = useState<Dialogs>(null);
   const [category, setCategory] = useState('');
-  const [promoLine, setPromoLine] = useState<number | null>(null);
   const [orderFilter, setOrderFilter] = useState<OrderFilter>(emptyOrderFilter);
   const scanRef = useRef<HTMLInputElement>(null);
   const search = useSearch();
   const me = useCurrentStaff();
-  const sale = useSale({
+  const sale = useSaleCounter({
     staffId,
     customerId: customerIdOf(search),
     // Asked at the moment of closing, so the browser's box is the one in place then.
     confirm: (message) => window.confirm(message),
   });
   const canManage = mayManage(me.data?.role);
-  const { lines, figures, member } = sale;
+  const { member } = sale;
 
   const addItem = useSteadyHandler((item: Item) => {
     // The picker keeps the keyboard while it is open.
@@ -157,14 +159,7 @@ function OpenCashier({
     sale.resumeHeld(order);
     setDialog(null);
   };
-
-  const promoTarget = lines.find((l) => l.itemId === promoLine);
-  const promoTargetAmount = figures.lines[lines.findIndex((l) => l.itemId === promoLine)]?.amount ?? 0;
-  const choosePromotion = (choice: PromotionChoice) => {
-    if (promoLine === null) return;
-    sale.choosePromotion(promoLine, choice);
-    setPromoLine(null);
-  };
+  const closeDialog = useCallback(() => setDialog(null), []);
 
   return (
     <div className="flex h-full flex-col">
@@ -214,16 +209,14 @@ function OpenCashier({
                 member={member}
                 onChoose={chooseMember}
                 onClear={clearMember}
-                exclusiveRate={figures.exclusiveRate}
+                exclusiveRate={sale.exclusiveRate}
                 petId={sale.petId}
                 onPet={sale.setPetId}
               />
             </div>
-            <CartPanel
-              lines={lines}
-              figures={figures}
-              cards={sale.cards}
-              priceEdits={sale.priceEdits}
+            <SaleBill
+              role={role}
+              sale={sale}
               onQty={setQty}
               onRemove={removeLine}
               onPriceEdit={editPrice}
@@ -231,24 +224,10 @@ function OpenCashier({
               onChooseCard={chooseCard}
               onStepTimes={stepTimes}
               onOptOut={optOut}
-              onPromotion={setPromoLine}
-              heldCount={sale.heldCount}
-              onHold={() => void sale.holdOrder()}
-              holding={sale.holding}
               onUnhold={() => setDialog('held')}
-            />
-            <TotalsPanel
-              figures={figures}
-              memberPoints={member ? (member.points ?? 0) : null}
-              manualText={sale.manualText}
-              onManualText={sale.setManualText}
-              pointsText={sale.pointsText}
-              onPointsText={sale.setPointsText}
-              coupons={sale.coupons}
-              couponId={sale.couponId}
-              onCoupon={sale.setCouponId}
-              cartEmpty={lines.length === 0}
-              onPay={sale.openPay}
+              picker={dialog === 'picker'}
+              onPick={addItem}
+              onClosePicker={closeDialog}
             />
           </div>
         </div>
@@ -258,12 +237,89 @@ function OpenCashier({
         <HandoverDialog shift={shift} stats={stats} onClose={() => setDialog(null)} />
       )}
       {dialog === 'shifts' && <ShiftDialog onClose={() => setDialog(null)} />}
-      {dialog === 'picker' && (
+      {sale.trade && <WxPayQrDialog trade={sale.trade} onCancel={() => void sale.cancelTrade()} />}
+      {dialog === 'held' && (
+        <HeldListDialog hiddenIds={sale.hiddenHeld} onResume={resumeHeld} onClose={() => setDialog(null)} />
+      )}
+    </div>
+  );
+}
+
+type CartHandlers = Pick<
+  CartPanelProps,
+  | 'onQty'
+  | 'onRemove'
+  | 'onPriceEdit'
+  | 'onPriceApply'
+  | 'onChooseCard'
+  | 'onStepTimes'
+  | 'onOptOut'
+  | 'onUnhold'
+>;
+
+/**
+ * The cart, the totals and the dialogs that show the bill: the only part of the page drawn again when an
+ * item is added, since it alone reads the cart's lines.
+ */
+function SaleBill({
+  role,
+  sale,
+  picker,
+  onPick,
+  onClosePicker,
+  ...handlers
+}: CartHandlers & {
+  role: ViewRole;
+  sale: SaleCounter;
+  picker: boolean;
+  onPick: (item: Item) => void;
+  onClosePicker: () => void;
+}) {
+  const bill = useSaleBill(sale);
+  const { lines, figures } = bill;
+  const { member } = sale;
+  const [promoLine, setPromoLine] = useState<number | null>(null);
+  const holdOrder = useSteadyHandler(() => void bill.holdOrder());
+  const promoTarget = lines.find((l) => l.itemId === promoLine);
+  const promoTargetAmount = figures.lines[lines.findIndex((l) => l.itemId === promoLine)]?.amount ?? 0;
+  const choosePromotion = (choice: PromotionChoice) => {
+    if (promoLine === null) return;
+    sale.choosePromotion(promoLine, choice);
+    setPromoLine(null);
+  };
+
+  return (
+    <>
+      <Cart
+        lines={lines}
+        figures={figures}
+        cards={sale.cards}
+        priceEdits={sale.priceEdits}
+        {...handlers}
+        onPromotion={setPromoLine}
+        heldCount={sale.heldCount}
+        onHold={holdOrder}
+        holding={sale.holding}
+      />
+      <Totals
+        figures={figures}
+        memberPoints={member ? (member.points ?? 0) : null}
+        manualText={sale.manualText}
+        onManualText={sale.setManualText}
+        pointsText={sale.pointsText}
+        onPointsText={sale.setPointsText}
+        coupons={bill.coupons}
+        couponId={sale.couponId}
+        onCoupon={sale.setCouponId}
+        cartEmpty={lines.length === 0}
+        onPay={sale.openPay}
+      />
+      {picker && (
         <ItemPicker
-          onPick={addItem}
+          onPick={onPick}
           onRemove={sale.removeOne}
-          onClose={() => setDialog(null)}
-          selectedQty={sale.selectedQty}
+          onClose={onClosePicker}
+          selectedQty={bill.selectedQty}
         />
       )}
       {/* The WeChat code stands in for the pay dialog; cancelling it brings the dialog back as it was. */}
@@ -279,20 +335,16 @@ function OpenCashier({
           storedSource={sale.storedSource}
           orderStaff={sale.orderStaff}
           onOrderStaff={sale.setOrderStaff}
-          preview={sale.preview}
+          preview={bill.preview}
           overrides={sale.overrides}
           onOverrides={sale.setOverrides}
           busy={sale.busy}
-          onPay={() => void sale.checkout()}
+          onPay={() => void bill.checkout()}
           unfinished={sale.unfinished}
           retrying={sale.retrying}
           onRetry={() => void sale.retryMarks()}
           onClose={sale.closePay}
         />
-      )}
-      {sale.trade && <WxPayQrDialog trade={sale.trade} onCancel={() => void sale.cancelTrade()} />}
-      {dialog === 'held' && (
-        <HeldListDialog hiddenIds={sale.hiddenHeld} onResume={resumeHeld} onClose={() => setDialog(null)} />
       )}
       {promoTarget && (
         <PromotionDialog
@@ -305,6 +357,6 @@ function OpenCashier({
           onClose={() => setPromoLine(null)}
         />
       )}
-    </div>
+    </>
   );
 }
