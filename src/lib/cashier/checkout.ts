@@ -235,12 +235,8 @@ export function orderStaffSum(list: readonly OrderStaff[]): number {
 }
 
 /** The first check that fails, as the warning to show; null when the cart may go. */
-export const BILL_LINKS_NOT_PAYABLE = '该单含预约或疫苗账单，暂不能在此结账';
-
 export function checkoutWarning(s: CheckoutState): string | null {
   if (s.lines.length === 0) return '请先选择商品';
-  // Their paid marks are not served yet: such a bill would be paid and stay open to be paid again.
-  if (s.lines.some((l) => l.bespeakId != null || l.vaccId != null)) return BILL_LINKS_NOT_PAYABLE;
   const sum = orderStaffSum(s.orderStaff);
   if (s.orderStaff.length > 0 && sum !== 100) return `员工业绩比例合计需为 100%（当前 ${sum}%）`;
   if (s.method === '储值卡' && !s.fig.fullyCovered) {
@@ -330,8 +326,8 @@ export function createInputOf(
 }
 
 /**
- * What must be marked once an order is paid. Booking and vaccine bills have no procedure on the
- * service yet; no cart line can carry them before they do, and the sender sends nothing for them.
+ * What must be marked once an order is paid. The payment itself settles the bookings and vaccine bills
+ * it carries; their marks confirm that, and may be sent again.
  */
 export type MarkStep =
   | { kind: 'cardSales'; input: { orderId: number; cardIds: number[]; rechargeLogIds: number[] } }

@@ -31,6 +31,10 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   commSet: false,
   attendance: false,
   staffReport: false,
+  bespeak: true,
+  vaccine: true,
+  appointment: true,
+  boardingStay: true,
 };
 
 describe('the refresh after a sale', () => {

@@ -2,7 +2,8 @@ import type { Group } from '@/lib/core/invalidate';
 
 /**
  * What a paid sale changes: the orders and held list, the shift's takings, the member's balance and
- * points, card balances and card sales, the coupon used, stock, the reports and the member's level.
+ * points, card balances and card sales, the coupon used, stock, the reports and the member's level, and
+ * the bills it settled (bookings, vaccinations, appointments, stays).
  */
 export const SALE_GROUPS = [
   'cashier',
@@ -13,6 +14,10 @@ export const SALE_GROUPS = [
   'item',
   'report',
   'level',
+  'bespeak',
+  'vaccine',
+  'appointment',
+  'boardingStay',
 ] as const;
 
 export type SaleGroup = (typeof SALE_GROUPS)[number];
