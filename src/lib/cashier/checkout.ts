@@ -5,6 +5,7 @@
  */
 import { parseYuan } from '@/lib/core/format';
 import { ITEM_KINDS } from '@/lib/catalog/records';
+import { heldLineKey } from './lineKeys';
 import type { CreateOrderInput, HeldOrder, OrderLineInput, PayInput, StaffSplit } from './orders';
 import {
   chargedUnit,
@@ -411,6 +412,8 @@ export function heldToCartLines(held: Pick<HeldOrder, 'lines' | 'remark'>, staff
     };
     const appointmentId = h.appointmentId ?? appt;
     if (appointmentId != null) line.appointmentId = appointmentId;
+    const billKey = heldLineKey(h);
+    if (billKey !== undefined) line.billKey = billKey;
     if (BIZ_TYPES.includes(h.bizType)) line.bizType = h.bizType as OrderLineBizType;
     if (h.cardOpenId != null) line.cardOpenId = h.cardOpenId;
     if (h.cardRechargeLogId != null) line.cardRechargeLogId = h.cardRechargeLogId;

@@ -26,6 +26,30 @@ export const billKeys = {
   vaccine: (billId: number) => `vaccine:${billId}`,
   /** The item at `position` of a booking: the panel and the address bring in the same lines. */
   bespeak: (bespeakId: number, position: number) => `bespeak:${bespeakId}:${position}`,
-  appointment: (id: number, part: 'reg' | `rx:${number}` | `lab:${number}`) => `appointment:${id}:${part}`,
-  stay: (id: number, part: 'room' | 'reg' | `rx:${number}` | `lab:${number}`) => `stay:${id}:${part}`,
+  appointment: (id: number, part: ClinicPart) => `appointment:${id}:${part}`,
+  stay: (id: number, part: 'room' | ClinicPart) => `stay:${id}:${part}`,
+  /**
+   * A line of a held order that names a booking, stay or appointment but no longer says which of the
+   * bill's lines it was: it stands apart, never taken for one the bill brings in again.
+   */
+  held: (orderLineId: number) => `held:${orderLineId}`,
 } as const;
+
+type ClinicPart = 'reg' | `rx:${number}` | `lab:${number}`;
+
+/** The key a held order's line comes back with: its card sale or vaccination, else its place as held. */
+export function heldLineKey(h: {
+  id?: number;
+  cardOpenId?: number | null;
+  cardRechargeLogId?: number | null;
+  vaccId?: number | null;
+  bespeakId?: number | null;
+  stayId?: number | null;
+  appointmentId?: number | null;
+}): LineKey | undefined {
+  if (h.cardOpenId != null) return billKeys.cardOpen(h.cardOpenId);
+  if (h.cardRechargeLogId != null) return billKeys.recharge(h.cardRechargeLogId);
+  if (h.vaccId != null) return billKeys.vaccine(h.vaccId);
+  if (h.bespeakId != null || h.stayId != null || h.appointmentId != null) return billKeys.held(h.id ?? 0);
+  return undefined;
+}
