@@ -14,7 +14,11 @@ import Database from 'better-sqlite3';
 import { recordStatements, type RanStatement } from '../server/test/statementRecorder';
 import { itemBarcodes, items } from '../server/db/schema/catalog';
 import { seedAttendanceMonth } from './attendance';
+<<<<<<< HEAD
 import { browserSection } from './browser';
+=======
+import { seedBulkCards } from './cards';
+>>>>>>> card-page
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -350,6 +354,21 @@ try {
     concurrency: 1,
     op: () => call('attendance.month', { ym: attendanceYm }, cookie),
   });
+  // The cards page: every card of the shop, a member search over them, and the course tracking of the times cards.
+  console.log(`${seedBulkCards(deps, demoShop.id)} member cards over the bulk members`);
+  for (const [name, procedure, input] of [
+    ['card.memberCardList, all', 'card.memberCardList', {}],
+    ['card.memberCardList, keyword', 'card.memberCardList', { keyword: '林雨' }],
+    ['course.summary', 'course.summary', undefined],
+  ] as const) {
+    await measure({
+      name: `${name}, 5000 cards`,
+      count: 100 * scale,
+      budgetMs: 8_000,
+      concurrency: 1,
+      op: () => call(procedure, input, cookie),
+    });
+  }
   // One caller's 9.5 MB settings body is refused by its length; a read sent beside it is not kept waiting.
   const heavyBody = `{"json":{"key":"remind","value":{${Array.from({ length: 800_000 }, (_, i) => `"k${i}":1`).join(',')}}}}`;
   const reads: number[] = [];

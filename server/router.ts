@@ -24,10 +24,14 @@ import { roleRouter } from './routers/role';
 import { commSetRouter } from './routers/commSet';
 import { attendanceRouter } from './routers/attendance';
 import { staffReportRouter } from './routers/staffReport';
+<<<<<<< HEAD
 import { bespeakRouter } from './routers/bespeak';
 import { vaccineRouter } from './routers/vaccine';
 import { appointmentRouter } from './routers/appointment';
 import { boardingStayRouter } from './routers/boardingStay';
+=======
+import { courseRouter } from './routers/course';
+>>>>>>> card-page
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -55,10 +59,14 @@ export const appRouter = router({
   commSet: commSetRouter,
   attendance: attendanceRouter,
   staffReport: staffReportRouter,
+<<<<<<< HEAD
   bespeak: bespeakRouter,
   vaccine: vaccineRouter,
   appointment: appointmentRouter,
   boardingStay: boardingStayRouter,
+=======
+  course: courseRouter,
+>>>>>>> card-page
 });
 
 export type AppRouter = typeof appRouter;

@@ -13,6 +13,7 @@ import { seedDemoShifts } from './shift';
 import { seedDemoCatalog } from './catalog';
 import { seedDemoCards, seedMemberOpeningLedger } from './cards';
 import { seedDemoPendingBills } from './pendingBills';
+import { seedDemoCourse } from './course';
 import { seedDemoOrders } from './orders';
 import { seedDemoCare } from './care';
 import { seedDemoMarketing } from './marketing';
@@ -99,6 +100,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedMemberOpeningLedger(db, shop.id);
       seedDemoCards(db, shop.id, now, config.utcOffset);
       seedDemoPendingBills(db, shop.id, now, config.utcOffset);
+      seedDemoCourse(db, shop.id, now, config.utcOffset);
       seedDemoOrders(db, shop.id, now, config.utcOffset);
       seedDemoMarketing(db, shop.id, now, config.utcOffset);
       seedDemoShifts(db, shop.id, now, config.utcOffset);

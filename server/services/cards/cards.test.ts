@@ -645,7 +645,8 @@ describe('the demo shop', () => {
       ['count', 'single'],
     ]);
     const cards = await boss.card.memberCardList({});
-    expect(cards.filter((x) => x.status === 'active')).toHaveLength(3);
+    // Three cards of the card seed and the course seed's times card near its end.
+    expect(cards.filter((x) => x.status === 'active')).toHaveLength(4);
     expect((await boss.card.pendingList()).map((g) => [g.opens.length, g.recharges.length]).sort()).toEqual([
       [0, 1],
       [1, 0],

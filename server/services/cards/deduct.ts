@@ -6,8 +6,18 @@ import { orders } from '../../db/schema/orders';
 import { formatYuan } from '../../../src/lib/core/format';
 import type { CardDeductLimit } from '../../../src/lib/cards/records';
 import { verifyPassword } from '../password';
+import { checkCourseAfterTake } from './course';
 import { applyMove, itemBalanceOf, itemNameOf } from './ledger';
-import { cardLabel, cardOf, cardOfMember, parseIdList, requireUsable, todayOf, type CardRow } from './rows';
+import {
+  DEFAULT_OFFSET,
+  cardLabel,
+  cardOf,
+  cardOfMember,
+  parseIdList,
+  requireUsable,
+  todayOf,
+  type CardRow,
+} from './rows';
 
 /** Drawing on cards: stored value paying part of an order, and times taken at the cashier or outside it. */
 
@@ -126,8 +136,29 @@ export function deductStored(
   return { principal, gift };
 }
 
-/** Takes times off a usable card for an item; answers the times left after (null for unlimited cards). */
+/**
+ * Takes times off a usable card for an item; answers the times left after (null for unlimited cards).
+ * Every taking then runs the course check, which may raise the card's renewal warning.
+ */
 function takeTimes(
+  db: Db,
+  card: CardRow,
+  a: {
+    itemId: number | undefined;
+    times: number;
+    orderId: number | null;
+    remark: string;
+    operatorId?: number;
+    now: number;
+    offset?: string;
+  },
+): number | null {
+  const left = takeTimesOnly(db, card, a);
+  checkCourseAfterTake(db, card, a.times, { now: a.now, offset: a.offset ?? DEFAULT_OFFSET });
+  return left;
+}
+
+function takeTimesOnly(
   db: Db,
   card: CardRow,
   a: {
@@ -189,6 +220,7 @@ export function redeemTimes(
     remark: '消费',
     operatorId: a.operatorId,
     now: a.now,
+    offset: a.offset,
   });
   return { base: 0 };
 }
@@ -208,6 +240,7 @@ export function deductTimesOutside(
     remark: '划扣',
     operatorId: a.operatorId,
     now: a.now,
+    offset: a.offset,
   });
 }
 

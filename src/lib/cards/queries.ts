@@ -114,3 +114,33 @@ export function useAdjustCardBalance() {
 export function useRefundCard() {
   return trpc.card.refundCard.useMutation({ onSuccess: useCardInvalidation() });
 }
+
+// ---- The desktop cards page and its course tracking ----
+
+/** Times taken off a card change its course progress as well as the card lists. */
+export function useDeductTimesOnPage() {
+  const utils = trpc.useUtils();
+  return trpc.card.deductTimes.useMutation({
+    onSuccess: () => void Promise.all([afterCardChange(utils), utils.course.invalidate()]),
+  });
+}
+
+export function useCourseSummary() {
+  return trpc.course.summary.useQuery();
+}
+
+export function useCourseConfig() {
+  return trpc.course.getConfig.useQuery();
+}
+
+export function useScanCourses() {
+  const utils = trpc.useUtils();
+  return trpc.course.scan.useMutation({
+    onSuccess: () => void Promise.all([utils.course.invalidate(), utils.customer.invalidate()]),
+  });
+}
+
+export function useSaveCourseConfig() {
+  const utils = trpc.useUtils();
+  return trpc.course.saveConfig.useMutation({ onSuccess: () => void utils.course.invalidate() });
+}

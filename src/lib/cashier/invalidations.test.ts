@@ -14,6 +14,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   item: true,
   report: true,
   level: true,
+  course: true,
   petAuth: false,
   agent: false,
   staff: false,

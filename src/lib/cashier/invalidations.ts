@@ -2,8 +2,8 @@ import type { Group } from '@/lib/core/invalidate';
 
 /**
  * What a paid sale changes: the orders and held list, the shift's takings, the member's balance and
- * points, card balances and card sales, the coupon used, stock, the reports and the member's level, and
- * the bills it settled (bookings, vaccinations, appointments, stays).
+ * points, card balances and card sales, the coupon used, stock, the reports, the member's level, the
+ * times cards' course tracking, and the bills it settled (bookings, vaccinations, appointments, stays).
  */
 export const SALE_GROUPS = [
   'cashier',
@@ -18,6 +18,7 @@ export const SALE_GROUPS = [
   'vaccine',
   'appointment',
   'boardingStay',
+  'course',
 ] as const;
 
 export type SaleGroup = (typeof SALE_GROUPS)[number];
