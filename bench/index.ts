@@ -14,11 +14,8 @@ import Database from 'better-sqlite3';
 import { recordStatements, type RanStatement } from '../server/test/statementRecorder';
 import { itemBarcodes, items } from '../server/db/schema/catalog';
 import { seedAttendanceMonth } from './attendance';
-<<<<<<< HEAD
 import { browserSection } from './browser';
-=======
 import { seedBulkCards } from './cards';
->>>>>>> card-page
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));

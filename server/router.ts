@@ -24,14 +24,11 @@ import { roleRouter } from './routers/role';
 import { commSetRouter } from './routers/commSet';
 import { attendanceRouter } from './routers/attendance';
 import { staffReportRouter } from './routers/staffReport';
-<<<<<<< HEAD
 import { bespeakRouter } from './routers/bespeak';
 import { vaccineRouter } from './routers/vaccine';
 import { appointmentRouter } from './routers/appointment';
 import { boardingStayRouter } from './routers/boardingStay';
-=======
 import { courseRouter } from './routers/course';
->>>>>>> card-page
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -59,14 +56,11 @@ export const appRouter = router({
   commSet: commSetRouter,
   attendance: attendanceRouter,
   staffReport: staffReportRouter,
-<<<<<<< HEAD
   bespeak: bespeakRouter,
   vaccine: vaccineRouter,
   appointment: appointmentRouter,
   boardingStay: boardingStayRouter,
-=======
   course: courseRouter,
->>>>>>> card-page
 });
 
 export type AppRouter = typeof appRouter;
