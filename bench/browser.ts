@@ -65,58 +65,53 @@ async function rpc(context: BrowserContext, base: string, procedure: string, inp
 
 declare global {
   interface Window {
-    __qmAdd?: { t0: number; name: string; resolve: ((ms: number) => void) | null };
+    __qmAdd?: {
+      t0: number;
+      name: string;
+      resolve: ((ms: { frame: number; shown: number } | null) => void) | null;
+    };
     __qmLogin?: { lcp: number; ready: number };
   }
 }
 
 /**
- * In the page: from the pointer going down on a tile to the paint that shows its cart row. The paint's
- * time is the browser's own for the click (its event timing entry ends at the next frame presented);
- * a click quicker than the entries' 16 ms floor falls back to the frame after the row appeared.
+ * In the page: from the pointer going down on a tile to its cart row on screen, two ways. `frame`: the
+ * start of the frame after the row appeared (its style, layout and paint follow). `shown`: the browser's
+ * own presentation time for the click (its event timing entry), the figure an interaction audit reads;
+ * 0 when the click took under the entries' 16 ms floor.
  */
 function watchAdds() {
   const state: NonNullable<Window['__qmAdd']> = { t0: 0, name: '', resolve: null };
   window.__qmAdd = state;
-  let shown = 0;
   let frame = 0;
-  let painted = 0;
+  let shown = 0;
   // Inline callbacks only: the runner names inner functions with a helper the page does not have.
   document.addEventListener(
     'pointerdown',
     (e) => {
       const tile = (e.target as Element).closest('ul[aria-label="商品"] button');
       if (!(tile instanceof HTMLElement)) return;
-      state.t0 = performance.now();
-      state.name = tile.title;
-      shown = 0;
+      const t0 = performance.now();
+      Object.assign(state, { t0, name: tile.title });
       frame = 0;
-      painted = 0;
-      const t0 = state.t0;
+      shown = 0;
+      // Long enough for the event timing entry to arrive; the next click waits for this answer anyway.
       setTimeout(() => {
-        if (state.t0 === t0 && shown) {
-          state.t0 = 0;
-          state.resolve?.((painted || frame) - t0);
-        }
-      }, 1000);
+        state.t0 = 0;
+        state.resolve?.(frame ? { frame: frame - t0, shown: shown ? shown - t0 : 0 } : null);
+      }, 800);
     },
     true,
   );
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.name !== 'click' || !state.t0 || e.startTime < state.t0) continue;
-      painted = e.startTime + e.duration;
-      if (shown) {
-        const t0 = state.t0;
-        state.t0 = 0;
-        state.resolve?.(painted - t0);
-      }
+      if (e.name === 'click' && state.t0 && e.startTime >= state.t0) shown = e.startTime + e.duration;
     }
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   const cart = document.querySelector('section[aria-label="购物车"]')!;
   new MutationObserver(() => {
-    if (!state.t0 || shown || !cart.querySelector(`tr[aria-label="${state.name}"]`)) return;
-    shown = performance.now();
+    if (!state.t0 || frame || !cart.querySelector(`tr[aria-label="${state.name}"]`)) return;
+    frame = -1;
     requestAnimationFrame((t) => (frame = t));
   }).observe(cart, { childList: true, subtree: true });
 }
@@ -140,11 +135,15 @@ async function cartAdds(browser: Browser, base: string, demoPhone: string) {
     await page.evaluate(watchAdds);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const times: number[] = [];
+    const frames: number[] = [];
+    const shown: number[] = [];
     let lost = 0;
     for (const [i, name] of names.entries()) {
       const painted = page.evaluate(
-        () => new Promise<number>((resolve) => (window.__qmAdd!.resolve = resolve)),
+        () =>
+          new Promise<{ frame: number; shown: number } | null>(
+            (resolve) => (window.__qmAdd!.resolve = resolve),
+          ),
       );
       // Straight to the browser's input, as a hand would: the test runner's own checks stay out of the time.
       const tile = grid.getByRole('button', { name });
@@ -159,19 +158,20 @@ async function cartAdds(browser: Browser, base: string, demoPhone: string) {
       await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at, button: 'none' });
       await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
       await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
-      // A click the page never saw (a tile moved under the pointer) is counted apart, not waited for.
+      // A click the page never saw, or whose row never came, is counted apart, not waited for.
       const ms = await Promise.race([painted, new Promise<null>((r) => setTimeout(() => r(null), 5000))]);
-      if (ms === null) lost++;
-      else if (i >= WARM_ADDS) times.push(ms);
+      if (!ms) lost++;
+      else if (i >= WARM_ADDS) {
+        frames.push(ms.frame);
+        if (ms.shown) shown.push(ms.shown);
+      }
       // The answers an addition asks for (the commission preview) land before the next click.
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(300);
     }
-    line(
-      'cashier add, CPU 4× slower',
-      times,
-      ADD_GOAL_MS,
-      `  (${times.length} adds${lost ? `, ${lost} lost` : ''})`,
-    );
+    const counted = `  (${frames.length} adds${lost ? `, ${lost} lost` : ''})`;
+    line('cashier add, CPU 4×, to its frame', frames, ADD_GOAL_MS, counted);
+    if (shown.length)
+      line('cashier add, CPU 4×, to presentation', shown, ADD_GOAL_MS, `  (${shown.length} adds)`);
   } finally {
     await context.close();
   }

@@ -1,6 +1,7 @@
 // Throughput of the stand-in over loopback HTTP on a throw-away database seeded with the demo shop.
 // Each section stops at its count or its time budget, whichever comes first.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -46,6 +47,28 @@ async function call(procedure: string, input: unknown, cookie?: string, mutation
   const body = (await res.json()) as { error?: { json: { message: string } } };
   if (body.error) throw new Error(`${procedure}: ${body.error.json.message}`);
   return res;
+}
+
+// The side-by-side figures time a request the way a load tool does: one kept-alive connection, the
+// answer read whole but not parsed, so the client's own JSON work is not counted as the server's.
+const keepAlive = new http.Agent({ keepAlive: true, maxSockets: 1 });
+
+function leanQuery(procedure: string, input: unknown, cookie?: string) {
+  const query = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
+  return new Promise<void>((resolve, reject) => {
+    const req = http.get(
+      `${base}/${procedure}${query}`,
+      { agent: keepAlive, headers: cookie ? { cookie } : {} },
+      (res) => {
+        res.on('data', () => {});
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve() : reject(new Error(`${procedure}: HTTP ${res.statusCode}`)),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+  });
 }
 
 const BULK_MEMBERS = 5000;
@@ -471,13 +494,15 @@ try {
         ['petAuth.me', 'petAuth.me', undefined],
       ];
       for (const [name, procedure, input] of figures) {
-        await sideBySide(`${name}`, raw, () => call(procedure, input, cookie));
+        await call(procedure, input, cookie);
+        await sideBySide(`${name}`, raw, () => leanQuery(procedure, input, cookie));
       }
     }
   } finally {
     raw.close();
   }
 } finally {
+  keepAlive.destroy();
   await new Promise((resolve) => server.close(resolve));
   deps.db.close();
   fs.rmSync(dataDir, { recursive: true, force: true });

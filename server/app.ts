@@ -2,7 +2,7 @@ import http from 'node:http';
 import path from 'node:path';
 import fs from 'node:fs';
 import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
-import type { AnyTRPCRouter } from '@trpc/server';
+import type { AnyTRPCRouter, TRPCError } from '@trpc/server';
 import type { Config } from './config';
 import { openDatabase } from './db/index';
 import { appRouter } from './router';
@@ -16,6 +16,7 @@ import { resolveStaffSession } from './services/session';
 import { handleWxpaySandbox } from './sandbox/wxpayPage';
 import { serveBuiltClient } from './staticFiles';
 import { MAX_BODY_BYTES, bodyLimitOf, inputShapeRefusal } from './lib/requestGate';
+import { answerDirectly } from './lib/directCall';
 
 export { MAX_BODY_BYTES } from './lib/requestGate';
 
@@ -113,6 +114,8 @@ export interface AppOptions {
   devMiddleware?: (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
   /** Tests may serve a router with extra procedures. */
   router?: AnyTRPCRouter;
+  /** Every call through tRPC's full HTTP handler: tests compare the direct answers with it. */
+  fullAdapter?: boolean;
 }
 
 export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
@@ -136,38 +139,44 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
       if (declared > limit) return sendError(res, 413, 'PAYLOAD_TOO_LARGE', '提交的内容过大');
       res.setHeader('x-content-type-options', 'nosniff');
       const secure = isHttps(req);
-      const handle = () =>
+      const router = opts.router ?? appRouter;
+      const createContext = (): Context => ({
+        deps,
+        db: deps.db.read,
+        req: {
+          cookies: parseCookies(req.headers.cookie),
+          mpToken: typeof req.headers['x-mp-token'] === 'string' ? req.headers['x-mp-token'] : undefined,
+          // The socket's own peer: a forwarded-for header is the caller's to write, so it is not trusted.
+          address: req.socket.remoteAddress,
+          setCookie(name, value, maxAgeSeconds) {
+            const prev = res.getHeader('set-cookie');
+            const list = Array.isArray(prev) ? prev : prev ? [String(prev)] : [];
+            res.setHeader('set-cookie', [...list, serializeCookie(name, value, { maxAgeSeconds, secure })]);
+          },
+        },
+      });
+      const onError = ({ error, path: p }: { error: TRPCError; path: string | undefined }) => {
+        // Never the input: it may carry passwords or codes.
+        if (error.code === 'INTERNAL_SERVER_ERROR')
+          console.error(`[trpc] ${p ?? '?'}:`, error.cause ?? error);
+      };
+      const handle = (body?: string) => {
+        if (
+          !opts.fullAdapter &&
+          answerDirectly({ req, res, router, path: procedure, body, createContext, onError })
+        )
+          return;
         void nodeHTTPRequestHandler({
           req,
           res,
           path: procedure,
-          router: opts.router ?? appRouter,
+          router,
           maxBodySize: MAX_BODY_BYTES,
           allowBatching: false,
-          createContext: (): Context => ({
-            deps,
-            db: deps.db.read,
-            req: {
-              cookies: parseCookies(req.headers.cookie),
-              mpToken: typeof req.headers['x-mp-token'] === 'string' ? req.headers['x-mp-token'] : undefined,
-              // The socket's own peer: a forwarded-for header is the caller's to write, so it is not trusted.
-              address: req.socket.remoteAddress,
-              setCookie(name, value, maxAgeSeconds) {
-                const prev = res.getHeader('set-cookie');
-                const list = Array.isArray(prev) ? prev : prev ? [String(prev)] : [];
-                res.setHeader('set-cookie', [
-                  ...list,
-                  serializeCookie(name, value, { maxAgeSeconds, secure }),
-                ]);
-              },
-            },
-          }),
-          onError({ error, path: p }) {
-            // Never the input: it may carry passwords or codes.
-            if (error.code === 'INTERNAL_SERVER_ERROR')
-              console.error(`[trpc] ${p ?? '?'}:`, error.cause ?? error);
-          },
+          createContext,
+          onError,
         });
+      };
       if (req.method !== 'POST') {
         const input = new URL(url, 'http://local').searchParams.get('input');
         const checked = input === null ? null : checkInputText(input);
@@ -180,7 +189,7 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
       void readBody(req, limit).then((body) => {
         if (!('text' in body)) return sendError(res, body.status, body.code, body.message);
         (req as http.IncomingMessage & { body?: string }).body = body.text;
-        handle();
+        handle(body.text);
       });
       return;
     }

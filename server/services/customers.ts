@@ -16,6 +16,7 @@ import {
   cardStatsOf,
   levelNamesOf,
   memberColumns,
+  memberRowOf,
   memberOrdersOf,
   ownerJoin,
   phoneTaken,
@@ -162,7 +163,7 @@ export function listCustomers(
   const values = listValues(shopId, input, offset);
   const total = statements.count.get(values)?.n ?? 0;
   const levels = levelNamesOf(db, shopId);
-  const rows = statements.page.all(values);
+  const rows = statements.page.values(values).map(memberRowOf);
   const cardStats = cardStatsOf(
     db,
     shopId,

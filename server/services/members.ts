@@ -1,4 +1,4 @@
-import { and, desc, eq, sql } from 'drizzle-orm';
+import { and, desc, eq, getTableColumns, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { prepared } from '../db/prepared';
 import { cardItemBalances, memberCards } from '../db/schema/cards';
@@ -41,6 +41,22 @@ export type CustomerRow = typeof customers.$inferSelect;
 /** Member columns with the owning staff member's name, read from the staff record of the same shop. */
 export const memberColumns = { member: customers, staffName: staff.name };
 export const ownerJoin = and(eq(staff.id, customers.staffId), eq(staff.shopId, customers.shopId))!;
+
+const memberFields = Object.entries(getTableColumns(customers));
+
+/**
+ * A row of `memberColumns` as the driver gives it (the member's columns in table order, then the
+ * owner's name) into the shape drizzle would map it to, without drizzle's general walk per value:
+ * the member list reads twenty a call.
+ */
+export function memberRowOf(values: unknown[]): { member: CustomerRow; staffName: string | null } {
+  const member: Record<string, unknown> = {};
+  for (let i = 0; i < memberFields.length; i++) {
+    const v = values[i];
+    member[memberFields[i][0]] = v === null ? null : memberFields[i][1].mapFromDriverValue(v);
+  }
+  return { member: member as CustomerRow, staffName: values[memberFields.length] as string | null };
+}
 
 export function selectMember(db: Db, shopId: number, id: number) {
   return db

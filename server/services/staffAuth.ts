@@ -1,5 +1,6 @@
-import { eq } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import type { Db } from '../db/index';
+import { prepared } from '../db/prepared';
 import { agents } from '../db/schema/platform';
 import { shops, staff } from '../db/schema/shop';
 import type { Deps } from '../lib/deps';
@@ -43,14 +44,16 @@ export function toStaffRole(role: string): StaffRole {
   return isStaffRole(role) ? role : 'reception';
 }
 
-function brandOfShop(db: Db, shopId: number): string {
-  const row = db
+const brandLookup = (db: Db) =>
+  db
     .select({ brandName: agents.brandName })
     .from(shops)
     .innerJoin(agents, eq(agents.id, shops.agentId))
-    .where(eq(shops.id, shopId))
-    .get();
-  return row?.brandName ?? '';
+    .where(eq(shops.id, sql.placeholder('shopId')))
+    .prepare();
+
+function brandOfShop(db: Db, shopId: number): string {
+  return prepared(db, 'staffAuth.brand', brandLookup).get({ shopId })?.brandName ?? '';
 }
 
 export function currentStaff(db: Db, session: StaffSession): CurrentStaff {
