@@ -555,7 +555,11 @@ describe('held orders and the order list', () => {
     const customerId = await member(c, { name: '李婉清' });
     const cut = await service(bossC, '洗剪吹', 50_00);
     // Bookings and clinic bills have no records yet, so a pending card opening stands for a linked bill.
-    const { id: templateId } = await bossC.card.createTemplate({ name: '金卡', kind: 'stored', price: 10_00 });
+    const { id: templateId } = await bossC.card.createTemplate({
+      name: '金卡',
+      kind: 'stored',
+      price: 10_00,
+    });
     const { id: cardId } = await c.card.openCard({ customerId, templateId });
     const { orderId } = await c.cashier.create({
       customerId,
@@ -563,7 +567,14 @@ describe('held orders and the order list', () => {
       remark: 'APPT:12',
       items: [
         line(cut, 45_00, 1),
-        { itemId: -3, customName: '开卡-金卡', qty: 1, price: 10_00, bizType: 'cardOpen', cardOpenId: cardId },
+        {
+          itemId: -3,
+          customName: '开卡-金卡',
+          qty: 1,
+          price: 10_00,
+          bizType: 'cardOpen',
+          cardOpenId: cardId,
+        },
       ],
     });
     const [held] = await c.cashier.held();

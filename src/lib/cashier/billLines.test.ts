@@ -19,7 +19,12 @@ import type { CartLine } from './pricing';
 
 const ME = 3;
 const cut = { itemId: 5, name: '洗剪吹', price: 50_00, memberPrice: 45_00 };
-const booking = (id: number, items: BespeakItem[] = [cut]): Bespeak => ({ id, customerId: 8, items, totalPrice: 50_00 });
+const booking = (id: number, items: BespeakItem[] = [cut]): Bespeak => ({
+  id,
+  customerId: 8,
+  items,
+  totalPrice: 50_00,
+});
 const cardSale: PendingCardSale = {
   customerId: 8,
   customerName: '李婉清',
