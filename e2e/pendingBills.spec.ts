@@ -83,6 +83,9 @@ test('作废 asks before voiding a pending card sale, and the sale leaves the pa
   const sale = panel(page).getByRole('listitem', { name: '卡项 韩梅' });
   await expect(sale).toContainText('开卡-护理卡（10次）');
   await page.screenshot({ path: '/tmp/pending-bills-panel-1024.png' });
+  await page.setViewportSize({ width: 375, height: 667 });
+  await sale.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/pending-bills-panel-375.png' });
 
   const asked: string[] = [];
   page.once('dialog', (d) => {

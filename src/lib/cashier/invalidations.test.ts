@@ -35,7 +35,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   bespeak: true,
   vaccine: true,
   appointment: true,
-  boardingStay: true,
+  boardingStay: false,
 };
 
 describe('the refresh after a sale', () => {

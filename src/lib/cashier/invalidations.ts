@@ -3,7 +3,8 @@ import type { Group } from '@/lib/core/invalidate';
 /**
  * What a paid sale changes: the orders and held list, the shift's takings, the member's balance and
  * points, card balances and card sales, the coupon used, stock, the reports, the member's level, the
- * times cards' course tracking, and the bills it settled (bookings, vaccinations, appointments, stays).
+ * times cards' course tracking, and the bills it settled (bookings, vaccinations, appointments). The four
+ * stay lists are left to their own 10-second poll, so that one sale asks each procedure once.
  */
 export const SALE_GROUPS = [
   'cashier',
@@ -17,7 +18,6 @@ export const SALE_GROUPS = [
   'bespeak',
   'vaccine',
   'appointment',
-  'boardingStay',
   'course',
 ] as const;
 
