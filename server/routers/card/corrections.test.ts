@@ -124,7 +124,7 @@ describe('freezing and expiry', () => {
   });
 
   it('reads a card past its last day as expired everywhere until a new date or none is set', async () => {
-    const { shop, c } = await shopWith();
+    const { shop, c, boss } = await shopWith();
     const member = addMember(shop.id, '李婉清');
     const card = await paidCard(c, shop.id, member, sharedTemplate({ validType: 'days', validDays: 10 }));
     expect((await cardById(c, member, card)).expireAt).toBe('2025-06-12');
@@ -140,9 +140,10 @@ describe('freezing and expiry', () => {
       '「补水10次卡」已过期',
     );
 
-    await c.card.setExpire({ cardId: card, expireAt: null });
+    // A new last day is a correction: the boss sets it.
+    await boss.card.setExpire({ cardId: card, expireAt: null });
     expect(await cardById(c, member, card)).toMatchObject({ status: 'active', expireAt: null });
-    await c.card.setExpire({ cardId: card, expireAt: '2025-12-31' });
+    await boss.card.setExpire({ cardId: card, expireAt: '2025-12-31' });
     expect((await c.card.usableCards({ customerId: member })).map((u) => [u.id, u.expireAt])).toEqual([
       [card, '2025-12-31'],
     ]);

@@ -204,7 +204,7 @@ export const cardRouter = router({
     return { ok: true as const };
   }),
 
-  setExpire: staffProcedure.input(setExpireInput).mutation(({ ctx, input }) => {
+  setExpire: bossOrManagerProcedure.input(setExpireInput).mutation(({ ctx, input }) => {
     setCardExpire(ctx.db, {
       shopId: ctx.staff.shopId,
       cardId: input.cardId,

@@ -115,6 +115,24 @@ export function useRefundCard() {
   return trpc.card.refundCard.useMutation({ onSuccess: useCardInvalidation() });
 }
 
+// ---- The phone cards page (MCardsPage) ----
+
+export const PHONE_MEMBER_SEARCH_SIZE = 6;
+
+/** The phone's member search: asked only from two characters (trimmed), sent as typed. */
+export function usePhoneCardMemberSearch(keyword: string) {
+  const enabled = keyword.trim().length >= 2;
+  return trpc.customer.list.useQuery({ keyword, page: 1, pageSize: PHONE_MEMBER_SEARCH_SIZE }, { enabled });
+}
+
+/** A member's active stored-value cards, the ones a top-up can go to; asked only while one is chosen. */
+export function useActiveStoredCards(customerId: number | null | undefined) {
+  return trpc.card.memberCardList.useQuery(
+    { customerId: customerId ?? 0, kind: 'stored', status: 'active' },
+    { enabled: customerId != null && customerId > 0 },
+  );
+}
+
 // ---- The desktop cards page and its course tracking ----
 
 /** Times taken off a card change its course progress as well as the card lists. */
@@ -143,22 +161,4 @@ export function useScanCourses() {
 export function useSaveCourseConfig() {
   const utils = trpc.useUtils();
   return trpc.course.saveConfig.useMutation({ onSuccess: () => void utils.course.invalidate() });
-}
-
-// ---- The phone cards page (MCardsPage) ----
-
-export const PHONE_MEMBER_SEARCH_SIZE = 6;
-
-/** The phone's member search: asked only from two characters (trimmed), sent as typed. */
-export function usePhoneCardMemberSearch(keyword: string) {
-  const enabled = keyword.trim().length >= 2;
-  return trpc.customer.list.useQuery({ keyword, page: 1, pageSize: PHONE_MEMBER_SEARCH_SIZE }, { enabled });
-}
-
-/** A member's active stored-value cards, the ones a top-up can go to; asked only while one is chosen. */
-export function useActiveStoredCards(customerId: number | null | undefined) {
-  return trpc.card.memberCardList.useQuery(
-    { customerId: customerId ?? 0, kind: 'stored', status: 'active' },
-    { enabled: customerId != null && customerId > 0 },
-  );
 }

@@ -73,6 +73,16 @@ describe('validity texts', () => {
     expect(templateValidityText(rule)).toBe(tile);
   });
 
+  it.each([
+    [{ validType: 'days', validDays: null }, '永久有效'],
+    [{ validType: 'days', validDays: 0 }, '永久有效'],
+    [{ validType: 'deadline', validEnd: null }, '永久有效'],
+    [{ validType: 'range', validStart: '2025-06-01' }, '永久有效'],
+    [{ validType: 'forever', validDays: 30, validEnd: '2025-12-31' }, '永久有效'],
+  ])('%j without the figure its rule needs reads %j in the dialogs', (rule, dialog) => {
+    expect(cardValidityText(rule)).toBe(dialog);
+  });
+
   it('shows a permanent card as 永久 in the table', () => {
     expect([expiryCellText(null), expiryCellText('2025-06-30')]).toEqual(['永久', '2025-06-30']);
   });

@@ -1,12 +1,26 @@
+import { useState } from 'react';
 import { cn } from '@/components/ui/cn';
-import { formatDate, formatYuan } from '@/lib/core/format';
+import { formatYuan } from '@/lib/core/format';
+import { confirmAsync } from '@/lib/core/sheets';
+import { toast } from '@/lib/core/toast';
 import { memberCardStatusOf, type MemberCardKind, type MemberCardView } from '@/lib/members/memberCards';
 import { countTypeLabels } from '@/lib/cards/labels';
+import {
+  PHONE_ACTION_LABELS,
+  freezeQuestion,
+  phoneCardActions,
+  phoneRefundQuestion,
+  phoneValidityLine,
+  type CardAction,
+} from '@/lib/cards/memberCardTab';
+import { useRefundCard, useSetCardStatus } from '@/lib/cards/queries';
+import { MCardAdjustSheet, type MCardAdjustMode } from './MCardAdjustSheet';
 
 /** A member's card as the phone's card tab reads it. */
 export interface MCustomerCard extends MemberCardView {
   rechargeTimes?: number | null;
   createdAt?: string | null;
+  scopeNames?: readonly string[] | null;
 }
 
 export interface MCustomerCardsTabProps {
@@ -66,7 +80,23 @@ function Holding({ card }: { card: MCustomerCard }) {
   );
 }
 
-function CardRow({ card }: { card: MCustomerCard }) {
+const SHEET_OF: Partial<Record<CardAction, MCardAdjustMode>> = {
+  balance: 'balance',
+  times: 'times',
+  expire: 'expire',
+};
+
+function CardRow({
+  card,
+  actions,
+  refunding,
+  onAct,
+}: {
+  card: MCustomerCard;
+  actions: CardAction[];
+  refunding: boolean;
+  onAct: (a: CardAction) => void;
+}) {
   const status = memberCardStatusOf(card.status);
   return (
     <li className="space-y-2 rounded-xl bg-white p-3 shadow-sm">
@@ -87,16 +117,55 @@ function CardRow({ card }: { card: MCustomerCard }) {
       <div>
         <Holding card={card} />
       </div>
-      <div className="text-xs text-gray-500">
-        {card.expireAt ? `有效期至 ${formatDate(card.expireAt)}` : '长期有效'} · 办理于{' '}
-        {formatDate(card.createdAt)}
-      </div>
+      <div className="text-xs text-gray-500">{phoneValidityLine(card)}</div>
+      {actions.length > 0 && (
+        <div className="flex flex-wrap gap-2 border-t border-gray-100 pt-2">
+          {actions.map((a) => (
+            <button
+              key={a}
+              type="button"
+              disabled={a === 'refund' && refunding}
+              onClick={() => onAct(a)}
+              className={cn(
+                'rounded-full px-3 py-1 text-xs font-medium disabled:opacity-50',
+                a === 'refund'
+                  ? 'bg-red-50 text-red-600 active:bg-red-100'
+                  : 'bg-gray-100 text-gray-700 active:bg-gray-200',
+              )}
+            >
+              {PHONE_ACTION_LABELS[a]}
+            </button>
+          ))}
+        </div>
+      )}
     </li>
   );
 }
 
-/** The member's cards of one kind; their corrections arrive with the card actions. */
-export function MCustomerCardsTab({ cards, kind }: MCustomerCardsTabProps) {
+/**
+ * The member's cards of one kind. Corrections and refunds are for the boss and managers; freezing is open
+ * to every staff member, as on the desktop.
+ */
+export function MCustomerCardsTab({ cards, kind, isMgr, onChanged }: MCustomerCardsTabProps) {
+  const [sheet, setSheet] = useState<{ card: MCustomerCard; mode: MCardAdjustMode } | null>(null);
+  const refund = useRefundCard();
+  const setStatus = useSetCardStatus();
+  const onError = (e: { message: string }) => toast.error(e.message);
+
+  const act = async (card: MCustomerCard, a: CardAction) => {
+    const mode = SHEET_OF[a];
+    if (mode) return setSheet({ card, mode });
+    if (a === 'refund') {
+      if (await confirmAsync(phoneRefundQuestion(card)))
+        refund.mutate({ cardId: card.id }, { onSuccess: onChanged, onError });
+      return;
+    }
+    const next = a === 'freeze' ? 'frozen' : 'active';
+    const question = freezeQuestion(next);
+    if (question && !(await confirmAsync(question))) return;
+    setStatus.mutate({ cardId: card.id, status: next }, { onSuccess: onChanged, onError });
+  };
+
   if (cards.length === 0) {
     return <p className="py-10 text-center text-sm text-gray-500">暂无{KIND_NAMES[kind]}</p>;
   }
@@ -107,9 +176,26 @@ export function MCustomerCardsTab({ cards, kind }: MCustomerCardsTabProps) {
       </p>
       <ul className="space-y-2">
         {cards.map((card) => (
-          <CardRow key={card.id} card={card} />
+          <CardRow
+            key={card.id}
+            card={card}
+            actions={phoneCardActions(card, isMgr)}
+            refunding={refund.isPending}
+            onAct={(a) => void act(card, a)}
+          />
         ))}
       </ul>
+      {sheet && (
+        <MCardAdjustSheet
+          card={sheet.card}
+          mode={sheet.mode}
+          onClose={() => setSheet(null)}
+          onDone={() => {
+            setSheet(null);
+            onChanged();
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import type { CustomerDetail } from '@/lib/members/records';
 import { MemberDetailDrawer } from './MemberDetailDrawer';
 import { detailOf } from './detailRows';
 import { sessionOf } from './testRows';
+import { sessionShown } from '@/test/staffRecords';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 // Instants as the server writes them, in the shop's offset.
@@ -311,7 +312,7 @@ describe('tabs', () => {
   });
 
   it('会员卡 and 次卡 each list their kind in every state, with status, holding and expiry', async () => {
-    const { user } = setup({
+    const { user, queryClient } = setup({
       initialTab: 'cards',
       detail: detailOf({
         cards: [
@@ -347,12 +348,14 @@ describe('tabs', () => {
       }),
     });
     const stored = await within(panel()).findByRole('list', { name: '会员卡' });
+    // The boss's corrections show once the session has answered.
+    await sessionShown(queryClient);
     const storedCards = within(stored)
       .getAllByRole('listitem')
       .map((li) => li.textContent);
     expect(storedCards).toEqual([
-      '金卡C001正常余额 ¥300.00 + 赠送 ¥50.00有效期至 2027-06-30',
-      '银卡C002冻结余额 ¥1.00永久有效',
+      '金卡正常卡号 C001本金余额¥300.00赠送余额¥50.00有效期至2027-06-30开卡时间-续充改到期时间改余额冻结退卡',
+      '银卡冻结卡号 C002本金余额¥1.00赠送余额¥0.00有效期至-开卡时间-解冻',
     ]);
     await user.click(tab('次卡'));
     const count = within(panel()).getByRole('list', { name: '次卡' });
@@ -360,7 +363,9 @@ describe('tabs', () => {
       within(count)
         .getAllByRole('listitem')
         .map((li) => li.textContent),
-    ).toEqual(['补水10次T001正常剩4次永久有效']);
+    ).toEqual([
+      '补水10次正常卡号 T001剩余次数4 / 0 次包含项目全场通用有效期至-开卡时间-续充改到期时间加减次数冻结退卡',
+    ]);
   });
 
   it('优惠券 shows face, condition, dates and status of each coupon', async () => {
