@@ -24,6 +24,10 @@ import { roleRouter } from './routers/role';
 import { commSetRouter } from './routers/commSet';
 import { attendanceRouter } from './routers/attendance';
 import { staffReportRouter } from './routers/staffReport';
+import { bespeakRouter } from './routers/bespeak';
+import { vaccineRouter } from './routers/vaccine';
+import { appointmentRouter } from './routers/appointment';
+import { boardingStayRouter } from './routers/boardingStay';
 import { courseRouter } from './routers/course';
 
 export const appRouter = router({
@@ -52,6 +56,10 @@ export const appRouter = router({
   commSet: commSetRouter,
   attendance: attendanceRouter,
   staffReport: staffReportRouter,
+  bespeak: bespeakRouter,
+  vaccine: vaccineRouter,
+  appointment: appointmentRouter,
+  boardingStay: boardingStayRouter,
   course: courseRouter,
 });
 

@@ -554,13 +554,27 @@ describe('held orders and the order list', () => {
     const { bossC, c } = await shopWithStaff();
     const customerId = await member(c, { name: '李婉清' });
     const cut = await service(bossC, '洗剪吹', 50_00);
+    // Bookings and clinic bills have no records yet, so a pending card opening stands for a linked bill.
+    const { id: templateId } = await bossC.card.createTemplate({
+      name: '金卡',
+      kind: 'stored',
+      price: 10_00,
+    });
+    const { id: cardId } = await c.card.openCard({ customerId, templateId });
     const { orderId } = await c.cashier.create({
       customerId,
       hold: true,
       remark: 'APPT:12',
       items: [
-        line(cut, 45_00, 1, { bespeakId: 7 }),
-        { itemId: -3, customName: '挂号费', qty: 1, price: 10_00, appointmentId: 12 },
+        line(cut, 45_00, 1),
+        {
+          itemId: -3,
+          customName: '开卡-金卡',
+          qty: 1,
+          price: 10_00,
+          bizType: 'cardOpen',
+          cardOpenId: cardId,
+        },
       ],
     });
     const [held] = await c.cashier.held();
@@ -570,8 +584,8 @@ describe('held orders and the order list', () => {
       remark: 'APPT:12',
       customer: { id: customerId, name: '李婉清' },
       lines: [
-        { itemId: cut, name: '洗剪吹', kind: 'service', price: 45_00, qty: 1, bizType: 'svc', bespeakId: 7 },
-        { name: '挂号费', kind: 'custom', price: 10_00, bizType: 'custom', appointmentId: 12 },
+        { itemId: cut, name: '洗剪吹', kind: 'service', price: 45_00, qty: 1, bizType: 'svc' },
+        { name: '开卡-金卡', kind: 'custom', price: 10_00, bizType: 'cardOpen', cardOpenId: cardId },
       ],
     });
     expect(held.lines[1]).not.toHaveProperty('itemId');

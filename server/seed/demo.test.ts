@@ -124,3 +124,18 @@ describe('demo seed', () => {
     expect(demoPhoneAt(phone, offset)).toBe(expected);
   });
 });
+
+describe('the demo shop’s pending card sales', () => {
+  it('leave one member with an opening and a top-up waiting, their total the sum of both', async () => {
+    open({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
+    seedIfEmpty(h.deps);
+    const reception = await h.login({ phone: '13800000002', password: 'demo-pass' });
+    const sale = (await reception.card.pendingList()).find((s) => s.customerName === '陈静怡');
+    expect(sale?.opens.map((o) => o.name)).toEqual(['补水护理10次卡']);
+    expect(sale?.recharges.map((r) => r.cardName)).toEqual(['金卡']);
+    const sum =
+      sale!.opens.reduce((a, o) => a + o.payAmount, 0) + sale!.recharges.reduce((a, r) => a + r.amount, 0);
+    expect(sale!.total).toBe(sum);
+    expect(sale!.opens[0].payAmount).toBeGreaterThan(0);
+  });
+});

@@ -12,6 +12,7 @@ import { seedDemoDicts } from './dict';
 import { seedDemoShifts } from './shift';
 import { seedDemoCatalog } from './catalog';
 import { seedDemoCards, seedMemberOpeningLedger } from './cards';
+import { seedDemoPendingBills } from './pendingBills';
 import { seedDemoCourse } from './course';
 import { seedDemoOrders } from './orders';
 import { seedDemoCare } from './care';
@@ -98,6 +99,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoMembers(db, shop.id, now);
       seedMemberOpeningLedger(db, shop.id);
       seedDemoCards(db, shop.id, now, config.utcOffset);
+      seedDemoPendingBills(db, shop.id, now, config.utcOffset);
       seedDemoCourse(db, shop.id, now, config.utcOffset);
       seedDemoOrders(db, shop.id, now, config.utcOffset);
       seedDemoMarketing(db, shop.id, now, config.utcOffset);

@@ -647,9 +647,10 @@ describe('the demo shop', () => {
     const cards = await boss.card.memberCardList({});
     // Three cards of the card seed and the course seed's times card near its end.
     expect(cards.filter((x) => x.status === 'active')).toHaveLength(4);
+    // One member waits with an opening and a top-up, another with an opening alone.
     expect((await boss.card.pendingList()).map((g) => [g.opens.length, g.recharges.length]).sort()).toEqual([
-      [0, 1],
       [1, 0],
+      [1, 1],
     ]);
   });
 });

@@ -6,6 +6,7 @@ import { orderLines, orderStaffSplits, orders, payments } from '../../db/schema/
 import { localDate } from '../../lib/time';
 import { itemsForSale } from '../catalog';
 import { moveDebt } from '../memberLedger';
+import { billLinksOf, checkBillLinks } from '../bills/links';
 import { checkStaff, memberOf, orderOf } from './read';
 import type { OrderLineBizType, OrderSource } from '../../../src/lib/cashier/records';
 
@@ -144,6 +145,7 @@ export function createOrder(db: Db, args: CreateOrderArgs): { orderId: number; o
     shopId,
     lines.flatMap((l) => l.splits.map((s) => s.staffId)),
   );
+  checkBillLinks(db, shopId, billLinksOf(args.items));
 
   const type = args.type ?? 'cashier';
   const orderNo = nextOrderNo(db, shopId, type, now, args.offset);

@@ -17,6 +17,7 @@ import {
 import { formatMoney, formatPoints } from '../../../src/lib/core/format';
 import { checkStaff, linesOf, memberOf, orderOf, type OrderLineRow, type OrderRow } from './read';
 import { isCardSale } from './lines';
+import { billLinksOf, checkBillLinks, type BillLinks } from '../bills/links';
 import { PLATFORM_PAY_METHODS, type OrderStatus, type PayMethod } from '../../../src/lib/cashier/records';
 
 /** A payment before anything moves: what it asks for, every check, and the figures it will charge. */
@@ -39,7 +40,7 @@ export interface PaymentFields {
   platformSettle?: number;
   cashierId?: number;
   remark?: string;
-  /** Stays have no records yet; accepted and not kept. */
+  /** The stays this payment settles, besides those its lines name. */
   stayIds?: number[];
   memberPwd?: string;
   /** The member's coupon, consumed by this payment. */
@@ -99,6 +100,8 @@ export interface PaymentPlan {
   /** Stored value or times cards are drawn on, so the member's card password applies. */
   needsPassword: boolean;
   memberCouponId: number | null;
+  /** The bills made elsewhere that the payment settles. */
+  billLinks: BillLinks;
 }
 
 const STATUS_REFUSALS: Record<Exclude<OrderStatus, 'pending'>, string> = {
@@ -222,6 +225,9 @@ export function planPayment(
     }
   }
 
+  const billLinks = billLinksOf(lines, f.stayIds);
+  checkBillLinks(db, shopId, billLinks);
+
   if (f.memberCouponId !== undefined) {
     if (!member) fail('BAD_REQUEST', '使用优惠券请先选择会员');
     checkCouponForOrder(db, {
@@ -265,5 +271,6 @@ export function planPayment(
     redeem,
     needsPassword: member !== undefined && (redeem.length > 0 || (stored && paidAmount > 0)),
     memberCouponId: f.memberCouponId ?? null,
+    billLinks,
   };
 }

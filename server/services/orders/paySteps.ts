@@ -11,6 +11,7 @@ import { itemsForSale } from '../catalog';
 import { moveBalance, moveDebt, movePoints } from '../memberLedger';
 import { deductStored, redeemTimes } from '../cards/deduct';
 import { activateByOrder } from '../cards/sales';
+import { settleBillLinks } from '../bills/links';
 import { evaluateLevel } from '../levels';
 import { consumeCoupon } from '../coupons';
 import { netAmounts, pointsEarnedOf } from '../pricing';
@@ -304,6 +305,11 @@ function activateCards({ db, args, plan }: PaymentContext): void {
   });
 }
 
+/** Bookings, vaccinations, stays and appointments the order pays are closed with it, WeChat included. */
+function settleBills({ db, args, plan }: PaymentContext): void {
+  settleBillLinks(db, { shopId: args.shopId, orderId: plan.order.id, links: plan.billLinks, now: args.now });
+}
+
 function addMemberTotals(c: PaymentContext): void {
   const { db, args, plan } = c;
   if (!plan.member || !plan.lines.some(isConsumption)) return;
@@ -347,6 +353,7 @@ export const PAYMENT_STEPS: readonly PaymentStep[] = [
   markOrderPaid,
   writePaymentRow,
   activateCards,
+  settleBills,
   addMemberTotals,
   reviewLevel,
   closeTrade,

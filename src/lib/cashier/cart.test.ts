@@ -10,10 +10,12 @@ import {
   timesCardCandidates,
   type CartItem,
 } from './cart';
+import { itemLineKey } from './lineKeys';
 import { chargedUnit, type CartLine, type PricingCard } from './pricing';
 import { cartLine } from '@/test/cartLines';
 
 const line = cartLine;
+const K1 = itemLineKey(1);
 
 function card(over: Partial<PricingCard> & Pick<PricingCard, 'id' | 'kind'>): PricingCard {
   return { itemBalances: [], remainTimes: null, expireAt: null, crossShop: false, itemScope: [], ...over };
@@ -126,8 +128,8 @@ describe('adding a catalog item', () => {
 describe('quantities and typed prices', () => {
   it('a quantity of 0 removes the line; others are set without a stock check', () => {
     const cart = [line({ itemId: 1, stock: 1, kind: 'goods' }), line({ itemId: 2 })];
-    expect(setLineQty(cart, 1, 0).map((l) => l.itemId)).toEqual([2]);
-    expect(setLineQty(cart, 1, 7)[0].qty).toBe(7);
+    expect(setLineQty(cart, K1, 0).map((l) => l.itemId)).toEqual([2]);
+    expect(setLineQty(cart, K1, 7)[0].qty).toBe(7);
   });
 
   it.each([
@@ -189,13 +191,13 @@ describe('quantities and typed prices', () => {
     },
   ])('a price typed: $name', ({ over, text, member, rate, price, charged }) => {
     const start = line({ itemId: 1, ...over });
-    const [changed] = changeLinePrice([start], start.itemId, text, member);
+    const [changed] = changeLinePrice([start], itemLineKey(start.itemId), text, member);
     expect({ rate: changed.rate, price: changed.price }).toEqual({ rate, price });
     expect(chargedUnit(changed, member)).toBe(charged);
   });
 
   it('the rate stays with the line when the member price comes or goes', () => {
-    const [changed] = changeLinePrice([line({ itemId: 1, memberPrice: 8000 })], 1, '50', false);
+    const [changed] = changeLinePrice([line({ itemId: 1, memberPrice: 8000 })], K1, '50', false);
     expect([chargedUnit(changed, false), chargedUnit(changed, true)]).toEqual([5000, 4000]);
   });
 });
@@ -350,17 +352,17 @@ describe('allocating times cards', () => {
 
   it('a card picked by hand stays with the units asked for, capped by what is left', () => {
     let cart: readonly CartLine[] = [line({ itemId: 1, qty: 4 })];
-    cart = allocateTimesCards(chooseLineCard(cart, 1, 2), two);
+    cart = allocateTimesCards(chooseLineCard(cart, K1, 2), two);
     expect(cart[0]).toMatchObject({ countCardId: 2, countTimes: 4, countManual: true });
-    cart = allocateTimesCards(stepLineTimes(cart, 1, -1), two);
+    cart = allocateTimesCards(stepLineTimes(cart, K1, -1), two);
     expect(cart[0]).toMatchObject({ countCardId: 2, countTimes: 3 });
-    cart = allocateTimesCards(stepLineTimes(stepLineTimes(cart, 1, 1), 1, 1), two);
+    cart = allocateTimesCards(stepLineTimes(stepLineTimes(cart, K1, 1), K1, 1), two);
     expect(cart[0].countTimes).toBe(4);
   });
 
   it('units lowered never fall below 1', () => {
     const cart = [line({ itemId: 1, countCardId: 1, countTimes: 1 })];
-    expect(stepLineTimes(cart, 1, -1)[0].countTimes).toBe(1);
+    expect(stepLineTimes(cart, K1, -1)[0].countTimes).toBe(1);
   });
 
   it('a hand-picked card used up by the lines above is replaced and the mark dropped', () => {
@@ -374,10 +376,10 @@ describe('allocating times cards', () => {
 
   it('turning cards off and on again', () => {
     const start = allocateTimesCards([line({ itemId: 1 })], two);
-    const off = allocateTimesCards(setLineOptOut(start, 1, true), two);
+    const off = allocateTimesCards(setLineOptOut(start, K1, true), two);
     expect(off[0]).toMatchObject({ countOptOut: true });
     expect(off[0].countCardId).toBeUndefined();
-    const on = allocateTimesCards(setLineOptOut(off, 1, false), two);
+    const on = allocateTimesCards(setLineOptOut(off, K1, false), two);
     expect(on[0]).toMatchObject({ countCardId: 1, countTimes: 1 });
   });
 

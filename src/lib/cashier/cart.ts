@@ -4,6 +4,7 @@
  * changes, so that the screens can run them after every change without looping.
  */
 import { parseYuan } from '@/lib/core/format';
+import { isBillLine, lineKeyOf, type LineKey } from './lineKeys';
 import { roundCents, unitPrice, type CartLine, type PricingCard } from './pricing';
 
 /** What adding reads of a catalog item. */
@@ -38,7 +39,10 @@ export interface AddItemResult {
 
 const STOCKED_KINDS: ReadonlySet<string> = new Set(['goods', 'livepet']);
 
-/** Adds a catalog item, or raises its line by one; goods and live items are checked against stock. */
+/**
+ * Adds a catalog item, or raises its own line by one (never a bill's line carrying the same item);
+ * goods and live items are checked against stock.
+ */
 export function addItemToCart(
   lines: readonly CartLine[],
   item: CartItem,
@@ -49,7 +53,7 @@ export function addItemToCart(
   if (stocked && stock <= 0) {
     return { lines, warning: `「${item.name}」库存不足（余 ${stock}），无法加入`, refused: true };
   }
-  const existing = lines.find((l) => l.itemId === item.id);
+  const existing = lines.find((l) => !isBillLine(l) && l.itemId === item.id);
   if (existing) {
     const limit = options.stockFrom === 'line' ? existing.stock : stock;
     if (stocked && existing.qty + 1 > limit) {
@@ -79,9 +83,9 @@ export function addItemToCart(
 }
 
 /** Sets a line's quantity without a stock check; 0 or less removes the line. */
-export function setLineQty(lines: readonly CartLine[], itemId: number, qty: number): readonly CartLine[] {
-  if (qty <= 0) return lines.filter((l) => l.itemId !== itemId);
-  return lines.map((l) => (l.itemId === itemId && l.qty !== qty ? { ...l, qty } : l));
+export function setLineQty(lines: readonly CartLine[], key: LineKey, qty: number): readonly CartLine[] {
+  if (qty <= 0) return lines.filter((l) => lineKeyOf(l) !== key);
+  return lines.map((l) => (lineKeyOf(l) === key && l.qty !== qty ? { ...l, qty } : l));
 }
 
 /**
@@ -91,13 +95,13 @@ export function setLineQty(lines: readonly CartLine[], itemId: number, qty: numb
  */
 export function changeLinePrice(
   lines: readonly CartLine[],
-  itemId: number,
+  key: LineKey,
   text: string,
   isMember: boolean,
 ): readonly CartLine[] {
   const typed = Math.max(0, parseYuan(text));
   return lines.map((l) => {
-    if (l.itemId !== itemId) return l;
+    if (lineKeyOf(l) !== key) return l;
     const u = unitPrice(l, isMember);
     if (l.appointmentId != null || l.price <= 0 || u <= 0) return { ...l, price: typed, rate: 100 };
     return { ...l, rate: Math.max(0, roundCents((typed * 100) / u)) };
@@ -221,31 +225,27 @@ export function allocateTimesCards(
 
 function patchLine(
   lines: readonly CartLine[],
-  itemId: number,
+  key: LineKey,
   patch: (line: CartLine) => CartLine,
 ): readonly CartLine[] {
-  return lines.map((l) => (l.itemId === itemId ? patch(l) : l));
+  return lines.map((l) => (lineKeyOf(l) === key ? patch(l) : l));
 }
 
 /** The staff pick another card for a line; the allocation then sets its units. */
 export function chooseLineCard(
   lines: readonly CartLine[],
-  itemId: number,
+  key: LineKey,
   cardId: number,
 ): readonly CartLine[] {
-  return patchLine(lines, itemId, (l) => {
+  return patchLine(lines, key, (l) => {
     const { countTimes: _times, countOptOut: _off, ...rest } = l;
     return { ...rest, countCardId: cardId, countManual: true };
   });
 }
 
 /** One unit more or fewer on a line's card: never below 1; the allocation caps the rise. */
-export function stepLineTimes(
-  lines: readonly CartLine[],
-  itemId: number,
-  delta: 1 | -1,
-): readonly CartLine[] {
-  return patchLine(lines, itemId, (l) =>
+export function stepLineTimes(lines: readonly CartLine[], key: LineKey, delta: 1 | -1): readonly CartLine[] {
+  return patchLine(lines, key, (l) =>
     l.countCardId == null
       ? l
       : { ...l, countTimes: Math.max(1, (l.countTimes ?? 0) + delta), countManual: true },
@@ -255,10 +255,10 @@ export function stepLineTimes(
 /** Turns times cards off for a line (its card fields cleared) or on again. */
 export function setLineOptOut(
   lines: readonly CartLine[],
-  itemId: number,
+  key: LineKey,
   optOut: boolean,
 ): readonly CartLine[] {
-  return patchLine(lines, itemId, (l) => {
+  return patchLine(lines, key, (l) => {
     const { countOptOut: _off, ...rest } = withoutCard(l);
     return optOut ? { ...rest, countOptOut: true } : rest;
   });

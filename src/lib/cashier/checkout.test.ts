@@ -279,9 +279,9 @@ describe('checkoutWarning', () => {
       want: '挂账必须先选择会员（散客不能挂账）',
     },
     {
-      name: 'a booking or vaccine bill cannot be closed yet, so it is never paid without its mark',
+      name: 'a booking line is checked like any other, since the payment settles it',
       over: { lines: [line({ itemId: 1, bespeakId: 9 })], method: '挂账', hasMember: false },
-      want: '该单含预约或疫苗账单，暂不能在此结账',
+      want: '挂账必须先选择会员（散客不能挂账）',
     },
   ])('$name', ({ over, want }) => {
     expect(checkoutWarning({ ...base, ...over })).toBe(want);

@@ -5,6 +5,7 @@
  */
 import { parseYuan } from '@/lib/core/format';
 import { ITEM_KINDS } from '@/lib/catalog/records';
+import { heldLineKey } from './lineKeys';
 import type { CreateOrderInput, HeldOrder, OrderLineInput, PayInput, StaffSplit } from './orders';
 import {
   chargedUnit,
@@ -235,12 +236,8 @@ export function orderStaffSum(list: readonly OrderStaff[]): number {
 }
 
 /** The first check that fails, as the warning to show; null when the cart may go. */
-export const BILL_LINKS_NOT_PAYABLE = '该单含预约或疫苗账单，暂不能在此结账';
-
 export function checkoutWarning(s: CheckoutState): string | null {
   if (s.lines.length === 0) return '请先选择商品';
-  // Their paid marks are not served yet: such a bill would be paid and stay open to be paid again.
-  if (s.lines.some((l) => l.bespeakId != null || l.vaccId != null)) return BILL_LINKS_NOT_PAYABLE;
   const sum = orderStaffSum(s.orderStaff);
   if (s.orderStaff.length > 0 && sum !== 100) return `员工业绩比例合计需为 100%（当前 ${sum}%）`;
   if (s.method === '储值卡' && !s.fig.fullyCovered) {
@@ -330,8 +327,8 @@ export function createInputOf(
 }
 
 /**
- * What must be marked once an order is paid. Booking and vaccine bills have no procedure on the
- * service yet; no cart line can carry them before they do, and the sender sends nothing for them.
+ * What must be marked once an order is paid. The payment itself settles the bookings and vaccine bills
+ * it carries; their marks confirm that, and may be sent again.
  */
 export type MarkStep =
   | { kind: 'cardSales'; input: { orderId: number; cardIds: number[]; rechargeLogIds: number[] } }
@@ -415,6 +412,8 @@ export function heldToCartLines(held: Pick<HeldOrder, 'lines' | 'remark'>, staff
     };
     const appointmentId = h.appointmentId ?? appt;
     if (appointmentId != null) line.appointmentId = appointmentId;
+    const billKey = heldLineKey(h);
+    if (billKey !== undefined) line.billKey = billKey;
     if (BIZ_TYPES.includes(h.bizType)) line.bizType = h.bizType as OrderLineBizType;
     if (h.cardOpenId != null) line.cardOpenId = h.cardOpenId;
     if (h.cardRechargeLogId != null) line.cardRechargeLogId = h.cardRechargeLogId;

@@ -32,6 +32,10 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   commSet: false,
   attendance: false,
   staffReport: false,
+  bespeak: true,
+  vaccine: true,
+  appointment: true,
+  boardingStay: false,
 };
 
 describe('the refresh after a sale', () => {

@@ -2,7 +2,9 @@ import type { Group } from '@/lib/core/invalidate';
 
 /**
  * What a paid sale changes: the orders and held list, the shift's takings, the member's balance and
- * points, card balances and card sales, the coupon used, stock, the reports, the member's level and the times cards' course tracking.
+ * points, card balances and card sales, the coupon used, stock, the reports, the member's level, the
+ * times cards' course tracking, and the bills it settled (bookings, vaccinations, appointments). The four
+ * stay lists are left to their own 10-second poll, so that one sale asks each procedure once.
  */
 export const SALE_GROUPS = [
   'cashier',
@@ -13,6 +15,9 @@ export const SALE_GROUPS = [
   'item',
   'report',
   'level',
+  'bespeak',
+  'vaccine',
+  'appointment',
   'course',
 ] as const;
 

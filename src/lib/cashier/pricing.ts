@@ -21,9 +21,15 @@ export interface LineSplit {
   designated: boolean;
 }
 
-/** One line of the cart, keyed by `itemId` (negative for a line without a catalog item). */
+/**
+ * One line of the cart. A catalog line is known by its `itemId`; a line brought in from a bill (a card
+ * sale, a booking, a clinic or vaccine bill) by its `billKey`, whatever item it carries (see lineKeys.ts).
+ */
 export interface CartLine {
+  /** The catalog item; 0 or negative on a line without one. */
   itemId: number;
+  /** The bill the line stands for: its kind and the bill's ids; absent on a catalog or free line. */
+  billKey?: string;
   name: string;
   kind: CartLineKind;
   /** List price of one unit. */

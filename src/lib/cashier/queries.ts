@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
+import { STAY_LISTS } from './billRecords';
 import type { MarkStep } from './checkout';
 import type { CommissionCalcInput, OrderListInput } from './orders';
 import { SHIFT_HISTORY_PAGE_SIZE } from './shift';
@@ -130,6 +131,8 @@ export function useSendPaymentMark() {
   const cardSales = trpc.card.markPaidByOrder.useMutation();
   const coupon = trpc.coupon.use.useMutation();
   const removeHeld = trpc.cashier.removeHeld.useMutation();
+  const vaccines = trpc.vaccine.markPaidByOrder.useMutation();
+  const bespeaks = trpc.bespeak.markPaid.useMutation();
   return async (step: MarkStep): Promise<void> => {
     switch (step.kind) {
       case 'heldRemoval':
@@ -147,9 +150,11 @@ export function useSendPaymentMark() {
         await coupon.mutateAsync(step.input);
         return;
       case 'vaccines':
+        await vaccines.mutateAsync(step.input);
+        return;
       case 'bespeaks':
-        // Their procedures come with the booking and vaccine bills at the cashier; until then checkout
-        // refuses carts carrying these links, so this is never reached.
+        // The payment closed the bookings already; a refused confirmation leaves nothing to redo.
+        await bespeaks.mutateAsync(step.input).catch(() => undefined);
         return;
     }
   };
@@ -215,4 +220,49 @@ export function usePrefetchCurrentShift(staffId: number | undefined) {
     if (!staffId) return;
     void utils.shift.current.prefetch();
   }, [staffId, utils]);
+}
+
+// ---- the cashier's pending bills (待结账) ----
+
+/** The clinic and vaccine bills change elsewhere: read every 10 s and whenever the window comes back. */
+const BILL_POLL = { refetchInterval: 10_000, refetchOnWindowFocus: 'always' } as const;
+
+export function usePendingBookings() {
+  return trpc.bespeak.pendingSvc.useQuery();
+}
+
+export function useUnpaidVaccineBills() {
+  return trpc.vaccine.shopList.useQuery({ payStatus: 'unpaid', pageSize: 200 }, BILL_POLL);
+}
+
+export function useClinicAppointments() {
+  return trpc.appointment.list.useQuery({ status: 'all', pageSize: 100 }, BILL_POLL);
+}
+
+/** The four stay lists, in the order the panel shows them. */
+export function useStayLists() {
+  return trpc.useQueries((t) => STAY_LISTS.map((input) => t.boardingStay.list(input, BILL_POLL)));
+}
+
+/** Voids one pending opening or top-up; the caller reads the pending list again after all of them. */
+export function useVoidPendingCardSale() {
+  return trpc.card.removePending.useMutation();
+}
+
+export function useWaiveAppointment() {
+  const utils = trpc.useUtils();
+  return trpc.appointment.waiveCharges.useMutation({ onSuccess: () => void utils.appointment.invalidate() });
+}
+
+/** What a bring-in fetches on demand: a booking's lines, a clinic bill's charges, the member's record. */
+export function useBillFetchers() {
+  const utils = trpc.useUtils();
+  return {
+    bookingItems: (id: number) => utils.bespeak.svcItems.fetch({ id }),
+    appointmentCharges: (id: number) => utils.appointment.pendingCharges.fetch({ id }, { staleTime: 0 }),
+    stayDetail: (id: number) => utils.boardingStay.billDetail.fetch({ id }, { staleTime: 0 }),
+    memberDetail: (id: number) => utils.customer.detail.fetch({ id }),
+    refetchCardSales: () => utils.card.pendingList.invalidate(),
+    afterVoid: () => utils.card.invalidate(),
+  };
 }

@@ -131,7 +131,7 @@ export function useSaleCounter({ staffId, customerId, confirm }: SaleOptions) {
   };
   const wx = useWxCollect<PaidSale>((sale) => afterPaid(sale, []));
 
-  const { orderStaff, choices, storedSource, isMember, member, petId } = bill;
+  const { orderStaff, choices, storedSource, isMember, member, petId, billStaffId } = bill;
   const built = ({ lines, figures, preview, eff }: CartBill) =>
     buildOrderLines(lines, figures, { preview, eff }, isMember);
 
@@ -159,7 +159,7 @@ export function useSaleCounter({ staffId, customerId, confirm }: SaleOptions) {
       const created = await createOrder.mutateAsync(
         createInputOf(built(shown), { customerId: member?.id, petId }),
       );
-      const payment: PaymentState = { lines, fig: figures, choices, storedSource, orderStaff };
+      const payment: PaymentState = { lines, fig: figures, choices, storedSource, orderStaff, billStaffId };
       const saleOf = (orderId: number): PaidSale => ({
         orderId,
         marks: afterPaymentMarks({

@@ -15,7 +15,9 @@ import {
   setLineQty,
   stepLineTimes,
 } from './cart';
+import { appendBillLines } from './billLines';
 import { freshPayChoices, heldToCartLines, storedSourceOf, type PayChoices } from './checkout';
+import { isBillLine, itemLineKey, lineKeyOf, type LineKey } from './lineKeys';
 import type { HeldOrder } from './orders';
 import {
   cartFigures,
@@ -84,7 +86,9 @@ export function useSaleCart(staffId: number) {
   const [manualText, setManualText] = useState('');
   const [pointsText, setPointsText] = useState('');
   const [couponId, setCouponId] = useState(0);
-  const [priceEdits, setPriceEdits] = useState<ReadonlyMap<number, string>>(new Map());
+  const [priceEdits, setPriceEdits] = useState<ReadonlyMap<LineKey, string>>(new Map());
+  // The doctor of a clinic bill brought in: the order's staff member while no order staff is listed.
+  const [billStaffId, setBillStaffId] = useState(0);
   const [choices, setChoices] = useState<PayChoices>(() => freshPayChoices());
   const [orderStaff, setOrderStaffList] = useState<OrderStaff[]>([]);
   const [overrides, setOverrides] = useState<CommissionOverrides>(NO_OVERRIDES);
@@ -103,11 +107,11 @@ export function useSaleCart(staffId: number) {
   /** Every cart change starts from the latest cart with its cards allocated and the order staff on it. */
   const change = (op: (lines: readonly CartLine[]) => readonly CartLine[], staff = orderStaff) =>
     store.set(applyOrderStaff(op(allocateTimesCards(store.get(), cards)), staff));
-  const dropEdit = (itemId: number) =>
+  const dropEdit = (key: LineKey) =>
     setPriceEdits((m) => {
-      if (!m.has(itemId)) return m;
+      if (!m.has(key)) return m;
       const next = new Map(m);
-      next.delete(itemId);
+      next.delete(key);
       return next;
     });
 
@@ -122,20 +126,33 @@ export function useSaleCart(staffId: number) {
     if (res.lines !== before) change(() => res.lines);
     return !res.refused;
   };
-  const setQty = (itemId: number, qty: number) => {
-    if (qty <= 0) dropEdit(itemId);
-    change((ls) => setLineQty(ls, itemId, qty));
+  const setQty = (key: LineKey, qty: number) => {
+    if (qty <= 0) dropEdit(key);
+    change((ls) => setLineQty(ls, key, qty));
   };
+  /** The picker's minus: the item's own line, never a bill's line carrying the same item. */
   const removeOne = (itemId: number) => {
-    const line = store.get().find((l) => l.itemId === itemId);
-    if (line) setQty(itemId, line.qty - 1);
+    const line = store.get().find((l) => !isBillLine(l) && l.itemId === itemId);
+    if (line) setQty(itemLineKey(itemId), line.qty - 1);
   };
-  const editPrice = (itemId: number, text: string) => setPriceEdits((m) => new Map(m).set(itemId, text));
-  const applyPrice = (itemId: number) => {
-    const text = priceEdits.get(itemId);
+  const editPrice = (key: LineKey, text: string) => setPriceEdits((m) => new Map(m).set(key, text));
+  const applyPrice = (key: LineKey) => {
+    const text = priceEdits.get(key);
     if (text === undefined) return;
-    dropEdit(itemId);
-    change((ls) => changeLinePrice(ls, itemId, text, member !== null));
+    dropEdit(key);
+    change((ls) => changeLinePrice(ls, key, text, member !== null));
+  };
+  /** Appends a bill's lines but those already in the cart; answers how many were added. */
+  const bringIn = (billLines: readonly CartLine[]): number => {
+    const before = store.get();
+    const next = appendBillLines(before, billLines);
+    if (next !== before) change(() => next);
+    return next.length - before.length;
+  };
+  /** The clinic bill's staff check chose to settle that bill alone. */
+  const emptyCart = () => {
+    store.set([]);
+    setPriceEdits(new Map());
   };
   /** While the list holds anyone, every line is credited to it; emptying it leaves the lines as they are. */
   const setOrderStaff = (list: OrderStaff[]) => {
@@ -161,9 +178,9 @@ export function useSaleCart(staffId: number) {
   /** A member named on arrival is taken only while none has been chosen by then. */
   const offerMember = useCallback((m: CashierMember) => setMember((current) => current ?? m), []);
 
-  const choosePromotion = (itemId: number, choice: PromotionChoice) => {
+  const choosePromotion = (key: LineKey, choice: PromotionChoice) => {
     change((ls) =>
-      ls.map((l) => (l.itemId === itemId ? { ...l, joinPromotion: choice.kind !== 'none' } : l)),
+      ls.map((l) => (lineKeyOf(l) === key ? { ...l, joinPromotion: choice.kind !== 'none' } : l)),
     );
     if (choice.kind === 'auto') setPromotionId(null);
     if (choice.kind === 'promotion') setPromotionId(choice.id);
@@ -182,6 +199,7 @@ export function useSaleCart(staffId: number) {
     setPromotionId(null);
     setPriceEdits(new Map());
     setOrderStaffList([]);
+    setBillStaffId(0);
   };
   /** Held away: the cart and member go, the rest of the bill stays as typed. */
   const clearHeldAway = () => {
@@ -226,9 +244,13 @@ export function useSaleCart(staffId: number) {
     addItem,
     setQty,
     removeOne,
-    chooseCard: (itemId: number, cardId: number) => change((ls) => chooseLineCard(ls, itemId, cardId)),
-    stepTimes: (itemId: number, delta: 1 | -1) => change((ls) => stepLineTimes(ls, itemId, delta)),
-    optOut: (itemId: number, out: boolean) => change((ls) => setLineOptOut(ls, itemId, out)),
+    chooseCard: (key: LineKey, cardId: number) => change((ls) => chooseLineCard(ls, key, cardId)),
+    stepTimes: (key: LineKey, delta: 1 | -1) => change((ls) => stepLineTimes(ls, key, delta)),
+    optOut: (key: LineKey, out: boolean) => change((ls) => setLineOptOut(ls, key, out)),
+    bringIn,
+    emptyCart,
+    billStaffId,
+    setBillStaffId,
     choices,
     patchChoices,
     storedSource,
@@ -332,7 +354,7 @@ export function useCartBill(
   const previewData = askedInput === previewInput ? preview.data : undefined;
   const eff = effectiveCommission(previewData, overrides);
   const selectedQty = useMemo(
-    () => new Map(lines.filter((l) => l.itemId > 0).map((l) => [l.itemId, l.qty])),
+    () => new Map(lines.filter((l) => l.itemId > 0 && !isBillLine(l)).map((l) => [l.itemId, l.qty])),
     [lines],
   );
   return { lines, figures, coupons, preview: previewData, eff, selectedQty };

@@ -3,6 +3,7 @@ import { Minus, Plus, Trash2, X } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { timesCardCandidates } from '@/lib/cashier/cart';
+import { lineKeyOf, type LineKey } from '@/lib/cashier/lineKeys';
 import type { CartFigures, CartLine, LineFigures } from '@/lib/cashier/pricing';
 import type { UsableCard } from '@/lib/cards/records';
 import { formatMoney, formatYuan } from '@/lib/core/format';
@@ -12,16 +13,16 @@ export interface CartPanelProps {
   figures: CartFigures;
   /** The chosen member's usable cards; empty for a walk-in customer. */
   cards: readonly UsableCard[];
-  /** Price texts being edited, by line id. */
-  priceEdits: ReadonlyMap<number, string>;
-  onQty: (itemId: number, qty: number) => void;
-  onRemove: (itemId: number) => void;
-  onPriceEdit: (itemId: number, text: string) => void;
-  onPriceApply: (itemId: number) => void;
-  onChooseCard: (itemId: number, cardId: number) => void;
-  onStepTimes: (itemId: number, delta: 1 | -1) => void;
-  onOptOut: (itemId: number, optOut: boolean) => void;
-  onPromotion: (itemId: number) => void;
+  /** Price texts being edited, by line key. */
+  priceEdits: ReadonlyMap<LineKey, string>;
+  onQty: (key: LineKey, qty: number) => void;
+  onRemove: (key: LineKey) => void;
+  onPriceEdit: (key: LineKey, text: string) => void;
+  onPriceApply: (key: LineKey) => void;
+  onChooseCard: (key: LineKey, cardId: number) => void;
+  onStepTimes: (key: LineKey, delta: 1 | -1) => void;
+  onOptOut: (key: LineKey, optOut: boolean) => void;
+  onPromotion: (key: LineKey) => void;
   heldCount: number;
   onHold: () => void;
   /** The hold is on its way: the button stays locked until it answers. */
@@ -86,11 +87,11 @@ export function CartPanel(props: CartPanelProps) {
             <tbody>
               {lines.map((line, i) => (
                 <SteadyCartRow
-                  key={line.itemId}
+                  key={lineKeyOf(line)}
                   line={line}
                   fig={figures.lines[i]}
                   cards={props.cards}
-                  edit={props.priceEdits.get(line.itemId)}
+                  edit={props.priceEdits.get(lineKeyOf(line))}
                   onQty={props.onQty}
                   onRemove={props.onRemove}
                   onPriceEdit={props.onPriceEdit}
@@ -186,6 +187,7 @@ function CartRow({
       ? timesCardCandidates(cards, line.itemId, line.name).flatMap((c) => byId.get(c.id) ?? [])
       : [];
   const hasCard = line.countCardId != null && (line.countTimes ?? 0) > 0;
+  const key = lineKeyOf(line);
 
   return (
     <tr aria-label={line.name} className="border-t border-gray-100 align-top">
@@ -204,7 +206,7 @@ function CartRow({
             <select
               aria-label="次卡"
               value={line.countCardId}
-              onChange={(e) => onChooseCard(line.itemId, Number(e.target.value))}
+              onChange={(e) => onChooseCard(key, Number(e.target.value))}
               // Sized by the cell, not by its longest card name, so the cart never grows past its column.
               className="h-6 w-0 max-w-40 min-w-24 flex-1 rounded border border-emerald-200 bg-emerald-50 px-1 text-emerald-800"
             >
@@ -217,7 +219,7 @@ function CartRow({
             <button
               type="button"
               aria-label="少抵一次"
-              onClick={() => onStepTimes(line.itemId, -1)}
+              onClick={() => onStepTimes(key, -1)}
               className="flex h-5 w-5 items-center justify-center rounded border border-gray-300 text-gray-600"
             >
               <Minus className="h-3 w-3" />
@@ -226,7 +228,7 @@ function CartRow({
             <button
               type="button"
               aria-label="多抵一次"
-              onClick={() => onStepTimes(line.itemId, 1)}
+              onClick={() => onStepTimes(key, 1)}
               className="flex h-5 w-5 items-center justify-center rounded border border-gray-300 text-gray-600"
             >
               <Plus className="h-3 w-3" />
@@ -235,7 +237,7 @@ function CartRow({
               type="button"
               aria-label="取消次卡抵扣"
               title="取消次卡抵扣（本行改为付钱）"
-              onClick={() => onOptOut(line.itemId, true)}
+              onClick={() => onOptOut(key, true)}
               className="flex h-5 w-5 items-center justify-center rounded text-gray-500 hover:text-red-500"
             >
               <X className="h-3 w-3" />
@@ -245,7 +247,7 @@ function CartRow({
         {line.countOptOut && candidates.length > 0 && (
           <button
             type="button"
-            onClick={() => onOptOut(line.itemId, false)}
+            onClick={() => onOptOut(key, false)}
             className="mt-1 text-xs text-emerald-700 hover:underline"
           >
             ↩ 恢复次卡抵扣
@@ -260,9 +262,9 @@ function CartRow({
           aria-label={`${line.name}单价`}
           inputMode="decimal"
           value={edit ?? formatYuan(charged)}
-          onFocus={() => onPriceEdit(line.itemId, formatYuan(charged))}
-          onChange={(e) => onPriceEdit(line.itemId, e.target.value)}
-          onBlur={() => onPriceApply(line.itemId)}
+          onFocus={() => onPriceEdit(key, formatYuan(charged))}
+          onChange={(e) => onPriceEdit(key, e.target.value)}
+          onBlur={() => onPriceApply(key)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.currentTarget.blur();
           }}
@@ -274,7 +276,7 @@ function CartRow({
           <button
             type="button"
             aria-label={`减少${line.name}`}
-            onClick={() => onQty(line.itemId, line.qty - 1)}
+            onClick={() => onQty(key, line.qty - 1)}
             className="flex h-6 w-6 items-center justify-center rounded-full border border-gray-300 text-gray-600"
           >
             <Minus className="h-3 w-3" />
@@ -285,7 +287,7 @@ function CartRow({
           <button
             type="button"
             aria-label={`增加${line.name}`}
-            onClick={() => onQty(line.itemId, line.qty + 1)}
+            onClick={() => onQty(key, line.qty + 1)}
             className="flex h-6 w-6 items-center justify-center rounded-full border border-gray-300 text-gray-600"
           >
             <Plus className="h-3 w-3" />
@@ -298,7 +300,7 @@ function CartRow({
           aria-label={`${line.name}优惠活动`}
           title="优惠活动"
           aria-pressed={line.joinPromotion}
-          onClick={() => onPromotion(line.itemId)}
+          onClick={() => onPromotion(key)}
           className={cn(
             'h-6 w-6 rounded text-xs font-medium',
             line.joinPromotion ? 'bg-red-600 text-white' : 'bg-gray-100 text-gray-500',
@@ -320,7 +322,7 @@ function CartRow({
         <button
           type="button"
           aria-label={`删除${line.name}`}
-          onClick={() => onRemove(line.itemId)}
+          onClick={() => onRemove(key)}
           className="rounded p-1 text-gray-500 hover:text-red-500"
         >
           <Trash2 className="h-4 w-4" />

@@ -2,11 +2,13 @@ import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from 'rea
 import { useSearch } from 'wouter';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
+import { lineKeyOf, type LineKey } from '@/lib/cashier/lineKeys';
 import type { HeldOrder } from '@/lib/cashier/orders';
 import { emptyOrderFilter, type OrderFilter } from '@/lib/cashier/datePresets';
 import { useCurrentShift, useOpenShift } from '@/lib/cashier/queries';
 import { promotionChoiceOf, type PromotionChoice } from '@/lib/cashier/saleChoices';
 import { openShiftInput, type Shift, type ShiftStats } from '@/lib/cashier/shift';
+import { usePendingBills } from '@/lib/cashier/usePendingBills';
 import { useSaleBill, useSaleCounter, type SaleCounter } from '@/lib/cashier/useSale';
 import type { Item } from '@/lib/catalog/records';
 import { formatDateTime, formatMoney } from '@/lib/core/format';
@@ -21,6 +23,7 @@ import { ItemPicker } from './ItemPicker';
 import { ItemSearchBox } from './ItemSearchBox';
 import { MemberBox } from './MemberBox';
 import { OrderRecords } from './OrderRecords';
+import { PendingBillsPanel } from './PendingBillsPanel';
 import { PayDialog } from './PayDialog';
 import { PromotionDialog } from './PromotionDialog';
 import { TotalsPanel } from './TotalsPanel';
@@ -32,9 +35,9 @@ export interface CashierPageProps {
   staffId: number;
 }
 
-/** The address's `customerId`; an empty or unreadable value is none (a walk-in booking). */
-function customerIdOf(search: string): number | null {
-  const id = Number(new URLSearchParams(search).get('customerId') || NaN);
+/** An id of the address (`customerId`, `bespeakId`); an empty or unreadable value is none (a walk-in booking). */
+function addressIdOf(search: string, name: string): number | null {
+  const id = Number(new URLSearchParams(search).get(name) || NaN);
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 
@@ -133,8 +136,14 @@ function OpenCashier({
   const me = useCurrentStaff();
   const sale = useSaleCounter({
     staffId,
-    customerId: customerIdOf(search),
+    customerId: addressIdOf(search, 'customerId'),
     // Asked at the moment of closing, so the browser's box is the one in place then.
+    confirm: (message) => window.confirm(message),
+  });
+  const bills = usePendingBills({
+    sale,
+    staffId,
+    bespeakId: addressIdOf(search, 'bespeakId'),
     confirm: (message) => window.confirm(message),
   });
   const canManage = mayManage(me.data?.role);
@@ -149,7 +158,7 @@ function OpenCashier({
   const clearMember = useSteadyHandler(sale.clearMember);
   // The cart's rows keep these, so a row whose line did not change is not drawn again.
   const setQty = useSteadyHandler(sale.setQty);
-  const removeLine = useSteadyHandler((itemId: number) => sale.setQty(itemId, 0));
+  const removeLine = useSteadyHandler((key: LineKey) => sale.setQty(key, 0));
   const editPrice = useSteadyHandler(sale.editPrice);
   const applyPrice = useSteadyHandler(sale.applyPrice);
   const chooseCard = useSteadyHandler(sale.chooseCard);
@@ -213,6 +222,7 @@ function OpenCashier({
                 petId={sale.petId}
                 onPet={sale.setPetId}
               />
+              <PendingBillsPanel bills={bills} />
             </div>
             <SaleBill
               role={role}
@@ -278,10 +288,10 @@ function SaleBill({
   const bill = useSaleBill(sale);
   const { lines, figures } = bill;
   const { member } = sale;
-  const [promoLine, setPromoLine] = useState<number | null>(null);
+  const [promoLine, setPromoLine] = useState<LineKey | null>(null);
   const holdOrder = useSteadyHandler(() => void bill.holdOrder());
-  const promoTarget = lines.find((l) => l.itemId === promoLine);
-  const promoTargetAmount = figures.lines[lines.findIndex((l) => l.itemId === promoLine)]?.amount ?? 0;
+  const promoTarget = lines.find((l) => lineKeyOf(l) === promoLine);
+  const promoTargetAmount = figures.lines[lines.findIndex((l) => lineKeyOf(l) === promoLine)]?.amount ?? 0;
   const choosePromotion = (choice: PromotionChoice) => {
     if (promoLine === null) return;
     sale.choosePromotion(promoLine, choice);
