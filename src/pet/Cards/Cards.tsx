@@ -72,6 +72,7 @@ export function CardsPage() {
 
   return (
     <div className="space-y-4 p-4">
+      <h1 className="sr-only">卡项管理</h1>
       <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
         {cardsFigures(tplList, cardList).map(([label, value]) => (
           <div
