@@ -4,7 +4,7 @@ import { useLocation } from 'wouter';
 import { Button } from '@/components/ui/Button';
 import { ConfirmDialog } from '@/components/ui/ConfirmDialog';
 import { SearchField } from '@/components/ui/SearchField';
-import { TableBody, TableHead } from '@/components/ui/Table';
+import { STICKY_END_CELL, TableBody, TableHead } from '@/components/ui/Table';
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
@@ -370,7 +370,10 @@ function MemberCardsTable({
       />
       <div className="overflow-x-auto rounded-xl border border-gray-200 bg-white">
         <table className="w-full min-w-[880px] text-sm">
-          <TableHead columns={['卡号', '卡名称', '类型', '会员', '余额/次数', '状态', '有效期至', '操作']} />
+          <TableHead
+            columns={['卡号', '卡名称', '类型', '会员', '余额/次数', '状态', '有效期至', '操作']}
+            stickyEnd
+          />
           <TableBody span={8} count={cards.length} loading={loading} empty="暂无会员卡，点右上角「开卡」">
             {cards.map((card) => {
               const holding = cardHoldingCell(card);
@@ -405,7 +408,7 @@ function MemberCardsTable({
                   <td className="px-4 py-2.5 whitespace-nowrap text-gray-600">
                     {expiryCellText(card.expireAt)}
                   </td>
-                  <td className="px-4 py-2.5">
+                  <td className={cn('px-4 py-2.5', STICKY_END_CELL)}>
                     <div className="flex flex-wrap gap-x-3 gap-y-1">
                       {actions(card).map(([label, run]) => (
                         <Button key={label} variant="link" size="sm" onClick={run}>
