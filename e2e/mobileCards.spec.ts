@@ -1,10 +1,21 @@
-import { callMutation, callQuery, createdId, expect, freshPhone, test, PHONE_DEVICE } from './fixtures';
+import {
+  callMutation,
+  callQuery,
+  createdId,
+  expect,
+  freshPhone,
+  openShift,
+  test,
+  PHONE_DEVICE,
+} from './fixtures';
 
 test.use(PHONE_DEVICE);
 
 test('a card opened on the phone waits as the member pending sale for the cashier', async ({
   page,
   shop,
+  browser,
+  baseURL,
 }) => {
   const customerId = await createdId(page.request, 'customer.create', {
     name: '林小雨',
@@ -61,4 +72,21 @@ test('a card opened on the phone waits as the member pending sale for the cashie
     remark: string;
   }[];
   expect(cards).toEqual([expect.objectContaining({ name: '金卡', status: 'pending', remark: '朋友介绍' })]);
+
+  // The same shop's desktop cashier lists it under 待结账.
+  const desk = await browser.newContext({
+    storageState: await page.context().storageState(),
+    viewport: { width: 1366, height: 768 },
+    baseURL,
+  });
+  try {
+    await openShift(desk.request);
+    const counter = await desk.newPage();
+    await counter.goto('/cashier');
+    const bills = counter.getByRole('region', { name: '待结账' });
+    await expect(bills.getByRole('heading')).toHaveText('待结账（1）');
+    await expect(bills.getByRole('listitem', { name: '卡项 林小雨' })).toContainText('开卡-金卡');
+  } finally {
+    await desk.close();
+  }
 });
