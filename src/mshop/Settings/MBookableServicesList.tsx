@@ -1,4 +1,4 @@
-import { MSwitch } from '@/components/mobile/MSwitch';
+import { cn } from '@/components/ui/cn';
 import { BOOKABLE_NOTE, BOOKABLE_TITLE, bookableServiceLine } from '@/lib/settings/bookingForm';
 import { BOOKABLE_SERVICES_MAX, useBookableServices, useSetServiceBookable } from '@/lib/settings/queries';
 
@@ -23,9 +23,9 @@ export function MBookableServicesList() {
                 <div className="truncate text-sm text-gray-800">{s.name}</div>
                 <div className="text-xs text-gray-500">{bookableServiceLine(s)}</div>
               </div>
-              <MSwitch
-                label={s.name}
-                value={s.bookable === true}
+              <MBookableSwitch
+                name={s.name}
+                on={s.bookable === true}
                 onChange={(on) => setBookable.mutate({ id: s.id, bookable: on })}
               />
             </li>
@@ -33,5 +33,42 @@ export function MBookableServicesList() {
         </ul>
       )}
     </section>
+  );
+}
+
+/** The phone's pill switch, named for screen readers only: the row shows the name already. */
+function MBookableSwitch({
+  name,
+  on,
+  onChange,
+}: {
+  name: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={name}
+      onClick={() => onChange(!on)}
+      className="flex h-10 shrink-0 items-center px-1"
+    >
+      <span
+        aria-hidden
+        className={cn(
+          'relative inline-block h-6 w-11 rounded-full transition-colors',
+          on ? 'bg-amber-500' : 'bg-gray-300',
+        )}
+      >
+        <span
+          className={cn(
+            'absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-all',
+            on ? 'left-[1.375rem]' : 'left-0.5',
+          )}
+        />
+      </span>
+    </button>
   );
 }

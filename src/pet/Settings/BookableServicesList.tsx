@@ -1,4 +1,4 @@
-import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
+import { cn } from '@/components/ui/cn';
 import { BOOKABLE_NOTE, BOOKABLE_TITLE, bookableServiceLine } from '@/lib/settings/bookingForm';
 import { BOOKABLE_SERVICES_MAX, useBookableServices, useSetServiceBookable } from '@/lib/settings/queries';
 
@@ -24,9 +24,9 @@ export function BookableServicesList() {
                   <div className="truncate text-sm text-gray-800">{s.name}</div>
                   <div className="text-xs text-gray-500">{bookableServiceLine(s)}</div>
                 </div>
-                <ToggleSwitch
-                  label={s.name}
-                  checked={s.bookable === true}
+                <BookableSwitch
+                  name={s.name}
+                  on={s.bookable === true}
                   onChange={(on) => setBookable.mutate({ id: s.id, bookable: on })}
                 />
               </li>
@@ -35,5 +35,38 @@ export function BookableServicesList() {
         )}
       </div>
     </section>
+  );
+}
+
+/** The row already shows the name, so the switch carries it for screen readers only. */
+function BookableSwitch({
+  name,
+  on,
+  onChange,
+}: {
+  name: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={name}
+      onClick={() => onChange(!on)}
+      className={cn(
+        'relative h-5 w-9 shrink-0 rounded-full transition-colors',
+        on ? 'bg-emerald-500' : 'bg-gray-300',
+      )}
+    >
+      <span
+        aria-hidden
+        className={cn(
+          'absolute top-0.5 h-4 w-4 rounded-full bg-white shadow transition-all',
+          on ? 'left-[1.125rem]' : 'left-0.5',
+        )}
+      />
+    </button>
   );
 }
