@@ -111,7 +111,11 @@ describe('settings sections', () => {
     ['booking', { slotMinutes: 7 }, '预约时段单位只能是 5、10、15、20、30、60 之一'],
     ['booking', { openHour: '9点' }, '营业开始时间格式不正确，应为HH:MM'],
     ['booking', { maxAdvanceDays: 91 }, '最多可提前预约天数不能大于 90'],
-    ['mpBooking', { shopImage: 'javascript:alert(1)' }, '门店图片格式不正确，应为图片'],
+    [
+      'mpBooking',
+      { shopImage: 'javascript:alert(1)' },
+      '门店图片格式不正确，应为PNG、JPEG、GIF 或 WebP 图片',
+    ],
     ['mpBooking', { ways: 'item' }, '顾客预约方式应为列表'],
     ['remind', { absentDays: -1 }, '超过多少天未到店不能小于 0'],
     ['autoRevisit', { hours: 24 }, '回访小时不能大于 23'],
@@ -140,7 +144,7 @@ describe('settings sections', () => {
     });
     expect(settingsRows(shop.id)).toEqual([]);
     // The booking page picture is the one large value a section holds.
-    const picture = `data:image/jpeg;base64,${'A'.repeat(1_000_000)}`;
+    const picture = `data:image/jpeg;base64,/9j/${'A'.repeat(999_996)}`;
     await save(c, 'mpBooking', { enabled: true, shopImage: picture });
     expect((await c.settings.getSettings()).mpBooking?.shopImage).toBe(picture);
   });
@@ -521,5 +525,68 @@ describe('receipt print templates', () => {
     const manager = await h.login(h.createStaff(boss.shop.id, { role: 'manager' }));
     await savePrint(manager, { cashier: { footer: '欢迎再来' } });
     expect((await boss.c.settings.getPrint()).cashier.footer).toBe('欢迎再来');
+  });
+});
+
+describe('booking settings checks', () => {
+  /** A data URL of exactly `bytes` bytes whose head is the type's signature. */
+  function pictureOf(mime: string, head: number[], bytes: number): string {
+    const data = Buffer.alloc(bytes);
+    Buffer.from(head).copy(data);
+    return `data:${mime};base64,${data.toString('base64')}`;
+  }
+  const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const MB = 1_048_576;
+
+  it.each<[SectionKey, Record<string, unknown>, string]>([
+    ['booking', { restMinutes: -5 }, '员工休息时间不能小于 0'],
+    ['booking', { shopConcurrent: -1 }, '门店同时段接待上限不能小于 0'],
+    ['booking', { remindAheadHours: -0.5 }, '预约提醒不能小于 0'],
+    ['booking', { maxAdvanceDays: 0 }, '最多可提前预约天数不能小于 1'],
+    ['booking', { staffConcurrent: 0 }, '员工同时段可约人数不能小于 1'],
+    ['mpBooking', { maxItems: -1 }, '单次最多可约项目数不能小于 0'],
+    ['mpBooking', { maxStaff: -2 }, '每单最多预约员工数不能小于 0'],
+    ['mpBooking', { aheadValue: -1 }, '需提前多久预约不能小于 0'],
+    [
+      'mpBooking',
+      {
+        shopImage: `data:image/svg+xml;base64,${Buffer.from('<svg onload="alert(1)"/>').toString('base64')}`,
+      },
+      '门店图片格式不正确，应为PNG、JPEG、GIF 或 WebP 图片',
+    ],
+    [
+      'mpBooking',
+      { shopImage: pictureOf('image/jpeg', PNG_HEAD, 64) },
+      '门店图片格式不正确，仅支持 PNG、JPEG、GIF、WebP',
+    ],
+    ['mpBooking', { shopImage: pictureOf('image/png', PNG_HEAD, MB + 1) }, '门店图片不能超过 1MB'],
+  ])('refuses %s with %j and writes nothing', async (key, bad, message) => {
+    const { shop, c } = await shopWith();
+    expect(await failure(save(c, key, { enabled: true, ...bad }))).toEqual({ code: 'BAD_REQUEST', message });
+    expect(settingsRows(shop.id)).toEqual([]);
+  });
+
+  it('takes zeros, fractions, a 1 MB picture of each kind and an emptied picture', async () => {
+    const { c } = await shopWith();
+    await save(c, 'booking', { restMinutes: 0, shopConcurrent: 0, remindAheadHours: 1.5, maxAdvanceDays: 1 });
+    expect((await c.settings.getSettings()).booking).toEqual({
+      restMinutes: 0,
+      shopConcurrent: 0,
+      remindAheadHours: 1.5,
+      maxAdvanceDays: 1,
+    });
+    const heads: [string, number[]][] = [
+      ['image/png', PNG_HEAD],
+      ['image/jpeg', [0xff, 0xd8, 0xff]],
+      ['image/gif', [...Buffer.from('GIF89a')]],
+      ['image/webp', [...Buffer.from('RIFF'), 0, 0, 0, 0, ...Buffer.from('WEBP')]],
+    ];
+    for (const [mime, head] of heads) {
+      const picture = pictureOf(mime, head, mime === 'image/png' ? MB : 100);
+      await save(c, 'mpBooking', { shopImage: picture });
+      expect((await c.settings.getSettings()).mpBooking?.shopImage).toBe(picture);
+    }
+    await save(c, 'mpBooking', { shopImage: '' });
+    expect((await c.settings.getSettings()).mpBooking).toEqual({ shopImage: '' });
   });
 });

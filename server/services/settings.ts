@@ -12,6 +12,7 @@ import {
   needsManager,
   readSection,
   secretFields,
+  SHOP_IMAGE_MAX_BYTES,
   type SectionKey,
   type SectionValues,
   type ShopSettings,
@@ -146,6 +147,17 @@ export function saveSection(
     .run();
 }
 
+/**
+ * The customers' booking page shows this picture to everyone, so only a picture whose bytes are the
+ * type it claims passes (an SVG can carry script), within the 1 MB the form allows. Empty removes it.
+ */
+function requireBookingPicture(shopImage: unknown): void {
+  if (typeof shopImage !== 'string' || shopImage === '') return;
+  const picture = decodePictureDataUrl(shopImage);
+  if (!picture) fail('BAD_REQUEST', '门店图片格式不正确，仅支持 PNG、JPEG、GIF、WebP');
+  if (picture.data.length > SHOP_IMAGE_MAX_BYTES) fail('BAD_REQUEST', '门店图片不能超过 1MB');
+}
+
 /** A section saved by a staff member: the money and security sections are the boss's or a manager's. */
 export function saveSectionAs(
   db: Db,
@@ -157,6 +169,7 @@ export function saveSectionAs(
   if (needsManager(key) && caller.role !== 'boss' && caller.role !== 'manager') {
     fail('FORBIDDEN', '仅老板或店长可以修改该设置');
   }
+  if (key === 'mpBooking') requireBookingPicture(value.shopImage);
   saveSection(db, caller.shopId, key, value, caller.id, now);
 }
 

@@ -26,3 +26,21 @@ const CONTACT_FRESH_MS = 60_000;
 export function useSupportContact() {
   return trpc.settings.supportContact.useQuery(undefined, { staleTime: CONTACT_FRESH_MS });
 }
+
+// ---- Bookable services list (booking settings, desktop and phone) ----
+
+/** The most services the list shows; the server pages no further than this. */
+export const BOOKABLE_SERVICES_MAX = 500;
+
+export function useBookableServices() {
+  return trpc.item.list.useQuery({ kind: 'service', pageSize: BOOKABLE_SERVICES_MAX });
+}
+
+/** The switch follows the list as read again, so it shows only what the server stored. */
+export function useSetServiceBookable() {
+  const utils = trpc.useUtils();
+  return trpc.item.setBookable.useMutation({
+    onSuccess: () => utils.item.invalidate(),
+    onError: (e) => toast.error(e.message),
+  });
+}

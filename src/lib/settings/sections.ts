@@ -419,6 +419,9 @@ const TIME_RE = /^(([01]\d|2[0-3]):[0-5]\d)?$/;
 const time = (label: string): FieldSpec => ({ kind: 'text', label, max: 5, pattern: TIME_RE, hint: 'HH:MM' });
 const switchOf = (label: string): FieldSpec => ({ kind: 'boolean', label, blank: true });
 
+/** The largest picture file of the booking page, in bytes. */
+export const SHOP_IMAGE_MAX_BYTES = 1_048_576;
+
 /** The largest stored picture of a booking page: a 1 MB file as a data URL, with room for its prefix. */
 const SHOP_IMAGE_MAX = 1_400_100;
 
@@ -474,12 +477,12 @@ const FIELD_SPECS: {
     allowOvertime: bool('员工加班'),
     slotMinutes: { kind: 'number', label: '预约时段单位', oneOf: [5, 10, 15, 20, 30, 60] },
     durationMode: choice('单次服务时长', ['item', 'fixed']),
-    restMinutes: num('员工休息时间'),
-    maxAdvanceDays: num('最多可提前预约天数', { max: 90 }),
-    shopConcurrent: num('门店同时段接待上限'),
+    restMinutes: num('员工休息时间', { min: 0 }),
+    maxAdvanceDays: num('最多可提前预约天数', { min: 1, max: 90 }),
+    shopConcurrent: num('门店同时段接待上限', { min: 0 }),
     staffConcurrent: num('员工同时段可约人数', { min: 1 }),
     linkSchedule: bool('关联排班'),
-    remindAheadHours: num('预约提醒'),
+    remindAheadHours: num('预约提醒', { min: 0 }),
   },
   mpBooking: {
     enabled: bool('启用小程序预约'),
@@ -489,16 +492,16 @@ const FIELD_SPECS: {
     showPrice: bool('小程序显示价格'),
     payWays: { kind: 'list', label: '付款方式', of: BOOKING_PAY_WAYS },
     payChannels: { kind: 'list', label: '支付方式', of: BOOKING_PAY_CHANNELS },
-    maxItems: num('单次最多可约项目数'),
-    maxStaff: num('每单最多预约员工数'),
-    aheadValue: num('需提前多久预约'),
+    maxItems: num('单次最多可约项目数', { min: 0 }),
+    maxStaff: num('每单最多预约员工数', { min: 0 }),
+    aheadValue: num('需提前多久预约', { min: 0 }),
     aheadUnit: choice('提前预约单位', ['minute', 'hour', 'day']),
     shopImage: {
       kind: 'text',
       label: '门店图片',
       max: SHOP_IMAGE_MAX,
-      pattern: /^(data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]+=*)?$/,
-      hint: '图片',
+      pattern: /^(data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+=*)?$/,
+      hint: 'PNG、JPEG、GIF 或 WebP 图片',
     },
   },
   remind: {

@@ -1,22 +1,34 @@
 import { Suspense, useEffect, useState } from 'react';
 import { cn } from '@/components/ui/cn';
 import { lazyPanel } from '@/lib/core/lazyPanel';
+import type { BookingSettingsTab } from '@/lib/settings/bookingForm';
+import { useSettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
 import { PrintTemplateEditor } from './PrintTemplateEditor';
 
-type SettingsTab = 'org' | 'print';
+type SettingsTab = 'org' | 'booking' | 'print';
 
 /** In the page's order. */
 const TABS: { key: SettingsTab; label: string }[] = [
   { key: 'org', label: '员工设置' },
+  { key: 'booking', label: '预约设置' },
   { key: 'print', label: '打印设置' },
 ];
 
 const orgPage = lazyPanel(() => import('../Org/OrgSettings'), 'OrgSettingsPage');
 const OrgSettingsPage = orgPage.Panel;
+const bookingPanel = lazyPanel(() => import('./BookingSettingsPanel'), 'BookingSettingsPanel');
+const BookingSettingsPanel = bookingPanel.Panel;
+
+const panelFallback = <div className="py-16 text-center text-sm text-gray-500">加载中…</div>;
 
 export function SettingsPage() {
   const [tab, setTab] = useState<SettingsTab>('print');
-  useEffect(() => orgPage.preload(), []);
+  const [bookingTab, setBookingTab] = useState<BookingSettingsTab>('global');
+  const settings = useSettingsWorkingCopy();
+  useEffect(() => {
+    orgPage.preload();
+    bookingPanel.preload();
+  }, []);
   return (
     <div className="space-y-4 p-6">
       <h1 className="text-lg font-semibold text-gray-800">设置</h1>
@@ -40,8 +52,13 @@ export function SettingsPage() {
       <section role="tabpanel" aria-label={TABS.find((t) => t.key === tab)?.label}>
         {tab === 'print' && <PrintTemplateEditor />}
         {tab === 'org' && (
-          <Suspense fallback={<div className="py-16 text-center text-sm text-gray-500">加载中…</div>}>
+          <Suspense fallback={panelFallback}>
             <OrgSettingsPage />
+          </Suspense>
+        )}
+        {tab === 'booking' && (
+          <Suspense fallback={panelFallback}>
+            <BookingSettingsPanel settings={settings} tab={bookingTab} onTab={setBookingTab} />
           </Suspense>
         )}
       </section>

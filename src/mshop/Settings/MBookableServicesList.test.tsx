@@ -1,0 +1,4 @@
+import { bookableListCases } from '@/test/bookableListCases';
+import { MBookableServicesList } from './MBookableServicesList';
+
+bookableListCases('phone', () => <MBookableServicesList />);

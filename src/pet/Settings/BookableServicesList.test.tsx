@@ -1,0 +1,4 @@
+import { bookableListCases } from '@/test/bookableListCases';
+import { BookableServicesList } from './BookableServicesList';
+
+bookableListCases('desktop', () => <BookableServicesList />);
