@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { adHocLine, catalogLine, clockPlus, createInputOf, lineTotals, servicesOf } from './newBespeak';
+import {
+  adHocLine,
+  catalogLine,
+  clockPlus,
+  createInputOf,
+  lineTotals,
+  servicesOf,
+  type NewBespeakForm,
+} from './newBespeak';
 
 describe('an ad-hoc line as typed', () => {
   it.each([
@@ -64,7 +72,7 @@ describe('the services answer', () => {
 });
 
 describe('the create request', () => {
-  const base = {
+  const base: NewBespeakForm = {
     member: null,
     contactName: '',
     contactPhone: '',

@@ -1,4 +1,5 @@
 import { parseYuan } from '../core/format';
+import type { BespeakWay } from './records';
 
 /** The new-appointment form's logic, shared by both boards; React-free. */
 
@@ -84,7 +85,7 @@ export interface NewBespeakForm {
   member: { id: number } | null;
   contactName: string;
   contactPhone: string;
-  way: string;
+  way: BespeakWay;
   staffId: number;
   date: string;
   time: string;
@@ -98,7 +99,7 @@ export function createInputOf(f: NewBespeakForm) {
     customerId?: number;
     contactName?: string;
     contactPhone?: string;
-    way: string;
+    way: BespeakWay;
     staffId: number;
     date: string;
     time: string;

@@ -69,3 +69,16 @@ export function useAddStaffBlock() {
 export function useRemoveStaffBlock() {
   return trpc.bespeak.removeBlock.useMutation(useBespeakWrite());
 }
+
+// ---- The appointment detail's care hints and the service summary ----
+
+/** The member's care profile, asked only for a member. */
+export function useCareProfile(customerId: number | null | undefined) {
+  return trpc.careRecord.profile.useQuery({ customerId: customerId ?? 0 }, { enabled: !!customerId });
+}
+
+/** The summary's care record; the member's care reads are stale afterwards, so the next visit shows it. */
+export function useSaveServiceSummary() {
+  const utils = trpc.useUtils();
+  return trpc.careRecord.create.useMutation({ onSuccess: () => utils.careRecord.invalidate() });
+}
