@@ -31,7 +31,9 @@ test('the board blocks a staff member’s hour, lifts the block, and shows close
   await expect(column.getByText('店休')).toHaveCount(0);
 
   // A lock on the 10:00 cell blocks an hour, drawn pink in the column.
-  await column.getByRole('button', { name: '小美 10:00 临时占用' }).click({ force: true });
+  const lock = column.getByRole('button', { name: '小美 10:00 临时占用' });
+  await lock.hover();
+  await lock.click();
   const dialog = page.getByRole('dialog', { name: '临时占用' });
   await expect(dialog.getByLabel('开始时间')).toHaveValue('10:00');
   await expect(dialog.getByLabel('结束时间')).toHaveValue('11:00');
