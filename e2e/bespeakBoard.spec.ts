@@ -73,6 +73,7 @@ test('the board blocks a staff member’s hour, lifts the block, and shows close
   ).toBeVisible();
   await expect(column.getByText('店休')).toHaveCount(13);
   await expect(column.getByRole('button', { name: /临时占用$/ })).toHaveCount(0);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/bk-board-closed.png' });
   await expect(page.getByRole('button', { name: '新增预约' })).toBeEnabled();
 
@@ -91,5 +92,6 @@ test('the board blocks a staff member’s hour, lifts the block, and shows close
   await expect(column.getByRole('button', { name: '小美 11:00 新增预约' })).toHaveCount(1);
   await expect(column.getByRole('button', { name: '小美 13:00 新增预约' })).toHaveCount(1);
   await expect(page.getByTestId('timetable').getByText('09:00', { exact: true })).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/bk-board-split.png' });
 });
