@@ -65,7 +65,7 @@ export function BespeakListView({ day, staffId, keyword, onKeyword, onOpen }: Be
         </div>
       </div>
       <div className="overflow-x-auto rounded-lg border border-gray-200 bg-white">
-        <table className="w-full min-w-[880px] text-sm">
+        <table className="w-full min-w-[720px] text-sm">
           <thead className="bg-gray-50 text-left text-xs text-gray-500">
             <tr>
               {COLUMNS.map((c) => (
