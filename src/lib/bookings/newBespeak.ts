@@ -1,0 +1,126 @@
+import { parseYuan } from '../core/format';
+import type { BespeakWay } from './records';
+
+/** The new-appointment form's logic, shared by both boards; React-free. */
+
+/** One service line of a new appointment; `itemId` only for a catalog service. */
+export interface NewBespeakLine {
+  itemId?: number;
+  name: string;
+  price: number;
+  durationMin: number;
+}
+
+/** A line without a length of its own lasts an hour. */
+export const DEFAULT_LINE_MINUTES = 60;
+
+/** A catalog service's length: `durationMin` above 0, else `duration` above 0, else none. */
+export function serviceLength(item: {
+  durationMin?: number | null;
+  duration?: number | null;
+}): number | undefined {
+  if (typeof item.durationMin === 'number' && item.durationMin > 0) return item.durationMin;
+  if (typeof item.duration === 'number' && item.duration > 0) return item.duration;
+  return undefined;
+}
+
+/** The line a clicked catalog service adds. */
+export function catalogLine(item: {
+  id: number;
+  name: string;
+  price: number;
+  durationMin?: number | null;
+  duration?: number | null;
+}): NewBespeakLine {
+  return {
+    itemId: item.id,
+    name: item.name,
+    price: item.price,
+    durationMin: serviceLength(item) ?? DEFAULT_LINE_MINUTES,
+  };
+}
+
+/** Typed minutes of an ad-hoc line: empty, 0 or unreadable is an hour; anything else at least 1. */
+export function adHocMinutes(text: string): number {
+  const n = Math.round(Number(text.trim()));
+  if (text.trim() === '' || !Number.isFinite(n) || n === 0) return DEFAULT_LINE_MINUTES;
+  return Math.max(1, n);
+}
+
+/** The ad-hoc line as typed, or none while the name is blank. */
+export function adHocLine(name: string, priceText: string, minutesText: string): NewBespeakLine | null {
+  const trimmed = name.trim();
+  if (trimmed === '') return null;
+  return { name: trimmed, price: parseYuan(priceText), durationMin: adHocMinutes(minutesText) };
+}
+
+export function lineTotals(lines: readonly NewBespeakLine[]): { price: number; minutes: number } {
+  return lines.reduce((t, l) => ({ price: t.price + l.price, minutes: t.minutes + l.durationMin }), {
+    price: 0,
+    minutes: 0,
+  });
+}
+
+const CLOCK = /^(\d{1,2}):(\d{2})$/;
+
+/** HH:MM plus minutes as HH:MM, wrapping past midnight; none without a readable start. */
+export function clockPlus(start: string, minutes: number): string | null {
+  const m = CLOCK.exec(start.trim());
+  if (!m) return null;
+  const total = (((Number(m[1]) * 60 + Number(m[2]) + minutes) % 1440) + 1440) % 1440;
+  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+}
+
+/** The services answer's list: `items`, else `list`, else none. */
+export function servicesOf<T>(answer: unknown): T[] {
+  if (answer && typeof answer === 'object') {
+    const a = answer as { items?: unknown; list?: unknown };
+    if (Array.isArray(a.items)) return a.items as T[];
+    if (Array.isArray(a.list)) return a.list as T[];
+  }
+  return [];
+}
+
+export interface NewBespeakForm {
+  member: { id: number } | null;
+  contactName: string;
+  contactPhone: string;
+  way: BespeakWay;
+  staffId: number;
+  date: string;
+  time: string;
+  remark: string;
+  lines: readonly NewBespeakLine[];
+}
+
+/** What `bespeak.create` is sent: a member's booking carries no contact keys, empty texts are left out. */
+export function createInputOf(f: NewBespeakForm) {
+  const out: {
+    customerId?: number;
+    contactName?: string;
+    contactPhone?: string;
+    way: BespeakWay;
+    staffId: number;
+    date: string;
+    time: string;
+    items: NewBespeakLine[];
+    remark?: string;
+  } = {
+    way: f.way,
+    staffId: f.staffId,
+    date: f.date,
+    time: f.time,
+    items: f.lines.map((l) =>
+      l.itemId != null
+        ? { itemId: l.itemId, name: l.name, price: l.price, durationMin: l.durationMin }
+        : { name: l.name, price: l.price, durationMin: l.durationMin },
+    ),
+  };
+  if (f.member) out.customerId = f.member.id;
+  else {
+    if (f.contactName !== '') out.contactName = f.contactName;
+    if (f.contactPhone !== '') out.contactPhone = f.contactPhone;
+  }
+  if (f.remark !== '') out.remark = f.remark;
+  return out;
+}
