@@ -2,12 +2,13 @@ import { and, eq, inArray } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { fail } from '../../lib/errors';
 import { orderLines, orders } from '../../db/schema/orders';
+import { openBespeakIds, settleBespeaks } from '../bookings/bookings';
 
 /**
  * The bills made elsewhere that an order line may settle: bookings, vaccinations, stays and clinic
  * appointments. Each kind is a book that says which of its bills are open in a shop and settles the
- * ones a paid order names. None of these bills has records in this service yet, so every book is empty:
- * a link to one names no bill and is refused. A kind that gets its records fills its book here.
+ * ones a paid order names. A kind without records here has an empty book: a link to one names no bill
+ * and is refused.
  */
 
 export type BillKind = 'bespeak' | 'vaccine' | 'stay' | 'appointment';
@@ -28,7 +29,8 @@ function emptyBook(label: string): BillBook {
 }
 
 const BOOKS: Record<BillKind, BillBook> = {
-  bespeak: emptyBook('预约单'),
+  // An arrived appointment is the open bill; the payment carrying its lines closes it as done.
+  bespeak: { label: '预约单', openIds: openBespeakIds, settle: settleBespeaks },
   vaccine: emptyBook('疫苗单'),
   stay: emptyBook('住院/寄养单'),
   appointment: emptyBook('门诊单'),
