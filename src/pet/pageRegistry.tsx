@@ -16,7 +16,7 @@ export type PageRoot = ComponentType<PageProps>;
 export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   dashboard: () => import('./Dashboard').then((m) => m.Dashboard),
   cashier: () => import('./Cashier/Cashier').then((m) => m.CashierPage),
-  bespeak: () => import('./Bespeak').then((m) => m.BespeakPage),
+  bespeak: () => import('./Bespeak/Bespeak').then((m) => m.BespeakPage),
   customers: () => import('./Members/Members').then((m) => m.MembersPage),
   alerts: () => import('./Alerts').then((m) => m.AlertsPage),
   goods: () => import('./Items/Items').then((m) => m.ItemsPage),

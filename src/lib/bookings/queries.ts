@@ -1,6 +1,8 @@
 import type { inferRouterInputs } from '@trpc/server';
 import type { AppRouter } from '../../../server/router';
+import { useMemo } from 'react';
 import { trpc } from '@/lib/core/trpc';
+import type { BoardBooking } from './board';
 
 type Inputs = inferRouterInputs<AppRouter>['bespeak'];
 export type BespeakCalendarInput = Inputs['calendar'];
@@ -81,4 +83,20 @@ export function useCareProfile(customerId: number | null | undefined) {
 export function useSaveServiceSummary() {
   const utils = trpc.useUtils();
   return trpc.careRecord.create.useMutation({ onSuccess: () => utils.careRecord.invalidate() });
+}
+
+// The desktop appointment board.
+
+/**
+ * The stored `booking` section as the board reads it, without the forms' defaults: the board has
+ * fallbacks of its own. Asked once, not retried, and again when the window regains focus.
+ */
+export function useBoardBookingSettings(): BoardBooking {
+  const { data } = trpc.settings.getSettings.useQuery(undefined, {
+    retry: false,
+    refetchOnWindowFocus: true,
+    meta: { persist: true },
+  });
+  const booking = data?.booking;
+  return useMemo<BoardBooking>(() => (booking && typeof booking === 'object' ? booking : {}), [booking]);
 }
