@@ -9,16 +9,10 @@ import {
   REMOVE_CONFIRM,
   shortDate,
 } from '@/lib/bookings/detail';
-import {
-  BESPEAK_STATUS_LABELS,
-  BESPEAK_WAY_LABELS,
-  bespeakWayOf,
-  canMove,
-  canRemove,
-  type Bespeak,
-} from '@/lib/bookings/records';
+import { BESPEAK_WAY_LABELS, bespeakWayOf, canMove, canRemove, type Bespeak } from '@/lib/bookings/records';
 import { bespeakEnd, bookerName, bookerPhone, formatClock } from '@/lib/bookings/rules';
 import { checkoutAddress } from '@/lib/bookings/serviceSummary';
+import { bespeakStatusEntry } from '@/lib/bookings/vocabulary';
 import { formatYuan } from '@/lib/core/format';
 import { CareHints } from './CareHints';
 import { ServiceSummaryDialog } from './ServiceSummaryDialog';
@@ -44,10 +38,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 export function BespeakDetailDialog({ bespeak: b, onStatus, onRemove, onClose }: BespeakDetailDialogProps) {
   const [, navigate] = useLocation();
   const [summary, setSummary] = useState(false);
-  const status = {
-    label: BESPEAK_STATUS_LABELS[b.status] ?? BESPEAK_STATUS_LABELS.pending,
-    badge: 'bg-gray-100 text-gray-700 ring-gray-200',
-  };
+  const status = bespeakStatusEntry(b.status);
   const phone = bookerPhone(b);
   const memberId = b.customer ? b.customerId : undefined;
 
