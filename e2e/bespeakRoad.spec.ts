@@ -36,6 +36,8 @@ test('reception books 张三 with 小美, receives her and hands her to the cash
   await openShift(r);
   await page.setViewportSize({ width: 1366, height: 768 });
   await page.goto('/bespeak');
+  // Tomorrow, so the afternoon is still ahead whatever the hour of the run.
+  await page.getByRole('button', { name: '后一天' }).click();
 
   const dialog = await fillBooking(page, '14:00');
   await expect(dialog.getByText('60分钟（至 15:00）')).toBeVisible();
@@ -93,6 +95,7 @@ test('reception books 张三 with 小美, receives her and hands her to the cash
   await expect(pay).toHaveCount(0);
 
   await page.goto('/bespeak');
+  await page.getByRole('button', { name: '后一天' }).click();
   await expect(card(page, '14:00')).toContainText('已完成');
   await card(page, '15:00').click();
   const hints = page.getByRole('dialog', { name: '预约详情' }).getByRole('region', { name: '客情提醒' });

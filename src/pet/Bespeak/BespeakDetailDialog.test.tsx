@@ -7,7 +7,8 @@ import type { CareProfile } from '@/lib/members/careRecords';
 import { deferred, renderWithTrpc, type FakeHandlers } from '@/test/fakeTrpc';
 import { BespeakDetailDialog } from './BespeakDetailDialog';
 
-const at = (h: number, m = 0) => new Date(2027, 2, 7, h, m).toISOString();
+const at = (h: number, m = 0) =>
+  `2027-03-07T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+08:00`;
 const booking = (over: Partial<Bespeak> = {}): Bespeak => ({
   id: 5,
   bespeakNo: 'BK202703070001',

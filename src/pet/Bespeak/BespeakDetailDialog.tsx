@@ -7,10 +7,10 @@ import {
   CANCEL_REASON_DEFAULT,
   CANCEL_REASON_PROMPT,
   REMOVE_CONFIRM,
-  shortDate,
+  arrivalText,
 } from '@/lib/bookings/detail';
 import { BESPEAK_WAY_LABELS, bespeakWayOf, canMove, canRemove, type Bespeak } from '@/lib/bookings/records';
-import { bespeakEnd, bookerName, bookerPhone, formatClock } from '@/lib/bookings/rules';
+import { bookerName, bookerPhone } from '@/lib/bookings/rules';
 import { checkoutAddress } from '@/lib/bookings/serviceSummary';
 import { bespeakStatusEntry } from '@/lib/bookings/vocabulary';
 import { formatYuan } from '@/lib/core/format';
@@ -107,7 +107,7 @@ export function BespeakDetailDialog({ bespeak: b, onStatus, onRemove, onClose }:
               {phone && <span className="ml-2 text-xs text-gray-500">{phone}</span>}
             </Row>
             <Row label="到店时间">
-              {shortDate(b.startAt)} {formatClock(b.startAt)} - {formatClock(bespeakEnd(b))}（约
+              {arrivalText(b)}（约
               {b.durationMin}分钟）
             </Row>
             <Row label="美容师">{b.staffName}</Row>

@@ -12,7 +12,8 @@ const STAFF = [
   { id: 4, name: '小美' },
   { id: 5, name: '小丽' },
 ];
-const at = (h: number, m = 0) => new Date(2027, 0, 1, h, m).toISOString();
+const at = (h: number, m = 0) =>
+  `2027-01-01T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+08:00`;
 
 function setup(props: Partial<NewBespeakDialogProps> = {}, handlers: FakeHandlers = {}) {
   const user = userEvent.setup();
