@@ -78,7 +78,7 @@ test('reception books 张三 with 小美, receives her and hands her to the cash
   detail = page.getByRole('dialog', { name: '预约详情' });
   await detail.getByRole('button', { name: '完成服务并结账' }).click();
   const summary = page.getByRole('dialog', { name: '服务小结 · 张三' });
-  await summary.getByRole('button', { name: '满意' }).click();
+  await summary.getByRole('button', { name: '满意', exact: true }).click();
   await summary.getByPlaceholder('喜欢喝什么（如 温白开水，不要茶）').fill('温白开水');
   await page.screenshot({ path: '/tmp/bk-dialogs-summary-1366.png' });
   await summary.getByRole('button', { name: '保存并去结账' }).click();
