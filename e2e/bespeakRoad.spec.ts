@@ -102,4 +102,9 @@ test('reception books 张三 with 小美, receives her and hands her to the cash
   await expect(hints).toContainText('喜欢喝：温白开水');
   await expect(hints).toContainText('上次反馈：满意');
   await page.screenshot({ path: '/tmp/bk-dialogs-hints-1366.png' });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: '/tmp/bk-dialogs-hints-1024.png' });
+  await page.keyboard.press('Escape');
+  await fillBooking(page, '16:00');
+  await page.screenshot({ path: '/tmp/bk-dialogs-new-1024.png' });
 });
