@@ -31,7 +31,9 @@ test('the board blocks a staff member’s hour, lifts the block, and shows close
   await expect(column.getByText('店休')).toHaveCount(0);
 
   // A lock on the 10:00 cell blocks an hour, drawn pink in the column.
-  await column.getByRole('button', { name: '小美 10:00 临时占用' }).click({ force: true });
+  const lock = column.getByRole('button', { name: '小美 10:00 临时占用' });
+  await lock.hover();
+  await lock.click();
   const dialog = page.getByRole('dialog', { name: '临时占用' });
   await expect(dialog.getByLabel('开始时间')).toHaveValue('10:00');
   await expect(dialog.getByLabel('结束时间')).toHaveValue('11:00');
@@ -71,6 +73,7 @@ test('the board blocks a staff member’s hour, lifts the block, and shows close
   ).toBeVisible();
   await expect(column.getByText('店休')).toHaveCount(13);
   await expect(column.getByRole('button', { name: /临时占用$/ })).toHaveCount(0);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/bk-board-closed.png' });
   await expect(page.getByRole('button', { name: '新增预约' })).toBeEnabled();
 
@@ -89,5 +92,6 @@ test('the board blocks a staff member’s hour, lifts the block, and shows close
   await expect(column.getByRole('button', { name: '小美 11:00 新增预约' })).toHaveCount(1);
   await expect(column.getByRole('button', { name: '小美 13:00 新增预约' })).toHaveCount(1);
   await expect(page.getByTestId('timetable').getByText('09:00', { exact: true })).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/bk-board-split.png' });
 });

@@ -85,7 +85,7 @@ export function BespeakTimetable({
                         className="group relative border-b border-gray-100 hover:bg-emerald-50/40"
                         style={{ height: r.height }}
                       >
-                        <div className="absolute top-0.5 right-1 hidden gap-1 group-focus-within:flex group-hover:flex">
+                        <div className="absolute top-0.5 right-1 flex gap-1 opacity-0 group-focus-within:opacity-100 group-hover:opacity-100">
                           <button
                             type="button"
                             title="新增预约"
