@@ -15,6 +15,7 @@ import { seedDemoCards, seedMemberOpeningLedger } from './cards';
 import { seedDemoPendingBills } from './pendingBills';
 import { seedDemoCourse } from './course';
 import { seedDemoOrders } from './orders';
+import { seedDemoBookings } from './bookings';
 import { seedDemoCare } from './care';
 import { seedDemoMarketing } from './marketing';
 import { seedDemoStaff } from './staff';
@@ -106,6 +107,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoShifts(db, shop.id, now, config.utcOffset);
       seedDemoCare(db, shop.id, now, config.utcOffset);
       seedDemoOrg(db, shop.id, now, config.utcOffset);
+      seedDemoBookings(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

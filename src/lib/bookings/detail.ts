@@ -1,9 +1,25 @@
+import { wallClock } from '../core/format';
+import { clockPlus } from './newBespeak';
+
 /** The appointment detail's texts, for both boards; React-free. */
 
-/** The start day in the short Chinese form, 2025/3/7, in local time. */
-export function shortDate(at: string | Date): string {
-  const d = typeof at === 'string' ? new Date(at) : at;
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * "到店时间" on the shop's clock, as the server writes it whatever zone the device is in: the day in
+ * the short Chinese form (2025/3/7), then start and end; without an end, the length (an hour when none).
+ */
+export function arrivalText(b: {
+  startAt: string;
+  endAt?: string | null;
+  durationMin?: number | null;
+}): string {
+  const s = wallClock(b.startAt);
+  if (!s) return '';
+  const start = `${pad(s.hour)}:${pad(s.minute)}`;
+  const e = b.endAt ? wallClock(b.endAt) : null;
+  const end = e ? `${pad(e.hour)}:${pad(e.minute)}` : clockPlus(start, b.durationMin || 60);
+  return `${s.year}/${s.month}/${s.day} ${start} - ${end}`;
 }
 
 export const CANCEL_REASON_PROMPT = '取消原因';

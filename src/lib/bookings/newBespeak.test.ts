@@ -6,6 +6,7 @@ import {
   createInputOf,
   lineTotals,
   servicesOf,
+  shopClash,
   type NewBespeakForm,
 } from './newBespeak';
 
@@ -117,5 +118,29 @@ describe('the create request', () => {
     expect(createInputOf({ ...base, contactName: '李', contactPhone: '' })).toMatchObject({
       contactName: '李',
     });
+  });
+});
+
+describe('the clash on the shop clock', () => {
+  const line = (durationMin: number) => [{ name: 'a', price: 0, durationMin }];
+  const span = (from: string, to: string) => ({ startAt: `2027-01-01T${from}:00+08:00`, endAt: to });
+  const ELEVEN = span('11:00', '2027-01-01T12:00:00+08:00');
+  const NINE = span('09:00', '2027-01-01T10:00:00+08:00');
+  const LATE = span('23:00', '2027-01-02T01:00:00+08:00');
+
+  it.each([
+    ['10:00', 60, [ELEVEN, NINE], false],
+    ['10:30', 60, [ELEVEN], true],
+    ['11:59', 1, [ELEVEN], true],
+    ['12:00', 30, [ELEVEN], false],
+    ['23:30', 30, [LATE], true],
+    ['10:30', 60, [], false],
+    ['', 60, [ELEVEN], false],
+  ])('%s for %i minutes against %o clashes: %s', (start, minutes, spans, clash) => {
+    expect(shopClash(start, line(minutes), spans)).toBe(clash);
+  });
+
+  it('reports no clash without lines', () => {
+    expect(shopClash('10:30', [], [ELEVEN])).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
-import { parseYuan } from '../core/format';
-import type { BespeakWay } from './records';
+import { parseYuan, wallClock } from '../core/format';
+import type { BespeakWay, BusySpan } from './records';
+import { overlapCount } from './rules';
 
 /** The new-appointment form's logic, shared by both boards; React-free. */
 
@@ -123,4 +124,27 @@ export function createInputOf(f: NewBespeakForm) {
   }
   if (f.remark !== '') out.remark = f.remark;
   return out;
+}
+
+/**
+ * Whether the new appointment from `start` (HH:MM on the shop's clock) for its lines runs into a busy
+ * span. Spans are read on the shop's clock too, as the server writes them, so a counter PC set to
+ * another zone checks the same minutes the staff typed. No clash without a start, lines or spans.
+ */
+export function shopClash(
+  start: string,
+  lines: readonly NewBespeakLine[],
+  spans: readonly BusySpan[],
+): boolean {
+  const m = CLOCK.exec(start.trim());
+  if (!m || lines.length === 0 || spans.length === 0) return false;
+  const from = Number(m[1]) * 60 + Number(m[2]);
+  const minutes = spans.flatMap((s) => {
+    const c = wallClock(s.startAt);
+    const length = (Date.parse(s.endAt) - Date.parse(s.startAt)) / 60_000;
+    if (!c || !Number.isFinite(length)) return [];
+    const begin = c.hour * 60 + c.minute;
+    return [{ start: begin, end: begin + length }];
+  });
+  return overlapCount(from, lineTotals(lines).minutes, minutes) > 0;
 }

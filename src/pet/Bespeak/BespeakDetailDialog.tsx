@@ -7,18 +7,12 @@ import {
   CANCEL_REASON_DEFAULT,
   CANCEL_REASON_PROMPT,
   REMOVE_CONFIRM,
-  shortDate,
+  arrivalText,
 } from '@/lib/bookings/detail';
-import {
-  BESPEAK_STATUS_LABELS,
-  BESPEAK_WAY_LABELS,
-  bespeakWayOf,
-  canMove,
-  canRemove,
-  type Bespeak,
-} from '@/lib/bookings/records';
-import { bespeakEnd, bookerName, bookerPhone, formatClock } from '@/lib/bookings/rules';
+import { BESPEAK_WAY_LABELS, bespeakWayOf, canMove, canRemove, type Bespeak } from '@/lib/bookings/records';
+import { bookerName, bookerPhone } from '@/lib/bookings/rules';
 import { checkoutAddress } from '@/lib/bookings/serviceSummary';
+import { bespeakStatusEntry } from '@/lib/bookings/vocabulary';
 import { formatYuan } from '@/lib/core/format';
 import { CareHints } from './CareHints';
 import { ServiceSummaryDialog } from './ServiceSummaryDialog';
@@ -44,10 +38,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 export function BespeakDetailDialog({ bespeak: b, onStatus, onRemove, onClose }: BespeakDetailDialogProps) {
   const [, navigate] = useLocation();
   const [summary, setSummary] = useState(false);
-  const status = {
-    label: BESPEAK_STATUS_LABELS[b.status] ?? BESPEAK_STATUS_LABELS.pending,
-    badge: 'bg-gray-100 text-gray-700 ring-gray-200',
-  };
+  const status = bespeakStatusEntry(b.status);
   const phone = bookerPhone(b);
   const memberId = b.customer ? b.customerId : undefined;
 
@@ -116,7 +107,7 @@ export function BespeakDetailDialog({ bespeak: b, onStatus, onRemove, onClose }:
               {phone && <span className="ml-2 text-xs text-gray-500">{phone}</span>}
             </Row>
             <Row label="到店时间">
-              {shortDate(b.startAt)} {formatClock(b.startAt)} - {formatClock(bespeakEnd(b))}（约
+              {arrivalText(b)}（约
               {b.durationMin}分钟）
             </Row>
             <Row label="美容师">{b.staffName}</Row>

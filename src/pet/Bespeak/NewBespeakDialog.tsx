@@ -12,11 +12,12 @@ import {
   lineTotals,
   serviceLength,
   servicesOf,
+  shopClash,
   type NewBespeakLine,
 } from '@/lib/bookings/newBespeak';
 import { useCreateBespeak, useStaffBusy } from '@/lib/bookings/queries';
 import { bespeakWayOf, type BespeakWay } from '@/lib/bookings/records';
-import { busyClash, clockMinutes, SLOT_TAKEN_MESSAGE } from '@/lib/bookings/rules';
+import { SLOT_TAKEN_MESSAGE } from '@/lib/bookings/rules';
 import { useItemList } from '@/lib/catalog/queries';
 import type { Item } from '@/lib/catalog/records';
 import { formatYuan } from '@/lib/core/format';
@@ -95,7 +96,7 @@ export function NewBespeakDialog({
 
   const totals = lineTotals(lines);
   const end = time ? clockPlus(time, totals.minutes) : null;
-  const clash = busyClash(/^\d{1,2}:\d{2}$/.test(time) ? clockMinutes(time) : null, lines, busy.data ?? []);
+  const clash = shopClash(time, lines, busy.data ?? []);
   const canSubmit =
     staffId > 0 && date !== '' && time !== '' && lines.length > 0 && !clash && !create.isPending;
   const serviceList = servicesOf<Item>(services.data);
