@@ -17,6 +17,7 @@ import { itemBarcodes, items } from '../server/db/schema/catalog';
 import { seedAttendanceMonth } from './attendance';
 import { browserSection } from './browser';
 import { seedBulkCards } from './cards';
+import { seedBulkBookings } from './bookings';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -384,6 +385,29 @@ try {
     await measure({
       name: `${name}, 5000 cards`,
       count: 100 * scale,
+      budgetMs: 8_000,
+      concurrency: 1,
+      op: () => call(procedure, input, cookie),
+    });
+  }
+  // The appointment board: one day of the shop, and the list's keyword over every appointment.
+  const bookings = seedBulkBookings(deps, demoShop.id);
+  console.log(`20000 appointments from ${bookings.startDate} to ${bookings.endDate}`);
+  for (const [name, procedure, input] of [
+    [
+      'bespeak.calendar, a day',
+      'bespeak.calendar',
+      { startDate: bookings.busyDay, endDate: bookings.busyDay },
+    ],
+    [
+      'bespeak.list, keyword, all days',
+      'bespeak.list',
+      { startDate: bookings.startDate, endDate: bookings.endDate, keyword: '林雨' },
+    ],
+  ] as const) {
+    await measure({
+      name: `${name}, 20000`,
+      count: 300 * scale,
       budgetMs: 8_000,
       concurrency: 1,
       op: () => call(procedure, input, cookie),

@@ -49,6 +49,8 @@ export const bespeaks = sqliteTable(
     index('bespeaks_shop_day_idx').on(t.shopId, t.day, t.startAt),
     index('bespeaks_shop_staff_day_idx').on(t.shopId, t.staffId, t.day),
     index('bespeaks_shop_status_idx').on(t.shopId, t.status),
+    // The list's keyword reads these two from the index alone over months of appointments.
+    index('bespeaks_shop_day_search_idx').on(t.shopId, t.day, t.customerId, t.searchText),
     check('bespeaks_status', sql`status IN ('pending', 'confirmed', 'arrived', 'done', 'cancelled')`),
     check('bespeaks_money', sql`total_price >= 0 AND deposit >= 0 AND duration_min >= 0`),
   ],

@@ -5,7 +5,7 @@ import { items as catalogItems } from '../../db/schema/catalog';
 import { customers } from '../../db/schema/member';
 import { staff } from '../../db/schema/shop';
 import { fail } from '../../lib/errors';
-import { holdsText } from '../../lib/sql';
+import { hasCase, holdsText } from '../../lib/sql';
 import { isoInOffset, localDate } from '../../lib/time';
 import { keywordKind, keywordValues, presentPhone } from '../memberScope';
 import { readSectionValues } from '../settings';
@@ -191,20 +191,23 @@ export function bespeakCalendar(db: Db, s: BookingScope, q: RangeQuery): Bespeak
  * Name and phone of the member or the walk-in contact, the number and the service names. Eleven digits
  * and a masked phone match as in the member search; any other text is taken literally, anywhere.
  */
-function keywordMatch(keyword: string): SQL {
+function keywordMatch(shopId: number, keyword: string): SQL {
   const kind = keywordKind(keyword);
   const v = keywordValues(keyword);
-  if (kind === 'phone') return or(eq(customers.phone, v.kw), eq(bespeaks.contactPhone, v.kw))!;
-  if (kind === 'masked') {
-    const masked = (col: typeof customers.phone | typeof bespeaks.contactPhone) =>
-      sql`(${col} >= ${v.kwFrom} and ${col} < ${v.kwTo} and length(${col}) = 11 and substr(${col}, 8) = ${v.kwEnd})`;
-    return or(masked(customers.phone), masked(bespeaks.contactPhone))!;
-  }
-  return or(
-    holdsText(customers.name, keyword),
-    holdsText(customers.phone, keyword),
-    holdsText(bespeaks.searchText, keyword),
-  )!;
+  type Col = typeof customers.phone | typeof bespeaks.contactPhone;
+  const phoneIs = (col: Col): SQL =>
+    kind === 'phone'
+      ? sql`${col} = ${v.kw}`
+      : sql`(${col} >= ${v.kwFrom} and ${col} < ${v.kwTo} and length(${col}) = 11 and substr(${col}, 8) = ${v.kwEnd})`;
+  // The members are found once, not joined per appointment: the list reads months of them.
+  const memberMatch =
+    kind === 'phone' || kind === 'masked'
+      ? phoneIs(customers.phone)
+      : or(holdsText(customers.name, keyword, hasCase(keyword)), holdsText(customers.phone, keyword, false))!;
+  const members = sql`${bespeaks.customerId} in (select ${customers.id} from ${customers} where ${customers.shopId} = ${shopId} and ${memberMatch})`;
+  if (kind === 'phone' || kind === 'masked') return or(members, phoneIs(bespeaks.contactPhone))!;
+  // The stored text is lower-cased already.
+  return or(members, holdsText(bespeaks.searchText, keyword.toLowerCase(), false))!;
 }
 
 export function bespeakList(
@@ -216,7 +219,7 @@ export function bespeakList(
   const where = [
     ...rangeWhere(s, q),
     ...(q.status ? [eq(bespeaks.status, q.status)] : []),
-    ...(keyword ? [keywordMatch(keyword)] : []),
+    ...(keyword ? [keywordMatch(s.shopId, keyword)] : []),
   ];
   return answer(selectRows(db, and(...where)!), db, s);
 }

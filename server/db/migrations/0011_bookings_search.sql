@@ -1,0 +1,1 @@
+CREATE INDEX `bespeaks_shop_day_search_idx` ON `bespeaks` (`shop_id`,`day`,`customer_id`,`search_text`);
