@@ -1,4 +1,5 @@
 import { wallClock } from '@/lib/core/format';
+import { formatClock } from './rules';
 
 /**
  * The desktop timetable's time range, rows, closed days and breaks, and where its cards lie. Pure
@@ -198,6 +199,5 @@ export function blockBox(b: BoardBlock, open: number): { top: number; height: nu
 
 /** HH:MM of an instant on the shop's clock, whatever zone the device is set to. */
 export function shopClock(instant: string | null | undefined): string {
-  const m = minuteOfDay(instant);
-  return m === undefined ? '' : minutesToClock(m);
+  return instant ? formatClock(instant) : '';
 }

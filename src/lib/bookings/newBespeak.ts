@@ -1,6 +1,6 @@
-import { parseYuan, wallClock } from '../core/format';
+import { parseYuan } from '../core/format';
 import type { BespeakWay, BusySpan } from './records';
-import { overlapCount } from './rules';
+import { busyClash } from './rules';
 
 /** The new-appointment form's logic, shared by both boards; React-free. */
 
@@ -137,14 +137,6 @@ export function shopClash(
   spans: readonly BusySpan[],
 ): boolean {
   const m = CLOCK.exec(start.trim());
-  if (!m || lines.length === 0 || spans.length === 0) return false;
-  const from = Number(m[1]) * 60 + Number(m[2]);
-  const minutes = spans.flatMap((s) => {
-    const c = wallClock(s.startAt);
-    const length = (Date.parse(s.endAt) - Date.parse(s.startAt)) / 60_000;
-    if (!c || !Number.isFinite(length)) return [];
-    const begin = c.hour * 60 + c.minute;
-    return [{ start: begin, end: begin + length }];
-  });
-  return overlapCount(from, lineTotals(lines).minutes, minutes) > 0;
+  if (!m) return false;
+  return busyClash(Number(m[1]) * 60 + Number(m[2]), lines, spans);
 }

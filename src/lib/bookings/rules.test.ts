@@ -12,11 +12,8 @@ import {
   spanMinutes,
 } from './rules';
 
-/** A local instant of 2027-03-01 as ISO text. */
-const at = (clock: string, day = 1) => {
-  const [h, m] = clock.split(':').map(Number);
-  return new Date(2027, 2, day, h, m).toISOString();
-};
+/** An instant of March 2027 as the server writes it, in the shop's offset. */
+const at = (clock: string, day = 1) => `2027-03-${String(day).padStart(2, '0')}T${clock}:00+08:00`;
 const span = (from: string, to: string, toDay = 1) => ({ startAt: at(from), endAt: at(to, toDay) });
 const lines = (...mins: number[]) => mins.map((durationMin) => ({ durationMin }));
 

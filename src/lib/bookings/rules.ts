@@ -1,3 +1,4 @@
+import { wallClock } from '../core/format';
 import type { Bespeak, BusySpan } from './records';
 
 /**
@@ -24,25 +25,44 @@ export function itemNames(b: { items: readonly { name: string }[] }): string {
   return b.items.map((i) => i.name).join('、');
 }
 
+/** The offset an ISO text is written in, in minutes east of UTC; 0 for "Z" or none. */
+function offsetMinutes(iso: string): number {
+  const m = /([+-])(\d{2}):?(\d{2})$/.exec(iso.trim());
+  return m ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
+}
+
+/** An instant plus some minutes, written in the same offset as the instant it starts from. */
+function plusMinutes(iso: string, minutes: number): string {
+  const offset = offsetMinutes(iso);
+  const wall = new Date(Date.parse(iso) + (minutes + offset) * 60_000).toISOString().slice(0, 19);
+  const suffix = /(Z|[+-]\d{2}:?\d{2})$/i.exec(iso.trim())?.[1] ?? 'Z';
+  return `${wall}${suffix}`;
+}
+
 /** Where `endAt` is absent the end is the start plus the length, 60 minutes when that is absent too. */
-export function bespeakEnd(b: { startAt: string; endAt?: string | null; durationMin?: number | null }): Date {
-  if (b.endAt) return new Date(b.endAt);
-  return new Date(new Date(b.startAt).getTime() + (b.durationMin || 60) * 60_000);
+export function bespeakEnd(b: {
+  startAt: string;
+  endAt?: string | null;
+  durationMin?: number | null;
+}): string {
+  return b.endAt || plusMinutes(b.startAt, b.durationMin || 60);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** An instant's local time of day, HH:MM. */
+/** An instant's time of day on the shop's clock (the digits the server wrote), HH:MM; "" when unreadable. */
 export function formatClock(at: string | Date): string {
-  const d = typeof at === 'string' ? new Date(at) : at;
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const c = wallClock(at);
+  return c ? `${pad(c.hour)}:${pad(c.minute)}` : '';
 }
 
-/** Minutes after the local midnight of `day`; an instant of a later day counts past 24:00. */
-export function minutesIntoDay(at: string | Date, day: Date): number {
-  const d = typeof at === 'string' ? new Date(at) : at;
-  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  return Math.round((d.getTime() - midnight.getTime()) / 60_000);
+/** Minutes after the shop's midnight of `day`'s date; an instant of a later day counts past 24:00. */
+export function minutesIntoDay(at: string | Date, day: string | Date): number {
+  const a = wallClock(at);
+  const d = wallClock(day);
+  if (!a || !d) return Number.NaN;
+  const days = (Date.UTC(a.year, a.month - 1, a.day) - Date.UTC(d.year, d.month - 1, d.day)) / 86_400_000;
+  return days * 1440 + a.hour * 60 + a.minute;
 }
 
 /** A span in minutes of its start's day: [start, end). */
@@ -52,8 +72,7 @@ export interface MinuteSpan {
 }
 
 export function spanMinutes(span: BusySpan): MinuteSpan {
-  const day = new Date(span.startAt);
-  return { start: minutesIntoDay(span.startAt, day), end: minutesIntoDay(span.endAt, day) };
+  return { start: minutesIntoDay(span.startAt, span.startAt), end: minutesIntoDay(span.endAt, span.startAt) };
 }
 
 /** Whether [start, start + length) overlaps the span; spans that only touch do not. */
