@@ -241,6 +241,13 @@ describe('appointments at the cashier', () => {
     expect((await failure(s.boss.bespeak.setStatus({ id: a, status: 'cancelled' }))).code).toBe('CONFLICT');
   });
 
+  it('a refund of that order leaves both done', async () => {
+    const s = await shop();
+    const { a, b, orderId } = await paidTogether(s);
+    await s.boss.cashier.refund({ id: orderId, reason: '过敏' });
+    expect([await statusOf(s.boss, a), await statusOf(s.boss, b)]).toEqual(['done', 'done']);
+  });
+
   it('a cart carrying a pending appointment is refused, and nothing is written', async () => {
     const s = await shop();
     const { id } = await book(s.boss, s);
