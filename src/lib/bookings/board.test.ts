@@ -4,10 +4,8 @@ import {
   blockBox,
   breakSpan,
   cellKind,
-  clockToMinutes,
   hourMarks,
   isClosedDay,
-  minutesToClock,
   shopClock,
   timetableRange,
   timetableRows,
@@ -15,6 +13,7 @@ import {
   type BoardBlock,
   type BoardBooking,
 } from './board';
+import { clockToMinutes, minutesToClock } from './rules';
 
 const at = (clock: string, day = '2026-03-09') => `${day}T${clock}:00+08:00`;
 

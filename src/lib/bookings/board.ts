@@ -1,5 +1,5 @@
 import { wallClock } from '@/lib/core/format';
-import { formatClock } from './rules';
+import { clockToMinutes, DAY_MINUTES, formatClock } from './rules';
 
 /**
  * The desktop timetable's time range, rows, closed days and breaks, and where its cards lie. Pure
@@ -10,30 +10,8 @@ import { formatClock } from './rules';
 export const HOUR_PX = 64;
 /** The label row of the last mark. */
 export const LAST_MARK_PX = 16;
-export const DAY_MINUTES = 24 * 60;
 const DEFAULT_OPEN = 8 * 60;
 const DEFAULT_CLOSE = 21 * 60;
-
-const CLOCK = /^\s*(\d{1,2})(?::(\d{1,2}))?\s*$/;
-
-/** Minutes after midnight of "H:MM", "HH:MM" or whole hours "H"; nothing for a missing or odd text. */
-export function clockToMinutes(text: unknown): number | undefined {
-  if (typeof text !== 'string') return undefined;
-  const m = CLOCK.exec(text);
-  if (!m) return undefined;
-  const hours = Number(m[1]);
-  const minutes = m[2] === undefined ? 0 : Number(m[2]);
-  if (hours > 24 || minutes > 59 || hours * 60 + minutes > DAY_MINUTES) return undefined;
-  return hours * 60 + minutes;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** HH:MM of minutes after midnight; 24:00 stays, as a closing mark may need it. */
-export function minutesToClock(minutes: number): string {
-  const m = Math.max(0, Math.round(minutes));
-  return `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`;
-}
 
 /** The fields of the stored `booking` section that the board reads; anything may be missing or odd. */
 export interface BoardBooking {

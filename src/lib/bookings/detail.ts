@@ -1,9 +1,7 @@
 import { wallClock } from '../core/format';
-import { clockPlus } from './newBespeak';
+import { bespeakEnd, formatClock } from './rules';
 
 /** The appointment detail's texts, for both boards; React-free. */
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * "到店时间" on the shop's clock, as the server writes it whatever zone the device is in: the day in
@@ -16,10 +14,7 @@ export function arrivalText(b: {
 }): string {
   const s = wallClock(b.startAt);
   if (!s) return '';
-  const start = `${pad(s.hour)}:${pad(s.minute)}`;
-  const e = b.endAt ? wallClock(b.endAt) : null;
-  const end = e ? `${pad(e.hour)}:${pad(e.minute)}` : clockPlus(start, b.durationMin || 60);
-  return `${s.year}/${s.month}/${s.day} ${start} - ${end}`;
+  return `${s.year}/${s.month}/${s.day} ${formatClock(b.startAt)} - ${formatClock(bespeakEnd(b))}`;
 }
 
 export const CANCEL_REASON_PROMPT = '取消原因';

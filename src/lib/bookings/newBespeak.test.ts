@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   adHocLine,
   catalogLine,
-  clockPlus,
   createInputOf,
   lineTotals,
   servicesOf,
   shopClash,
   type NewBespeakForm,
 } from './newBespeak';
+import { clockPlus } from './rules';
 
 describe('an ad-hoc line as typed', () => {
   it.each([

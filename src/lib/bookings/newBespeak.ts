@@ -1,6 +1,6 @@
 import { parseYuan } from '../core/format';
 import type { BespeakWay, BusySpan } from './records';
-import { busyClash } from './rules';
+import { busyClash, clockToMinutes } from './rules';
 
 /** The new-appointment form's logic, shared by both boards; React-free. */
 
@@ -60,16 +60,6 @@ export function lineTotals(lines: readonly NewBespeakLine[]): { price: number; m
     price: 0,
     minutes: 0,
   });
-}
-
-const CLOCK = /^(\d{1,2}):(\d{2})$/;
-
-/** HH:MM plus minutes as HH:MM, wrapping past midnight; none without a readable start. */
-export function clockPlus(start: string, minutes: number): string | null {
-  const m = CLOCK.exec(start.trim());
-  if (!m) return null;
-  const total = (((Number(m[1]) * 60 + Number(m[2]) + minutes) % 1440) + 1440) % 1440;
-  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
 }
 
 /** The services answer's list: `items`, else `list`, else none. */
@@ -136,7 +126,6 @@ export function shopClash(
   lines: readonly NewBespeakLine[],
   spans: readonly BusySpan[],
 ): boolean {
-  const m = CLOCK.exec(start.trim());
-  if (!m) return false;
-  return busyClash(Number(m[1]) * 60 + Number(m[2]), lines, spans);
+  const from = clockToMinutes(start);
+  return from !== undefined && busyClash(from, lines, spans);
 }

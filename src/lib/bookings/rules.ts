@@ -104,16 +104,38 @@ export function busyClash(
 export const SLOT_TAKEN_MESSAGE = '该美容师此时段已有预约，请调整时间';
 export const BLOCK_END_MESSAGE = '结束时间需晚于开始时间';
 
-/** "HH:MM" as minutes after midnight. */
-export function clockMinutes(clock: string): number {
-  const [h, m] = clock.split(':').map(Number);
-  return h * 60 + m;
+export const DAY_MINUTES = 24 * 60;
+
+const CLOCK = /^\s*(\d{1,2})(?::(\d{1,2}))?\s*$/;
+
+/** Minutes after midnight of "H:MM", "HH:MM" or whole hours "H"; nothing for a missing or odd text. */
+export function clockToMinutes(text: unknown): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = CLOCK.exec(text);
+  if (!m) return undefined;
+  const hours = Number(m[1]);
+  const minutes = m[2] === undefined ? 0 : Number(m[2]);
+  if (hours > 24 || minutes > 59 || hours * 60 + minutes > DAY_MINUTES) return undefined;
+  return hours * 60 + minutes;
+}
+
+/** HH:MM of minutes after midnight; 24:00 stays, as a closing mark may need it. */
+export function minutesToClock(minutes: number): string {
+  const m = Math.max(0, Math.round(minutes));
+  return `${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
+}
+
+/** HH:MM plus minutes as HH:MM, wrapping past midnight; none without a readable start. */
+export function clockPlus(start: string, minutes: number): string | null {
+  const from = clockToMinutes(start);
+  if (from === undefined) return null;
+  return minutesToClock((((from + minutes) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES);
 }
 
 const LATEST = 23 * 60 + 59;
 
 /** A block's default end: an hour after its start, at most 23:59. */
 export function defaultBlockEnd(startTime: string): string {
-  const end = Math.min(clockMinutes(startTime) + 60, LATEST);
+  const end = Math.min((clockToMinutes(startTime) ?? 0) + 60, LATEST);
   return `${pad(Math.floor(end / 60))}:${pad(end % 60)}`;
 }

@@ -6,8 +6,8 @@ import { Select } from '@/components/ui/Select';
 import { formatYuan } from '@/lib/core/format';
 import { useBespeakList } from '@/lib/bookings/queries';
 import type { Bespeak, BespeakStatus } from '@/lib/bookings/records';
-import { appointmentSpan, minutesToClock } from '@/lib/bookings/board';
-import { bookerName, itemNames } from '@/lib/bookings/rules';
+import { appointmentSpan } from '@/lib/bookings/board';
+import { bookerName, itemNames, minutesToClock } from '@/lib/bookings/rules';
 import { BESPEAK_STATUS_ORDER, bespeakStatusEntry, bespeakStatusMeta } from '@/lib/bookings/vocabulary';
 import { WayIcon } from './wayIcon';
 

@@ -7,14 +7,13 @@ import {
   breakSpan,
   cellKind,
   hourMarks,
-  minutesToClock,
   shopClock,
   timetableRange,
   timetableRows,
   type BoardBooking,
 } from '@/lib/bookings/board';
+import { bookerName, itemNames, minutesToClock } from '@/lib/bookings/rules';
 import type { Bespeak, StaffBlock } from '@/lib/bookings/records';
-import { bookerName, itemNames } from '@/lib/bookings/rules';
 import { BLOCK_LOOK, bespeakStatusEntry } from '@/lib/bookings/vocabulary';
 
 export interface BespeakTimetableProps {

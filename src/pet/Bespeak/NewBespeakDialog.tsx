@@ -7,7 +7,6 @@ import { Select, Textarea } from '@/components/ui/Select';
 import {
   adHocLine,
   catalogLine,
-  clockPlus,
   createInputOf,
   lineTotals,
   serviceLength,
@@ -15,9 +14,9 @@ import {
   shopClash,
   type NewBespeakLine,
 } from '@/lib/bookings/newBespeak';
+import { clockPlus, SLOT_TAKEN_MESSAGE } from '@/lib/bookings/rules';
 import { useCreateBespeak, useStaffBusy } from '@/lib/bookings/queries';
 import { bespeakWayOf, type BespeakWay } from '@/lib/bookings/records';
-import { SLOT_TAKEN_MESSAGE } from '@/lib/bookings/rules';
 import { useItemList } from '@/lib/catalog/queries';
 import type { Item } from '@/lib/catalog/records';
 import { formatYuan } from '@/lib/core/format';

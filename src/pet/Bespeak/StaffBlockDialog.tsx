@@ -5,8 +5,7 @@ import { Dialog } from '@/components/ui/Dialog';
 import { FieldRow } from '@/components/ui/FieldRow';
 import { Input } from '@/components/ui/Input';
 import { Select } from '@/components/ui/Select';
-import { clockToMinutes } from '@/lib/bookings/board';
-import { BLOCK_END_MESSAGE, defaultBlockEnd } from '@/lib/bookings/rules';
+import { BLOCK_END_MESSAGE, clockToMinutes, defaultBlockEnd } from '@/lib/bookings/rules';
 
 /** What the board sends as `bespeak.addBlock`. */
 export interface StaffBlockInput {
