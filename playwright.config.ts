@@ -13,6 +13,11 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// The shop's devices keep the shop's clock (+08:00 on the stand-in): the browser and the test process use
+// that zone, so "today" on screen, in a test and on the server is one day even between 16:00 and 24:00 UTC.
+const SHOP_ZONE = 'Asia/Shanghai';
+process.env.TZ = SHOP_ZONE;
+
 const dataDir = path.relative(ROOT, E2E_DATA_DIR);
 // Per port like the data folder: each run empties its results folder, so runs side by side need their own.
 const resultsDir = `.test-output/playwright-results-${E2E_PORT}`;
@@ -30,6 +35,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     locale: 'zh-CN',
+    timezoneId: SHOP_ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
