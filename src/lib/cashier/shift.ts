@@ -7,6 +7,8 @@ type ShiftOutputs = inferRouterOutputs<AppRouter>['shift'];
 export type Shift = ShiftOutputs['history']['items'][number];
 /** The running figures of the open shift. */
 export type ShiftStats = ShiftOutputs['current']['stats'];
+/** One entry of `shift.staffList`: the staff every picker of the cashiers offers. */
+export type ShiftStaffEntry = ShiftOutputs['staffList'][number];
 
 /** Rows per page of the hand-over history; a shorter page is the last one. */
 export const SHIFT_HISTORY_PAGE_SIZE = 20;
