@@ -108,7 +108,11 @@ export function MBookingGlobalForm({ settings }: { settings: SettingsWorkingCopy
           {b.bizMode === 'unified' ? (
             <TimeRow>
               <TimeInput label="开始营业时间" value={b.openHour} onChange={(openHour) => set({ openHour })} />
-              <TimeInput label="结束营业时间" value={b.closeHour} onChange={(closeHour) => set({ closeHour })} />
+              <TimeInput
+                label="结束营业时间"
+                value={b.closeHour}
+                onChange={(closeHour) => set({ closeHour })}
+              />
             </TimeRow>
           ) : (
             <div className="space-y-2">

@@ -64,7 +64,11 @@ function MShopImageField({ value, onChange }: { value: string; onChange: (dataUr
   return (
     <div className="space-y-2">
       {value ? (
-        <img src={value} alt="门店图片" className="h-32 w-full rounded-xl border border-gray-200 object-cover" />
+        <img
+          src={value}
+          alt="门店图片"
+          className="h-32 w-full rounded-xl border border-gray-200 object-cover"
+        />
       ) : (
         <div className="flex h-32 w-full items-center justify-center rounded-xl border border-dashed border-gray-300 text-sm text-gray-400">
           未上传
