@@ -266,3 +266,19 @@ export function useBillFetchers() {
     afterVoid: () => utils.card.invalidate(),
   };
 }
+
+// ---- the phone cashier ----
+
+/** What the phone cashier's entry fetches on demand: the pending card sales and a member's record. */
+export function usePhoneEntryFetchers() {
+  const utils = trpc.useUtils();
+  return {
+    pendingCardSales: () => utils.card.pendingList.fetch(),
+    memberDetail: (id: number) => utils.customer.detail.fetch({ id }),
+  };
+}
+
+/** Today's orders of the phone's 单据 view: the shop's local day, the first 50. */
+export function usePhoneTodayOrders(day: string) {
+  return trpc.cashier.list.useQuery({ dateFrom: day, dateTo: day, page: 1, pageSize: 50 });
+}
