@@ -8,9 +8,7 @@ import { formatYuan } from '@/lib/core/format';
 import type { CartLine } from './pricing';
 
 export type PhoneEntry =
-  | { kind: 'bespeak'; id: number }
-  | { kind: 'customer'; id: number }
-  | { kind: 'none' };
+  { kind: 'bespeak'; id: number } | { kind: 'customer'; id: number } | { kind: 'none' };
 
 /** "bespeak:<id>" or "customer:<id>" with a whole number above 0; anything else starts empty. */
 export function phoneEntryOf(param: string | null | undefined): PhoneEntry {
@@ -127,10 +125,7 @@ export function itemKindLabel(kind: string): string {
   return '商品';
 }
 
-type CandidateCard = Pick<
-  UsableCard,
-  'kind' | 'name' | 'countType' | 'remainTimes' | 'itemBalances' | 'id'
->;
+type CandidateCard = Pick<UsableCard, 'kind' | 'name' | 'countType' | 'remainTimes' | 'itemBalances' | 'id'>;
 
 /** A times card in the line's select: "（赠送次数）" for stored value, then what is left. */
 export function candidateCardLabel(card: CandidateCard, line: Pick<CartLine, 'itemId' | 'name'>): string {
@@ -160,7 +155,16 @@ export function signatureErrorText(message: string | null | undefined): string {
   return text.length > 0 && text.length <= 60 ? text : '签名保存失败，请重试';
 }
 
-/** On the phone only the boss and the manager may refund or void. */
-export function mayRefundOnPhone(role: string | null | undefined): boolean {
-  return role === 'boss' || role === 'manager';
+/** The phone's 单据 view names a paid order "已支付", not the desktop's "已完成". */
+export const PHONE_ORDER_STATUS_LABELS: Record<string, string> = {
+  paid: '已支付',
+  held: '挂单',
+  pending: '待支付',
+  refunded: '已退款',
+  cancelled: '已撤单',
+};
+
+/** An unknown status shows as it stands. */
+export function phoneOrderStatusLabel(status: string): string {
+  return PHONE_ORDER_STATUS_LABELS[status] ?? status;
 }

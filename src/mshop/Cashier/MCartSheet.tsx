@@ -69,24 +69,25 @@ export function MCartSheet({ sale, onClose, onCollect }: MCartSheetProps) {
                 {`优惠券（可用 ${coupons.length} 张）`}
               </p>
               <div role="group" aria-label="优惠券" className="flex flex-wrap gap-2">
-                {[{ id: 0, text: '不用券' }, ...coupons.map((c) => ({ id: c.id, text: couponChipText(c) }))].map(
-                  (c) => (
-                    <button
-                      key={c.id}
-                      type="button"
-                      aria-pressed={sale.couponId === c.id}
-                      onClick={() => sale.setCouponId(c.id)}
-                      className={cn(
-                        'rounded-full px-3 py-1 text-sm',
-                        sale.couponId === c.id
-                          ? 'bg-amber-600 text-white'
-                          : 'bg-white text-gray-700 ring-1 ring-amber-200',
-                      )}
-                    >
-                      {c.text}
-                    </button>
-                  ),
-                )}
+                {[
+                  { id: 0, text: '不用券' },
+                  ...coupons.map((c) => ({ id: c.id, text: couponChipText(c) })),
+                ].map((c) => (
+                  <button
+                    key={c.id}
+                    type="button"
+                    aria-pressed={sale.couponId === c.id}
+                    onClick={() => sale.setCouponId(c.id)}
+                    className={cn(
+                      'rounded-full px-3 py-1 text-sm',
+                      sale.couponId === c.id
+                        ? 'bg-amber-600 text-white'
+                        : 'bg-white text-gray-700 ring-1 ring-amber-200',
+                    )}
+                  >
+                    {c.text}
+                  </button>
+                ))}
               </div>
             </div>
           )}

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { CheckCircle2, History, PenLine } from 'lucide-react';
 import { MPageBar } from '@/components/mobile/MPageBar';
 import { SHEET_INPUT } from '@/components/mobile/MSheet';
@@ -71,26 +71,27 @@ export function MCashierPage({ param }: MCashierPageProps) {
  * being looked up, during which the page shows its opening line.
  */
 function usePhoneEntry(param: string | undefined, sale: Sale, toCashier: () => void): boolean {
-  const [opening, setOpening] = useState(() => phoneEntryOf(param).kind === 'customer');
+  // The customer parameter whose look-up has settled; until then the page shows its opening line.
+  const [settled, setSettled] = useState<string | undefined>(undefined);
   const fetchers = usePhoneEntryFetchers();
   // The latest sale and fetchers, read when the answers arrive rather than when the entry began.
   const latest = useRef({ sale, fetchers, toCashier });
-  latest.current = { sale, fetchers, toCashier };
+  useLayoutEffect(() => {
+    latest.current = { sale, fetchers, toCashier };
+  });
 
   useEffect(() => {
     const entry = phoneEntryOf(param);
     let live = true;
-    const { sale: s, fetchers: f } = latest.current;
     if (entry.kind === 'bespeak') {
-      void s.loadBooking(entry.id).then(
+      void latest.current.sale.loadBooking(entry.id).then(
         () => live && latest.current.toCashier(),
         () => undefined,
       );
     } else if (entry.kind === 'customer') {
-      setOpening(true);
       void (async () => {
         try {
-          const groups = await f.pendingCardSales();
+          const groups = await latest.current.fetchers.pendingCardSales();
           if (!live) return;
           const group = groups.find((g) => g.customerId === entry.id);
           const now = latest.current.sale;
@@ -99,24 +100,23 @@ function usePhoneEntry(param: string | undefined, sale: Sale, toCashier: () => v
             now.patchChoices({ method: '现金' });
             now.openPay();
           } else {
-            const detail = await f.memberDetail(entry.id);
+            const detail = await latest.current.fetchers.memberDetail(entry.id);
             if (live && detail.customer) latest.current.sale.chooseMember(detail.customer);
           }
           if (live) latest.current.toCashier();
         } catch {
           // An entry that cannot be resolved leaves an empty cart for a walk-in customer.
         } finally {
-          if (live) setOpening(false);
+          if (live) setSettled(param);
         }
       })();
     }
     return () => {
       live = false;
-      setOpening(false);
     };
   }, [param]);
 
-  return opening;
+  return phoneEntryOf(param).kind === 'customer' && settled !== param;
 }
 
 function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Receipt } from 'lucide-react';
 import { customerName, orderTime, type Order } from '@/lib/cashier/orders';
-import { mayRefundOnPhone } from '@/lib/cashier/phoneCashier';
 import { errorMessage, useCancelOrder, usePhoneTodayOrders, useRefundOrder } from '@/lib/cashier/queries';
 import { warnIfOfflineRefund } from '@/lib/cashier/refunds';
-import { orderStatusEntry, payMethodText } from '@/lib/cashier/vocab';
+import { phoneOrderStatusLabel } from '@/lib/cashier/phoneCashier';
+import { payMethodText } from '@/lib/cashier/vocab';
 import { formatDateTime, formatYuan, todayLocalDate } from '@/lib/core/format';
 import { confirmAsync, promptAsync } from '@/lib/core/sheets';
 import { toast } from '@/lib/core/toast';
+import { mayManage } from '@/lib/staff/manage';
 import { MReceiptSheet } from './MReceiptSheet';
 
 export interface MTodayOrdersProps {
@@ -22,14 +23,15 @@ export function MTodayOrders({ role }: MTodayOrdersProps) {
   const refund = useRefundOrder();
   const cancel = useCancelOrder();
   const [receiptId, setReceiptId] = useState<number | null>(null);
-  const manage = mayRefundOnPhone(role);
+  const manage = mayManage(role);
   const orders = (list.data?.items ?? []).slice(0, 50);
   const showError = (e: unknown) => toast.error(errorMessage(e));
 
   const refundOrder = async (order: Order) => {
     const reason = await promptAsync('退款原因（可选）');
     if (reason === null) return;
-    if (!(await confirmAsync(`确认退款 ¥${formatYuan(order.paidAmount)}？将退回并回补库存/储值/积分`))) return;
+    if (!(await confirmAsync(`确认退款 ¥${formatYuan(order.paidAmount)}？将退回并回补库存/储值/积分`)))
+      return;
     const text = reason.trim();
     refund.mutate(text ? { id: order.id, reason: text } : { id: order.id }, {
       onSuccess: warnIfOfflineRefund,
@@ -67,7 +69,7 @@ export function MTodayOrders({ role }: MTodayOrdersProps) {
                 {[
                   customerName(order),
                   payMethodText(order.payMethod),
-                  orderStatusEntry(order.status).label,
+                  phoneOrderStatusLabel(order.status),
                   formatDateTime(orderTime(order)),
                 ].join(' · ')}
               </p>
