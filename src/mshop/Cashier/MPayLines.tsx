@@ -159,7 +159,8 @@ function PayLine(props: PayLineProps) {
 
       {hasStaff && (
         <p className="mt-1.5 text-xs text-gray-500">
-          本行提成 <span className="text-gray-800 tabular-nums">{formatMoney(sale.lineCommission(index, line))}</span>
+          本行提成{' '}
+          <span className="text-gray-800 tabular-nums">{formatMoney(sale.lineCommission(index, line))}</span>
           {sale.lineHandEdited(line)
             ? '（手改）'
             : sale.lineAutoCommission(index) > 0
@@ -234,7 +235,9 @@ function StaffRow({ sale, line, index, split, name, edit, onEdit }: StaffRowProp
           onClick={() => onEdit({ key, staffId: split.staffId, text: formatYuan(commission) })}
           className={cn(
             'shrink-0 rounded-full px-2 py-0.5 text-xs tabular-nums',
-            overridden ? 'bg-amber-100 font-medium text-amber-800' : 'bg-white text-gray-600 ring-1 ring-gray-200',
+            overridden
+              ? 'bg-amber-100 font-medium text-amber-800'
+              : 'bg-white text-gray-600 ring-1 ring-gray-200',
           )}
         >
           {`提成 ${formatMoney(commission)}`}

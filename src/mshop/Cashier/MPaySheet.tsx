@@ -162,9 +162,13 @@ export function MPaySheet({ sale, staff, onClose }: MPaySheetProps) {
             {f.exclusiveRate != null && f.exclusiveRate !== 0 && f.exclusiveRate < 100 && (
               <Row label="会员专属折扣">{minus(f.x)}</Row>
             )}
-            {f.p > 0 && <Row label={`满减优惠${f.promotion ? `（${f.promotion.name}）` : ''}`}>{minus(f.p)}</Row>}
+            {f.p > 0 && (
+              <Row label={`满减优惠${f.promotion ? `（${f.promotion.name}）` : ''}`}>{minus(f.p)}</Row>
+            )}
             {f.l > 0 && (
-              <Row label={sale.level ? `等级折扣（${sale.level.name} ${sale.level.rate / 10}折）` : '等级折扣'}>
+              <Row
+                label={sale.level ? `等级折扣（${sale.level.name} ${sale.level.rate / 10}折）` : '等级折扣'}
+              >
                 {minus(f.l)}
               </Row>
             )}
