@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  signatureBufferRatio,
-  signatureBufferSize,
-  signatureSaveErrorText,
-  signatureSize,
-} from './signature';
+import { signatureBufferRatio, signatureBufferSize, signatureSize } from './signature';
 
 describe('the signature buffer and picture', () => {
   it.each([
@@ -34,15 +29,5 @@ describe('the signature buffer and picture', () => {
 
   it('never makes a picture without pixels', () => {
     expect(signatureSize(0, 0)).toEqual({ width: 1, height: 1 });
-  });
-
-  it.each([
-    ['该订单已有顾客签名', '该订单已有顾客签名'],
-    ['', '签名保存失败，请重试'],
-    [undefined, '签名保存失败，请重试'],
-    ['长'.repeat(60), '长'.repeat(60)],
-    ['长'.repeat(61), '签名保存失败，请重试'],
-  ])('a failed save with %j shows %j', (message, text) => {
-    expect(signatureSaveErrorText(message)).toBe(text);
   });
 });

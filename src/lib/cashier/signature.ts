@@ -36,9 +36,3 @@ export function signatureSize(bufferWidth: number, bufferHeight: number): { widt
     height: Math.max(1, Math.round(bufferHeight * s)),
   };
 }
-
-/** A failed save names the server's reason when it is short enough to read at the counter. */
-export function signatureSaveErrorText(message: string | null | undefined): string {
-  const m = message ?? '';
-  return m !== '' && m.length <= 60 ? m : '签名保存失败，请重试';
-}
