@@ -95,7 +95,7 @@ describe('the line editor and cart texts', () => {
     ],
     [{ ...card, kind: 'stored' }, '卡（赠送次数）·余0次'],
   ] as const)('card %o reads "%s"', (c, text) => {
-    expect(candidateCardLabel(c, line)).toBe(text);
+    expect(candidateCardLabel({ ...c, itemBalances: [...c.itemBalances] }, line)).toBe(text);
   });
 
   it.each([

@@ -99,7 +99,9 @@ describe('the working view', () => {
           {
             id: 1,
             orderNo: 'H1',
-            lines: [{ id: 1, itemId: 4, name: '面部护理', kind: 'service', price: 19800, qty: 2 }],
+            lines: [
+              { id: 1, itemId: 4, name: '面部护理', kind: 'service', price: 19800, qty: 2, bizType: 'svc' },
+            ],
             totalAmount: 39600,
             createdAt: '',
             remark: '',
@@ -261,6 +263,7 @@ describe('the root screens', () => {
         'shift.current': () => shift,
         'shift.open': () => {
           shift = OPEN_SHIFT;
+          return { id: 1 };
         },
       },
     });
