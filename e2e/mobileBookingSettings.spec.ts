@@ -68,4 +68,10 @@ test('the boss sets the booking rules from the board’s gear and the board bene
   await expect(chip('营业时段设置', '周日')).toHaveAttribute('aria-pressed', 'false');
   await expect(chip('营业时段设置', '按天统一设置')).toHaveAttribute('aria-pressed', 'true');
   await expect(global.getByRole('group', { name: '预约时段单位' })).toContainText('60 分钟');
+  await overlay.getByRole('button', { name: '小程序预约设置' }).tap();
+  await expect(overlay.getByRole('switch', { name: '启用小程序预约' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await page.screenshot({ path: '/tmp/bk-detail-settings-mp-375.png' });
 });
