@@ -94,10 +94,13 @@ function PayLine(props: PayLineProps) {
   return (
     <section aria-label={line.name} className="rounded-xl border border-gray-200 px-3 py-2">
       <div className="flex items-center gap-2">
-        <p className="min-w-0 flex-1 truncate text-sm font-medium text-gray-900">
-          {line.name}
-          <span className="text-xs font-normal text-gray-500">{` ×${line.qty}`}</span>
-          {line.rate < 100 && <span className="text-xs font-normal text-amber-700"> 已改价</span>}
+        {/* A long name gives way; its count and the price mark stay readable. */}
+        <p className="flex min-w-0 flex-1 items-baseline text-sm font-medium text-gray-900">
+          <span className="truncate">{line.name}</span>
+          <span className="shrink-0 text-xs font-normal whitespace-pre text-gray-500">{` ×${line.qty}`}</span>
+          {line.rate < 100 && (
+            <span className="shrink-0 text-xs font-normal whitespace-pre text-amber-700"> 已改价</span>
+          )}
         </p>
         {!editing && (
           <button

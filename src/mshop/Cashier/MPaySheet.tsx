@@ -157,7 +157,9 @@ export function MPaySheet({ sale, staff, onClose }: MPaySheetProps) {
           )}
 
           <section aria-label="账单" className="space-y-1 rounded-xl bg-gray-50 px-3 py-2.5 text-sm">
-            <Row label="账单总价">{formatMoney(f.g)}</Row>
+            <Row label="账单总价" reduces={false}>
+              {formatMoney(f.g)}
+            </Row>
             {f.t > 0 && <Row label="次卡抵扣">{minus(f.t)}</Row>}
             {f.exclusiveRate != null && f.exclusiveRate !== 0 && f.exclusiveRate < 100 && (
               <Row label="会员专属折扣">{minus(f.x)}</Row>
@@ -274,11 +276,11 @@ export function MPaySheet({ sale, staff, onClose }: MPaySheetProps) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function Row({ label, reduces = true, children }: { label: string; reduces?: boolean; children: ReactNode }) {
   return (
     <div className="flex items-center justify-between gap-3">
       <span className="text-gray-600">{label}</span>
-      <span className="text-rose-600 tabular-nums">{children}</span>
+      <span className={cn('tabular-nums', reduces ? 'text-rose-600' : 'text-gray-900')}>{children}</span>
     </div>
   );
 }
