@@ -59,7 +59,8 @@ export function MCashierPage({ param }: MCashierPageProps) {
     body = <MCashierWork sale={sale} view={view} onView={setView} role={me.data?.role} />;
   }
   return (
-    <div className="flex min-h-full flex-col bg-gray-50">
+    // As tall as the frame's scrolling area (the screen less the tab bar), so the bottom bar sits at the bottom.
+    <div className="flex min-h-[calc(100dvh-56px-env(safe-area-inset-bottom,0px))] flex-col bg-gray-50">
       <MPageBar title="收银" />
       {body}
     </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pause, Plus, Search, UserRound, X } from 'lucide-react';
+import { Pause, Plus, Search, ShoppingCart, UserRound, X } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import {
   categoryChipNames,
@@ -286,9 +286,9 @@ function BottomBar({ sale, onCart, onCollect }: { sale: Sale; onCart: () => void
         type="button"
         aria-label="购物清单"
         onClick={() => !empty && onCart()}
-        className="relative shrink-0 rounded-full bg-gray-100 p-2 text-xl leading-none"
+        className="relative shrink-0 rounded-full bg-amber-50 p-2.5 text-amber-700"
       >
-        🛒
+        <ShoppingCart className="h-6 w-6" aria-hidden />
         {pieces > 0 && (
           <span className="absolute -top-1 -right-1 min-w-5 rounded-full bg-red-500 px-1 text-center text-xs leading-5 text-white">
             {pieces}
