@@ -63,6 +63,9 @@ test('the phone board keeps the shop’s hours and break, and locks a cell to th
   const sheet = page.getByRole('dialog', { name: /^小美 · \d\d-\d\d 09:30$/ });
   await expect(sheet.getByRole('button', { name: '新建预约' })).toBeVisible();
   await page.screenshot({ path: '/tmp/bk-board-phone-cell-375.png' });
+  await page.setViewportSize({ width: 414, height: 896 });
+  await page.screenshot({ path: '/tmp/bk-board-phone-cell-414.png' });
+  await page.setViewportSize({ width: 375, height: 667 });
   const lock = page.waitForRequest((r) => r.url().endsWith('/api/trpc/bespeak.addBlock'));
   await sheet.getByRole('button', { name: '临时占用（锁 1 小时）' }).tap();
   expect(sent(await lock)).toMatchObject({ staffId: meiId, startTime: '09:30', endTime: '10:00' });
