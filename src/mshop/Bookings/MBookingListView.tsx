@@ -84,7 +84,7 @@ export function MBookingListView({ day, onOpen }: MBookingListViewProps) {
                   </span>
                   <span className="min-w-0 flex-1">
                     <span className="block truncate text-sm font-medium text-gray-900">{bookerName(b)}</span>
-                    <span className="block truncate text-xs text-gray-500">
+                    <span className="line-clamp-2 block text-xs break-all text-gray-500">
                       {itemNames(b)}
                       {b.staffName ? ` · ${b.staffName}` : ''} · ¥{formatYuan(b.totalPrice ?? 0)}
                     </span>

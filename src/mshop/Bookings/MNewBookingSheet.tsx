@@ -232,7 +232,11 @@ export function MNewBookingSheet({
       </div>
 
       <SheetField label="预约项目（可多项）">
-        <div role="group" aria-label="预约项目" className="flex max-h-40 flex-wrap gap-2 overflow-y-auto">
+        <div
+          role="group"
+          aria-label="预约项目"
+          className="-m-0.5 flex max-h-40 flex-wrap gap-2 overflow-y-auto p-0.5"
+        >
           {services.map((s) => (
             <button
               key={s.id}
