@@ -5,8 +5,7 @@ test.use({ ...PHONE_DEVICE, viewport: { width: 375, height: 667 } });
 
 const figures = (page: Page) => page.getByText(/^(未到店|已到店|已完成|临时占用)\(\d+\)$/);
 
-// The phone cashier does not load an appointment's lines yet (the sale's booking entry is still empty).
-test.fixme('a booking on the phone from the board to payment: 张三 with 小美 for 面部护理', async ({
+test('a booking on the phone from the board to payment: 张三 with 小美 for 面部护理', async ({
   page,
   shop: _shop,
 }) => {
@@ -58,6 +57,7 @@ test.fixme('a booking on the phone from the board to payment: 张三 with 小美
   await bar.getByRole('button', { name: '收款' }).tap();
   const pay = page.getByRole('dialog', { name: '收款' });
   await expect(pay.getByLabel('收款明细')).toContainText('面部护理');
+  await pay.getByRole('button', { name: '其他支付方式' }).tap();
   await pay.getByRole('button', { name: '现金', exact: true }).tap();
   await pay.getByRole('button', { name: '确认收款 ¥198.00' }).tap();
   await expect(page.getByText('收款成功')).toBeVisible();
