@@ -142,13 +142,13 @@ describe('the phone sale', () => {
     'commissionCalc.calc': () => ({ total: 0, byStaff: [], lineResults: [] }),
     'cashier.removeHeld': () => ({ ok: true as const }),
   };
-  const phoneSale = (confirm: (m: string) => boolean | Promise<boolean> = () => true) =>
+  const usePhoneSale = (confirm: (m: string) => boolean | Promise<boolean> = () => true) =>
     useSale({ staffId: 7, customerId: null, confirm, profile: PHONE_SALE });
 
   it('pays the order kept from a failed payment while the cart is the same, and a new one once it changed', async () => {
     let created = 0;
     let refusals = 1;
-    const { result, server } = renderHookWithTrpc(() => phoneSale(), {
+    const { result, server } = renderHookWithTrpc(() => usePhoneSale(), {
       ...base,
       'cashier.create': () => ({ orderId: 70 + created, orderNo: `XS20260302007${created++}` }),
       'cashier.pay': (input) => {
@@ -181,7 +181,7 @@ describe('the phone sale', () => {
   it('keeps the success screen while a mark is unfinished; 重试 sends only what failed; 继续收款 asks', async () => {
     let removals = 0;
     const confirm = vi.fn<(message: string) => Promise<boolean>>(async () => false);
-    const { result, server } = renderHookWithTrpc(() => phoneSale(confirm), {
+    const { result, server } = renderHookWithTrpc(() => usePhoneSale(confirm), {
       ...base,
       'cashier.create': () => ({ orderId: 70, orderNo: 'XS202603020070' }),
       'cashier.pay': () => PAID,
@@ -218,7 +218,7 @@ describe('the phone sale', () => {
   });
 
   it('a booking replaces the cart with its own lines, without staff, and chooses its member', async () => {
-    const { result } = renderHookWithTrpc(() => phoneSale(), {
+    const { result } = renderHookWithTrpc(() => usePhoneSale(), {
       ...base,
       'bespeak.svcItems': () => ({
         customerId: 8,
@@ -268,7 +268,7 @@ describe('the phone sale', () => {
   });
 
   it('line staff share each line equally, the first holding the remainder', () => {
-    const { result } = renderHookWithTrpc(() => phoneSale(), base);
+    const { result } = renderHookWithTrpc(() => usePhoneSale(), base);
     act(() => result.current.resumeHeld(HELD));
     act(() => result.current.addLineStaff('item:3', 8));
     act(() => result.current.addLineStaff('item:3', 9));
