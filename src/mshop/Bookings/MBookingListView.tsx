@@ -86,7 +86,8 @@ export function MBookingListView({ day, onOpen }: MBookingListViewProps) {
                     <span className="block truncate text-sm font-medium text-gray-900">{bookerName(b)}</span>
                     <span className="line-clamp-2 block text-xs break-all text-gray-500">
                       {itemNames(b)}
-                      {b.staffName ? ` · ${b.staffName}` : ''} · ¥{formatYuan(b.totalPrice ?? 0)}
+                      {b.staffName ? ` · ${b.staffName}` : ''}{' '}
+                      <span className="whitespace-nowrap">· ¥{formatYuan(b.totalPrice ?? 0)}</span>
                     </span>
                   </span>
                   <span className={cn('shrink-0 rounded-full px-2 py-0.5 text-xs ring-1', style.badge)}>
