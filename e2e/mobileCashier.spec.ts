@@ -120,9 +120,10 @@ test('a member pays two facials from the account, shared by two staff, and reads
   await expect(card).toBeVisible();
   await page.screenshot({ path: '/tmp/cs-page-orders-375.png' });
   await card.getByRole('button', { name: '小票' }).tap();
-  await expect(page.getByText('实收')).toBeVisible();
-  await expect(page.getByText('¥396.00', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('¥104.00')).toBeVisible();
+  const receipt = page.getByRole('dialog', { name: '小票' });
+  const row = (label: string) => receipt.getByText(label, { exact: true }).locator('..');
+  await expect(row('实收')).toHaveText(/^实收\s*¥396\.00$/);
+  await expect(row('卡余额')).toHaveText(/^卡余额\s*¥104\.00$/);
   await page.screenshot({ path: '/tmp/cs-page-receipt-375.png' });
 });
 
@@ -159,7 +160,7 @@ test('a walk-in bill is held, taken back, paid in cash with change and refunded 
   await pay.getByRole('button', { name: '现金' }).tap();
   await pay.getByText('实收（元）').locator('..').getByRole('textbox').fill('100');
   await expect(pay).toContainText('找零 ¥12.00');
-  await page.screenshot({ path: '/tmp/cs-page-pay-375.png' });
+  await page.screenshot({ path: '/tmp/cs-page-pay-414.png' });
   await pay.getByRole('button', { name: '确认收款 ¥88.00' }).tap();
   await expect(main(page).getByText('¥88.00 · 现金')).toBeVisible();
   await main(page).getByRole('button', { name: '继续收款' }).tap();
@@ -328,7 +329,7 @@ test('a card sale brought from the cards page is collected in cash; its failed m
   await main(page).getByRole('button', { name: '继续收款' }).tap();
   await expect(bottomBar(page)).toContainText('散客 · 0 件');
 
-  const cards = (await callQuery(r, 'card.memberCardList', {})) as { items: { status: string }[] };
-  expect(cards.items.map((c) => c.status)).toEqual(['active']);
+  const cards = (await callQuery(r, 'card.memberCardList', {})) as { status: string }[];
+  expect(cards.map((c) => c.status)).toEqual(['active']);
   expect(await callQuery(r, 'card.pendingList')).toEqual([]);
 });

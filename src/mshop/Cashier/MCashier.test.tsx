@@ -289,3 +289,21 @@ describe('the root screens', () => {
     expect(await screen.findByRole('searchbox', { name: '搜会员' })).toBeInTheDocument();
   });
 });
+
+it('bespeak:<id> loads the booking into the cart and returns to billing', async () => {
+  const { user, server } = setup({
+    param: 'bespeak:12',
+    handlers: {
+      'bespeak.svcItems': () => ({
+        bespeakId: 12,
+        customerId: null,
+        items: [{ itemId: 4, name: '面部护理', price: 19800, memberPrice: null, qty: 1 }],
+      }),
+    },
+  });
+  await waitFor(() => expect(screen.getByText('散客 · 1 件')).toBeInTheDocument());
+  expect(server.callsTo('bespeak.svcItems').map((c) => c.input)).toStrictEqual([{ id: 12 }]);
+  // A catalog tap does not merge into the booking's line.
+  await user.click(await screen.findByRole('button', { name: /面部护理/ }));
+  expect(screen.getByText('散客 · 2 件')).toBeInTheDocument();
+});
