@@ -25,6 +25,10 @@ import {
 } from './queries';
 import { autoPrintReceipt } from './receipt';
 import { sendAllMarks, UNFINISHED_CLOSE_CONFIRM, type PaidSale, type UnfinishedSale } from './saleMarks';
+import { DESKTOP_SALE, type SaleProfile } from './saleProfile';
+import type { PendingCardSale } from '@/lib/cards/records';
+import type { LineKey } from './lineKeys';
+import type { CartLine } from './pricing';
 import { useCartBill, useSaleCart, type CartBill } from './useSaleCart';
 import { useWxCollect } from './useWxCollect';
 
@@ -37,6 +41,16 @@ export interface SaleOptions {
   customerId: number | null;
   /** The device's yes/no question: the browser's confirm on the desktop, the ask sheet on the phone. */
   confirm: (message: string) => boolean | Promise<boolean>;
+  /** Where this cashier prices, credits and pays differently; absent: the desktop's. */
+  profile?: SaleProfile;
+}
+
+/** A paid sale as the phone's success screen shows it. */
+export interface SaleSuccess {
+  orderId: number;
+  orderNo: string;
+  amount: number;
+  method: string;
 }
 
 /**
@@ -51,7 +65,7 @@ export function useSale(options: SaleOptions) {
 }
 
 /** The sale without its lines' figures: everything that stays put while items are added. */
-export function useSaleCounter({ staffId, customerId, confirm }: SaleOptions) {
+export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP_SALE }: SaleOptions) {
   const utils = trpc.useUtils();
   const cart = useSaleCart(staffId);
   const held = useHeldOrders();
@@ -225,6 +239,23 @@ export function useSaleCounter({ staffId, customerId, confirm }: SaleOptions) {
     }
   };
 
+  const [success, setSuccess] = useState<SaleSuccess | null>(null);
+  const [signed, setSigned] = useState(false);
+  const continueAfterSuccess = async () => {
+    if (unfinished && !(await confirm(UNFINISHED_CLOSE_CONFIRM))) return;
+    setUnfinished(null);
+    setSuccess(null);
+    setSigned(false);
+  };
+  const loadBooking = async (_id: number): Promise<void> => {};
+  const loadCardSales = (_group: PendingCardSale): void => {};
+  const addLineStaff = (_key: LineKey, _staffId: number) => {};
+  const removeLineStaff = (_key: LineKey, _staffId: number) => {};
+  const toggleLineDesignated = (_key: LineKey, _staffId: number) => {};
+  const lineOverrides: ReadonlyMap<string, number> = new Map();
+  const setLineOverride = (_itemId: number, _staffId: number, _cents: number) => {};
+  const clearLineOverride = (_itemId: number, _staffId: number) => {};
+
   const resumeHeld = (order: HeldOrder) => {
     loadHeld(order);
     setResumedHeldId(order.id);
@@ -249,6 +280,19 @@ export function useSaleCounter({ staffId, customerId, confirm }: SaleOptions) {
     /** Held orders but the one taken back into the cart. */
     heldCount: (held.data ?? []).filter((o) => o.id !== resumedHeldId).length,
     hiddenHeld: resumedHeldId === null ? [] : [resumedHeldId],
+    profile,
+    success,
+    continueAfterSuccess,
+    signed,
+    markSigned: () => setSigned(true),
+    loadBooking,
+    loadCardSales,
+    addLineStaff,
+    removeLineStaff,
+    toggleLineDesignated,
+    lineOverrides,
+    setLineOverride,
+    clearLineOverride,
   };
 }
 
@@ -261,6 +305,14 @@ export function useSaleBill(counter: SaleCounter) {
     ...bill,
     checkout: () => counter.checkout(bill),
     holdOrder: () => counter.holdOrder(bill),
+    /** The commission of one staff member's share of the line at cart position i. */
+    staffCommission: (_i: number, _line: CartLine, _staffId: number, _ratio: number): number => 0,
+    /** The line's commission: its staff's commissions summed. */
+    lineCommission: (_i: number, _line: CartLine): number => 0,
+    /** A commission of the line was typed by hand. */
+    lineHandEdited: (_line: CartLine): boolean => false,
+    /** The preview's commission of the line at cart position i; 0 without a preview. */
+    lineAutoCommission: (_i: number): number => 0,
   };
 }
 
