@@ -1,4 +1,6 @@
-import { wallClock } from '@/lib/core/format';
+import { formatYuan, wallClock } from '@/lib/core/format';
+import { confirmAsync, promptAsync } from '@/lib/core/sheets';
+import { toast } from '@/lib/core/toast';
 import { entryOf, type VocabularyEntry } from '@/lib/core/vocabulary';
 import { mobileDateRange, type DatePreset, type DateRange } from './datePresets';
 import type { OrderListInput } from './orders';
@@ -164,4 +166,33 @@ export function readOrderDetail(answer: unknown): OrderCentreDetail | null {
     signImage: text(order.signImage) || undefined,
     lines,
   };
+}
+
+// The questions before a refund or a void. Each answers null when the staff stopped on the way.
+
+/** A void needs a reason, sent as typed; a blank one is refused here with a warning. */
+export async function askCancelReason(): Promise<string | null> {
+  const reason = await promptAsync('撤单原因（必填）');
+  if (reason === null) return null;
+  if (!reason.trim()) {
+    toast.warning('撤单必须填写原因');
+    return null;
+  }
+  return (await confirmAsync('确认撤单作废？该单未收款，将直接作废不计入报表')) ? reason : null;
+}
+
+/** A card's refund: an optional reason, then the amount to confirm; an empty reason is none. */
+export async function askCardRefund(paidAmount: number): Promise<{ reason?: string } | null> {
+  const reason = await promptAsync('退款原因（可选）');
+  if (reason === null) return null;
+  if (!(await confirmAsync(`确认退款 ¥${formatYuan(paidAmount)}？将退回并回补库存/储值/积分`))) return null;
+  return reason ? { reason } : {};
+}
+
+/** The detail's whole-order refund: the reason offered first is 客户申请退款. */
+export async function askWholeRefund(paidAmount: number): Promise<{ reason?: string } | null> {
+  const reason = await promptAsync(`退款原因（实收 ¥${formatYuan(paidAmount)}）`, '客户申请退款');
+  if (reason === null) return null;
+  if (!(await confirmAsync('确认整单退款吗？库存/储值/积分/卡次将自动回滚'))) return null;
+  return reason ? { reason } : {};
 }
