@@ -137,7 +137,7 @@ function OrderCard({
         </div>
         <div className="mt-1.5 flex items-end justify-between gap-3">
           <div className="min-w-0 text-xs text-gray-500">
-            <div className="break-all">{parts.join(' · ')}</div>
+            <div>{parts.join(' · ')}</div>
             <div className="mt-0.5">{orderCardTime(orderTime(order))}</div>
           </div>
           <div className="shrink-0 text-right">

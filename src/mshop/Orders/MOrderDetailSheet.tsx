@@ -123,7 +123,7 @@ export function MOrderDetailSheet({
                   <img
                     src={order.signImage}
                     alt="顾客签名凭证"
-                    className="max-h-40 w-full rounded-lg border border-gray-100 bg-white object-contain"
+                    className="max-h-32 w-full rounded-lg border border-gray-100 bg-white object-contain"
                   />
                 </figure>
               )}
