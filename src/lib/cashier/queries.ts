@@ -267,6 +267,24 @@ export function useBillFetchers() {
   };
 }
 
+// ---- the phone's shift sheets ----
+
+/**
+ * The phone's hand-over: as `useCloseShift`, with the phone's wording. Pending lasts until the shift
+ * state is read again, so the hand-over cannot be sent twice; onClosed runs after that read.
+ */
+export function usePhoneCloseShift(onClosed: () => void) {
+  const utils = trpc.useUtils();
+  return trpc.shift.close.useMutation({
+    onSuccess: async (res) => {
+      toast.success(`已交班：应收 ¥${formatYuan(res.cashExpected)}，差额 ¥${formatYuan(res.cashDiff)}`);
+      await utils.shift.invalidate();
+      onClosed();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
+
 // ---- the phone's order centre ----
 
 /** Answers are reused for 2 minutes, and a changed input keeps the earlier answer on screen. */
