@@ -121,6 +121,12 @@ test('staff find, reprint, refund and void orders in the phone’s order centre'
   await expect(detail.getByRole('img', { name: '顾客签名凭证' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '整单退款' })).toBeVisible();
   await page.screenshot({ path: '/tmp/oc-orders-detail.png' });
+  // 补打小票 lays the receipt over the detail; closing it leaves the detail.
+  await detail.getByRole('button', { name: '补打小票' }).tap();
+  const receipt = page.getByRole('dialog', { name: '小票' });
+  await expect(receipt).toContainText(paid.orderNo);
+  await receipt.getByRole('button', { name: '关闭' }).tap();
+  await expect(receipt).toHaveCount(0);
   await detail.getByRole('button', { name: '关闭' }).tap();
   await expect(detail).toHaveCount(0);
 
@@ -144,6 +150,9 @@ test('staff find, reprint, refund and void orders in the phone’s order centre'
     ]);
     await expect(card(front, pending.orderNo).getByRole('button')).toHaveCount(1);
     await expect(card(front, held.orderNo).getByRole('button')).toHaveCount(1);
+    await card(front, paid.orderNo).getByRole('button', { name: '小票' }).tap();
+    await expect(front.getByRole('dialog', { name: '小票' })).toContainText(paid.orderNo);
+    await expect(front.getByRole('dialog', { name: '单据详情' })).toHaveCount(0);
   } finally {
     await desk.close();
   }
