@@ -134,12 +134,14 @@ test('a walk-in bill is held, taken back, paid in cash with change and refunded 
   const r = page.request;
   await createdId(r, 'item.create', { kind: 'service', name: '头皮护理', price: 88_00 });
   await openShift(r);
+  await page.setViewportSize({ width: 414, height: 896 });
   await openCashier(page);
 
   await main(page)
     .getByRole('button', { name: /头皮护理/ })
     .tap();
   await expect(bottomBar(page)).toContainText('散客 · 1 件');
+  await page.screenshot({ path: '/tmp/cs-page-work-414.png' });
   await bottomBar(page).getByRole('button', { name: '挂单' }).tap();
   await expect(tab(page, '挂单(1)')).toBeVisible();
   await expect(bottomBar(page)).toContainText('散客 · 0 件');
