@@ -1,0 +1,3 @@
+export function MCommissionSwitches() {
+  return null;
+}

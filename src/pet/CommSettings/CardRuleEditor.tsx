@@ -1,0 +1,9 @@
+import type { PositionOption } from '@/lib/commission/options';
+
+export interface CardRuleEditorProps {
+  positions: readonly PositionOption[];
+}
+
+export function CardRuleEditor(_props: CardRuleEditorProps) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function CommissionSwitches() {
+  return null;
+}
