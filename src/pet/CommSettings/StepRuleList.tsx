@@ -1,9 +1,44 @@
 import type { PositionOption } from '@/lib/commission/options';
+import { stepBandSummary, stepBaseTypeLabel, stepCommTypeLabel } from '@/lib/commission/bands';
+import { useRemoveStepRule, useStepRules } from '@/lib/commission/queries';
+import { useBandRuleList } from '@/lib/commission/useBandRules';
+import { BandRuleLayout, BandRuleRow } from './BandRuleLayout';
+import { StepRuleDialog } from './StepRuleDialog';
 
 export interface StepRuleListProps {
   positions: readonly PositionOption[];
 }
 
-export function StepRuleList(_props: StepRuleListProps) {
-  return null;
+const COLUMNS = ['业绩类型', '计算方式', '提成类型', '提成区段', '操作'] as const;
+
+export function StepRuleList({ positions }: StepRuleListProps) {
+  const { data } = useStepRules();
+  const list = useBandRuleList(data);
+  const remove = useRemoveStepRule();
+  return (
+    <BandRuleLayout
+      positions={positions}
+      positionId={list.positionId}
+      onPosition={list.setPositionId}
+      badgeOf={list.badgeOf}
+      actionLabel="新增提成设置"
+      onAction={list.openNew}
+      count={list.ofPosition.length}
+      columns={COLUMNS}
+      rows={list.ofPosition.map((r) => (
+        <BandRuleRow
+          key={r.id}
+          cells={['服务业绩', stepBaseTypeLabel(r.baseType), stepCommTypeLabel(r.commType)]}
+          summary={stepBandSummary(r.items)}
+          onEdit={() => list.openRule(r)}
+          onRemove={() => remove.mutate({ id: r.id })}
+        />
+      ))}
+      dialog={
+        list.editing && (
+          <StepRuleDialog positionId={list.editing.positionId} rule={list.editing.rule} onClose={list.close} />
+        )
+      }
+    />
+  );
 }

@@ -1,9 +1,45 @@
 import type { PositionOption } from '@/lib/commission/options';
+import { turnoverBandSummary } from '@/lib/commission/bands';
+import { useRemoveTurnoverRule, useTurnoverRules } from '@/lib/commission/queries';
+import { useBandRuleList } from '@/lib/commission/useBandRules';
+import { BandRuleLayout, BandRuleRow } from './BandRuleLayout';
+import { TurnoverRuleDialog } from './TurnoverRuleDialog';
 
 export interface TurnoverRuleListProps {
   positions: readonly PositionOption[];
 }
 
-export function TurnoverRuleList(_props: TurnoverRuleListProps) {
-  return null;
+const COLUMNS = ['业绩类型', '计算方式', '提成区段', '操作'] as const;
+
+export function TurnoverRuleList({ positions }: TurnoverRuleListProps) {
+  const { data } = useTurnoverRules();
+  const list = useBandRuleList(data);
+  const remove = useRemoveTurnoverRule();
+  const first = list.ofPosition[0];
+  return (
+    <BandRuleLayout
+      positions={positions}
+      positionId={list.positionId}
+      onPosition={list.setPositionId}
+      badgeOf={list.badgeOf}
+      actionLabel={first ? '编辑提成设置' : '新增提成设置'}
+      onAction={() => (first ? list.openRule(first) : list.openNew())}
+      count={list.ofPosition.length}
+      columns={COLUMNS}
+      rows={list.ofPosition.map((r) => (
+        <BandRuleRow
+          key={r.id}
+          cells={['店铺营业额', '实收金额']}
+          summary={turnoverBandSummary(r.items)}
+          onEdit={() => list.openRule(r)}
+          onRemove={() => remove.mutate({ id: r.id })}
+        />
+      ))}
+      dialog={
+        list.editing && (
+          <TurnoverRuleDialog positionId={list.editing.positionId} rule={list.editing.rule} onClose={list.close} />
+        )
+      }
+    />
+  );
 }
