@@ -21,7 +21,11 @@ const step = (startPrice: number, endPrice: number, memberRate: number, memberRa
 
 describe('band summaries', () => {
   it.each([
-    ['two ladder bands', stepBandSummary([step(0, 500000, 300), step(500000, 0, 500)]), '0.00~5000.00元：3%；5000.00以上元：5%'],
+    [
+      'two ladder bands',
+      stepBandSummary([step(0, 500000, 300), step(500000, 0, 500)]),
+      '0.00~5000.00元：3%；5000.00以上元：5%',
+    ],
     ['a fixed ladder rate', stepBandSummary([step(100, 0, 250, 2)]), '1.00以上元：¥2.50'],
     ['a new turnover band', turnoverBandSummary([turnoverBandDefaults()]), '0.00以上元：¥0.00'],
     [
@@ -69,7 +73,13 @@ describe('band form helpers', () => {
   });
 
   it('copies the member pair into the other three', () => {
-    const band = { ...step(0, 0, 1200, 2), memberNoRate: 1, customerRate: 2, customerNoRate: 3, extra: 'kept' };
+    const band = {
+      ...step(0, 0, 1200, 2),
+      memberNoRate: 1,
+      customerRate: 2,
+      customerNoRate: 3,
+      extra: 'kept',
+    };
     expect(unifyStepBand(band)).toEqual({
       ...band,
       memberNoRateType: 2,

@@ -103,6 +103,9 @@ export function unifyStepBand(band: StepBand): StepBand {
 }
 
 /** The bands a form opens with: copies of the stored ones, or one new band. */
-export function initialBands<B extends CommissionBand>(stored: readonly B[] | undefined, fresh: () => B): B[] {
+export function initialBands<B extends CommissionBand>(
+  stored: readonly B[] | undefined,
+  fresh: () => B,
+): B[] {
   return stored && stored.length > 0 ? stored.map((b) => ({ ...b })) : [fresh()];
 }

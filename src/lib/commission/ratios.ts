@@ -2,7 +2,8 @@
 import { FULL_RATIO, type PerfCardRatio, type PerfItemRatio } from './records';
 
 export const PERF_ITEM_TITLE = '项目业绩';
-export const PERF_ITEM_DESC = '设置各项目的业绩核算比例（100% = 全额计入业绩；配合「业绩按比例核算」开关使用）';
+export const PERF_ITEM_DESC =
+  '设置各项目的业绩核算比例（100% = 全额计入业绩；配合「业绩按比例核算」开关使用）';
 export const PERF_CARD_TITLE = '开卡充值业绩';
 export const PERF_CARD_DESC = '设置各储值卡开卡、充值的业绩核算比例（默认 100% 全额计入）';
 

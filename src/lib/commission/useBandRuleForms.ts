@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { toast } from '@/lib/core/toast';
 import { bandsError, stepBandDefaults, turnoverBandDefaults, unifyStepBand } from './bands';
-import { useSaveStepRule, useSaveTurnoverRule } from './queries';
+import { useStepRuleSave, useTurnoverRuleSave } from './queries';
 import type { StepBaseType, StepCommType, StepCommissionRule, TurnoverCommissionRule } from './records';
 import { useBandList } from './useBandRules';
 
@@ -17,7 +17,7 @@ export function useStepRuleForm({ positionId, rule, onClose }: BandFormProps<Ste
   const [baseType, setBaseType] = useState<StepBaseType>(rule?.baseType ?? 1);
   const [commType, setCommType] = useState<StepCommType>(rule?.commType ?? 1);
   const list = useBandList(rule?.items, stepBandDefaults);
-  const save = useSaveStepRule();
+  const save = useStepRuleSave();
   return {
     ...list,
     title: `${rule ? '编辑' : '新增'}业绩阶梯提成`,
@@ -51,7 +51,7 @@ export function useStepRuleForm({ positionId, rule, onClose }: BandFormProps<Ste
 
 export function useTurnoverRuleForm({ positionId, rule, onClose }: BandFormProps<TurnoverCommissionRule>) {
   const list = useBandList(rule?.items, turnoverBandDefaults);
-  const save = useSaveTurnoverRule();
+  const save = useTurnoverRuleSave();
   return {
     ...list,
     title: `${rule ? '编辑' : '新增'}店铺营业额提成`,

@@ -39,7 +39,10 @@ export function useBandRuleList<R extends PositionedRule>(rules: readonly R[] | 
 }
 
 /** The bands of an open form: built once from the rule, never refreshed while open. */
-export function useBandList<B extends CommissionBand>(stored: readonly B[] | undefined, fresh: (start: number) => B) {
+export function useBandList<B extends CommissionBand>(
+  stored: readonly B[] | undefined,
+  fresh: (start: number) => B,
+) {
   const [bands, setBands] = useState<B[]>(() => initialBands(stored, () => fresh(0)));
   return {
     bands,

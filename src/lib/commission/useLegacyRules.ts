@@ -10,7 +10,7 @@ import {
   readLegacyValue,
   type LegacyForm,
 } from './legacy';
-import { useLegacyRuleList, useRemoveLegacyRule, useSaveLegacyRule } from './queries';
+import { useLegacyRuleList, useLegacyRuleRemove, useLegacyRuleSave } from './queries';
 import type { LegacyCommissionRule, LegacyScope, LegacyValueType } from './records';
 
 export function useLegacyRules() {
@@ -21,8 +21,8 @@ export function useLegacyRules() {
   const service = useCategoryDict('serviceCategory');
   const itemSearch = useItemSearch(form.scope === 'item' ? search : '');
   // The form's button and the switch buttons share one save: after any success the form starts again.
-  const save = useSaveLegacyRule();
-  const remove = useRemoveLegacyRule();
+  const save = useLegacyRuleSave();
+  const remove = useLegacyRuleRemove();
   const reset = () => {
     setForm(legacyFormDefaults);
     setSearch('');

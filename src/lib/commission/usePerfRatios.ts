@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { toast } from '@/lib/core/toast';
 import { useCardTemplateOptions, useItemOptions } from './options';
-import { usePerfCardList, usePerfItemList, useSavePerfCard, useSavePerfItem } from './queries';
+import { usePerfCardList, usePerfItemList, usePerfCardSave, usePerfItemSave } from './queries';
 import {
   ratioRowDirty,
   shownRatios,
@@ -26,7 +26,7 @@ export function usePerfItemRatios() {
   const items = useItemOptions();
   const { data } = usePerfItemList();
   const { slot, edit, clear } = useRatioSlot<{ rate: number }>();
-  const save = useSavePerfItem();
+  const save = usePerfItemSave();
   const rows = items.map((item) => {
     const stored = { rate: storedItemRatio(data, item.id) };
     return {
@@ -36,7 +36,12 @@ export function usePerfItemRatios() {
       edit: (rate: number) => edit(item.id, { rate }),
       save: () =>
         save.mutate(
-          { itemId: item.id, itemName: item.name, rate: shownRatios(slot, item.id, stored).rate, enabled: true },
+          {
+            itemId: item.id,
+            itemName: item.name,
+            rate: shownRatios(slot, item.id, stored).rate,
+            enabled: true,
+          },
           { onSuccess: clear, onError: (e) => toast.error(e.message) },
         ),
     };
@@ -48,7 +53,7 @@ export function usePerfCardRatios() {
   const { stored: templates } = useCardTemplateOptions();
   const { data } = usePerfCardList();
   const { slot, edit, clear } = useRatioSlot<CardRatios>();
-  const save = useSavePerfCard();
+  const save = usePerfCardSave();
   const rows = templates.map((card) => {
     const stored = storedCardRatios(data, card.id);
     const shown = shownRatios(slot, card.id, stored);

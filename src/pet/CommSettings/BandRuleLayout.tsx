@@ -23,7 +23,12 @@ export interface BandRuleLayoutProps {
 export function BandRuleLayout(p: BandRuleLayoutProps) {
   return (
     <div className="flex h-[560px] gap-3">
-      <PositionRail positions={p.positions} value={p.positionId} onChange={p.onPosition} badgeOf={p.badgeOf} />
+      <PositionRail
+        positions={p.positions}
+        value={p.positionId}
+        onChange={p.onPosition}
+        badgeOf={p.badgeOf}
+      />
       <section
         aria-label="提成方案"
         className="flex min-h-0 min-w-0 flex-1 flex-col rounded-lg border border-gray-200 bg-white"

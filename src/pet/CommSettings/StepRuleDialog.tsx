@@ -20,13 +20,20 @@ export interface StepRuleDialogProps {
   onClose: () => void;
 }
 
-function pairInput(band: StepBand, prefix: StepPairPrefix, label: string, onChange: (c: Partial<StepBand>) => void) {
+function pairInput(
+  band: StepBand,
+  prefix: StepPairPrefix,
+  label: string,
+  onChange: (c: Partial<StepBand>) => void,
+) {
   return (
     <RateInput
       label={label}
       type={band[`${prefix}RateType`]}
       rate={band[`${prefix}Rate`]}
-      onChange={(type, rate) => onChange({ [`${prefix}RateType`]: rateTypeOf(type), [`${prefix}Rate`]: rate })}
+      onChange={(type, rate) =>
+        onChange({ [`${prefix}RateType`]: rateTypeOf(type), [`${prefix}Rate`]: rate })
+      }
     />
   );
 }
@@ -50,9 +57,19 @@ export function StepRuleDialog(props: StepRuleDialogProps) {
       }
     >
       <div className="space-y-4">
-        <RadioRow label="计算方式" value={form.baseType} options={stepBaseTypeOptions} onChange={form.setBaseType} />
+        <RadioRow
+          label="计算方式"
+          value={form.baseType}
+          options={stepBaseTypeOptions}
+          onChange={form.setBaseType}
+        />
         <p className="-mt-2 text-xs text-gray-500">{STEP_BASE_HINT}</p>
-        <RadioRow label="提成类型" value={form.commType} options={stepCommTypeOptions} onChange={form.setCommType} />
+        <RadioRow
+          label="提成类型"
+          value={form.commType}
+          options={stepCommTypeOptions}
+          onChange={form.setCommType}
+        />
         <BandRows
           {...form}
           caption="业绩区段"

@@ -1,6 +1,7 @@
+import { toast } from '@/lib/core/toast';
 import type { PositionOption } from '@/lib/commission/options';
 import { stepBandSummary, stepBaseTypeLabel, stepCommTypeLabel } from '@/lib/commission/bands';
-import { useRemoveStepRule, useStepRules } from '@/lib/commission/queries';
+import { useStepRuleRemove, useStepRuleList } from '@/lib/commission/queries';
 import { useBandRuleList } from '@/lib/commission/useBandRules';
 import { BandRuleLayout, BandRuleRow } from './BandRuleLayout';
 import { StepRuleDialog } from './StepRuleDialog';
@@ -12,9 +13,9 @@ export interface StepRuleListProps {
 const COLUMNS = ['业绩类型', '计算方式', '提成类型', '提成区段', '操作'] as const;
 
 export function StepRuleList({ positions }: StepRuleListProps) {
-  const { data } = useStepRules();
+  const { data } = useStepRuleList();
   const list = useBandRuleList(data);
-  const remove = useRemoveStepRule();
+  const remove = useStepRuleRemove();
   return (
     <BandRuleLayout
       positions={positions}
@@ -31,12 +32,16 @@ export function StepRuleList({ positions }: StepRuleListProps) {
           cells={['服务业绩', stepBaseTypeLabel(r.baseType), stepCommTypeLabel(r.commType)]}
           summary={stepBandSummary(r.items)}
           onEdit={() => list.openRule(r)}
-          onRemove={() => remove.mutate({ id: r.id })}
+          onRemove={() => remove.mutate({ id: r.id }, { onError: (e) => toast.error(e.message) })}
         />
       ))}
       dialog={
         list.editing && (
-          <StepRuleDialog positionId={list.editing.positionId} rule={list.editing.rule} onClose={list.close} />
+          <StepRuleDialog
+            positionId={list.editing.positionId}
+            rule={list.editing.rule}
+            onClose={list.close}
+          />
         )
       }
     />

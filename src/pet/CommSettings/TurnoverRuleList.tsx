@@ -1,6 +1,7 @@
+import { toast } from '@/lib/core/toast';
 import type { PositionOption } from '@/lib/commission/options';
 import { turnoverBandSummary } from '@/lib/commission/bands';
-import { useRemoveTurnoverRule, useTurnoverRules } from '@/lib/commission/queries';
+import { useTurnoverRuleRemove, useTurnoverRuleList } from '@/lib/commission/queries';
 import { useBandRuleList } from '@/lib/commission/useBandRules';
 import { BandRuleLayout, BandRuleRow } from './BandRuleLayout';
 import { TurnoverRuleDialog } from './TurnoverRuleDialog';
@@ -12,9 +13,9 @@ export interface TurnoverRuleListProps {
 const COLUMNS = ['业绩类型', '计算方式', '提成区段', '操作'] as const;
 
 export function TurnoverRuleList({ positions }: TurnoverRuleListProps) {
-  const { data } = useTurnoverRules();
+  const { data } = useTurnoverRuleList();
   const list = useBandRuleList(data);
-  const remove = useRemoveTurnoverRule();
+  const remove = useTurnoverRuleRemove();
   const first = list.ofPosition[0];
   return (
     <BandRuleLayout
@@ -32,12 +33,16 @@ export function TurnoverRuleList({ positions }: TurnoverRuleListProps) {
           cells={['店铺营业额', '实收金额']}
           summary={turnoverBandSummary(r.items)}
           onEdit={() => list.openRule(r)}
-          onRemove={() => remove.mutate({ id: r.id })}
+          onRemove={() => remove.mutate({ id: r.id }, { onError: (e) => toast.error(e.message) })}
         />
       ))}
       dialog={
         list.editing && (
-          <TurnoverRuleDialog positionId={list.editing.positionId} rule={list.editing.rule} onClose={list.close} />
+          <TurnoverRuleDialog
+            positionId={list.editing.positionId}
+            rule={list.editing.rule}
+            onClose={list.close}
+          />
         )
       }
     />

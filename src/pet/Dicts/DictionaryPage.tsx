@@ -21,7 +21,9 @@ export function DictionaryPage() {
             onClick={() => setEntry(e.key)}
             className={cn(
               'w-full rounded-md px-3 py-2 text-left text-sm',
-              entry === e.key ? 'bg-emerald-50 font-medium text-emerald-700' : 'text-gray-700 hover:bg-gray-50',
+              entry === e.key
+                ? 'bg-emerald-50 font-medium text-emerald-700'
+                : 'text-gray-700 hover:bg-gray-50',
             )}
           >
             {e.label}
