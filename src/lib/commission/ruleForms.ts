@@ -93,7 +93,10 @@ export function pairPatch(pair: FourPairPrefix, type: RateType, rate: number): P
 }
 
 /** The rate rows the item form shows; the pairs left out keep their values and are still sent. */
-export function itemRateRows(diffMember: boolean, diffSpecify: boolean): { label: string; pair: FourPairPrefix }[] {
+export function itemRateRows(
+  diffMember: boolean,
+  diffSpecify: boolean,
+): { label: string; pair: FourPairPrefix }[] {
   if (diffMember && diffSpecify)
     return [
       { label: '会员 · 指定', pair: 'member' },
@@ -217,6 +220,9 @@ export const RULE_EXISTS_NOTE = '已设置，保存将覆盖原方案';
 export const NO_POSITION_MESSAGE = '请先选择职位';
 
 /** A rule's position as the lists name it: its name, or "#" and the id when it is gone. */
-export function positionLabel(positions: readonly { id: number; name: string }[], positionId: number): string {
+export function positionLabel(
+  positions: readonly { id: number; name: string }[],
+  positionId: number,
+): string {
   return positions.find((p) => p.id === positionId)?.name ?? `#${positionId}`;
 }

@@ -20,7 +20,8 @@ export const commissionSwitchList: readonly CommissionSwitchRow[] = [
   {
     key: 'commByCard',
     title: '提成按会员卡区分',
-    description: '开启后，可设置“金卡会员消费提成10%，银卡会员消费提成8%”的差异化规则。（在「开卡充值提成」中按卡设置）',
+    description:
+      '开启后，可设置“金卡会员消费提成10%，银卡会员消费提成8%”的差异化规则。（在「开卡充值提成」中按卡设置）',
   },
   {
     key: 'countConsumeComm',

@@ -15,7 +15,10 @@ export interface TargetOption {
 
 /** The part of a mutation hook the editor drives; the hook itself invalidates the list. */
 export interface RuleMutation<I> {
-  mutate(input: I, options?: { onSuccess?: () => void; onError?: (error: { message: string }) => void }): void;
+  mutate(
+    input: I,
+    options?: { onSuccess?: () => void; onError?: (error: { message: string }) => void },
+  ): void;
   isPending: boolean;
 }
 
@@ -104,7 +107,10 @@ export function useTargetRuleEditor<R extends TargetRule & F, F extends object, 
         toast.error(kind.texts.targetMessage);
         return;
       }
-      save.mutate(kind.toInput(form, { positionId, target, ...(current ? { id: current.id } : {}) }), settled);
+      save.mutate(
+        kind.toInput(form, { positionId, target, ...(current ? { id: current.id } : {}) }),
+        settled,
+      );
     },
     removeRule: (id: number) => remove.mutate({ id }, settled),
     saving: save.isPending,

@@ -37,7 +37,10 @@ export function MCardRuleEditor({ positions }: MCardRuleEditorProps) {
       cardOf={(r, positionName) => ({
         title: r.cardName,
         subtitle: positionName,
-        rates: [`开卡 ${formatRate(r.cardRateType, r.cardRate)}`, `充值 ${formatRate(r.rechargeRateType, r.rechargeRate)}`],
+        rates: [
+          `开卡 ${formatRate(r.cardRateType, r.cardRate)}`,
+          `充值 ${formatRate(r.rechargeRateType, r.rechargeRate)}`,
+        ],
       })}
       form={
         <div className="space-y-4">

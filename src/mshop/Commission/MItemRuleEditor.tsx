@@ -79,7 +79,11 @@ export function MItemRuleEditor({ positions }: MItemRuleEditorProps) {
       form={
         <div className="space-y-4">
           <div className="flex flex-wrap gap-x-4">
-            <MRuleCheckbox label="区分会员散客" checked={form.diffMember} onChange={(v) => patch({ diffMember: v })} />
+            <MRuleCheckbox
+              label="区分会员散客"
+              checked={form.diffMember}
+              onChange={(v) => patch({ diffMember: v })}
+            />
             <MRuleCheckbox
               label="区分指定非指定"
               checked={form.diffSpecify}
@@ -110,12 +114,20 @@ export function MItemRuleEditor({ positions }: MItemRuleEditorProps) {
             />
             {form.costMode === 1 && (
               <div className="mt-2">
-                <MPercentInput label="扣成本比例" value={form.costValue} onChange={(v) => patch({ costValue: v })} />
+                <MPercentInput
+                  label="扣成本比例"
+                  value={form.costValue}
+                  onChange={(v) => patch({ costValue: v })}
+                />
               </div>
             )}
             {form.costMode === 2 && (
               <div className="mt-2">
-                <MYuanInput label="扣成本金额" value={form.costValue} onChange={(v) => patch({ costValue: v })} />
+                <MYuanInput
+                  label="扣成本金额"
+                  value={form.costValue}
+                  onChange={(v) => patch({ costValue: v })}
+                />
               </div>
             )}
           </div>

@@ -22,7 +22,9 @@ export interface MRateInputProps {
 
 /** The unit is a button that flips between 比例 and 固定, reading the shown text again. */
 export function MRateInput({ type, rate, onChange, label }: MRateInputProps) {
-  const field = useNumberField(rate, readRateText, rateFieldText(type, rate), (n) => onChange(unitOf(type), n));
+  const field = useNumberField(rate, readRateText, rateFieldText(type, rate), (n) =>
+    onChange(unitOf(type), n),
+  );
   return (
     <span className="flex items-center gap-2">
       <button

@@ -93,7 +93,11 @@ export function MTargetRuleLayout<R extends TargetRule, T extends TargetOption>(
                     <button type="button" className="text-sm text-amber-700" onClick={() => editor.edit(r)}>
                       编辑
                     </button>
-                    <button type="button" className="text-sm text-red-600" onClick={() => editor.removeRule(r.id)}>
+                    <button
+                      type="button"
+                      className="text-sm text-red-600"
+                      onClick={() => editor.removeRule(r.id)}
+                    >
                       删除
                     </button>
                   </div>
@@ -110,7 +114,9 @@ export function MTargetRuleLayout<R extends TargetRule, T extends TargetOption>(
           ) : (
             targetGroups.map((g, i) => (
               <section key={g.caption ?? i} className="mb-3">
-                {g.caption && <h3 className="px-1 py-1.5 text-xs font-semibold text-gray-500">{g.caption}</h3>}
+                {g.caption && (
+                  <h3 className="px-1 py-1.5 text-xs font-semibold text-gray-500">{g.caption}</h3>
+                )}
                 <div className="divide-y divide-gray-50 rounded-xl bg-white shadow-sm">
                   {g.targets.map((t) => (
                     <button
@@ -139,7 +145,12 @@ export function MTargetRuleLayout<R extends TargetRule, T extends TargetOption>(
           footer={
             <>
               {current && (
-                <Button tall variant="outline" className="flex-1" onClick={() => editor.removeRule(current.id)}>
+                <Button
+                  tall
+                  variant="outline"
+                  className="flex-1"
+                  onClick={() => editor.removeRule(current.id)}
+                >
                   删除该方案
                 </Button>
               )}

@@ -83,8 +83,16 @@ function ItemRuleFields({ form, patch }: { form: ItemRuleForm; patch: (c: Partia
   return (
     <div className="space-y-5">
       <div className="flex gap-6">
-        <RuleCheckbox label="区分会员散客" checked={form.diffMember} onChange={(v) => patch({ diffMember: v })} />
-        <RuleCheckbox label="区分指定非指定" checked={form.diffSpecify} onChange={(v) => patch({ diffSpecify: v })} />
+        <RuleCheckbox
+          label="区分会员散客"
+          checked={form.diffMember}
+          onChange={(v) => patch({ diffMember: v })}
+        />
+        <RuleCheckbox
+          label="区分指定非指定"
+          checked={form.diffSpecify}
+          onChange={(v) => patch({ diffSpecify: v })}
+        />
       </div>
       <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
         {itemRateRows(form.diffMember, form.diffSpecify).map(({ label, pair }) => (
@@ -99,7 +107,12 @@ function ItemRuleFields({ form, patch }: { form: ItemRuleForm; patch: (c: Partia
           </div>
         ))}
       </div>
-      <RuleRadios label="提成基数" value={form.baseType} options={itemBaseOptions} onChange={(v) => patch({ baseType: v })} />
+      <RuleRadios
+        label="提成基数"
+        value={form.baseType}
+        options={itemBaseOptions}
+        onChange={(v) => patch({ baseType: v })}
+      />
       <div className="flex items-center gap-3">
         <span className="w-24 text-sm text-gray-600">扣成本</span>
         <Select

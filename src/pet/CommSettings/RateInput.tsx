@@ -4,6 +4,7 @@ import {
   rateTypeOptions,
   rateUnitMark,
   readRateText,
+  unitOf,
   type RateType,
 } from '@/lib/commission/rates';
 import { useNumberField } from '@/lib/commission/useNumberField';
@@ -21,7 +22,9 @@ export interface RateInputProps {
 
 /** A rate with its unit: 比例 in percent or 固定 in yuan; a unit switch reads the shown text again. */
 export function RateInput({ type, rate, onChange, width = 96, label }: RateInputProps) {
-  const field = useNumberField(rate, readRateText, rateFieldText(type, rate), (n) => onChange(unitOf(type), n));
+  const field = useNumberField(rate, readRateText, rateFieldText(type, rate), (n) =>
+    onChange(unitOf(type), n),
+  );
   return (
     <span className="inline-flex items-center gap-1.5">
       <Select

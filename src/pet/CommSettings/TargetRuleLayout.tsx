@@ -94,10 +94,18 @@ export function TargetRuleLayout<R extends TargetRule, T extends TargetOption>({
                     </td>
                   ))}
                   <td className="space-x-2 py-2 text-right whitespace-nowrap">
-                    <button type="button" className="text-emerald-700 hover:underline" onClick={() => editor.edit(r)}>
+                    <button
+                      type="button"
+                      className="text-emerald-700 hover:underline"
+                      onClick={() => editor.edit(r)}
+                    >
                       编辑
                     </button>
-                    <button type="button" className="text-red-600 hover:underline" onClick={() => editor.removeRule(r.id)}>
+                    <button
+                      type="button"
+                      className="text-red-600 hover:underline"
+                      onClick={() => editor.removeRule(r.id)}
+                    >
                       删除
                     </button>
                   </td>
