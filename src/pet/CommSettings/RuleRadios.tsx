@@ -8,8 +8,8 @@ export interface RuleRadiosProps<V extends number> {
 /** A labelled row of radio buttons, for the rule forms' 提成基数. */
 export function RuleRadios<V extends number>({ label, value, options, onChange }: RuleRadiosProps<V>) {
   return (
-    <fieldset className="flex flex-wrap items-center gap-x-4 gap-y-2">
-      <legend className="float-left mr-4 w-24 text-sm text-gray-600">{label}</legend>
+    <div role="radiogroup" aria-label={label} className="flex flex-wrap items-center gap-x-4 gap-y-2">
+      <span className="-mr-1 w-24 text-sm text-gray-600">{label}</span>
       {options.map(([v, text]) => (
         <label key={v} className="inline-flex cursor-pointer items-center gap-1.5 text-sm text-gray-700">
           <input
@@ -21,6 +21,6 @@ export function RuleRadios<V extends number>({ label, value, options, onChange }
           {text}
         </label>
       ))}
-    </fieldset>
+    </div>
   );
 }

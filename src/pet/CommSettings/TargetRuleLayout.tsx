@@ -148,14 +148,14 @@ export function TargetRuleLayout<R extends TargetRule, T extends TargetOption>({
   }
 
   return (
-    <div className="flex h-[calc(100vh-280px)] min-h-[420px] gap-3">
+    <div className="flex h-[calc(100vh-340px)] min-h-[380px] gap-3">
       <PositionRail
         positions={positions}
         value={editor.positionId}
         onChange={editor.choosePosition}
         badgeOf={editor.badgeOf}
       />
-      <div className="flex w-56 shrink-0 flex-col rounded-lg border border-gray-200 bg-white">
+      <div className="flex w-44 shrink-0 flex-col xl:w-56 rounded-lg border border-gray-200 bg-white">
         <div className="border-b border-gray-100 px-3 py-2">{targetHead}</div>
         <div className={cn('min-h-0 flex-1 overflow-y-auto p-2', all && 'opacity-50')}>
           {empty ? (

@@ -16,7 +16,9 @@ function setup(ui: React.ReactElement, handlers: FakeHandlers) {
   const sent = (path: string) => view.server.callsTo(path).map((c) => c.input);
   const choose = async (position: string, target: string) => {
     await user.click(
-      within(screen.getByRole('navigation', { name: '选择职位' })).getByRole('button', { name: new RegExp(`^${position}`) }),
+      within(screen.getByRole('navigation', { name: '选择职位' })).getByRole('button', {
+        name: new RegExp(`^${position}`),
+      }),
     );
     await user.click(await screen.findByRole('button', { name: new RegExp(`^${target}`) }));
   };
