@@ -130,4 +130,5 @@ CREATE TABLE `commission_turnover_rules` (
 	FOREIGN KEY (`shop_id`) REFERENCES `shops`(`id`) ON UPDATE no action ON DELETE no action
 );
 --> statement-breakpoint
-CREATE INDEX `commission_turnover_rules_shop_idx` ON `commission_turnover_rules` (`shop_id`,`position_id`);
+CREATE INDEX `commission_turnover_rules_shop_idx` ON `commission_turnover_rules` (`shop_id`,`position_id`);--> statement-breakpoint
+ALTER TABLE `order_staff_splits` ADD `manual_commission` integer DEFAULT false NOT NULL;
