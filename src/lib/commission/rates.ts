@@ -1,10 +1,13 @@
 /** Rates of the commission rules: reading typed text and showing a held value. No React here. */
 import { formatYuan, parseYuan } from '@/lib/core/format';
 
-/** 1 比例: hundredths of a percent (1234 = 12.34 %); 2 固定: cents. Any other value reads as fixed. */
-export type RateType = number;
+import type { RateType } from './records';
 
+export type { RateType };
+
+/** Hundredths of a percent (1234 = 12.34 %). */
 export const RATE_RATIO = 1;
+/** Cents. Any type but 1 reads as fixed. */
 export const RATE_FIXED = 2;
 
 export const rateTypeOptions = [
@@ -12,7 +15,7 @@ export const rateTypeOptions = [
   [String(RATE_FIXED), '固定'],
 ] as const;
 
-export function rateTypeLabel(type: RateType): string {
+export function rateTypeLabel(type: number): string {
   return type === RATE_RATIO ? '比例' : '固定';
 }
 
@@ -21,12 +24,17 @@ export function hundredthsText(value: number): string {
   return String(value / 100);
 }
 
+/** A type as the unit controls hold it: anything but 比例 is 固定. */
+export function unitOf(type: number): RateType {
+  return type === RATE_RATIO ? 1 : 2;
+}
+
 /** What a rate field shows for a held value. */
-export function rateFieldText(type: RateType, rate: number): string {
+export function rateFieldText(type: number, rate: number): string {
   return type === RATE_RATIO ? hundredthsText(rate) : formatYuan(rate);
 }
 
-export function rateUnitMark(type: RateType): string {
+export function rateUnitMark(type: number): string {
   return type === RATE_RATIO ? '%' : '元';
 }
 
@@ -52,7 +60,7 @@ export function readPercentText(text: string): number {
 }
 
 /** The text of a rate in every list and summary: 12.5% or ¥5.00. */
-export function formatRate(type: RateType, rate: number): string {
+export function formatRate(type: number, rate: number): string {
   return type === RATE_RATIO ? `${hundredthsText(rate)}%` : `¥${formatYuan(rate)}`;
 }
 

@@ -7,12 +7,14 @@ import {
   rateTypeLabel,
   rateUnitMark,
   readRateText,
+  unitOf,
   type RateType,
 } from '@/lib/commission/rates';
 import { useNumberField } from '@/lib/commission/useNumberField';
 
 export interface MRateInputProps {
-  type: RateType;
+  /** Any type but 1 shows as 固定. */
+  type: number;
   rate: number;
   onChange: (type: RateType, rate: number) => void;
   label?: string;
@@ -20,7 +22,9 @@ export interface MRateInputProps {
 
 /** The unit is a button that flips between 比例 and 固定, reading the shown text again. */
 export function MRateInput({ type, rate, onChange, label }: MRateInputProps) {
-  const field = useNumberField(rate, readRateText, rateFieldText(type, rate), (n) => onChange(type, n));
+  const field = useNumberField(rate, readRateText, rateFieldText(type, rate), (n) =>
+    onChange(unitOf(type), n),
+  );
   return (
     <span className="flex items-center gap-2">
       <button
@@ -28,7 +32,7 @@ export function MRateInput({ type, rate, onChange, label }: MRateInputProps) {
         aria-label={label ? `${label}单位` : '单位'}
         onClick={() => {
           field.reset();
-          onChange(type === RATE_RATIO ? RATE_FIXED : RATE_RATIO, readRateText(field.shown));
+          onChange(unitOf(type) === RATE_RATIO ? RATE_FIXED : RATE_RATIO, readRateText(field.shown));
         }}
         className="shrink-0 rounded-lg border border-amber-300 px-2.5 py-2 text-sm text-amber-700 active:bg-amber-50"
       >

@@ -72,14 +72,14 @@ export function CommissionSettingsPage() {
             aria-pressed={view === t.key}
             onClick={() => setView(t.key)}
             className={cn(
-              'flex items-center gap-3 rounded-xl border bg-white px-3 py-3 text-left text-sm text-gray-800 hover:bg-gray-50',
+              'flex flex-col items-center gap-1.5 rounded-xl border bg-white px-2 py-2.5 text-sm text-gray-800 hover:bg-gray-50 xl:flex-row xl:gap-3 xl:px-3 xl:py-3',
               view === t.key ? 'border-emerald-500 ring-2 ring-emerald-200' : 'border-gray-200',
             )}
           >
             <span className={cn('flex h-9 w-9 shrink-0 items-center justify-center rounded-lg', t.colour)}>
               <t.icon className="h-5 w-5" />
             </span>
-            <span className="font-medium">{t.label}</span>
+            <span className="font-medium whitespace-nowrap">{t.label}</span>
           </button>
         ))}
       </div>

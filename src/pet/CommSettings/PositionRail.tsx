@@ -34,7 +34,7 @@ export function PositionRail({ positions, value, onChange, badgeOf }: PositionRa
   return (
     <nav
       aria-label="选择职位"
-      className="flex w-40 shrink-0 flex-col overflow-y-auto rounded-lg border border-gray-200 bg-white p-2"
+      className="flex w-32 shrink-0 flex-col xl:w-40 overflow-y-auto rounded-lg border border-gray-200 bg-white p-2"
     >
       <h3 className="px-2 pb-2 text-xs font-semibold text-gray-500">选择职位</h3>
       {button(0, '全部')}

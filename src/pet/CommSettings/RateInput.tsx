@@ -4,12 +4,14 @@ import {
   rateTypeOptions,
   rateUnitMark,
   readRateText,
+  unitOf,
   type RateType,
 } from '@/lib/commission/rates';
 import { useNumberField } from '@/lib/commission/useNumberField';
 
 export interface RateInputProps {
-  type: RateType;
+  /** Any type but 1 shows as 固定. */
+  type: number;
   rate: number;
   onChange: (type: RateType, rate: number) => void;
   /** Width of the number field, in pixels. */
@@ -20,16 +22,18 @@ export interface RateInputProps {
 
 /** A rate with its unit: 比例 in percent or 固定 in yuan; a unit switch reads the shown text again. */
 export function RateInput({ type, rate, onChange, width = 96, label }: RateInputProps) {
-  const field = useNumberField(rate, readRateText, rateFieldText(type, rate), (n) => onChange(type, n));
+  const field = useNumberField(rate, readRateText, rateFieldText(type, rate), (n) =>
+    onChange(unitOf(type), n),
+  );
   return (
     <span className="inline-flex items-center gap-1.5">
       <Select
         aria-label={label ? `${label}单位` : '单位'}
-        value={String(type === 1 ? 1 : 2)}
+        value={String(unitOf(type))}
         options={rateTypeOptions}
         onChange={(e) => {
           field.reset();
-          onChange(Number(e.target.value), readRateText(field.shown));
+          onChange(unitOf(Number(e.target.value)), readRateText(field.shown));
         }}
         className="h-8 w-[72px] px-2"
       />
