@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from '@/components/ui/Button';
+import { cn } from '@/components/ui/cn';
 import type { PositionOption } from '@/lib/commission/options';
 import { PaneHint } from './PaneHint';
 import { PositionRail } from './PositionRail';
@@ -18,6 +19,14 @@ export interface BandRuleLayoutProps {
   rows: ReactNode;
   dialog: ReactNode;
 }
+
+/** The band summary takes what the short columns leave. */
+const COLUMN_WIDTHS: Record<string, string> = {
+  提成区段: '',
+  计算方式: 'w-20',
+  提成类型: 'w-28',
+  操作: 'w-24',
+};
 
 /** The ladder and turnover lists: the rail, and a pane of the chosen position's rules. */
 export function BandRuleLayout(p: BandRuleLayoutProps) {
@@ -52,7 +61,7 @@ export function BandRuleLayout(p: BandRuleLayoutProps) {
                     <th
                       key={c}
                       scope="col"
-                      className={c === '提成区段' ? 'px-2 py-2 font-medium' : 'w-28 px-2 py-2 font-medium'}
+                      className={cn('px-2 py-2 font-medium', COLUMN_WIDTHS[c] ?? 'w-24')}
                     >
                       {c}
                     </th>

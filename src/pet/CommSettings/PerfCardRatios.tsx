@@ -14,7 +14,11 @@ export function PerfCardRatios() {
       ) : (
         <div className="max-h-[520px] overflow-y-auto">
           <table className="w-full text-sm">
-            <TableHead density="compact" columns={['会员卡', '开卡业绩比例', '充值业绩比例', '操作']} />
+            <TableHead
+              density="compact"
+              className="text-left"
+              columns={['会员卡', '开卡业绩比例', '充值业绩比例', '操作']}
+            />
             <tbody>
               {rows.map((r) => (
                 <tr key={r.card.id} className="border-b border-gray-50 last:border-0">

@@ -14,7 +14,11 @@ export function PerfItemRatios() {
       ) : (
         <div className="max-h-[520px] overflow-y-auto">
           <table className="w-full text-sm">
-            <TableHead density="compact" columns={['项目', '类型', '业绩核算比例', '操作']} />
+            <TableHead
+              density="compact"
+              className="text-left"
+              columns={['项目', '类型', '业绩核算比例', '操作']}
+            />
             <tbody>
               {rows.map((r) => (
                 <tr key={r.item.id} className="border-b border-gray-50 last:border-0">
