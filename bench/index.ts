@@ -18,6 +18,7 @@ import { seedAttendanceMonth } from './attendance';
 import { browserSection } from './browser';
 import { seedBulkCards } from './cards';
 import { seedBulkBookings } from './bookings';
+import { BENCH_RULES, seedBulkCommission } from './commission';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -390,6 +391,16 @@ try {
       op: () => call(procedure, input, cookie),
     });
   }
+  // The cashier's commission preview: 30 lines of 3 staff over 500 item rules a position; p95 stays under 10 ms.
+  const commissionCart = seedBulkCommission(deps, demoShop.id);
+  console.log(`${BENCH_RULES} item rules for each of 3 positions`);
+  await measure({
+    name: 'commissionCalc.calc, 30 lines',
+    count: 300 * scale,
+    budgetMs: 8_000,
+    concurrency: 1,
+    op: () => call('commissionCalc.calc', commissionCart, cookie),
+  });
   // The appointment board: one day of the shop, and the list's keyword over every appointment.
   const bookings = seedBulkBookings(deps, demoShop.id);
   console.log(`20000 appointments from ${bookings.startDate} to ${bookings.endDate}`);

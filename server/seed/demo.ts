@@ -5,6 +5,7 @@ import { agents } from '../db/schema/platform';
 import { shops, staff } from '../db/schema/shop';
 import { hashPasswordSync } from '../services/password';
 import type { StaffRole } from '../../src/lib/staff/roles';
+import { seedDemoCommission } from './commission';
 import { seedDemoOrg } from './org';
 import { seedDemoSettings, seedPlatformContact } from './settings';
 import { seedDemoMembers } from './members';
@@ -100,13 +101,15 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoMembers(db, shop.id, now);
       seedMemberOpeningLedger(db, shop.id);
       seedDemoCards(db, shop.id, now, config.utcOffset);
+      // Positions and their commission rules before any bill is paid.
+      seedDemoOrg(db, shop.id, now, config.utcOffset);
+      seedDemoCommission(db, shop.id, now);
       seedDemoPendingBills(db, shop.id, now, config.utcOffset);
       seedDemoCourse(db, shop.id, now, config.utcOffset);
       seedDemoOrders(db, shop.id, now, config.utcOffset);
       seedDemoMarketing(db, shop.id, now, config.utcOffset);
       seedDemoShifts(db, shop.id, now, config.utcOffset);
       seedDemoCare(db, shop.id, now, config.utcOffset);
-      seedDemoOrg(db, shop.id, now, config.utcOffset);
       seedDemoBookings(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
