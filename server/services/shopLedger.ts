@@ -63,6 +63,11 @@ function whereOf(shopId: number, f: LedgerFilter): SQL {
   return and(...parts)!;
 }
 
+/** Text order as the database sorts it, by code point. */
+function codeOrder(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 export function listLedger(
   db: Db,
   shopId: number,
@@ -70,24 +75,26 @@ export function listLedger(
   offset: string,
 ): LedgerSummary {
   const where = whereOf(shopId, f);
-  const totals = db
-    .select({
-      income: sql<number>`coalesce(sum(CASE WHEN ${e.kind} = 'income' THEN ${e.amount} ELSE 0 END), 0)`,
-      expense: sql<number>`coalesce(sum(CASE WHEN ${e.kind} = 'expense' THEN ${e.amount} ELSE 0 END), 0)`,
-      count: sql<number>`count(*)`,
-    })
-    .from(e)
-    .where(where)
-    .get() ?? { income: 0, expense: 0, count: 0 };
-  const total = sql<number>`sum(${e.amount})`;
-  const byItem = db
-    .select({ item: e.item, kind: e.kind, total })
+  // One pass gives the totals and the ranking: the item groups add up to the range, and a covering
+  // index feeds them without reading the rows.
+  const groups = db
+    .select({ item: e.item, kind: e.kind, total: sql<number>`sum(${e.amount})`, n: sql<number>`count(*)` })
     .from(e)
     .where(where)
     .groupBy(e.item, e.kind)
-    .orderBy(desc(total), e.item, e.kind)
-    .limit(LEDGER_TOP_ITEMS)
     .all();
+  let income = 0;
+  let expense = 0;
+  let count = 0;
+  for (const g of groups) {
+    if (g.kind === 'income') income += g.total;
+    else expense += g.total;
+    count += g.n;
+  }
+  const byItem = groups
+    .sort((a, b) => b.total - a.total || codeOrder(a.item, b.item) || codeOrder(a.kind, b.kind))
+    .slice(0, LEDGER_TOP_ITEMS)
+    .map(({ item, kind, total }) => ({ item, kind, total }));
   const rows = db
     .select({
       id: e.id,
@@ -106,10 +113,10 @@ export function listLedger(
     .offset((f.page - 1) * f.pageSize)
     .all();
   return {
-    income: totals.income,
-    expense: totals.expense,
-    net: totals.income - totals.expense,
-    count: totals.count,
+    income,
+    expense,
+    net: income - expense,
+    count,
     byItem,
     rows: rows.map(({ occurredOn, remark, ...r }) => ({
       ...r,

@@ -16,4 +16,5 @@ CREATE TABLE `shop_ledger_entries` (
 	CONSTRAINT "shop_ledger_amount_not_negative" CHECK(amount >= 0)
 );
 --> statement-breakpoint
-CREATE INDEX `shop_ledger_shop_day_idx` ON `shop_ledger_entries` (`shop_id`,`occurred_on`,`id`);
+CREATE INDEX `shop_ledger_shop_day_idx` ON `shop_ledger_entries` (`shop_id`,`occurred_on`,`id`);--> statement-breakpoint
+CREATE INDEX `shop_ledger_shop_day_sums_idx` ON `shop_ledger_entries` (`shop_id`,`occurred_on`,`kind`,`item`,`amount`);

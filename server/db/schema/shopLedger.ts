@@ -32,6 +32,8 @@ export const shopLedgerEntries = sqliteTable(
   (t) => [
     // Rows come newest day first, then newest entry: the range and the order read one index.
     index('shop_ledger_shop_day_idx').on(t.shopId, t.occurredOn, t.id),
+    // The totals and the ranking of a range read this index alone.
+    index('shop_ledger_shop_day_sums_idx').on(t.shopId, t.occurredOn, t.kind, t.item, t.amount),
     check('shop_ledger_kind', sql`kind IN ('income', 'expense')`),
     check('shop_ledger_amount_not_negative', sql`amount >= 0`),
   ],
