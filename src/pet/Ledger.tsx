@@ -87,6 +87,7 @@ export function LedgerPage() {
 
   return (
     <div className="space-y-4 p-4">
+      <h1 className="text-lg font-semibold text-gray-900">记账本</h1>
       <div className="grid grid-cols-3 gap-3">
         <Figure label="记账收入" cents={view.income} note="非收银渠道收入" />
         <Figure label="记账支出" cents={view.expense} note="房租/水电/采购等" />
