@@ -20,6 +20,7 @@ import {
 } from '@/lib/cashier/datePresets';
 import { orderTime, type Order } from '@/lib/cashier/orders';
 import { errorMessage, useCancelOrder, useOrderList, useRefundOrder } from '@/lib/cashier/queries';
+import { warnIfOfflineRefund } from '@/lib/cashier/refunds';
 import { canCancel, canRefund, orderStatusEntry, payMethodText } from '@/lib/cashier/vocab';
 import { formatDateTime, formatMoney, formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
@@ -60,10 +61,7 @@ export function OrderRecords({ canManage, filter, onFilter }: OrderRecordsProps)
     if (!window.confirm(`确认退款 ¥${formatYuan(order.paidAmount)}？将退回并回补库存/储值/积分`)) return;
     const text = reason.trim();
     refund.mutate(text ? { id: order.id, reason: text } : { id: order.id }, {
-      onSuccess: (res) => {
-        if (res.offlineRefund)
-          toast.warning('已退款，但支付卡已作废无法原路退回，请线下退现金/转账给会员', { duration: 8000 });
-      },
+      onSuccess: (res) => void warnIfOfflineRefund(res),
       onError: showError,
     });
   };
