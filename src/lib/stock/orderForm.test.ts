@@ -36,9 +36,7 @@ describe('the submit rules', () => {
     ['a negative quantity', 'purchase', [line({ itemId: 3, qty: '-1' })], false, false],
     ['an empty quantity', 'purchase', [line({ itemId: 3 })], false, false],
     ['a submission running', 'purchase', [good], true, false],
-  ] as const)('%s', (_, type, lines, running, ok) =>
-    expect(canSubmitOrder(type, lines, running)).toBe(ok),
-  );
+  ] as const)('%s', (_, type, lines, running, ok) => expect(canSubmitOrder(type, lines, running)).toBe(ok));
 });
 
 describe('totals', () => {
@@ -63,7 +61,9 @@ describe('what the form sends', () => {
       line({ itemId: 1, qty: '2.7', price: '12.5', batchNo: ' B1 ', expireAt: '2027-03-01' }),
       line({ itemId: 2, qty: '1', batchId: 4 }),
     ];
-    expect(orderToSend('in', { type: 'purchase', supplierId: 7, operatorId: null, remark: '  ' }, lines)).toEqual({
+    expect(
+      orderToSend('in', { type: 'purchase', supplierId: 7, operatorId: null, remark: '  ' }, lines),
+    ).toEqual({
       kind: 'in',
       type: 'purchase',
       supplierId: 7,
@@ -94,7 +94,14 @@ describe('what the form sends', () => {
   });
 
   it('a new goods item clears the line batch and price, and keeps the rest', () => {
-    const before = line({ itemId: 1, qty: '3', price: '9', batchNo: 'B', expireAt: '2027-01-09', batchId: 4 });
+    const before = line({
+      itemId: 1,
+      qty: '3',
+      price: '9',
+      batchNo: 'B',
+      expireAt: '2027-01-09',
+      batchId: 4,
+    });
     expect(withGoods(before, 2)).toEqual({ ...before, itemId: 2, price: '', batchId: null });
   });
 });

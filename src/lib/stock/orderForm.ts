@@ -1,5 +1,7 @@
 import type { Item } from '@/lib/catalog/records';
 import { parseYuan } from '@/lib/core/format';
+import type { StockOrderType } from './labels';
+import type { StockOrderCreateInput, StockOrderLineInput } from './records';
 
 // The rules of the stock-in and stock-out document form, shared by both apps.
 
@@ -34,7 +36,10 @@ export function wholeQty(text: string): number | null {
 }
 
 /** A line's value a unit: the typed price, else the goods item's cost (0 when unknown). */
-export function lineUnit(line: Pick<StockOrderEditLine, 'price'>, item: Pick<Item, 'cost'> | undefined): number {
+export function lineUnit(
+  line: Pick<StockOrderEditLine, 'price'>,
+  item: Pick<Item, 'cost'> | undefined,
+): number {
   return line.price.trim() !== '' ? parseYuan(line.price) : (item?.cost ?? 0);
 }
 
@@ -69,7 +74,11 @@ export function linesGoodsIds(lines: readonly StockOrderEditLine[]): number[] {
 }
 
 /** The submit button's rules; there are no messages, the button stays disabled. */
-export function canSubmitOrder(type: string, lines: readonly StockOrderEditLine[], running: boolean): boolean {
+export function canSubmitOrder(
+  type: string,
+  lines: readonly StockOrderEditLine[],
+  running: boolean,
+): boolean {
   if (!type || running || lines.length === 0) return false;
   return lines.every((l) => {
     const q = wholeQty(l.qty);
@@ -77,19 +86,9 @@ export function canSubmitOrder(type: string, lines: readonly StockOrderEditLine[
   });
 }
 
-export interface OrderLineSent {
-  itemId: number;
-  qty: number;
-  price?: number;
-  batchNo?: string;
-  produceAt?: string;
-  expireAt?: string;
-  batchId?: number;
-}
-
 /** A line as it travels: a price only when typed; stock-in sends its batch fields, stock-out its batch. */
-export function lineToSend(kind: OrderKind, line: StockOrderEditLine): OrderLineSent {
-  const out: OrderLineSent = { itemId: line.itemId, qty: wholeQty(line.qty) ?? 0 };
+export function lineToSend(kind: OrderKind, line: StockOrderEditLine): StockOrderLineInput {
+  const out: StockOrderLineInput = { itemId: line.itemId, qty: wholeQty(line.qty) ?? 0 };
   if (line.price.trim() !== '') out.price = parseYuan(line.price);
   if (kind === 'in') {
     const batchNo = line.batchNo.trim();
@@ -103,13 +102,17 @@ export function lineToSend(kind: OrderKind, line: StockOrderEditLine): OrderLine
 }
 
 export interface OrderHead {
-  type: string;
+  type: StockOrderType;
   supplierId: number | null;
   operatorId: number | null;
   remark: string;
 }
 
-export function orderToSend(kind: OrderKind, head: OrderHead, lines: readonly StockOrderEditLine[]) {
+export function orderToSend(
+  kind: OrderKind,
+  head: OrderHead,
+  lines: readonly StockOrderEditLine[],
+): StockOrderCreateInput {
   const remark = head.remark.trim();
   return {
     kind,

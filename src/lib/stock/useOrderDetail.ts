@@ -21,7 +21,7 @@ export function useOrderDetail(id: number | null, onCancelled: () => void) {
       if (!order || cancel.isPending) return;
       const reason = await promptAsync(CANCEL_PROMPT);
       if (!reason) return;
-      cancel.mutate({ id: order.id, reason }, { onSuccess: onCancelled });
+      if ((await cancel.cancel({ id: order.id, reason })) !== null) onCancelled();
     },
   };
 }

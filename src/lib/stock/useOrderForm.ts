@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
 import { useStaffAccounts } from '@/lib/staff/queries';
-import { goodsOf, useAllGoodsList } from './allGoods';
+import { goodsOf } from './allGoods';
+import type { StockOrderType } from './labels';
 import {
   canSubmitOrder,
   formTotals,
@@ -12,14 +13,14 @@ import {
   type OrderKind,
   type StockOrderEditLine,
 } from './orderForm';
-import { useCreateStockOrder, useSupplierList } from './queries';
+import { useAllGoodsList, useCreateStockOrder, useSupplierList } from './queries';
 
 /**
  * The document form of both apps: head, lines, the line the picker is open for, totals and the submission.
  * `onDone` runs after a successful creation; a refusal keeps everything entered.
  */
 export function useOrderForm(kind: OrderKind, onDone: () => void) {
-  const [type, setType] = useState('');
+  const [type, setTypeRaw] = useState<StockOrderType | ''>('');
   const [supplierId, setSupplierId] = useState<number | null>(null);
   const [operatorId, setOperatorId] = useState<number | null>(null);
   const [remark, setRemark] = useState('');
@@ -28,8 +29,8 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
   // Goods picked beyond the shared first 300 keep their record here, so their lines can show them.
   const [picked, setPicked] = useState<ReadonlyMap<number, Item>>(() => new Map());
 
-  const all = useAllGoodsList();
-  const suppliers = useSupplierList({ enabled: kind === 'in' }).data ?? [];
+  const all = useAllGoodsList().items;
+  const suppliers = useSupplierList(kind === 'in').data ?? [];
   const staff = (useStaffAccounts().data ?? []).filter((s) => s.status !== 'disabled');
   const create = useCreateStockOrder();
 
@@ -39,7 +40,7 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
 
   return {
     type,
-    setType,
+    setType: (v: string) => setTypeRaw(v as StockOrderType | ''),
     supplierId,
     setSupplierId,
     operatorId,
@@ -65,9 +66,10 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
     totals: formTotals(lines, itemOf),
     running: create.isPending,
     canSubmit: canSubmitOrder(type, lines, create.isPending),
-    submit: () => {
-      if (!canSubmitOrder(type, lines, create.isPending)) return;
-      create.mutate(orderToSend(kind, { type, supplierId, operatorId, remark }, lines), { onSuccess: onDone });
+    submit: async () => {
+      if (!type || !canSubmitOrder(type, lines, create.isPending)) return;
+      const answer = await create.create(orderToSend(kind, { type, supplierId, operatorId, remark }, lines));
+      if (answer !== null) onDone();
     },
   };
 }

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import type { OrderKind } from './orderForm';
-import { ORDER_PAGE_SIZE } from './orderForm';
+import type { StockOrderType } from './labels';
+import { ORDER_PAGE_SIZE, type OrderKind } from './orderForm';
 import { useStockOrderList } from './queries';
 
 /** The document list's filters and page on both apps: a filter or a search goes back to page 1. */
 export function useOrderList(kind: OrderKind) {
-  const [type, setTypeRaw] = useState('');
+  const [type, setTypeRaw] = useState<StockOrderType | ''>('');
   const [status, setStatusRaw] = useState<'all' | 'done' | 'cancelled'>('all');
   const [text, setText] = useState('');
   const [keyword, setKeyword] = useState('');
   const [page, setPage] = useState(1);
   const query = useStockOrderList({
     kind,
-    ...(type ? { type: type as never } : {}),
+    ...(type ? { type } : {}),
     status,
     keyword,
     page,
@@ -21,7 +21,7 @@ export function useOrderList(kind: OrderKind) {
   return {
     type,
     setType: (v: string) => {
-      setTypeRaw(v);
+      setTypeRaw(v as StockOrderType | '');
       setPage(1);
     },
     status,

@@ -43,7 +43,12 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
       }
     >
       <MStockField label={`${word}类型 *`}>
-        <MSel value={form.type} onChange={form.setType} placeholder={`请选择${word}类型`} options={typeOptions} />
+        <MSel
+          value={form.type}
+          onChange={form.setType}
+          placeholder={`请选择${word}类型`}
+          options={typeOptions}
+        />
       </MStockField>
       {kind === 'in' ? (
         <MStockField label="供应商">

@@ -5,7 +5,7 @@ import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import { STOCK_TYPES_BY_KIND, stockOrderStatusLabel, stockOrderTypeLabels } from '@/lib/stock/labels';
 import { formatLocaleDateTime } from '@/lib/stock/localeDateTime';
-import { kindWord, ORDER_PAGE_SIZE, type OrderKind } from '@/lib/stock/orderForm';
+import { kindWord, ORDER_PAGE_SIZE } from '@/lib/stock/orderForm';
 import { useOrderList } from '@/lib/stock/useOrderList';
 import { MStockOrderDetail } from './MStockOrderDetail';
 import { MStockOrderForm } from './MStockOrderForm';

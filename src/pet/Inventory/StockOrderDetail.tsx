@@ -17,7 +17,12 @@ export function StockOrderDetail({ kind, id, onClose }: StockOrderDetailProps) {
   const order = detail.order;
   const word = kindWord(kind);
   return (
-    <StockModal open={id != null} onClose={onClose} title={order ? `${order.typeName} - ${order.orderNo}` : ''} wide>
+    <StockModal
+      open={id != null}
+      onClose={onClose}
+      title={order ? `${order.typeName} - ${order.orderNo}` : ''}
+      wide
+    >
       {order && (
         <div className="space-y-4">
           <dl className="grid grid-cols-3 gap-x-6 gap-y-2 text-sm">

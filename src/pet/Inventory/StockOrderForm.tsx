@@ -180,11 +180,15 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
                         />
                       </div>
                       {item?.needBatch && !line.batchNo.trim() && (
-                        <p className="mt-1 text-xs text-amber-600">该商品启用批次管理，建议填写批次码/有效期</p>
+                        <p className="mt-1 text-xs text-amber-600">
+                          该商品启用批次管理，建议填写批次码/有效期
+                        </p>
                       )}
                     </td>
                   )}
-                  <td className={cn(CELL, 'py-4 whitespace-nowrap')}>¥{formatYuan(lineSubtotal(line, item))}</td>
+                  <td className={cn(CELL, 'py-4 whitespace-nowrap')}>
+                    ¥{formatYuan(lineSubtotal(line, item))}
+                  </td>
                   <td className={cn(CELL, 'w-10')}>
                     {form.lines.length > 1 && (
                       <button

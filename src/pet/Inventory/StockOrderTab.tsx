@@ -109,7 +109,10 @@ export function StockOrderTab({ kind }: StockOrderTabProps) {
                 </td>
                 <td className="px-3 py-2.5 whitespace-nowrap">{formatDateTime(o.createdAt)}</td>
                 <td className="px-3 py-2.5 whitespace-nowrap">{o.operatorName || '-'}</td>
-                <td className="max-w-[10rem] truncate px-3 py-2.5 text-gray-600" title={o.remark || undefined}>
+                <td
+                  className="max-w-[10rem] truncate px-3 py-2.5 text-gray-600"
+                  title={o.remark || undefined}
+                >
                   {o.remark || '-'}
                 </td>
                 <td className="px-3 py-2.5">
@@ -126,7 +129,12 @@ export function StockOrderTab({ kind }: StockOrderTabProps) {
         <div className="flex items-center justify-between gap-4 border-t border-gray-100 px-4 py-3 text-sm text-gray-500">
           <span>共 {list.total} 条</span>
           <div className="flex items-center gap-3">
-            <Button variant="outline" size="sm" disabled={list.page <= 1} onClick={() => list.setPage(list.page - 1)}>
+            <Button
+              variant="outline"
+              size="sm"
+              disabled={list.page <= 1}
+              onClick={() => list.setPage(list.page - 1)}
+            >
               上一页
             </Button>
             <span className="tabular-nums">
