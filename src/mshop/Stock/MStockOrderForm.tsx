@@ -185,9 +185,13 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
         );
       })}
       <div className="text-sm text-gray-700">
-        {word}总数量：<b>{form.totals.qty}</b>
+        <span>
+          {word}总数量：<b>{form.totals.qty}</b>
+        </span>
         {'\u3000'}
-        {word}总计：<b className="text-red-600">¥{formatYuan(form.totals.amount)}</b>
+        <span>
+          {word}总计：<b className="text-red-600">¥{formatYuan(form.totals.amount)}</b>
+        </span>
       </div>
       {form.pickerFor != null && (
         <MGoodsPickerSheet onClose={form.closePicker} onPick={form.pick} excludeIds={form.excludeIds} />
