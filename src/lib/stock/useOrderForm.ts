@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
 import { useStaffAccounts } from '@/lib/staff/queries';
-import { goodsOf } from './allGoods';
+import { goodsOf, useAllGoodsList } from './allGoods';
 import type { StockOrderType } from './labels';
 import {
   canSubmitOrder,
@@ -13,7 +13,7 @@ import {
   type OrderKind,
   type StockOrderEditLine,
 } from './orderForm';
-import { useAllGoodsList, useCreateStockOrder, useSupplierList } from './queries';
+import { useCreateStockOrder, useSupplierList } from './queries';
 
 /**
  * The document form of both apps: head, lines, the line the picker is open for, totals and the submission.
@@ -29,7 +29,7 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
   // Goods picked beyond the shared first 300 keep their record here, so their lines can show them.
   const [picked, setPicked] = useState<ReadonlyMap<number, Item>>(() => new Map());
 
-  const all = useAllGoodsList().items;
+  const all = useAllGoodsList();
   const suppliers = useSupplierList(kind === 'in').data ?? [];
   const staff = (useStaffAccounts().data ?? []).filter((s) => s.status !== 'disabled');
   const create = useCreateStockOrder();
