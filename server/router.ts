@@ -12,6 +12,7 @@ import { itemRouter } from './routers/item';
 import { brandRouter } from './routers/brand';
 import { cashierRouter } from './routers/cashier';
 import { commissionCalcRouter } from './routers/commissionCalc';
+import { commissionRouter } from './routers/commission';
 import { wxpayRouter } from './routers/wxpay';
 import { levelRouter } from './routers/level';
 import { cardRouter } from './routers/card/router';
@@ -45,6 +46,7 @@ export const appRouter = router({
   brand: brandRouter,
   cashier: cashierRouter,
   commissionCalc: commissionCalcRouter,
+  commission: commissionRouter,
   wxpay: wxpayRouter,
   level: levelRouter,
   card: cardRouter,

@@ -41,6 +41,8 @@ const splitInput = z.object({
   amount: zCents('业绩金额').optional(),
   designated: z.boolean({ error: '指定标记应为是或否' }).optional(),
   commission: zCents('提成').optional(),
+  /** The cashier typed this share's commission; kept only while the shop allows it. */
+  manualCommission: z.boolean({ error: '手动提成标记应为是或否' }).optional(),
   consumeCommission: zCents('耗卡提成').optional(),
   consumePerf: zCents('耗卡业绩').optional(),
 });

@@ -167,6 +167,8 @@ export const orderStaffSplits = sqliteTable(
     amount: integer('amount').notNull().default(0),
     designated: integer('designated', { mode: 'boolean' }).notNull().default(false),
     commission: integer('commission').notNull().default(0),
+    /** The cashier typed this share's commission; the payment keeps it only while the shop allows it. */
+    manualCommission: integer('manual_commission', { mode: 'boolean' }).notNull().default(false),
     consumeCommission: integer('consume_commission').notNull().default(0),
     consumePerf: integer('consume_perf').notNull().default(0),
   },

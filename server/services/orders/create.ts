@@ -19,6 +19,7 @@ export interface StaffSplitInput {
   amount?: number;
   designated?: boolean;
   commission?: number;
+  manualCommission?: boolean;
   consumeCommission?: number;
   consumePerf?: number;
 }
@@ -212,6 +213,7 @@ export function createOrder(db: Db, args: CreateOrderArgs): { orderId: number; o
           amount: s.amount ?? Math.round((line.price * line.qty * s.ratio) / FULL_SHARE),
           designated: s.designated ?? false,
           commission: s.commission ?? 0,
+          manualCommission: s.manualCommission ?? false,
           consumeCommission: s.consumeCommission ?? 0,
           consumePerf: s.consumePerf ?? 0,
         })),

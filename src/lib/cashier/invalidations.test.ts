@@ -23,6 +23,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   dict: false,
   brand: false,
   commissionCalc: false,
+  commission: false,
   wxpay: false,
   careRecord: false,
   promotion: false,
