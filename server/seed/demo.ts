@@ -11,6 +11,7 @@ import { seedDemoSettings, seedPlatformContact } from './settings';
 import { seedDemoMembers } from './members';
 import { seedDemoDicts } from './dict';
 import { seedDemoShifts } from './shift';
+import { seedDemoStockWork } from './stock';
 import { seedDemoCatalog } from './catalog';
 import { seedDemoCards, seedMemberOpeningLedger } from './cards';
 import { seedDemoPendingBills } from './pendingBills';
@@ -20,6 +21,7 @@ import { seedDemoBookings } from './bookings';
 import { seedDemoCare } from './care';
 import { seedDemoMarketing } from './marketing';
 import { seedDemoStaff } from './staff';
+import { seedDemoLedger } from './ledger';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -97,7 +99,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoStaff(db, shop.id);
       seedDemoSettings(db, shop.id, now);
       seedDemoDicts(db, shop.id, now);
-      seedDemoCatalog(db, shop.id, now);
+      seedDemoCatalog(db, shop.id, now, config.utcOffset);
       seedDemoMembers(db, shop.id, now);
       seedMemberOpeningLedger(db, shop.id);
       seedDemoCards(db, shop.id, now, config.utcOffset);
@@ -111,6 +113,8 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoShifts(db, shop.id, now, config.utcOffset);
       seedDemoCare(db, shop.id, now, config.utcOffset);
       seedDemoBookings(db, shop.id, now, config.utcOffset);
+      seedDemoLedger(db, shop.id, now, config.utcOffset);
+      seedDemoStockWork(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

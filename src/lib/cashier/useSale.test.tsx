@@ -267,6 +267,47 @@ describe('the phone sale', () => {
     expect(result.current.hiddenHeld).toEqual([]);
   });
 
+  it('a bill the times card pays whole is paid and recorded as 次卡, whatever method was chosen', async () => {
+    const { result, server } = renderHookWithTrpc(() => usePhoneSale(), {
+      ...base,
+      'card.usableCards': () => [
+        {
+          id: 31,
+          cardNo: 'C31',
+          name: '护理次卡',
+          kind: 'count',
+          countType: 'shared',
+          customerId: 8,
+          balance: 0,
+          giftBalance: 0,
+          itemBalances: [],
+          remainTimes: 5,
+          totalTimes: 10,
+          rechargeTimes: 0,
+          scopeNames: [],
+          status: 'active',
+          expireAt: null,
+          remark: '',
+          createdAt: '2026-01-05T10:00:00.000+08:00',
+          deductLimit: 'none',
+          crossShop: false,
+          shopName: '青檬美容',
+          itemScope: [],
+        },
+      ],
+      'level.ofCustomer': () => ({}),
+      'cashier.create': () => ({ orderId: 70, orderNo: 'XS202603020070' }),
+      'cashier.pay': () => ({ ...PAID, paidAmount: 0 }),
+    });
+    act(() => result.current.chooseMember({ id: 8, name: '张三', balance: 50000 }));
+    act(() => result.current.resumeHeld(HELD));
+    act(() => result.current.patchChoices({ method: '储值卡' }));
+    await waitFor(() => expect(result.current.figures.fullyCovered).toBe(true));
+    await act(() => result.current.checkout());
+    expect(server.callsTo('cashier.pay')[0].input).toMatchObject({ payMethod: '次卡', countDeduct: 9800 });
+    expect(result.current.success).toMatchObject({ amount: 0, method: '次卡' });
+  });
+
   it('line staff share each line equally, the first holding the remainder', () => {
     const { result } = renderHookWithTrpc(() => usePhoneSale(), base);
     act(() => result.current.resumeHeld(HELD));

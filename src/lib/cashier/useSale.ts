@@ -232,7 +232,8 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
         orderId,
         orderNo,
         amount,
-        method: choices.method,
+        // As chosen ("储值卡" for the account too), but a bill the times cards paid whole says so.
+        method: figures.fullyCovered ? '次卡' : choices.method,
       });
       if (byWx) {
         await wx.collect(order.orderNo, paymentFieldsOf(payment), {
