@@ -107,6 +107,7 @@ test('on the phone the commission menu opens the same editors: a stored-card rul
   await m.goto('/m');
   await m.getByRole('button', { name: '我的' }).tap();
   await m.getByRole('button', { name: '提成设置' }).tap();
+  await expect(m.getByRole('button', { name: '职位与部门' })).toBeVisible();
   await m.screenshot({ path: '/tmp/cm-rules1-phone-menu-375.png' });
   await m.getByRole('button', { name: '服务项目提成' }).tap();
   await expect(m.getByText('暂无提成方案，选择职位后点击项目开始设置')).toBeVisible();

@@ -19,7 +19,7 @@ import { cardRouter } from './routers/card/router';
 import { careRecordRouter } from './routers/careRecord';
 import { couponRouter } from './routers/coupon';
 import { promotionRouter } from './routers/promotion';
-import { inventoryRouter } from './routers/inventory';
+import { inventoryRouter } from './routers/inventory/router';
 import { supplierRouter } from './routers/supplier';
 import { roleRouter } from './routers/role';
 import { commSetRouter } from './routers/commSet';
@@ -30,6 +30,7 @@ import { vaccineRouter } from './routers/vaccine';
 import { appointmentRouter } from './routers/appointment';
 import { boardingStayRouter } from './routers/boardingStay';
 import { courseRouter } from './routers/course';
+import { ledgerRouter } from './routers/ledger';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -63,6 +64,7 @@ export const appRouter = router({
   appointment: appointmentRouter,
   boardingStay: boardingStayRouter,
   course: courseRouter,
+  ledger: ledgerRouter,
 });
 
 export type AppRouter = typeof appRouter;

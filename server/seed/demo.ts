@@ -5,11 +5,13 @@ import { agents } from '../db/schema/platform';
 import { shops, staff } from '../db/schema/shop';
 import { hashPasswordSync } from '../services/password';
 import type { StaffRole } from '../../src/lib/staff/roles';
+import { seedDemoCommission } from './commission';
 import { seedDemoOrg } from './org';
 import { seedDemoSettings, seedPlatformContact } from './settings';
 import { seedDemoMembers } from './members';
 import { seedDemoDicts } from './dict';
 import { seedDemoShifts } from './shift';
+import { seedDemoStockWork } from './stock';
 import { seedDemoCatalog } from './catalog';
 import { seedDemoCards, seedMemberOpeningLedger } from './cards';
 import { seedDemoPendingBills } from './pendingBills';
@@ -19,6 +21,7 @@ import { seedDemoBookings } from './bookings';
 import { seedDemoCare } from './care';
 import { seedDemoMarketing } from './marketing';
 import { seedDemoStaff } from './staff';
+import { seedDemoLedger } from './ledger';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -96,18 +99,22 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoStaff(db, shop.id);
       seedDemoSettings(db, shop.id, now);
       seedDemoDicts(db, shop.id, now);
-      seedDemoCatalog(db, shop.id, now);
+      seedDemoCatalog(db, shop.id, now, config.utcOffset);
       seedDemoMembers(db, shop.id, now);
       seedMemberOpeningLedger(db, shop.id);
       seedDemoCards(db, shop.id, now, config.utcOffset);
+      // Positions and their commission rules before any bill is paid.
+      seedDemoOrg(db, shop.id, now, config.utcOffset);
+      seedDemoCommission(db, shop.id, now);
       seedDemoPendingBills(db, shop.id, now, config.utcOffset);
       seedDemoCourse(db, shop.id, now, config.utcOffset);
       seedDemoOrders(db, shop.id, now, config.utcOffset);
       seedDemoMarketing(db, shop.id, now, config.utcOffset);
       seedDemoShifts(db, shop.id, now, config.utcOffset);
       seedDemoCare(db, shop.id, now, config.utcOffset);
-      seedDemoOrg(db, shop.id, now, config.utcOffset);
       seedDemoBookings(db, shop.id, now, config.utcOffset);
+      seedDemoLedger(db, shop.id, now, config.utcOffset);
+      seedDemoStockWork(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

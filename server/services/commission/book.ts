@@ -38,6 +38,7 @@ export function bookOrderCommission(db: Db, a: BookArgs): void {
     db,
     a.shopId,
     splits.map((s) => s.staffId),
+    a.lines.map((l) => l.itemId),
   );
   const allowEdit = readSectionValues(db, a.shopId, 'commission').allowEditComm;
   const principalPart =

@@ -112,6 +112,7 @@ export function previewCommission(
     db,
     shopId,
     lines.flatMap((l) => l.splits.map((s) => s.staffId)),
+    lines.map((l) => l.itemId ?? null),
   );
   return previewOf(computeCommission(calcLinesOf(db, shopId, lines), isMember, rules));
 }

@@ -15,18 +15,25 @@ import { readSectionValues } from '../settings';
 import { toCardRule, toItemRule, toTimecardRule } from '../commissionRules';
 import type { CalcLine, CalcRules, LegacyRate } from './calc';
 
-/** What the calculation reads of the shop for these staff: their positions and those positions' rules. */
-export function loadCalcRules(db: Db, shopId: number, staffIds: readonly number[]): CalcRules {
+/** What the calculation reads of the shop for these staff and items: positions, their rules, the ratios. */
+export function loadCalcRules(
+  db: Db,
+  shopId: number,
+  staffIds: readonly number[],
+  itemIds: readonly (number | null)[],
+): CalcRules {
+  const wanted = [...new Set(itemIds.filter((id): id is number => id !== null && id > 0))];
   const switches = readSectionValues(db, shopId, 'commission');
   const ids = [...new Set(staffIds)];
   const positionOf = new Map<number, number | null>(
     ids.length === 0
       ? []
       : db
-          .select({ id: staff.id, positionId: staff.positionId })
+          .select({ id: staff.id, shopId: staff.shopId, positionId: staff.positionId })
           .from(staff)
-          .where(and(eq(staff.shopId, shopId), inArray(staff.id, ids)))
+          .where(inArray(staff.id, ids))
           .all()
+          .filter((s) => s.shopId === shopId)
           .map((s) => [s.id, s.positionId]),
   );
   const positionIds = [...new Set([...positionOf.values()].filter((p): p is number => p !== null))];
@@ -87,24 +94,28 @@ export function loadCalcRules(db: Db, shopId: number, staffIds: readonly number[
     } else if (!legacyCategory.has(row.refKey)) legacyCategory.set(row.refKey, rate);
   }
   const perfItem = new Map(
-    db
-      .select({ itemId: commissionPerfItems.itemId, rate: commissionPerfItems.rate })
-      .from(commissionPerfItems)
-      .where(eq(commissionPerfItems.shopId, shopId))
-      .all()
-      .map((row) => [row.itemId, row.rate]),
+    switches.perfRatio && wanted.length > 0
+      ? db
+          .select({ itemId: commissionPerfItems.itemId, rate: commissionPerfItems.rate })
+          .from(commissionPerfItems)
+          .where(and(eq(commissionPerfItems.shopId, shopId), inArray(commissionPerfItems.itemId, wanted)))
+          .all()
+          .map((row) => [row.itemId, row.rate])
+      : [],
   );
   const perfCard = new Map(
-    db
-      .select({
-        cardId: commissionPerfCards.cardId,
-        cardRate: commissionPerfCards.cardRate,
-        rechargeRate: commissionPerfCards.rechargeRate,
-      })
-      .from(commissionPerfCards)
-      .where(eq(commissionPerfCards.shopId, shopId))
-      .all()
-      .map((row) => [row.cardId, { cardRate: row.cardRate, rechargeRate: row.rechargeRate }]),
+    !switches.perfRatio
+      ? []
+      : db
+          .select({
+            cardId: commissionPerfCards.cardId,
+            cardRate: commissionPerfCards.cardRate,
+            rechargeRate: commissionPerfCards.rechargeRate,
+          })
+          .from(commissionPerfCards)
+          .where(eq(commissionPerfCards.shopId, shopId))
+          .all()
+          .map((row) => [row.cardId, { cardRate: row.cardRate, rechargeRate: row.rechargeRate }]),
   );
   return {
     switches: {
@@ -129,10 +140,11 @@ export function categoriesOf(db: Db, shopId: number, itemIds: readonly number[])
   if (ids.length === 0) return new Map();
   return new Map(
     db
-      .select({ id: items.id, category: items.category })
+      .select({ id: items.id, shopId: items.shopId, category: items.category })
       .from(items)
-      .where(and(eq(items.shopId, shopId), inArray(items.id, ids)))
+      .where(inArray(items.id, ids))
       .all()
+      .filter((r) => r.shopId === shopId)
       .map((r) => [r.id, r.category]),
   );
 }
@@ -162,6 +174,7 @@ export function memberCardFacts(db: Db, shopId: number, cardIds: readonly number
   const rows = db
     .select({
       id: memberCards.id,
+      shopId: memberCards.shopId,
       kind: memberCards.kind,
       templateId: memberCards.templateId,
       payAmount: memberCards.payAmount,
@@ -171,8 +184,9 @@ export function memberCardFacts(db: Db, shopId: number, cardIds: readonly number
       openItems: memberCards.openItems,
     })
     .from(memberCards)
-    .where(and(eq(memberCards.shopId, shopId), inArray(memberCards.id, ids)))
-    .all();
+    .where(inArray(memberCards.id, ids))
+    .all()
+    .filter((c) => c.shopId === shopId);
   return new Map(
     rows.map((c) => {
       const times = timesOf(c.totalTimes, c.openTimes, c.openItems);
@@ -201,14 +215,16 @@ export function rechargeFacts(
     db
       .select({
         id: cardRecharges.id,
+        shopId: cardRecharges.shopId,
         gift: cardRecharges.giftAmount,
         kind: memberCards.kind,
         templateId: memberCards.templateId,
       })
       .from(cardRecharges)
       .innerJoin(memberCards, eq(memberCards.id, cardRecharges.cardId))
-      .where(and(eq(cardRecharges.shopId, shopId), inArray(cardRecharges.id, ids)))
+      .where(inArray(cardRecharges.id, ids))
       .all()
+      .filter((r) => r.shopId === shopId)
       .map((r) => [
         r.id,
         { kind: r.kind === 'count' ? 'count' : 'stored', templateId: r.templateId, gift: r.gift },
