@@ -55,11 +55,15 @@ export function splitMessage(form: SplitForm, parent: Pick<SplitParent, 'stock'>
   return null;
 }
 
-/** "本次将拆出 <n> 个「<unit>」", none while nothing would be made. */
-export function splitYieldText(form: SplitForm): string | null {
-  const n = splitChildTotal(form);
-  if (n <= 0) return null;
-  return `本次将拆出 ${n} 个「${form.childUnit || '小单位'}」`;
+/** The child units the split would make and their unit, none while nothing would be made. */
+export function splitYield(form: SplitForm): { count: number; unit: string } | null {
+  const count = splitChildTotal(form);
+  return count > 0 ? { count, unit: form.childUnit || '小单位' } : null;
+}
+
+/** "本次将拆出 <n> 个「<unit>」". */
+export function splitYieldText(y: { count: number; unit: string }): string {
+  return `本次将拆出 ${y.count} 个「${y.unit}」`;
 }
 
 /** What an empty purchase price means: the parent's cost shared over the per-unit count. */
@@ -73,7 +77,7 @@ export function generateSplitBarcode(nowMs: number): string {
   return `69${String(Math.trunc(nowMs)).slice(-11).padStart(11, '0')}`;
 }
 
-/** The parent's stock line: "现有库存：<stock>[ <unit>]　成本价：¥<cost>". */
+/** The parent's stock and cost as the first line writes them: "<stock>[ <unit>]" and "¥<cost>". */
 export function splitStockLine(parent: SplitParent): { stock: string; cost: string } {
   return {
     stock: parent.unit ? `${parent.stock} ${parent.unit}` : String(parent.stock),

@@ -41,6 +41,13 @@ export function diffTone(n: number): DiffTone {
   return n > 0 ? 'up' : n < 0 ? 'down' : 'even';
 }
 
+/** Green for a surplus, red for a shortage, grey when even. */
+export const DIFF_TONE_CLASS: Record<DiffTone, string> = {
+  up: 'text-emerald-600',
+  down: 'text-red-600',
+  even: 'text-gray-400',
+};
+
 /**
  * The listed rows: the goods of the shared list that have an entry, in that list's order; then goods
  * picked one by one from beyond it, in the order they were picked, from the records the picker gave.
