@@ -1,17 +1,14 @@
-import { useItemList } from '@/lib/catalog/queries';
 import type { Item } from '@/lib/catalog/records';
-
-const ALL_GOODS_INPUT = { kind: 'goods' as const, page: 1, pageSize: 300 };
-const NONE: Item[] = [];
+import { useAllGoodsList as useAllGoodsQuery } from './queries';
 
 /** The first 300 goods, one cached answer for every form that looks a goods item up by id; empty until it comes. */
 export function useAllGoodsList(): Item[] {
-  return useItemList(ALL_GOODS_INPUT).data?.items ?? NONE;
+  return useAllGoodsQuery().items;
 }
 
 /**
- * A form line's goods item: from the shared list, else the record picked for it, so a goods item
- * beyond the first 300 still shows its name, stock and cost.
+ * A form line's goods item: from the shared first 300, else the record picked for it, so a goods item
+ * beyond those 300 still shows its name, stock and cost.
  */
 export function goodsOf(
   id: number,

@@ -1,3 +1,5 @@
+import { useStockBatches } from './queries';
+
 /** What the batch choice reads of a batch. */
 export interface BatchChoice {
   id: number;
@@ -26,7 +28,7 @@ export function batchIdOf(value: string): number | null {
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
-/** The batches of a goods item that still hold stock; empty until the answer comes or when it fails. */
-export function useActiveBatches(_itemId: number): BatchChoice[] {
-  return [];
+/** The batches of a goods item that still hold stock; none until the answer comes or when it fails. */
+export function useActiveBatches(itemId: number): BatchChoice[] {
+  return useStockBatches({ itemId, mode: 'active' }, itemId > 0).data ?? [];
 }

@@ -1,16 +1,5 @@
 import type { Item } from '@/lib/catalog/records';
 
-/** What the picker asks of the catalog: a keyword and a category only once they are set. */
-export function goodsPickerInput(keyword: string, category: string) {
-  return {
-    kind: 'goods' as const,
-    ...(keyword ? { keyword } : {}),
-    ...(category ? { category } : {}),
-    page: 1,
-    pageSize: 200,
-  };
-}
-
 /** The answer's goods but the excluded ones, in the server's order. */
 export function pickerRows(items: readonly Item[], excludeIds: readonly number[]): Item[] {
   const out = new Set(excludeIds);

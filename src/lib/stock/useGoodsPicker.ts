@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useItemList } from '@/lib/catalog/queries';
-import { goodsPickerInput, pickerCategories, pickerRows } from './goodsPicker';
+import { pickerCategories, pickerRows } from './goodsPicker';
+import { useGoodsPickerList } from './queries';
 
 /**
  * The picker's search on both apps: typed text becomes the keyword on search only, a category applies at
@@ -10,7 +10,7 @@ export function useGoodsPicker(excludeIds: readonly number[], enabled = true) {
   const [text, setText] = useState('');
   const [keyword, setKeyword] = useState('');
   const [category, setCategory] = useState('');
-  const query = useItemList(goodsPickerInput(keyword, category), { enabled });
+  const query = useGoodsPickerList({ keyword, category }, enabled);
   const items = query.data?.items ?? [];
   return {
     text,
