@@ -18,7 +18,7 @@ import { cardRouter } from './routers/card/router';
 import { careRecordRouter } from './routers/careRecord';
 import { couponRouter } from './routers/coupon';
 import { promotionRouter } from './routers/promotion';
-import { inventoryRouter } from './routers/inventory';
+import { inventoryRouter } from './routers/inventory/router';
 import { supplierRouter } from './routers/supplier';
 import { roleRouter } from './routers/role';
 import { commSetRouter } from './routers/commSet';

@@ -18,7 +18,7 @@ export interface StockInInput {
 /** One quick stock-in of a goods item, outside any stock document; answers the new stock. */
 export function stockIn(
   db: Db,
-  a: { shopId: number; operatorId: number; now: number },
+  a: { shopId: number; operatorId: number; now: number; offset?: string },
   input: StockInInput,
 ): { stock: number } {
   const item = db

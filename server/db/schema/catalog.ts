@@ -171,6 +171,8 @@ export const stockMovements = sqliteTable(
     refId: integer('ref_id'),
     /** The document number shown as 关联单号. */
     refNo: text('ref_no').notNull().default(''),
+    /** The batch the quantity went into or came out of; null for stock outside every batch. */
+    batchId: integer('batch_id'),
     /** Cents a unit at which the quantity moved; null where no cost applies. */
     unitCost: integer('unit_cost'),
     operatorId: integer('operator_id').references(() => staff.id),
@@ -180,6 +182,9 @@ export const stockMovements = sqliteTable(
   (t) => [
     index('stock_movements_shop_created_idx').on(t.shopId, t.createdAt),
     index('stock_movements_item_idx').on(t.shopId, t.itemId, t.createdAt),
+    index('stock_movements_batch_idx')
+      .on(t.batchId)
+      .where(sql`batch_id IS NOT NULL`),
     index('stock_movements_ref_idx')
       .on(t.shopId, t.refType, t.refId)
       .where(sql`ref_id IS NOT NULL`),
