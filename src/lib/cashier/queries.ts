@@ -284,3 +284,26 @@ export function usePhoneCloseShift(onClosed: () => void) {
     onError: (e) => toast.error(e.message),
   });
 }
+
+// ---- the phone's order centre ----
+
+/** Answers are reused for 2 minutes, and a changed input keeps the earlier answer on screen. */
+const ORDER_CENTRE_FRESH_MS = 120_000;
+
+export function useOrderCentreList(input: OrderListInput) {
+  return trpc.cashier.list.useQuery(input, {
+    staleTime: ORDER_CENTRE_FRESH_MS,
+    placeholderData: (previous) => previous,
+  });
+}
+
+/**
+ * One order of the detail sheet. A refund or a void marks it stale with the rest of the cashier's
+ * answers, so a reopened order is read again rather than offering the same action twice.
+ */
+export function useOrderCentreDetail(id: number) {
+  return trpc.cashier.detail.useQuery(
+    { id },
+    { staleTime: ORDER_CENTRE_FRESH_MS, placeholderData: (previous) => previous },
+  );
+}
