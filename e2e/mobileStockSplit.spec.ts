@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createdId, expect, PHONE_DEVICE, stockIn, test } from './fixtures';
+import { callMutation, createdId, expect, PHONE_DEVICE, test } from './fixtures';
 
 test.use(PHONE_DEVICE);
 
@@ -18,7 +18,7 @@ test('on the phone a goods item is split from the overview in a sheet', async ({
     price: 30_00,
     cost: 12_00,
   });
-  await stockIn(page.request, g, 8);
+  await callMutation(page.request, 'inventory.stockIn', { itemId: g, qty: 8, unitCost: 12_00 });
 
   await page.goto('/m');
   await tabBar(page).getByRole('button', { name: '库存' }).click();

@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
-import {
-  answerDialogs,
-  callMutation,
-  callQuery,
-  createdId,
-  expect,
-  openShift,
-  stockIn,
-  test,
-} from './fixtures';
+import { answerDialogs, callMutation, callQuery, createdId, expect, openShift, test } from './fixtures';
 
-const goodsRow = (page: Page, name: string) => page.getByRole('row').filter({ hasText: `名称：${name}` });
+/** The goods row of exactly this name: "G" is not "G(拆)". */
+const goodsRow = (page: Page, name: string) =>
+  page.getByRole('row').filter({ hasText: new RegExp(`名称：${name.replace(/[()]/g, '\\$&')}(?!\\()`) });
 
 /** The goods page's stock of one goods item, under its heading. */
 async function goodsStock(page: Page, name: string) {
   await page.goto('/goods');
+  await expect(goodsRow(page, name)).toHaveCount(1);
   const headings = await page.getByRole('columnheader').allTextContents();
   return goodsRow(page, name).getByRole('cell').nth(headings.indexOf('现有库存'));
 }
@@ -26,7 +20,7 @@ async function openSection(page: Page, label: string) {
 
 async function goodsAt(page: Page, name: string, qty: number, cost = 10_00): Promise<number> {
   const id = await createdId(page.request, 'item.create', { kind: 'goods', name, price: 30_00, cost });
-  await stockIn(page.request, id, qty);
+  await callMutation(page.request, 'inventory.stockIn', { itemId: id, qty, unitCost: cost });
   return id;
 }
 
@@ -128,7 +122,7 @@ test('splitting two boxes into ten pieces each makes a child goods item of twent
   await expect(page.getByRole('row', { name: 'G', exact: true })).toContainText('6');
   await expect(page.getByRole('row', { name: 'G(拆)', exact: true })).toContainText('20');
   await expect(await goodsStock(page, 'G')).toHaveText('6');
-  await expect(await goodsStock(page, 'G(拆)')).toHaveText('20');
+  await expect(await goodsStock(page, 'G(拆)')).toHaveText('20片');
   const flow = (await callQuery(page.request, 'inventory.flowList', { page: 1, pageSize: 30 })) as {
     items: { itemId: number; change: number }[];
   };
