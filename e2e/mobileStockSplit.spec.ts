@@ -50,8 +50,20 @@ test('on the phone a goods item is split from the overview in a sheet', async ({
     '已盘点 2 种\u3000盘盈 0（¥0.00）\u3000盘亏 1（¥12.00）',
   );
   await page.screenshot({ path: '/tmp/st-check-phone-check-form.png' });
-  await form.getByRole('button', { name: '关闭' }).click();
+  await form.getByRole('button', { name: '提交盘点' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText('系统 26 → 实存 25 · 亏 -1（¥12.00）')).toBeVisible();
+  await page.screenshot({ path: '/tmp/st-check-phone-check-list.png' });
+
   await openSection(page, '供应商管理');
   await expect(page.getByText('共 0 个')).toBeVisible();
+  await page.getByRole('button', { name: '新增供应商' }).click();
+  const add = page.getByRole('dialog', { name: '新增供应商' });
+  await add.getByLabel('供应商名称 *').fill('  华东供应  ');
+  await add.getByRole('button', { name: '提交' }).click();
+  await expect(add).toHaveCount(0);
+  await expect(page.getByText('共 1 个')).toBeVisible();
+  await expect(page.getByText('无联系人 · 无电话')).toBeVisible();
   await page.screenshot({ path: '/tmp/st-check-phone-suppliers.png' });
 });

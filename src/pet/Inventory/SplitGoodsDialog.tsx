@@ -80,7 +80,7 @@ function SplitBody({
                 value={form.barcode}
                 onChange={(e) => set('barcode', e.target.value)}
               />
-              <Button variant="outline" onClick={s.generateBarcode}>
+              <Button variant="outline" className="shrink-0" onClick={s.generateBarcode}>
                 生成
               </Button>
             </div>

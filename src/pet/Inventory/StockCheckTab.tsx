@@ -1,7 +1,7 @@
 import { Plus } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
-import { TableBody, TableHead } from '@/components/ui/Table';
+import { STICKY_END_CELL, TableBody, TableHead } from '@/components/ui/Table';
 import { formatDateTime } from '@/lib/core/format';
 import { useMayManage } from '@/lib/staff/manage';
 import {
@@ -51,10 +51,10 @@ export function StockCheckTab() {
       </div>
       <div className="overflow-x-auto rounded-xl bg-white">
         <table className="w-full text-sm">
-          <TableHead columns={COLUMNS} />
+          <TableHead columns={COLUMNS} stickyEnd />
           <TableBody span={COLUMNS.length} count={t.items.length} loading={false} empty="暂无盘点单">
             {t.items.map((c) => (
-              <tr key={c.id} className="border-t border-gray-100">
+              <tr key={c.id} className="group border-t border-gray-100 hover:bg-[#f7fdfa]">
                 <td className="px-4 py-2.5 whitespace-nowrap text-gray-900">{c.checkNo}</td>
                 <td className="px-4 py-2.5 tabular-nums">{c.sysTotalQty}</td>
                 <td className="px-4 py-2.5 tabular-nums">{c.realTotalQty}</td>
@@ -85,7 +85,7 @@ export function StockCheckTab() {
                 </td>
                 <td className="px-4 py-2.5 whitespace-nowrap">{c.operatorName || '-'}</td>
                 <td className="px-4 py-2.5 whitespace-nowrap tabular-nums">{formatDateTime(c.createdAt)}</td>
-                <td className="px-4 py-2.5 whitespace-nowrap">
+                <td className={cn('px-4 py-2.5 whitespace-nowrap', STICKY_END_CELL)}>
                   <div className="flex gap-3">
                     <Button variant="link" size="sm" onClick={() => t.select(c.id)}>
                       详情
