@@ -83,7 +83,14 @@ describe('the stock-take form', () => {
 
 describe('the texts of a stock-take', () => {
   const even = { profitQty: 0, profitAmount: 0, lossQty: 0, lossAmount: 0, sysTotalQty: 8, realTotalQty: 8 };
-  const short = { profitQty: 1, profitAmount: 2_00, lossQty: 3, lossAmount: 14_50, sysTotalQty: 9, realTotalQty: 7 };
+  const short = {
+    profitQty: 1,
+    profitAmount: 2_00,
+    lossQty: 3,
+    lossAmount: 14_50,
+    sysTotalQty: 9,
+    realTotalQty: 7,
+  };
 
   it.each([
     ['even', even, '-', '-', '+¥0.00', '¥0.00'],
