@@ -18,6 +18,7 @@ import { seedAttendanceMonth } from './attendance';
 import { browserSection } from './browser';
 import { seedBulkCards } from './cards';
 import { seedBulkBookings } from './bookings';
+import { BULK_LEDGER, seedBulkLedger } from './ledger';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -411,6 +412,26 @@ try {
       budgetMs: 8_000,
       concurrency: 1,
       op: () => call(procedure, input, cookie),
+    });
+  }
+  // The income and expense book: totals, ranking and a page under each filter, over a year of entries.
+  const ledger = seedBulkLedger(deps, demoShop.id);
+  console.log(`${BULK_LEDGER} ledger entries from ${ledger.yearFrom} to ${ledger.to}`);
+  const month = { dateFrom: ledger.monthFrom, dateTo: ledger.to, kind: 'all', page: 1, pageSize: 50 };
+  const year = { ...month, dateFrom: ledger.yearFrom };
+  for (const [label, input] of [
+    ['last 30 days', month],
+    ['a year', year],
+    ['a year, page 100', { ...year, page: 100 }],
+    ['a year, expense only', { ...year, kind: 'expense' }],
+    ['a year, keyword', { ...year, keyword: '备注' }],
+  ] as const) {
+    await measure({
+      name: `ledger.list, ${label}, ${BULK_LEDGER}`,
+      count: 300 * scale,
+      budgetMs: 8_000,
+      concurrency: 1,
+      op: () => call('ledger.list', input, cookie),
     });
   }
   // One caller's 9.5 MB settings body is refused by its length; a read sent beside it is not kept waiting.

@@ -6,6 +6,7 @@ const goodsRow = (page: Page, name: string) => page.getByRole('row').filter({ ha
 /** The goods page's stock of one goods item, under its heading. */
 async function goodsStock(page: Page, name: string) {
   await page.goto('/goods');
+  await expect(goodsRow(page, name)).toHaveCount(1);
   const headings = await page.getByRole('columnheader').allTextContents();
   return goodsRow(page, name).getByRole('cell').nth(headings.indexOf('现有库存'));
 }
@@ -15,9 +16,13 @@ async function openSection(page: Page, label: string) {
   await page.getByRole('tab', { name: label }).click();
 }
 
-async function pickGoods(page: Page, form: ReturnType<Page['getByRole']>, name: string) {
+async function pickGoods(page: Page, form: ReturnType<Page['getByRole']>, name: string, shot?: string) {
   await form.getByRole('button', { name: '第1行商品' }).click();
   const picker = page.getByRole('dialog', { name: '选择商品' });
+  if (shot) {
+    await expect(picker.getByRole('row').filter({ hasText: name })).toBeVisible();
+    await page.screenshot({ path: shot });
+  }
   await picker.getByRole('row').filter({ hasText: name }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -39,7 +44,7 @@ test('a stock-in document adds to the stock and its cancel takes it back', async
   const submit = form.getByRole('button', { name: '提交入库' });
   await expect(submit).toBeDisabled();
   await form.getByRole('combobox').first().selectOption('采购入库');
-  await pickGoods(page, form, 'G');
+  await pickGoods(page, form, 'G', '/tmp/st-docs-picker-1366.png');
   await expect(form.getByRole('button', { name: '第1行商品' })).toHaveText('G（库存3）');
   await form.getByLabel('第1行数量').fill('5');
   await form.getByLabel('第1行单价').fill('12.5');
@@ -96,6 +101,7 @@ test('a stock-out takes whole pieces, and one above the stock is refused with th
   await expect(form.getByLabel('批次')).toHaveValue('');
   await form.getByLabel('第1行数量').fill('2.7');
   await expect(form.getByText('出库总数量：')).toHaveText('出库总数量：2');
+  await expect(form.getByRole('button', { name: '提交出库' })).toBeEnabled();
   await page.screenshot({ path: '/tmp/st-docs-form-1024.png' });
   await form.getByRole('button', { name: '提交出库' }).click();
   await expect(form).toHaveCount(0);
@@ -103,6 +109,12 @@ test('a stock-out takes whole pieces, and one above the stock is refused with th
   await expect(row).toContainText('已出库');
   await expect(row.getByRole('cell').nth(2)).toHaveText('2');
   await page.screenshot({ path: '/tmp/st-docs-list-1024.png' });
+  await row.getByRole('button', { name: '详情' }).click();
+  const detail = page.getByRole('dialog', { name: /^报废出库 - CK/ });
+  await expect(detail.getByText('已出库')).toBeVisible();
+  await page.screenshot({ path: '/tmp/st-docs-detail-1024.png' });
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
 
   await page.getByRole('button', { name: '手动出库' }).click();
   form = page.getByRole('dialog', { name: '手动出库' });

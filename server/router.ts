@@ -29,6 +29,7 @@ import { vaccineRouter } from './routers/vaccine';
 import { appointmentRouter } from './routers/appointment';
 import { boardingStayRouter } from './routers/boardingStay';
 import { courseRouter } from './routers/course';
+import { ledgerRouter } from './routers/ledger';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -61,6 +62,7 @@ export const appRouter = router({
   appointment: appointmentRouter,
   boardingStay: boardingStayRouter,
   course: courseRouter,
+  ledger: ledgerRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -29,6 +29,7 @@ export interface OrderLineInput {
   qty: number;
   price: number;
   joinPromotion?: boolean;
+  memberPriced?: boolean;
   promoDiscount?: number;
   staffSplits?: StaffSplitInput[];
   commission?: number;
@@ -184,6 +185,7 @@ export function createOrder(db: Db, args: CreateOrderArgs): { orderId: number; o
         amount: line.price * line.qty,
         unitCost: item?.cost ?? 0,
         joinPromotion: line.joinPromotion ?? false,
+        memberPriced: line.memberPriced ?? false,
         promoDiscount: line.promoDiscount ?? 0,
         commission: line.commission ?? 0,
         countCardId: line.countCardId ?? null,

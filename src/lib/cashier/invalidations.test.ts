@@ -36,6 +36,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   vaccine: true,
   appointment: true,
   boardingStay: false,
+  ledger: false,
 };
 
 describe('the refresh after a sale', () => {
