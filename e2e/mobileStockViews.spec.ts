@@ -52,6 +52,7 @@ test('on the phone the overview filters by its chips, and batches, journal and s
   await expect(card('G')).toContainText('库存预警');
   await expect(card('H')).toContainText('临期');
   await expect(page.getByRole('button', { name: /库存预警\s*1 种/ })).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/st-views-phone-overview.png' });
 
   await page.getByRole('button', { name: '临期提醒' }).click();

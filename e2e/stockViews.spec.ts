@@ -14,6 +14,7 @@ async function openSection(page: Page, label: string) {
 
 /** Screenshots of the screen as it stands, at both desktop widths. */
 async function shoot(page: Page, name: string) {
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   for (const [width, height] of DESKTOP_SIZES) {
     await page.setViewportSize({ width, height });
     await page.screenshot({ path: `/tmp/st-views-${name}-${width}.png` });
