@@ -33,7 +33,7 @@ const movements = (itemId: number) =>
     .all(itemId);
 
 describe('quick stock-in', () => {
-  it('adds to the stock and writes one purchase movement with the cost and batch details', async () => {
+  it('adds to the stock and writes one quick stock-in movement; batch details make a batch', async () => {
     const { c } = await shop();
     const { id } = await c.item.create(goods);
     expect(await c.inventory.stockIn({ itemId: id, qty: 5, unitCost: 30_00 })).toEqual({ stock: 5 });
@@ -46,14 +46,11 @@ describe('quick stock-in', () => {
       remark: '补货',
     });
     expect(movements(id)).toEqual([
-      { change: 5, after: 5, type: 'purchase', unitCost: 30_00, remark: '' },
-      {
-        change: 2,
-        after: 7,
-        type: 'purchase',
-        unitCost: 31_00,
-        remark: '补货；批次 B2；有效期至 2028-06-30',
-      },
+      { change: 5, after: 5, type: 'quick_in', unitCost: 30_00, remark: '' },
+      { change: 2, after: 7, type: 'quick_in', unitCost: 31_00, remark: '补货' },
+    ]);
+    expect(await c.inventory.batches({ itemId: id, mode: 'active' })).toMatchObject([
+      { batchNo: 'B2', expireAt: '2028-06-30', qty: 2, cost: 31_00 },
     ]);
   });
 

@@ -187,7 +187,9 @@ export const itemRouter = router({
   /** One page in list order; every filter applies before paging; the chip counts ignore the stock filter. */
   list: staffProcedure
     .input(listInput)
-    .query(({ ctx, input }): ItemListAnswer => listItems(ctx.db, ctx.staff.shopId, input)),
+    .query(({ ctx, input }): ItemListAnswer =>
+      listItems(ctx.db, ctx.staff.shopId, input, { now: ctx.deps.now(), offset: ctx.deps.config.utcOffset }),
+    ),
 
   /** The cashier's scan and search box: `exact` is the item a scanned code names. */
   search: staffProcedure

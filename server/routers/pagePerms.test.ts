@@ -47,6 +47,13 @@ const WRITES: [PermissionPage, string, (c: Caller) => Promise<unknown>][] = [
   ['settings', 'attendance.saveConfig', (c) => c.attendance.saveConfig(none)],
   ['settings', 'staffReport.perfQrReset', (c) => c.staffReport.perfQrReset({ staffId: 999_999 })],
   ['staffreports', 'attendance.makeup', (c) => c.attendance.makeup(none)],
+  ['inventory', 'inventory.orderCreate', (c) => c.inventory.orderCreate(none)],
+  ['inventory', 'inventory.orderCancel', (c) => c.inventory.orderCancel({ id: 999_999, reason: '错' })],
+  ['inventory', 'inventory.checkCreate', (c) => c.inventory.checkCreate(none)],
+  ['inventory', 'inventory.checkCancel', (c) => c.inventory.checkCancel({ id: 999_999, reason: '错' })],
+  ['inventory', 'inventory.split', (c) => c.inventory.split(none)],
+  ['inventory', 'supplier.create', (c) => c.supplier.create(none)],
+  ['inventory', 'supplier.remove', (c) => c.supplier.remove({ id: 999_999 })],
 ];
 
 describe('writes that only one page makes', () => {

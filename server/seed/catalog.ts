@@ -2,7 +2,7 @@ import { eq } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { brands, items } from '../db/schema/catalog';
 import { createItem, type ItemColumns } from '../services/catalog';
-import { moveStock } from '../services/stock';
+import { seedDemoPurchases } from './stock';
 import type { ServiceBillType } from '../../src/lib/catalog/records';
 
 const DAY = 24 * 3600 * 1000;
@@ -331,7 +331,7 @@ export const DEMO_SERVICES: readonly DemoService[] = [
  * The demo shop's brands, goods and services. Stock arrives as dated stock-ins (and some use in the shop)
  * through the stock service, so each goods item's stock is the sum of its movements.
  */
-export function seedDemoCatalog(db: Db, shopId: number, now: number): void {
+export function seedDemoCatalog(db: Db, shopId: number, now: number, offset?: string): void {
   const brandIds = new Map<string, number>();
   for (const b of DEMO_BRANDS) {
     const row = db
@@ -343,6 +343,7 @@ export function seedDemoCatalog(db: Db, shopId: number, now: number): void {
   }
 
   const goodsIds = new Map<string, number>();
+  const stocked: (DemoGoods & { id: number })[] = [];
   DEMO_GOODS.forEach((g, i) => {
     const columns: ItemColumns = {
       name: g.name,
@@ -373,29 +374,10 @@ export function seedDemoCatalog(db: Db, shopId: number, now: number): void {
       .where(eq(items.id, id))
       .run();
     goodsIds.set(g.name, id);
-    for (const [qty, daysAgo] of g.stockIns) {
-      moveStock(db, {
-        shopId,
-        itemId: id,
-        change: qty,
-        type: 'purchase',
-        unitCost: g.cost,
-        remark: '采购入库',
-        now: now - daysAgo * DAY,
-      });
-    }
-    if (g.selfUse) {
-      moveStock(db, {
-        shopId,
-        itemId: id,
-        change: -g.selfUse,
-        type: 'self_use',
-        unitCost: g.cost,
-        remark: '门店试用',
-        now: now - DAY,
-      });
-    }
+    stocked.push({ ...g, id });
   });
+
+  seedDemoPurchases(db, shopId, now, stocked, offset);
 
   DEMO_SERVICES.forEach((s, i) => {
     const columns: ItemColumns = {

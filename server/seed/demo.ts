@@ -10,6 +10,7 @@ import { seedDemoSettings, seedPlatformContact } from './settings';
 import { seedDemoMembers } from './members';
 import { seedDemoDicts } from './dict';
 import { seedDemoShifts } from './shift';
+import { seedDemoStockWork } from './stock';
 import { seedDemoCatalog } from './catalog';
 import { seedDemoCards, seedMemberOpeningLedger } from './cards';
 import { seedDemoPendingBills } from './pendingBills';
@@ -96,7 +97,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoStaff(db, shop.id);
       seedDemoSettings(db, shop.id, now);
       seedDemoDicts(db, shop.id, now);
-      seedDemoCatalog(db, shop.id, now);
+      seedDemoCatalog(db, shop.id, now, config.utcOffset);
       seedDemoMembers(db, shop.id, now);
       seedMemberOpeningLedger(db, shop.id);
       seedDemoCards(db, shop.id, now, config.utcOffset);
@@ -108,6 +109,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoCare(db, shop.id, now, config.utcOffset);
       seedDemoOrg(db, shop.id, now, config.utcOffset);
       seedDemoBookings(db, shop.id, now, config.utcOffset);
+      seedDemoStockWork(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

@@ -16,6 +16,7 @@ import type {
   StockFilter,
 } from '../../src/lib/catalog/records';
 import { ITEM_KINDS, isStocked } from '../../src/lib/catalog/records';
+import { expiringMatch } from './stockCommon';
 
 export type ItemRow = typeof items.$inferSelect;
 
@@ -222,13 +223,14 @@ const outOfStock = and(stockedKind, sql`${items.stock} <= 0`)!;
 // A warning level of 0 or none means the item never warns.
 const lowStock = and(stockedKind, sql`${items.safetyStock} > 0 AND ${items.stock} <= ${items.safetyStock}`)!;
 
-/**
- * The stock filter's condition. No batch records are kept yet, so nothing is near expiry.
- */
+// Near expiry: stock in a batch whose date falls on or before the placeholder `expiryLimit`.
+const nearExpiry = expiringMatch(sql.placeholder('shopId'), sql.placeholder('expiryLimit'));
+
+/** The stock filter's condition; `expiring` reads the placeholders `shopId` and `expiryLimit`. */
 export function stockFilterMatch(filter: StockFilter): SQL | undefined {
   if (filter === 'nostock') return outOfStock;
   if (filter === 'low') return lowStock;
-  if (filter === 'expiring') return sql`0`;
+  if (filter === 'expiring') return nearExpiry;
   return undefined;
 }
 
@@ -238,13 +240,16 @@ export function stockStatsQuery(db: Db, where: SQL) {
     .select({
       nostock: sql<number>`coalesce(sum(CASE WHEN ${outOfStock} THEN 1 ELSE 0 END), 0)`,
       low: sql<number>`coalesce(sum(CASE WHEN ${lowStock} THEN 1 ELSE 0 END), 0)`,
+      expiring: sql<number>`coalesce(sum(CASE WHEN ${nearExpiry} THEN 1 ELSE 0 END), 0)`,
     })
     .from(items)
     .where(where);
 }
 
-export function stockStatsOf(row: { nostock: number; low: number } | undefined): ItemStockStats {
-  return { nostock: row?.nostock ?? 0, low: row?.low ?? 0, expiring: 0 };
+export function stockStatsOf(
+  row: { nostock: number; low: number; expiring: number } | undefined,
+): ItemStockStats {
+  return { nostock: row?.nostock ?? 0, low: row?.low ?? 0, expiring: row?.expiring ?? 0 };
 }
 
 /** Smaller sort numbers first, an item without one at 100 (where the service lists show it), then by age. */

@@ -3,6 +3,8 @@ import type { Db } from '../db/index';
 import { prepared } from '../db/prepared';
 import { hasCase } from '../lib/sql';
 import { items } from '../db/schema/catalog';
+import { stockOrderLines, stockOrders } from '../db/schema/stock';
+import { expiryLimitOf } from './stockCommon';
 import {
   activeItemOf,
   itemByCode,
@@ -51,14 +53,18 @@ function listShapeOf(input: ItemListFilter) {
 
 type ListShape = ReturnType<typeof listShapeOf>;
 
+function suppliedBy(shopId: unknown, supplierId: unknown): SQL {
+  return sql`EXISTS (SELECT 1 FROM ${stockOrderLines} JOIN ${stockOrders} ON ${stockOrders.id} = ${stockOrderLines.orderId} WHERE ${stockOrderLines.shopId} = ${shopId} AND ${stockOrderLines.itemId} = ${items.id} AND ${stockOrders.supplierId} = ${supplierId} AND ${stockOrders.status} = 'done')`;
+}
+
 function listConditions(shape: ListShape): SQL {
   const p = sql.placeholder;
   const where: (SQL | undefined)[] = [activeItemOf(p('shopId'))];
   if (shape.kind) where.push(eq(items.kind, p('kind')));
   if (shape.keyword) where.push(itemKeywordCondition(p('shopId'), p('keyword'), shape.keyword === 'anyCase'));
   if (shape.category) where.push(eq(items.category, p('category')));
-  // Suppliers have no records yet, so no goods item belongs to one.
-  if (shape.supplier) where.push(sql`0`);
+  // Goods stocked in from the supplier by a document that stands.
+  if (shape.supplier) where.push(suppliedBy(p('shopId'), p('supplierId')));
   if (shape.salable) where.push(eq(items.salable, true));
   FLAGS.forEach((flag, i) => {
     const value = shape.flags[i];
@@ -88,7 +94,12 @@ function listStatements(db: Db, shape: ListShape) {
 }
 
 /** One page in list order; every filter applies before paging; the chip counts ignore the stock filter. */
-export function listItems(db: Db, shopId: number, input: ItemListFilter): ItemListAnswer {
+export function listItems(
+  db: Db,
+  shopId: number,
+  input: ItemListFilter,
+  clock: { now: number; offset: string } = { now: Date.now(), offset: '+08:00' },
+): ItemListAnswer {
   const statements = listStatements(db, listShapeOf(input));
   const category = input.category?.trim() ?? '';
   const values = {
@@ -97,6 +108,8 @@ export function listItems(db: Db, shopId: number, input: ItemListFilter): ItemLi
     keyword: input.keyword?.trim() ?? '',
     category: category === 'none' ? '' : category,
     applicable: input.applicableType?.trim() ?? '',
+    supplierId: input.supplierId ?? 0,
+    expiryLimit: expiryLimitOf(db, { shopId, ...clock }),
     limit: input.pageSize,
     offset: (input.page - 1) * input.pageSize,
   };

@@ -74,6 +74,7 @@ function returnStock(c: RefundContext): void {
       type: stockMovements.type,
       change: stockMovements.change,
       unitCost: stockMovements.unitCost,
+      batchId: stockMovements.batchId,
     })
     .from(stockMovements)
     .where(
@@ -96,6 +97,8 @@ function returnStock(c: RefundContext): void {
       refNo: order.orderNo,
       operatorId: args.operatorId,
       unitCost: m.unitCost,
+      // Back into the batch it came out of; a row outside every batch goes back outside.
+      batchId: m.batchId,
       now: args.now,
     });
   }
