@@ -24,7 +24,7 @@ export function MStockOverview() {
       <div className="grid grid-cols-3 gap-2">
         <div className="rounded-xl bg-white p-3">
           <div className="text-xs text-gray-500">库存总金额（成本）</div>
-          <div className="mt-1 truncate text-base font-semibold text-gray-900 tabular-nums">
+          <div className="mt-1 text-sm font-semibold break-all text-gray-900 tabular-nums">
             ¥{formatYuan(s.totalValue)}
           </div>
         </div>

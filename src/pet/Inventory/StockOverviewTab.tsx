@@ -2,6 +2,7 @@ import { AlertTriangle } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { SearchField } from '@/components/ui/SearchField';
+import { STICKY_END_CELL } from '@/components/ui/Table';
 import { Select } from '@/components/ui/Select';
 import { formatYuan } from '@/lib/core/format';
 import { STOCK_OVERVIEW_FILTERS, type StockOverviewFilter } from '@/lib/stock/labels';
@@ -35,7 +36,7 @@ const COLUMNS = [
   '操作',
 ];
 
-const CELL = 'px-3 py-2.5 whitespace-nowrap';
+const CELL = 'px-2 py-2.5 whitespace-nowrap';
 
 /** Every goods item's stock with its warnings; a row opens the splitting. */
 export function StockOverviewTab() {
@@ -88,7 +89,10 @@ export function StockOverviewTab() {
                   <th
                     key={c}
                     scope="col"
-                    className={cn('px-3 py-2.5 font-medium whitespace-nowrap', c === '操作' && 'text-right')}
+                    className={cn(
+                      'px-2 py-2.5 font-medium whitespace-nowrap',
+                      c === '操作' && cn(STICKY_END_CELL, 'bg-gray-50 text-right'),
+                    )}
                   >
                     {c}
                   </th>
@@ -184,7 +188,7 @@ function OverviewRow({
 }) {
   const picture = row.images[0];
   return (
-    <tr aria-label={row.name} className="border-t border-gray-50 hover:bg-gray-50/60">
+    <tr aria-label={row.name} className="group border-t border-gray-50 hover:bg-[#f7fdfa]">
       <td className={CELL}>
         {picture ? (
           <img src={picture} alt="" loading="lazy" className="h-10 w-10 rounded object-cover" />
@@ -194,7 +198,7 @@ function OverviewRow({
           </span>
         )}
       </td>
-      <td className="px-3 py-2.5 text-gray-900">{row.name}</td>
+      <td className="min-w-[8rem] px-2 py-2.5 text-gray-900">{row.name}</td>
       <td className={CELL}>{row.barcode || '-'}</td>
       <td className={CELL}>{row.brandName || '-'}</td>
       <td className={CELL}>{row.spec || '-'}</td>
@@ -221,7 +225,7 @@ function OverviewRow({
           ))}
         </div>
       </td>
-      <td className={cn(CELL, 'text-right')}>
+      <td className={cn(CELL, STICKY_END_CELL, 'text-right')}>
         <Button variant="outline" size="sm" disabled={!canSplit(row)} onClick={onSplit}>
           拆散
         </Button>

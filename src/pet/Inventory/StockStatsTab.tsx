@@ -45,69 +45,73 @@ export function StockStatsTab() {
           </button>
         ))}
       </div>
-      <div className="flex flex-wrap items-center gap-2 rounded-xl bg-white px-4 py-3">
-        <SearchField
-          aria-label="产品名称、条码"
-          placeholder="产品名称、条码"
-          value={s.typed}
-          onChange={(e) => s.setTyped(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') s.applyKeyword();
-          }}
-        />
-        {s.kind !== 'remain' && (
-          <>
-            <div className="flex gap-1">
-              {STATS_PRESETS.map((p) => (
-                <Button
-                  key={p}
-                  size="sm"
-                  className="h-9"
-                  variant={s.presetOn(p) ? 'primary' : 'outline'}
-                  aria-pressed={s.presetOn(p)}
-                  onClick={() => s.applyPreset(p)}
-                >
-                  {statsPresetLabels[p]}
-                </Button>
-              ))}
-            </div>
-            <Input
-              type="date"
-              aria-label="开始日期"
-              className="h-9 w-36"
-              value={s.dateFrom}
-              onChange={(e) => e.target.value && s.setDateFrom(e.target.value)}
-            />
-            <ArrowRight className="h-4 w-4 text-gray-400" aria-hidden />
-            <Input
-              type="date"
-              aria-label="结束日期"
-              className="h-9 w-36"
-              value={s.dateTo}
-              onChange={(e) => e.target.value && s.setDateTo(e.target.value)}
-            />
-          </>
-        )}
-        <Select
-          aria-label="产品分类"
-          className="h-9 w-36"
-          emptyLabel="全部分类"
-          options={s.categories.map((c) => [c, c] as const)}
-          value={s.category}
-          onChange={(e) => s.setCategory(e.target.value)}
-        />
-        <Button size="sm" className="h-9" disabled={s.loading} onClick={s.search}>
-          查询
-        </Button>
-        <Button variant="outline" size="sm" className="h-9" onClick={s.reset}>
-          重置
-        </Button>
-        <Button variant="outline" size="sm" className="ml-auto h-9" onClick={s.exportCsv}>
+      <div className="flex items-start gap-2 rounded-xl bg-white px-4 py-3">
+        <div className="flex min-w-0 flex-1 flex-wrap items-center gap-2">
+          <SearchField
+            aria-label="产品名称、条码"
+            placeholder="产品名称、条码"
+            value={s.typed}
+            onChange={(e) => s.setTyped(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') s.applyKeyword();
+            }}
+          />
+          {s.kind !== 'remain' && (
+            <>
+              <div className="flex gap-1">
+                {STATS_PRESETS.map((p) => (
+                  <Button
+                    key={p}
+                    size="sm"
+                    className="h-9"
+                    variant={s.presetOn(p) ? 'primary' : 'outline'}
+                    aria-pressed={s.presetOn(p)}
+                    onClick={() => s.applyPreset(p)}
+                  >
+                    {statsPresetLabels[p]}
+                  </Button>
+                ))}
+              </div>
+              <Input
+                type="date"
+                aria-label="开始日期"
+                className="h-9 w-[8.5rem]"
+                value={s.dateFrom}
+                onChange={(e) => e.target.value && s.setDateFrom(e.target.value)}
+              />
+              <ArrowRight className="h-4 w-4 text-gray-400" aria-hidden />
+              <Input
+                type="date"
+                aria-label="结束日期"
+                className="h-9 w-[8.5rem]"
+                value={s.dateTo}
+                onChange={(e) => e.target.value && s.setDateTo(e.target.value)}
+              />
+            </>
+          )}
+          <Select
+            aria-label="产品分类"
+            className="h-9 w-32"
+            emptyLabel="全部分类"
+            options={s.categories.map((c) => [c, c] as const)}
+            value={s.category}
+            onChange={(e) => s.setCategory(e.target.value)}
+          />
+        </div>
+        <div className="flex shrink-0 gap-2">
+          <Button size="sm" className="h-9" disabled={s.loading} onClick={s.search}>
+            查询
+          </Button>
+          <Button variant="outline" size="sm" className="h-9" onClick={s.reset}>
+            重置
+          </Button>
+        </div>
+        <Button variant="outline" size="sm" className="ml-auto h-9 shrink-0" onClick={s.exportCsv}>
           <Download className="h-4 w-4" />
           导出
         </Button>
       </div>
-      <div className={cn('grid grid-cols-2 gap-4', cards.length === 5 ? 'xl:grid-cols-5' : 'xl:grid-cols-4')}>
+      <div className={cn('grid grid-cols-2 gap-4', cards.length === 5 ? 'lg:grid-cols-5' : 'lg:grid-cols-4')}>
         {cards.map((c) => (
           <div key={c.label} className="rounded-xl bg-white p-4">
             <div className="text-xs text-gray-500">{c.label}</div>
