@@ -417,6 +417,8 @@ try {
   // The stock page: the overview over the 5,000 goods and their batches, the journal and a year's statistics.
   const stockRange = seedBulkStock(deps, demoShop.id);
   console.log(`${BULK_BATCHES} batches and ${BULK_MOVEMENTS} stock movements`);
+  // The seeding outlasts the server's keep-alive: the client's pooled connection is closed under it once.
+  await call('petAuth.me', undefined, cookie).catch(() => undefined);
   for (const [name, procedure, input] of [
     ['inventory.overview, page 1', 'inventory.overview', { page: 1, pageSize: 15 }],
     ['inventory.overview, expiring', 'inventory.overview', { filter: 'expiring', page: 1, pageSize: 15 }],
