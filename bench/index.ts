@@ -19,6 +19,7 @@ import { browserSection } from './browser';
 import { seedBulkCards } from './cards';
 import { seedBulkBookings } from './bookings';
 import { BULK_BATCHES, BULK_MOVEMENTS, seedBulkStock } from './stock';
+import { BULK_LEDGER, seedBulkLedger } from './ledger';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -439,6 +440,26 @@ try {
       op: () => call(procedure, input, cookie),
     });
   }
+  // The income and expense book: totals, ranking and a page under each filter, over a year of entries.
+  const ledger = seedBulkLedger(deps, demoShop.id);
+  console.log(`${BULK_LEDGER} ledger entries from ${ledger.yearFrom} to ${ledger.to}`);
+  const month = { dateFrom: ledger.monthFrom, dateTo: ledger.to, kind: 'all', page: 1, pageSize: 50 };
+  const year = { ...month, dateFrom: ledger.yearFrom };
+  for (const [label, input] of [
+    ['last 30 days', month],
+    ['a year', year],
+    ['a year, page 100', { ...year, page: 100 }],
+    ['a year, expense only', { ...year, kind: 'expense' }],
+    ['a year, keyword', { ...year, keyword: '备注' }],
+  ] as const) {
+    await measure({
+      name: `ledger.list, ${label}, ${BULK_LEDGER}`,
+      count: 300 * scale,
+      budgetMs: 8_000,
+      concurrency: 1,
+      op: () => call('ledger.list', input, cookie),
+    });
+  }
   // One caller's 9.5 MB settings body is refused by its length; a read sent beside it is not kept waiting.
   const heavyBody = `{"json":{"key":"remind","value":{${Array.from({ length: 800_000 }, (_, i) => `"k${i}":1`).join(',')}}}}`;
   const reads: number[] = [];
@@ -546,6 +567,22 @@ try {
       for (const [name, procedure, input] of figures) {
         await call(procedure, input, cookie);
         await sideBySide(`${name}`, raw, () => leanQuery(procedure, input, cookie));
+      }
+      // The phone's order centre: one status over a range of days, 50 a page; its p95 stays under 20 ms.
+      if (orderCount === 50_000) {
+        for (const [label, input] of [
+          ['paid, last 30 days', { status: 'paid', dateFrom: daysBack(29), dateTo: today }],
+          ['pending, last 7 days', { status: 'pending', dateFrom: daysBack(6), dateTo: today }],
+          ['refunded, 365 days', { status: 'refunded', dateFrom: daysBack(364), dateTo: today }],
+        ] as const) {
+          await measure({
+            name: `cashier.list, ${label}`,
+            count: 300 * scale,
+            budgetMs: 8_000,
+            concurrency: 1,
+            op: () => call('cashier.list', { ...input, page: 1, pageSize: 50 }, cookie),
+          });
+        }
       }
     }
   } finally {

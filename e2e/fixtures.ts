@@ -235,3 +235,28 @@ export function orderRow(page: Page, orderNo: string): Locator {
 export function orderCell(row: Locator, column: (typeof ORDER_COLUMNS)[number]): Locator {
   return row.getByRole('cell').nth(ORDER_COLUMNS.indexOf(column));
 }
+
+/** The test process's local calendar day moved by `days`, as the shop's screens write dates. */
+export function localDay(days = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Books `count` entries of the income and expense book through the API, today, 1 yuan upward. */
+export async function bookLedgerEntries(
+  request: APIRequestContext,
+  count: number,
+  entry: { kind?: 'income' | 'expense'; item?: string } = {},
+): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await callMutation(request, 'ledger.add', {
+      kind: entry.kind ?? 'expense',
+      item: `${entry.item ?? '商品采购'}${i + 1}`,
+      amount: i + 1,
+      payMethod: 'cash',
+      occurredAt: localDay(),
+    });
+  }
+}

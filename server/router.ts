@@ -12,6 +12,7 @@ import { itemRouter } from './routers/item';
 import { brandRouter } from './routers/brand';
 import { cashierRouter } from './routers/cashier';
 import { commissionCalcRouter } from './routers/commissionCalc';
+import { commissionRouter } from './routers/commission';
 import { wxpayRouter } from './routers/wxpay';
 import { levelRouter } from './routers/level';
 import { cardRouter } from './routers/card/router';
@@ -29,6 +30,7 @@ import { vaccineRouter } from './routers/vaccine';
 import { appointmentRouter } from './routers/appointment';
 import { boardingStayRouter } from './routers/boardingStay';
 import { courseRouter } from './routers/course';
+import { ledgerRouter } from './routers/ledger';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -44,6 +46,7 @@ export const appRouter = router({
   brand: brandRouter,
   cashier: cashierRouter,
   commissionCalc: commissionCalcRouter,
+  commission: commissionRouter,
   wxpay: wxpayRouter,
   level: levelRouter,
   card: cardRouter,
@@ -61,6 +64,7 @@ export const appRouter = router({
   appointment: appointmentRouter,
   boardingStay: boardingStayRouter,
   course: courseRouter,
+  ledger: ledgerRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -160,6 +160,18 @@ export function decodePictureDataUrl(text: string): { mime: ImageType; data: Buf
   return { mime: m[1] as ImageType, data: Buffer.from(m[2], 'base64') };
 }
 
+/**
+ * The width of a PNG data URL as its header chunk gives it; null when the bytes are not a PNG with
+ * a header (a signature alone is not a picture).
+ */
+export function pngWidthOf(text: string): number | null {
+  const pic = decodePictureDataUrl(text);
+  if (!pic || pic.mime !== 'image/png' || pic.data.length < 33) return null;
+  if (pic.data.subarray(12, 16).toString('latin1') !== 'IHDR') return null;
+  const width = pic.data.readUInt32BE(16);
+  return width > 0 ? width : null;
+}
+
 /** Whether a text is written as a picture data URL of one of the types, whatever its bytes. */
 function hasPictureShape(text: string, types: readonly ImageType[]): boolean {
   const m = DATA_URL_RE.exec(text);

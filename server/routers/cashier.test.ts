@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eq } from 'drizzle-orm';
 import { createHarness, failure, type Caller, type Harness } from '../test/harness';
+import { pngDataUrl } from '../test/pngPicture';
 import { customers } from '../db/schema/member';
 import { items } from '../db/schema/catalog';
 import { payments } from '../db/schema/orders';
@@ -127,14 +128,42 @@ describe('pricing at payment', () => {
     expect(await c.cashier.pay({ orderId, payMethod: '现金' })).toMatchObject({ levelDiscount, paidAmount });
   });
 
-  it('never charges below zero, and records a zero payment', async () => {
+  it('records a zero payment when the discount takes all, and refuses one beyond it', async () => {
     const { bossC, c } = await shopWithStaff();
     const cut = await service(bossC, '洗剪吹', 30_00);
     const { orderId } = await c.cashier.create({ items: [line(cut, 30_00)] });
-    expect(await c.cashier.pay({ orderId, payMethod: '现金', discountAmount: 50_00 })).toMatchObject({
+    expect(await c.cashier.pay({ orderId, payMethod: '现金', discountAmount: 30_00 })).toMatchObject({
       paidAmount: 0,
     });
     expect(paymentRows(orderId)).toMatchObject([{ kind: 'pay', amount: 0 }]);
+  });
+
+  // What is left after times cards and the level discount bounds the discount and points together.
+  it.each([
+    // 30.00 less a level discount of 3.00 leaves 27.00; 100.00 less 10.00 leaves 90.00.
+    { name: 'a discount above the order', price: 30_00, discountAmount: 27_01, pointsUsed: 0 },
+    {
+      name: 'a discount and points together above it',
+      price: 100_00,
+      discountAmount: 80_00,
+      pointsUsed: 10_01,
+    },
+  ])('refuses $name and writes nothing', async ({ price, discountAmount, pointsUsed }) => {
+    const { bossC, c } = await shopWithStaff();
+    await bossC.level.saveConfig({ levels: [{ name: '金卡', minConsume: 0, discount: 90 }] });
+    await bossC.settings.saveSettings({ key: 'points', value: { deductRate: 1 } });
+    const customerId = await member(c, { points: 5000 });
+    await bossC.level.scan();
+    const cut = await service(bossC, '洗剪吹', price);
+    const { orderId } = await c.cashier.create({ customerId, items: [line(cut, price)] });
+    const before = { member: memberRow(customerId), detail: await c.cashier.detail({ id: orderId }) };
+    expect(await failure(c.cashier.pay({ orderId, payMethod: '现金', discountAmount, pointsUsed }))).toEqual({
+      code: 'BAD_REQUEST',
+      message: '优惠金额超过应收金额',
+    });
+    expect(paymentRows(orderId)).toEqual([]);
+    expect(memberRow(customerId)).toEqual(before.member);
+    expect(await c.cashier.detail({ id: orderId })).toEqual(before.detail);
   });
 
   it('earns points by the shop’s points settings and takes them back with a refund', async () => {
@@ -532,11 +561,7 @@ describe('shop boundaries', () => {
       ['cancel', () => stranger.cashier.cancel({ id: pending.orderId, reason: '试试' })],
       ['detail', () => stranger.cashier.detail({ id: paid.orderId })],
       ['removeHeld', () => stranger.cashier.removeHeld({ id: held.orderId })],
-      [
-        'signOrder',
-        () =>
-          stranger.cashier.signOrder({ orderId: paid.orderId, image: 'data:image/png;base64,iVBORw0KGgo=' }),
-      ],
+      ['signOrder', () => stranger.cashier.signOrder({ orderId: paid.orderId, image: pngDataUrl(300, 100) })],
       ['create with their item', () => stranger.cashier.create({ items: [line(cut, 1)] })],
     ];
     for (const [name, call] of calls) {
@@ -546,6 +571,52 @@ describe('shop boundaries', () => {
     expect(await stranger.cashier.held()).toEqual([]);
     expect((await c.cashier.detail({ id: pending.orderId })).order.status).toBe('pending');
     expect((await c.cashier.detail({ id: paid.orderId })).order.status).toBe('paid');
+  });
+});
+
+describe('the customer signature', () => {
+  async function paidOrder() {
+    const { bossC, c } = await shopWithStaff();
+    const cut = await service(bossC, '洗剪吹', 50_00);
+    const { orderId } = await c.cashier.create({ items: [line(cut, 50_00)] });
+    await c.cashier.pay({ orderId, payMethod: '现金' });
+    return { c, orderId };
+  }
+  const signOf = async (c: Caller, id: number) => (await c.cashier.detail({ id })).order.signImage;
+
+  it.each([
+    ['a PNG signature without its header', 'data:image/png;base64,iVBORw0KGgo=', '签名图片格式不正确'],
+    [
+      'a JPEG',
+      `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0]).toString('base64')}`,
+      '签名图片格式不正确',
+    ],
+    ['a picture 700 px wide', pngDataUrl(700, 10), '签名图片宽度不能超过 600 像素'],
+  ])('refuses %s and keeps none', async (_name, image, message) => {
+    const { c, orderId } = await paidOrder();
+    expect(await failure(c.cashier.signOrder({ orderId, image }))).toEqual({ code: 'BAD_REQUEST', message });
+    expect(await signOf(c, orderId)).toBeUndefined();
+  });
+
+  it('refuses a picture above 300 KB', async () => {
+    const { c, orderId } = await paidOrder();
+    const big = pngDataUrl(600, 1).replace(/=*$/, '') + 'A'.repeat(420_000);
+    expect(await failure(c.cashier.signOrder({ orderId, image: big }))).toEqual({
+      code: 'BAD_REQUEST',
+      message: '签名图片过大',
+    });
+  });
+
+  it('keeps the first signature: the same picture again is taken, another refused', async () => {
+    const { c, orderId } = await paidOrder();
+    const first = pngDataUrl(600, 200);
+    await c.cashier.signOrder({ orderId, image: first });
+    await c.cashier.signOrder({ orderId, image: first });
+    expect(await failure(c.cashier.signOrder({ orderId, image: pngDataUrl(400, 200) }))).toEqual({
+      code: 'CONFLICT',
+      message: '该订单已有顾客签名',
+    });
+    expect(await signOf(c, orderId)).toBe(first);
   });
 });
 
@@ -591,6 +662,21 @@ describe('held orders and the order list', () => {
     expect(held.lines[1]).not.toHaveProperty('itemId');
     await c.cashier.removeHeld({ id: orderId });
     expect(await c.cashier.held()).toEqual([]);
+  });
+
+  it('answers which held lines were charged at the member price', async () => {
+    const { shop, bossC, c } = await shopWithStaff();
+    const customerId = await member(c);
+    const cream = await goods(bossC, shop.id, { name: '修护霜', price: 50_00, memberPrice: 40_00, stock: 5 });
+    const cut = await service(bossC, '洗剪吹', 50_00);
+    await c.cashier.create({
+      customerId,
+      hold: true,
+      items: [line(cream, 40_00, 1, { memberPriced: true }), line(cut, 50_00)],
+    });
+    const [held] = await c.cashier.held();
+    expect(held.lines[0]).toMatchObject({ itemId: cream, price: 40_00, memberPriced: true });
+    expect(held.lines[1]).not.toHaveProperty('memberPriced');
   });
 
   it('puts the order whose number is searched for first, and filters by day', async () => {

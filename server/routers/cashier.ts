@@ -9,7 +9,17 @@ import {
   type StaffSession,
 } from '../trpc';
 import type { Db } from '../db/index';
-import { zCents, zDataUrlImage, zId, zInt, zOptionalDay, zRequiredText, zText } from '../lib/input';
+import {
+  decodePictureDataUrl,
+  pngWidthOf,
+  zCents,
+  zDataUrlImage,
+  zId,
+  zInt,
+  zOptionalDay,
+  zRequiredText,
+  zText,
+} from '../lib/input';
 import { phoneMaskFor } from '../services/members';
 import { createOrder, removeHeld } from '../services/orders/create';
 import { checkPaymentPassword, payOrder } from '../services/orders/pay';
@@ -19,8 +29,11 @@ import { signOrder } from '../services/orders/sign';
 import { orderReceipt } from '../services/receipts';
 import { ORDER_LINE_BIZ_TYPES, ORDER_STATUSES, PAY_METHODS } from '../../src/lib/cashier/records';
 
-/** A signature pad picture is a few hundred kilobytes at most. */
-const MAX_SIGNATURE_CHARS = 2_000_000;
+/** The pad exports at most 600 px wide; its picture is kept whole with the order, so it stays small. */
+const MAX_SIGNATURE_BYTES = 300 * 1024;
+const MAX_SIGNATURE_WIDTH = 600;
+// Base64 of the largest picture, with its data-URL prefix.
+const MAX_SIGNATURE_CHARS = Math.ceil(MAX_SIGNATURE_BYTES / 3) * 4 + 32;
 
 const splitInput = z.object({
   staffId: zId('员工'),
@@ -28,6 +41,8 @@ const splitInput = z.object({
   amount: zCents('业绩金额').optional(),
   designated: z.boolean({ error: '指定标记应为是或否' }).optional(),
   commission: zCents('提成').optional(),
+  /** The cashier typed this share's commission; kept only while the shop allows it. */
+  manualCommission: z.boolean({ error: '手动提成标记应为是或否' }).optional(),
   consumeCommission: zCents('耗卡提成').optional(),
   consumePerf: zCents('耗卡业绩').optional(),
 });
@@ -39,6 +54,7 @@ const lineInput = z.object({
   qty: zInt('数量', { min: 1, max: 9999 }),
   price: zCents('单价'),
   joinPromotion: z.boolean({ error: '参与满减应为是或否' }).optional(),
+  memberPriced: z.boolean({ error: '会员价标记应为是或否' }).optional(),
   promoDiscount: zCents('满减分摊').optional(),
   staffSplits: z.array(splitInput).max(20, '每行最多 20 位员工').optional(),
   commission: zCents('提成').optional(),
@@ -115,7 +131,13 @@ const signInput = z.object({
     missing: '请先签名',
     invalid: '签名图片格式不正确',
     tooLarge: '签名图片过大',
-  }),
+  })
+    .refine((v) => pngWidthOf(v) !== null, '签名图片格式不正确')
+    .refine(
+      (v) => (pngWidthOf(v) ?? 0) <= MAX_SIGNATURE_WIDTH,
+      `签名图片宽度不能超过 ${MAX_SIGNATURE_WIDTH} 像素`,
+    )
+    .refine((v) => (decodePictureDataUrl(v)?.data.length ?? 0) <= MAX_SIGNATURE_BYTES, '签名图片过大'),
 });
 
 /** Instants in the shop's offset, member phones by the session's masking rule. */

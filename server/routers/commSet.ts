@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { pageProcedure, requireBossOrManager, router, staffProcedure } from '../trpc';
+import { bossOrManagerProcedure, pageProcedure, requireBossOrManager, router, staffProcedure } from '../trpc';
 import { zId, zRequiredText } from '../lib/input';
 import {
   listDepartments,
@@ -12,6 +12,46 @@ import {
   setPositionStaff,
 } from '../services/orgUnits';
 import type { Department, Position } from '../../src/lib/staff/records';
+import {
+  listCardRules,
+  listItemRules,
+  listPerfCards,
+  listPerfItems,
+  listStepRules,
+  listTimecardRules,
+  listTurnoverRules,
+  removeCardRule,
+  removeItemRule,
+  removeStepRule,
+  removeTimecardRule,
+  removeTurnoverRule,
+  saveCardRule,
+  saveItemRule,
+  savePerfCard,
+  savePerfItem,
+  saveStepRule,
+  saveTimecardRule,
+  saveTurnoverRule,
+} from '../services/commissionRules';
+import {
+  cardRuleSaveInput,
+  itemRuleSaveInput,
+  perfCardSaveInput,
+  perfItemSaveInput,
+  ruleIdInput,
+  stepRuleSaveInput,
+  timecardRuleSaveInput,
+  turnoverRuleSaveInput,
+} from './commSetSchemas';
+import type {
+  CardCommissionRule,
+  ItemCommissionRule,
+  PerfCardRatio,
+  PerfItemRatio,
+  StepCommissionRule,
+  TimecardCommissionRule,
+  TurnoverCommissionRule,
+} from '../../src/lib/commission/records';
 
 const zStatus = z.enum(['active', 'disabled'], { error: '状态应为启用或停用' });
 const zTrimmedName = (label: string) => zRequiredText(label, 20).transform((v) => v.trim());
@@ -44,7 +84,11 @@ const departmentStaffInput = z.object({ departmentId: zId('部门编号'), staff
 
 const orgWrite = pageProcedure('settings').use(requireBossOrManager);
 
-/** Positions and departments; the commission rules of this group come with their own issue. */
+/** The rules say what each position earns: the boss and the manager alone read and change them. */
+const rules = bossOrManagerProcedure;
+const ok = { ok: true as const };
+
+/** Positions and departments, and the commission rules bound to positions. */
 export const commSetRouter = router({
   positionList: staffProcedure.query(({ ctx }): Position[] => listPositions(ctx.db, ctx.staff.shopId)),
 
@@ -83,5 +127,78 @@ export const commSetRouter = router({
   departmentSetStaff: orgWrite.input(departmentStaffInput).mutation(({ ctx, input }) => {
     setDepartmentStaff(ctx.db, ctx.staff.shopId, input.departmentId, input.staffIds);
     return { ok: true as const };
+  }),
+
+  itemRuleList: rules.query(({ ctx }): ItemCommissionRule[] => listItemRules(ctx.db, ctx.staff.shopId)),
+  /** Without `id` a rule already held for the position and item is replaced. */
+  itemRuleSave: rules
+    .input(itemRuleSaveInput)
+    .mutation(({ ctx, input }): { id: number } =>
+      saveItemRule(ctx.db, ctx.staff.shopId, input, ctx.deps.now()),
+    ),
+  itemRuleRemove: rules.input(ruleIdInput).mutation(({ ctx, input }) => {
+    removeItemRule(ctx.db, ctx.staff.shopId, input.id);
+    return ok;
+  }),
+
+  cardRuleList: rules.query(({ ctx }): CardCommissionRule[] => listCardRules(ctx.db, ctx.staff.shopId)),
+  cardRuleSave: rules
+    .input(cardRuleSaveInput)
+    .mutation(({ ctx, input }): { id: number } =>
+      saveCardRule(ctx.db, ctx.staff.shopId, input, ctx.deps.now()),
+    ),
+  cardRuleRemove: rules.input(ruleIdInput).mutation(({ ctx, input }) => {
+    removeCardRule(ctx.db, ctx.staff.shopId, input.id);
+    return ok;
+  }),
+
+  timecardRuleList: rules.query(({ ctx }): TimecardCommissionRule[] =>
+    listTimecardRules(ctx.db, ctx.staff.shopId),
+  ),
+  timecardRuleSave: rules
+    .input(timecardRuleSaveInput)
+    .mutation(({ ctx, input }): { id: number } =>
+      saveTimecardRule(ctx.db, ctx.staff.shopId, input, ctx.deps.now()),
+    ),
+  timecardRuleRemove: rules.input(ruleIdInput).mutation(({ ctx, input }) => {
+    removeTimecardRule(ctx.db, ctx.staff.shopId, input.id);
+    return ok;
+  }),
+
+  stepRuleList: rules.query(({ ctx }): StepCommissionRule[] => listStepRules(ctx.db, ctx.staff.shopId)),
+  stepRuleSave: rules
+    .input(stepRuleSaveInput)
+    .mutation(({ ctx, input }): { id: number } =>
+      saveStepRule(ctx.db, ctx.staff.shopId, input, ctx.deps.now()),
+    ),
+  stepRuleRemove: rules.input(ruleIdInput).mutation(({ ctx, input }) => {
+    removeStepRule(ctx.db, ctx.staff.shopId, input.id);
+    return ok;
+  }),
+
+  turnoverRuleList: rules.query(({ ctx }): TurnoverCommissionRule[] =>
+    listTurnoverRules(ctx.db, ctx.staff.shopId),
+  ),
+  turnoverRuleSave: rules
+    .input(turnoverRuleSaveInput)
+    .mutation(({ ctx, input }): { id: number } =>
+      saveTurnoverRule(ctx.db, ctx.staff.shopId, input, ctx.deps.now()),
+    ),
+  turnoverRuleRemove: rules.input(ruleIdInput).mutation(({ ctx, input }) => {
+    removeTurnoverRule(ctx.db, ctx.staff.shopId, input.id);
+    return ok;
+  }),
+
+  perfItemList: rules.query(({ ctx }): PerfItemRatio[] => listPerfItems(ctx.db, ctx.staff.shopId)),
+  /** One record per item: a save replaces it. */
+  perfItemSave: rules.input(perfItemSaveInput).mutation(({ ctx, input }) => {
+    savePerfItem(ctx.db, ctx.staff.shopId, input, ctx.deps.now());
+    return ok;
+  }),
+
+  perfCardList: rules.query(({ ctx }): PerfCardRatio[] => listPerfCards(ctx.db, ctx.staff.shopId)),
+  perfCardSave: rules.input(perfCardSaveInput).mutation(({ ctx, input }) => {
+    savePerfCard(ctx.db, ctx.staff.shopId, input, ctx.deps.now());
+    return ok;
   }),
 });

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { router, staffProcedure } from '../trpc';
 import { zCents, zId, zInt, zText } from '../lib/input';
-import { previewCommission } from '../services/commission';
+import { previewCommission } from '../services/commission/preview';
 
 const splitInput = z.object({
   staffId: zId('员工'),
@@ -14,6 +14,7 @@ const lineInput = z.object({
   category: zText('分类', { max: 50 }).optional(),
   cardOpenId: zId('开卡记录').optional(),
   cardRechargeLogId: zId('充值记录').optional(),
+  qty: zInt('数量', { min: 1, max: 9999 }).optional(),
   origAmount: zCents('原价金额'),
   netAmount: zCents('实收金额'),
   countCardId: zId('次卡').optional(),
@@ -28,6 +29,8 @@ const calcInput = z.object({
 });
 
 export const commissionCalcRouter = router({
-  /** The commission of a cart before it is paid, one result per line in the order sent. */
-  calc: staffProcedure.input(calcInput).query(({ input }) => previewCommission(input.lines, input.isMember)),
+  /** The commission of a cart before it is paid, one result per line in the order sent; the payment books the same. */
+  calc: staffProcedure
+    .input(calcInput)
+    .query(({ ctx, input }) => previewCommission(ctx.db, ctx.staff.shopId, input.lines, input.isMember)),
 });

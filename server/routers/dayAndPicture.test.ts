@@ -9,6 +9,7 @@ import { orderSignatures } from '../db/schema/orders';
 import { maintenance } from '../db/schema/platform';
 import { shopImages } from '../db/schema/settings';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { pngDataUrl } from '../test/pngPicture';
 
 // Every procedure that takes a day or a picture answers the same odd values the same way, and a refused
 // call leaves the records as they were.
@@ -45,6 +46,8 @@ interface PictureSubject extends Subject {
   /** The field's own words for a well-formed picture whose bytes are not its type. */
   unrecognized?: string;
   pngOnly?: boolean;
+  /** A PNG this field takes, where the shortest one is not enough. */
+  png?: string;
 }
 
 const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
@@ -370,6 +373,8 @@ const pictureSubjects: PictureSubject[] = [
     path: 'cashier.signOrder',
     invalid: '签名图片格式不正确',
     pngOnly: true,
+    // A signature is kept whole, so its header must say how wide it is.
+    png: pngDataUrl(300, 100),
     prepare: async () => {
       const { c } = await staffCaller('reception');
       const orderId = await paidOrderId(c);
@@ -387,7 +392,8 @@ const pictureCases: [string, string, (s: PictureSubject) => string | null][] = [
 ];
 
 describe.each(pictureSubjects)('$path takes pictures whose bytes are their type', (subject) => {
-  it.each(pictureCases)('%s', async (_name, value, refusal) => {
+  it.each(pictureCases)('%s', async (_name, given, refusal) => {
+    const value = given === PNG ? (subject.png ?? PNG) : given;
     const { call, state } = await subject.prepare();
     const before = state();
     const message = refusal(subject);

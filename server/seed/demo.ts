@@ -20,6 +20,7 @@ import { seedDemoBookings } from './bookings';
 import { seedDemoCare } from './care';
 import { seedDemoMarketing } from './marketing';
 import { seedDemoStaff } from './staff';
+import { seedDemoLedger } from './ledger';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -109,6 +110,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoCare(db, shop.id, now, config.utcOffset);
       seedDemoOrg(db, shop.id, now, config.utcOffset);
       seedDemoBookings(db, shop.id, now, config.utcOffset);
+      seedDemoLedger(db, shop.id, now, config.utcOffset);
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {

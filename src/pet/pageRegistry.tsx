@@ -20,7 +20,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   customers: () => import('./Members/Members').then((m) => m.MembersPage),
   alerts: () => import('./Alerts').then((m) => m.AlertsPage),
   goods: () => import('./Items/Items').then((m) => m.ItemsPage),
-  inventory: () => import('./Inventory').then((m) => m.InventoryPage),
+  inventory: () => import('./Inventory/Inventory').then((m) => m.InventoryPage),
   cards: () => import('./Cards/Cards').then((m) => m.CardsPage),
   marketing: () => import('./MarketingHub').then((m) => m.MarketingHubPage),
   ledger: () => import('./Ledger').then((m) => m.LedgerPage),

@@ -112,6 +112,8 @@ export const orderLines = sqliteTable(
     /** The item's cost a unit at the sale, for profit. */
     unitCost: integer('unit_cost').notNull().default(0),
     joinPromotion: integer('join_promotion', { mode: 'boolean' }).notNull().default(false),
+    /** Charged at the member price: a held line comes back exempt from the member's exclusive discount. */
+    memberPriced: integer('member_priced', { mode: 'boolean' }).notNull().default(false),
     promoDiscount: integer('promo_discount').notNull().default(0),
     /** What the line brings in after its share of every discount and of times cards; set at payment. */
     netAmount: integer('net_amount').notNull().default(0),
@@ -165,6 +167,8 @@ export const orderStaffSplits = sqliteTable(
     amount: integer('amount').notNull().default(0),
     designated: integer('designated', { mode: 'boolean' }).notNull().default(false),
     commission: integer('commission').notNull().default(0),
+    /** The cashier typed this share's commission; the payment keeps it only while the shop allows it. */
+    manualCommission: integer('manual_commission', { mode: 'boolean' }).notNull().default(false),
     consumeCommission: integer('consume_commission').notNull().default(0),
     consumePerf: integer('consume_perf').notNull().default(0),
   },

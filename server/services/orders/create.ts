@@ -19,6 +19,7 @@ export interface StaffSplitInput {
   amount?: number;
   designated?: boolean;
   commission?: number;
+  manualCommission?: boolean;
   consumeCommission?: number;
   consumePerf?: number;
 }
@@ -29,6 +30,7 @@ export interface OrderLineInput {
   qty: number;
   price: number;
   joinPromotion?: boolean;
+  memberPriced?: boolean;
   promoDiscount?: number;
   staffSplits?: StaffSplitInput[];
   commission?: number;
@@ -184,6 +186,7 @@ export function createOrder(db: Db, args: CreateOrderArgs): { orderId: number; o
         amount: line.price * line.qty,
         unitCost: item?.cost ?? 0,
         joinPromotion: line.joinPromotion ?? false,
+        memberPriced: line.memberPriced ?? false,
         promoDiscount: line.promoDiscount ?? 0,
         commission: line.commission ?? 0,
         countCardId: line.countCardId ?? null,
@@ -210,6 +213,7 @@ export function createOrder(db: Db, args: CreateOrderArgs): { orderId: number; o
           amount: s.amount ?? Math.round((line.price * line.qty * s.ratio) / FULL_SHARE),
           designated: s.designated ?? false,
           commission: s.commission ?? 0,
+          manualCommission: s.manualCommission ?? false,
           consumeCommission: s.consumeCommission ?? 0,
           consumePerf: s.consumePerf ?? 0,
         })),

@@ -246,6 +246,9 @@ export function planPayment(
   const levelDiscount =
     a.levelDiscount ??
     levelDiscountOf({ total: order.totalAmount, countDeduct, cardSaleTotal }, level?.discount ?? null);
+  // The discount and points never reach below what is left after times cards and the level discount.
+  if (discountAmount + pointsUsed > Math.max(0, order.totalAmount - countDeduct - levelDiscount))
+    fail('BAD_REQUEST', '优惠金额超过应收金额');
   const paidAmount = payableOf({
     total: order.totalAmount,
     discountAmount,

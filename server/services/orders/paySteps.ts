@@ -16,6 +16,7 @@ import { evaluateLevel } from '../levels';
 import { consumeCoupon } from '../coupons';
 import { netAmounts, pointsEarnedOf } from '../pricing';
 import { isCardSale, isConsumption } from './lines';
+import { bookOrderCommission } from '../commission/book';
 import type { PayArgs, PaymentPlan } from './payPlan';
 import { PLATFORM_PAY_METHODS } from '../../../src/lib/cashier/records';
 
@@ -224,6 +225,21 @@ function splitNetAmounts(c: PaymentContext): void {
   });
 }
 
+/** Every share's performance and commission, from the nets just set; the cashier's figures are not taken as sent. */
+function bookCommission(c: PaymentContext): void {
+  const { db, args, plan } = c;
+  const stored = plan.payMethod === '储值卡' || plan.payMethod === '储值';
+  bookOrderCommission(db, {
+    shopId: args.shopId,
+    orderId: plan.order.id,
+    lines: plan.lines,
+    nets: c.nets,
+    isMember: plan.member !== undefined,
+    storedPaid: stored ? plan.paidAmount : 0,
+    principal: stored ? c.principal : 0,
+  });
+}
+
 function earnPoints(c: PaymentContext): void {
   const { db, args, plan } = c;
   if (!plan.member) return;
@@ -349,6 +365,7 @@ export const PAYMENT_STEPS: readonly PaymentStep[] = [
   usePoints,
   takeStock,
   splitNetAmounts,
+  bookCommission,
   earnPoints,
   markOrderPaid,
   writePaymentRow,

@@ -343,6 +343,8 @@ export interface HeldLine {
   price: number;
   qty: number;
   bizType: string;
+  /** Held at the member price. */
+  memberPriced?: true;
   appointmentId?: number;
   bespeakId?: number;
   vaccId?: number;
@@ -408,6 +410,7 @@ export function heldOrders(db: Db, shopId: number, opts: { offset: string; mask:
             bizType: l.bizType,
           };
           if (l.itemId !== null) line.itemId = l.itemId;
+          if (l.memberPriced) line.memberPriced = true;
           if (l.appointmentId !== null) line.appointmentId = l.appointmentId;
           if (l.bespeakId !== null) line.bespeakId = l.bespeakId;
           if (l.vaccId !== null) line.vaccId = l.vaccId;

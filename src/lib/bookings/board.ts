@@ -10,8 +10,37 @@ import { clockToMinutes, DAY_MINUTES, formatClock } from './rules';
 export const HOUR_PX = 64;
 /** The label row of the last mark. */
 export const LAST_MARK_PX = 16;
-const DEFAULT_OPEN = 8 * 60;
-const DEFAULT_CLOSE = 21 * 60;
+
+/** What differs between the desktop timetable and the phone board; the rules are the same. */
+export interface BoardGeometry {
+  hourPx: number;
+  lastMarkPx: number;
+  /** Minutes of the day, when the settings give no opening or no closing after it. */
+  fallbackOpen: number;
+  fallbackClose: number;
+  /** The break's ends for missing or empty texts of split hours; none: no break without both. */
+  breakFallback?: { amEnd: string; pmStart: string };
+  /** Cards sit this far below their start line. */
+  cardTopPx: number;
+  minCardPx: number;
+  /** Cards shorter than this are drawn this long. */
+  minCardMinutes: number;
+  /** A card without a stored length takes its lines' minutes, else an hour (else it has none). */
+  cardLengthFromItems: boolean;
+  minBlockPx: number;
+}
+
+export const DESKTOP_BOARD: BoardGeometry = {
+  hourPx: HOUR_PX,
+  lastMarkPx: LAST_MARK_PX,
+  fallbackOpen: 8 * 60,
+  fallbackClose: 21 * 60,
+  cardTopPx: 0,
+  minCardPx: 28,
+  minCardMinutes: 0,
+  cardLengthFromItems: false,
+  minBlockPx: 24,
+};
 
 /** The fields of the stored `booking` section that the board reads; anything may be missing or odd. */
 export interface BoardBooking {
@@ -30,6 +59,7 @@ export interface BoardAppointment {
   startAt: string;
   endAt?: string | null;
   durationMin?: number | null;
+  items?: readonly { durationMin?: number | null }[];
 }
 
 /** A block as the board places it. */
@@ -67,12 +97,13 @@ export function timetableRange(
   booking: BoardBooking,
   appointments: readonly BoardAppointment[],
   blocks: readonly BoardBlock[],
+  geometry: BoardGeometry = DESKTOP_BOARD,
 ): { open: number; close: number } {
   const split = isSplit(booking);
   const from = clockToMinutes(split ? booking.amStart : booking.openHour);
   const to = clockToMinutes(split ? booking.pmEnd : booking.closeHour);
-  let open = from ?? DEFAULT_OPEN;
-  let close = to !== undefined && to > open ? to : DEFAULT_CLOSE;
+  let open = from ?? geometry.fallbackOpen;
+  let close = to !== undefined && to > open ? to : geometry.fallbackClose;
   const widen = (start: number | undefined, end: number | undefined) => {
     if (start !== undefined && start < open) open = start;
     if (end !== undefined && end > close) close = end;
@@ -105,15 +136,18 @@ export function hourMarks(open: number, close: number): number[] {
 export interface TimetableRow {
   start: number;
   end: number;
-  /** Pixels, from its length at 64 per hour. */
+  /** Pixels, from its length at the board's height of an hour. */
   height: number;
 }
 
 /** The rows between consecutive marks. */
-export function timetableRows(marks: readonly number[]): TimetableRow[] {
+export function timetableRows(
+  marks: readonly number[],
+  geometry: BoardGeometry = DESKTOP_BOARD,
+): TimetableRow[] {
   return marks.slice(1).map((end, i) => {
     const start = marks[i];
-    return { start, end, height: ((end - start) * HOUR_PX) / 60 };
+    return { start, end, height: ((end - start) * geometry.hourPx) / 60 };
   });
 }
 
@@ -131,11 +165,17 @@ export function isClosedDay(booking: BoardBooking, day: string): boolean {
   return !booking.bizDays.includes(isoWeekday(day));
 }
 
+const orText = (text: unknown, fallback: string | undefined) =>
+  fallback !== undefined && (text == null || text === '') ? fallback : text;
+
 /** The midday break of split hours, when both ends are known and the afternoon starts after it. */
-export function breakSpan(booking: BoardBooking): { start: number; end: number } | undefined {
+export function breakSpan(
+  booking: BoardBooking,
+  geometry: BoardGeometry = DESKTOP_BOARD,
+): { start: number; end: number } | undefined {
   if (!isSplit(booking)) return undefined;
-  const start = clockToMinutes(booking.amEnd);
-  const end = clockToMinutes(booking.pmStart);
+  const start = clockToMinutes(orText(booking.amEnd, geometry.breakFallback?.amEnd));
+  const end = clockToMinutes(orText(booking.pmStart, geometry.breakFallback?.pmStart));
   return start !== undefined && end !== undefined && end > start ? { start, end } : undefined;
 }
 
@@ -152,27 +192,44 @@ export function cellKind(
   return 'open';
 }
 
-const px = (minutes: number) => (minutes * HOUR_PX) / 60;
+/** The minutes a card is drawn for. */
+export function cardMinutes(a: BoardAppointment, geometry: BoardGeometry = DESKTOP_BOARD): number {
+  let minutes = a.durationMin ?? 0;
+  if (geometry.cardLengthFromItems && !(minutes > 0)) {
+    minutes = (a.items ?? []).reduce((n, i) => n + (i.durationMin ?? 0), 0) || 60;
+  }
+  return Math.max(minutes, geometry.minCardMinutes);
+}
 
 /** Top and height of an appointment card in its column. */
 export function appointmentBox(
   a: BoardAppointment,
   open: number,
+  geometry: BoardGeometry = DESKTOP_BOARD,
 ): { top: number; height: number } | undefined {
   const start = minuteOfDay(a.startAt);
   if (start === undefined) return undefined;
+  const px = (minutes: number) => (minutes * geometry.hourPx) / 60;
   return {
-    top: Math.max(0, px(start - open)),
-    height: Math.max(28, px(a.durationMin ?? 0) - 4),
+    top: Math.max(0, px(start - open)) + geometry.cardTopPx,
+    height: Math.max(geometry.minCardPx, px(cardMinutes(a, geometry)) - 4),
   };
 }
 
 /** Top and height of a block card; a slot that gives no start is not drawn. */
-export function blockBox(b: BoardBlock, open: number): { top: number; height: number } | undefined {
+export function blockBox(
+  b: BoardBlock,
+  open: number,
+  geometry: BoardGeometry = DESKTOP_BOARD,
+): { top: number; height: number } | undefined {
   const { start, end } = blockSpan(b);
   if (start === undefined) return undefined;
+  const px = (minutes: number) => (minutes * geometry.hourPx) / 60;
   const length = end !== undefined ? end - start : 0;
-  return { top: Math.max(0, px(start - open)), height: Math.max(24, px(length) - 4) };
+  return {
+    top: Math.max(0, px(start - open)) + geometry.cardTopPx,
+    height: Math.max(geometry.minBlockPx, px(length) - 4),
+  };
 }
 
 /** HH:MM of an instant on the shop's clock, whatever zone the device is set to. */

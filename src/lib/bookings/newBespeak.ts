@@ -41,18 +41,23 @@ export function catalogLine(item: {
   };
 }
 
-/** Typed minutes of an ad-hoc line: empty, 0 or unreadable is an hour; anything else at least 1. */
-export function adHocMinutes(text: string): number {
+/** Typed minutes of an ad-hoc line: empty, 0 or unreadable is an hour; anything else at least `least`. */
+export function adHocMinutes(text: string, least = 1): number {
   const n = Math.round(Number(text.trim()));
   if (text.trim() === '' || !Number.isFinite(n) || n === 0) return DEFAULT_LINE_MINUTES;
-  return Math.max(1, n);
+  return Math.max(least, n);
 }
 
-/** The ad-hoc line as typed, or none while the name is blank. */
-export function adHocLine(name: string, priceText: string, minutesText: string): NewBespeakLine | null {
+/** The ad-hoc line as typed, or none while the name is blank; it lasts at least `least` minutes. */
+export function adHocLine(
+  name: string,
+  priceText: string,
+  minutesText: string,
+  least = 1,
+): NewBespeakLine | null {
   const trimmed = name.trim();
   if (trimmed === '') return null;
-  return { name: trimmed, price: parseYuan(priceText), durationMin: adHocMinutes(minutesText) };
+  return { name: trimmed, price: parseYuan(priceText), durationMin: adHocMinutes(minutesText, least) };
 }
 
 export function lineTotals(lines: readonly NewBespeakLine[]): { price: number; minutes: number } {

@@ -100,3 +100,17 @@ export function useBoardBookingSettings(): BoardBooking {
   const booking = data?.booking;
   return useMemo<BoardBooking>(() => (booking && typeof booking === 'object' ? booking : {}), [booking]);
 }
+
+// The phone's appointment board.
+
+const TEN_MINUTES = 10 * 60_000;
+
+/** The board's columns: the shop's staff list, fresh for 10 minutes on the phone. */
+export function useMobileBoardStaff() {
+  return trpc.shift.staffList.useQuery(undefined, { staleTime: TEN_MINUTES });
+}
+
+/** The new-appointment sheet's chips: the first page of services, asked as the sheet opens. */
+export function useServiceChips(pageSize: number) {
+  return trpc.item.list.useQuery({ kind: 'service', page: 1, pageSize });
+}

@@ -85,6 +85,8 @@ describe('buildOrderLines', () => {
         qty: 3,
         // 80.00 at 95 % = 76.00 a unit; one unit is paid by the card.
         price: 7600,
+        // Charged at the member price: a held copy of this line stays out of the exclusive discount.
+        memberPriced: true,
         joinPromotion: true,
         promoDiscount: 2000,
         commission: 1200,

@@ -14,14 +14,20 @@ import {
   lineAmount,
   payValues,
   roundCents,
+  usesMemberPrice,
   type CartFigures,
   type CartLine,
   type CartLineKind,
 } from './pricing';
 import { ORDER_LINE_BIZ_TYPES, PLATFORM_PAY_METHODS, type OrderLineBizType } from './records';
+import { lineStaffSumWarning } from './saleProfile';
 import {
   isClinicFreeLine,
   lineCommission,
+  lineCommissionOf,
+  staffCommissionOf,
+  staffConsumeOf,
+  type LineOverrides,
   shareAmount,
   staffLineCommission,
   staffLineConsume,
@@ -34,7 +40,10 @@ import {
 /** The commission preview and the overrides in effect, as the order lines carry them. */
 export interface LineCommissionInputs {
   preview: PreviewAnswer | null | undefined;
+  /** The desktop's order-wide overrides. */
   eff: EffectiveCommission;
+  /** The phone's per-line model: each staff member's typed commission by line; the order-wide one is then not read. */
+  lineOverrides?: LineOverrides;
 }
 
 export interface BuiltOrderLines {
@@ -81,7 +90,7 @@ export function buildOrderLines(
   commission: LineCommissionInputs,
   isMember: boolean,
 ): BuiltOrderLines {
-  const { preview, eff } = commission;
+  const { preview, eff, lineOverrides } = commission;
   let i = 0;
   const items = lines.map((line, at): OrderLineInput => {
     const amount = lineAmount(line, isMember);
@@ -107,13 +116,17 @@ export function buildOrderLines(
     }
     const idx = i++;
     const staffSplits = shares.map((s): StaffSplit => {
-      const consume = staffLineConsume(preview, idx, s.staffId, eff);
+      const consume = lineOverrides
+        ? staffConsumeOf(preview, idx, s.staffId)
+        : staffLineConsume(preview, idx, s.staffId, eff);
       return {
         staffId: s.staffId,
         ratio: wireRatio(s.ratio),
         amount: shareAmount(amount, s.ratio),
         designated: s.designated,
-        commission: staffLineCommission(preview, idx, s.staffId, eff),
+        commission: lineOverrides
+          ? staffCommissionOf(preview, idx, line.itemId, s.staffId, s.ratio, lineOverrides)
+          : staffLineCommission(preview, idx, s.staffId, eff),
         ...(consume && (consume.commission > 0 || consume.perf > 0)
           ? { consumeCommission: consume.commission, consumePerf: consume.perf }
           : {}),
@@ -125,7 +138,9 @@ export function buildOrderLines(
       joinPromotion: line.joinPromotion,
       promoDiscount: fig.lines[at]?.promoShare ?? 0,
       staffSplits,
-      commission: lineCommission(preview, idx, eff),
+      commission: lineOverrides
+        ? lineCommissionOf(preview, idx, line, lineOverrides)
+        : lineCommission(preview, idx, eff),
       bizType,
       ...billLinks(line),
     };
@@ -135,6 +150,7 @@ export function buildOrderLines(
     return {
       itemId: line.itemId,
       price: chargedUnit(line, isMember),
+      ...(usesMemberPrice(line, isMember) ? { memberPriced: true } : {}),
       ...common,
       ...(hasTimesCard(line)
         ? { countCardId: line.countCardId, countTimes: line.countTimes, countBase: countBase(line, isMember) }
@@ -225,6 +241,8 @@ export interface CheckoutState {
   lines: readonly CartLine[];
   fig: CartFigures;
   orderStaff: readonly OrderStaff[];
+  /** Whose shares must add up to 100: the order-wide list (desktop) or each line with staff (phone). */
+  staffModel?: 'order' | 'line';
   method: string;
   hasMember: boolean;
   /** The stored-value source in effect (chosen or default). */
@@ -238,8 +256,15 @@ export function orderStaffSum(list: readonly OrderStaff[]): number {
 /** The first check that fails, as the warning to show; null when the cart may go. */
 export function checkoutWarning(s: CheckoutState): string | null {
   if (s.lines.length === 0) return '请先选择商品';
-  const sum = orderStaffSum(s.orderStaff);
-  if (s.orderStaff.length > 0 && sum !== 100) return `员工业绩比例合计需为 100%（当前 ${sum}%）`;
+  if (s.staffModel === 'line') {
+    for (const line of s.lines) {
+      const lineSum = line.splits.reduce((a, x) => a + x.ratio, 0);
+      if (line.splits.length > 0 && lineSum !== 100) return lineStaffSumWarning(line.name, lineSum);
+    }
+  } else {
+    const sum = orderStaffSum(s.orderStaff);
+    if (s.orderStaff.length > 0 && sum !== 100) return `员工业绩比例合计需为 100%（当前 ${sum}%）`;
+  }
   if (s.method === '储值卡' && !s.fig.fullyCovered) {
     if (!s.hasMember) return '储值卡支付请先选择会员';
     if (!s.storedSource) return '该会员没有可用储值（账户余额和储值卡都没有）';
@@ -278,6 +303,8 @@ export interface PaymentState {
   orderStaff: readonly OrderStaff[];
   /** The staff member of a brought-in clinic bill; 0 = none. */
   billStaffId?: number;
+  /** The phone sends neither the cashier nor the stays; absent: both are sent. */
+  cashierAndStays?: boolean;
 }
 
 /** Everything a payment carries besides the order and its method: `wxpay.createPay` takes the same. */
@@ -293,11 +320,12 @@ export function paymentFieldsOf(s: PaymentState): PaymentFields {
     if (c.platformFace !== '') fields.platformFace = parseYuan(c.platformFace);
     if (c.platformSettle !== '') fields.platformSettle = parseYuan(c.platformSettle);
   }
+  const both = s.cashierAndStays !== false;
   const cashierId =
     s.orderStaff[0]?.staffId ?? (s.billStaffId && s.billStaffId > 0 ? s.billStaffId : undefined);
-  if (cashierId !== undefined) fields.cashierId = cashierId;
+  if (both && cashierId !== undefined) fields.cashierId = cashierId;
   if (c.note !== '') fields.remark = c.note;
-  fields.stayIds = [...new Set(s.lines.flatMap((l) => (l.stayId != null ? [l.stayId] : [])))];
+  if (both) fields.stayIds = [...new Set(s.lines.flatMap((l) => (l.stayId != null ? [l.stayId] : [])))];
   if (c.memberPwd !== '') fields.memberPwd = c.memberPwd;
   if (fig.usedCouponId != null) fields.memberCouponId = fig.usedCouponId;
   return fields;
@@ -385,7 +413,8 @@ const BIZ_TYPES: readonly string[] = ORDER_LINE_BIZ_TYPES;
 
 /**
  * A held order as a new cart: held prices stand as list prices (they already are what was charged),
- * without member prices, categories or hand-picked times cards; the bill links come back.
+ * without categories or hand-picked times cards; the bill links come back. A line held at the member
+ * price comes back with that price as its member price too, so it stays out of the exclusive discount.
  */
 export function heldToCartLines(held: Pick<HeldOrder, 'lines' | 'remark'>, staffId: number): CartLine[] {
   const appt = appointmentOfRemark(held.remark);
@@ -402,7 +431,7 @@ export function heldToCartLines(held: Pick<HeldOrder, 'lines' | 'remark'>, staff
       name: h.name,
       kind,
       price: h.price,
-      memberPrice: null,
+      memberPrice: h.memberPriced ? h.price : null,
       qty: h.qty,
       stock: 999,
       category: null,

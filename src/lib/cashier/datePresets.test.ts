@@ -3,6 +3,7 @@ import {
   DATE_PRESETS,
   dateRangeOf,
   emptyOrderFilter,
+  mobileDateRange,
   orderListInput,
   rangeLabelOf,
   withFrom,
@@ -153,5 +154,27 @@ describe('orderListInput', () => {
     },
   ])('$case', ({ filter, input }) => {
     expect(orderListInput(filter)).toStrictEqual(input);
+  });
+});
+
+describe('mobileDateRange', () => {
+  it.each<{ today: Date; label: DatePreset; from: string; to: string }>([
+    { today: day(2026, 3, 4), label: '今天', from: '2026-03-04', to: '2026-03-04' },
+    { today: day(2026, 1, 1), label: '昨天', from: '2025-12-31', to: '2025-12-31' },
+    // A Wednesday: the last 7 days start on the Thursday before, not on Monday.
+    { today: day(2026, 3, 4), label: '本周', from: '2026-02-26', to: '2026-03-04' },
+    // The last 30 days, not the calendar month.
+    { today: day(2026, 3, 31), label: '本月', from: '2026-03-02', to: '2026-03-31' },
+    { today: day(2026, 3, 1), label: '本月', from: '2026-01-31', to: '2026-03-01' },
+    { today: day(2024, 3, 1), label: '本周', from: '2024-02-24', to: '2024-03-01' },
+  ])('$label on $today is $from to $to', ({ today, label, from, to }) => {
+    expect(mobileDateRange(label, today)).toEqual({ from, to });
+  });
+
+  it('counts local days, even just after midnight', () => {
+    expect(mobileDateRange('本周', new Date(2026, 2, 4, 0, 5))).toEqual({
+      from: '2026-02-26',
+      to: '2026-03-04',
+    });
   });
 });

@@ -81,3 +81,19 @@ export function orderListInput(filter: OrderFilter): OrderListInput {
   if (filter.to) input.dateTo = filter.to;
   return input;
 }
+
+/**
+ * The phone's order centre reads the same four presets as rolling spans: 本周 is the last 7 days and
+ * 本月 the last 30, both ending today, unlike the desktop's calendar week and month.
+ */
+export function mobileDateRange(label: DatePreset, today: Date = new Date()): DateRange {
+  const day = formatLocalDate(today);
+  switch (label) {
+    case '本周':
+      return { from: addDays(day, -6), to: day };
+    case '本月':
+      return { from: addDays(day, -29), to: day };
+    default:
+      return dateRangeOf(label, today);
+  }
+}

@@ -23,6 +23,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   dict: false,
   brand: false,
   commissionCalc: false,
+  commission: false,
   wxpay: false,
   careRecord: false,
   promotion: false,
@@ -36,6 +37,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   vaccine: true,
   appointment: true,
   boardingStay: false,
+  ledger: false,
 };
 
 describe('the refresh after a sale', () => {

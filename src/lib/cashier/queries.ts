@@ -6,6 +6,7 @@ import { STAY_LISTS } from './billRecords';
 import type { MarkStep } from './checkout';
 import type { CommissionCalcInput, OrderListInput } from './orders';
 import { SHIFT_HISTORY_PAGE_SIZE } from './shift';
+import type { LedgerListInput, PayMethodDictEntry } from './ledger';
 
 /** A refusal saying the record is no longer there or no longer in the state asked for. */
 function isGone(e: unknown): boolean {
@@ -265,4 +266,102 @@ export function useBillFetchers() {
     refetchCardSales: () => utils.card.pendingList.invalidate(),
     afterVoid: () => utils.card.invalidate(),
   };
+}
+
+// ---- the phone cashier ----
+
+/** What the phone cashier's entry fetches on demand: the pending card sales and a member's record. */
+export function usePhoneEntryFetchers() {
+  const utils = trpc.useUtils();
+  return {
+    pendingCardSales: () => utils.card.pendingList.fetch(),
+    memberDetail: (id: number) => utils.customer.detail.fetch({ id }),
+  };
+}
+
+/** Today's orders of the phone's 单据 view: the shop's local day, the first 50. */
+export function usePhoneTodayOrders(day: string) {
+  return trpc.cashier.list.useQuery({ dateFrom: day, dateTo: day, page: 1, pageSize: 50 });
+}
+
+// ---- the phone's shift sheets ----
+
+/**
+ * The phone's hand-over: as `useCloseShift`, with the phone's wording. Pending lasts until the shift
+ * state is read again, so the hand-over cannot be sent twice; onClosed runs after that read.
+ */
+export function usePhoneCloseShift(onClosed: () => void) {
+  const utils = trpc.useUtils();
+  return trpc.shift.close.useMutation({
+    onSuccess: async (res) => {
+      toast.success(`已交班：应收 ¥${formatYuan(res.cashExpected)}，差额 ¥${formatYuan(res.cashDiff)}`);
+      await utils.shift.invalidate();
+      onClosed();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+// ---- the phone's order centre ----
+
+/** Answers are reused for 2 minutes, and a changed input keeps the earlier answer on screen. */
+const ORDER_CENTRE_FRESH_MS = 120_000;
+
+export function useOrderCentreList(input: OrderListInput) {
+  return trpc.cashier.list.useQuery(input, {
+    staleTime: ORDER_CENTRE_FRESH_MS,
+    placeholderData: (previous) => previous,
+  });
+}
+
+/**
+ * One order of the detail sheet. A refund or a void marks it stale with the rest of the cashier's
+ * answers, so a reopened order is read again rather than offering the same action twice.
+ */
+export function useOrderCentreDetail(id: number) {
+  return trpc.cashier.detail.useQuery(
+    { id },
+    { staleTime: ORDER_CENTRE_FRESH_MS, placeholderData: (previous) => previous },
+  );
+}
+
+// ---- the income and expense book (记账本) ----
+
+/** The book's totals, ranking and page for the current filters. */
+export function useLedgerList(input: LedgerListInput) {
+  return trpc.ledger.list.useQuery(input);
+}
+
+/** The shop's pay-method names, for the labels of stored entries; empty until it answers. */
+export function useLedgerPayMethodDict(): PayMethodDictEntry[] {
+  return trpc.dict.list.useQuery({ type: 'payMethod' }).data ?? [];
+}
+
+/** The shop's ledger item names, offered as suggestions; empty until it answers. */
+export function useLedgerItemNames(): string[] {
+  return (trpc.dict.list.useQuery({ type: 'ledgerItem' }).data ?? []).map((d) => d.name);
+}
+
+/** An entry changes the book's figures only: the whole `ledger` group is read again. */
+export function useAddLedgerEntry(onDone: () => void) {
+  const utils = trpc.useUtils();
+  return trpc.ledger.add.useMutation({
+    onSuccess: () => {
+      toast.success('已记账');
+      void utils.ledger.invalidate();
+      onDone();
+    },
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+export function useRemoveLedgerEntry() {
+  const utils = trpc.useUtils();
+  return trpc.ledger.remove.useMutation({
+    onSuccess: () => {
+      toast.success('已删除');
+      void utils.ledger.invalidate();
+    },
+    onError: (e) => toast.error(e.message),
+  });
 }

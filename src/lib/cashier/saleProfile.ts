@@ -23,6 +23,10 @@ export interface SaleProfile {
   sendCashierAndStays: boolean;
   /** A paid sale stays on a success record until "继续收款"; else the sale resets at once. */
   successRecord: boolean;
+  /** "微信" is collected by a QR code when the shop's gate is on; else every method is only recorded. */
+  wxCollect: boolean;
+  /** The shop's auto-print setting prints the receipt after payment. */
+  autoPrint: boolean;
 }
 
 export const DESKTOP_SALE: SaleProfile = {
@@ -36,6 +40,8 @@ export const DESKTOP_SALE: SaleProfile = {
   staffModel: 'order',
   sendCashierAndStays: true,
   successRecord: false,
+  wxCollect: true,
+  autoPrint: true,
 };
 
 export const PHONE_SALE: SaleProfile = {
@@ -49,6 +55,8 @@ export const PHONE_SALE: SaleProfile = {
   staffModel: 'line',
   sendCashierAndStays: false,
   successRecord: true,
+  wxCollect: false,
+  autoPrint: false,
 };
 
 /** The per-line staff check's message. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cartFigures, netAmounts } from './pricing';
+import { itemLineKey } from './lineKeys';
 import {
   addLineStaff,
   applyOrderStaff,
@@ -107,13 +108,13 @@ describe('staff of one phone line', () => {
   const cart = [line({ itemId: 1 }), line({ itemId: 2 })];
 
   it('adding shares equally with the first holding the remainder; removing shares again', () => {
-    let lines = addLineStaff(cart, 1, 7);
-    lines = addLineStaff(lines, 1, 8);
+    let lines = addLineStaff(cart, itemLineKey(1), 7);
+    lines = addLineStaff(lines, itemLineKey(1), 8);
     expect(ratios(lines[0].splits)).toEqual([50, 50]);
-    lines = addLineStaff(lines, 1, 9);
+    lines = addLineStaff(lines, itemLineKey(1), 9);
     expect(ratios(lines[0].splits)).toEqual([34, 33, 33]);
-    expect(addLineStaff(lines, 1, 9)).toBe(lines);
-    lines = removeLineStaff(lines, 1, 7);
+    expect(addLineStaff(lines, itemLineKey(1), 9)).toBe(lines);
+    lines = removeLineStaff(lines, itemLineKey(1), 7);
     expect(lines[0].splits.map((s) => [s.staffId, s.ratio])).toEqual([
       [8, 50],
       [9, 50],
@@ -123,7 +124,7 @@ describe('staff of one phone line', () => {
 
   it('the designated marks stay when shares are given anew', () => {
     const lines = [line({ itemId: 1, splits: [{ staffId: 7, ratio: 100, amount: 0, designated: true }] })];
-    expect(addLineStaff(lines, 1, 8)[0].splits.map((s) => s.designated)).toEqual([true, false]);
+    expect(addLineStaff(lines, itemLineKey(1), 8)[0].splits.map((s) => s.designated)).toEqual([true, false]);
   });
 });
 

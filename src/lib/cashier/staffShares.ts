@@ -4,6 +4,7 @@
  * every line, the phone edits each line's staff by itself.
  */
 import { parseYuan } from '@/lib/core/format';
+import { lineKeyOf, type LineKey } from './lineKeys';
 import {
   hasTimesCard,
   lineAmount,
@@ -117,36 +118,65 @@ export function applyOrderStaff(
   );
 }
 
-function withLineSplits(lines: readonly CartLine[], itemId: number, splits: LineSplit[]): CartLine[] {
-  const shares = equalShares(splits.length, 'first');
+function withLineSplits(
+  lines: readonly CartLine[],
+  key: LineKey,
+  splits: LineSplit[],
+  remainderTo: 'first' | 'last',
+): CartLine[] {
+  const shares = equalShares(splits.length, remainderTo);
   return lines.map((l) =>
-    l.itemId === itemId ? { ...l, splits: splits.map((s, i) => ({ ...s, ratio: shares[i] })) } : l,
+    lineKeyOf(l) === key ? { ...l, splits: splits.map((s, i) => ({ ...s, ratio: shares[i] })) } : l,
   );
 }
 
-/** Phone: appends a staff member to one line, then shares the line equally; nothing when already there. */
+/** Appends a staff member to one line, then shares the line equally; nothing when already there. */
 export function addLineStaff(
   lines: readonly CartLine[],
-  itemId: number,
+  key: LineKey,
   staffId: number,
+  remainderTo: 'first' | 'last' = 'first',
 ): readonly CartLine[] {
-  const line = lines.find((l) => l.itemId === itemId);
+  const line = lines.find((l) => lineKeyOf(l) === key);
   if (!line || line.splits.some((s) => s.staffId === staffId)) return lines;
-  return withLineSplits(lines, itemId, [...line.splits, { staffId, ratio: 0, amount: 0, designated: false }]);
+  return withLineSplits(
+    lines,
+    key,
+    [...line.splits, { staffId, ratio: 0, amount: 0, designated: false }],
+    remainderTo,
+  );
 }
 
-/** Phone: takes a staff member off one line, then shares the line equally among the rest. */
+/** Takes a staff member off one line, then shares the line equally among the rest. */
 export function removeLineStaff(
   lines: readonly CartLine[],
-  itemId: number,
+  key: LineKey,
   staffId: number,
+  remainderTo: 'first' | 'last' = 'first',
 ): readonly CartLine[] {
-  const line = lines.find((l) => l.itemId === itemId);
+  const line = lines.find((l) => lineKeyOf(l) === key);
   if (!line || !line.splits.some((s) => s.staffId === staffId)) return lines;
   return withLineSplits(
     lines,
-    itemId,
+    key,
     line.splits.filter((s) => s.staffId !== staffId),
+    remainderTo,
+  );
+}
+
+/** Flips one staff member's designated mark on one line; the shares stay. */
+export function toggleLineDesignated(
+  lines: readonly CartLine[],
+  key: LineKey,
+  staffId: number,
+): readonly CartLine[] {
+  return lines.map((l) =>
+    lineKeyOf(l) === key && l.splits.some((s) => s.staffId === staffId)
+      ? {
+          ...l,
+          splits: l.splits.map((s) => (s.staffId === staffId ? { ...s, designated: !s.designated } : s)),
+        }
+      : l,
   );
 }
 
@@ -317,4 +347,83 @@ export function staffLineConsume(
   const w = autoOf(preview, staffId);
   const v = eff.staffValues.get(staffId) ?? 0;
   return { commission: w > 0 ? roundCents((entry.commission / w) * v) : entry.commission, perf: entry.perf };
+}
+
+// ---- the phone's per-line model: each staff member's commission on each line, typed or previewed ----
+
+/** Hand-typed commissions by "<itemId>:<staffId>", in cents. */
+export type LineOverrides = ReadonlyMap<string, number>;
+
+export function lineOverrideKey(itemId: number, staffId: number): string {
+  return `${itemId}:${staffId}`;
+}
+
+/**
+ * The preview's place of the cart line at position `at`: clinic appointments' own charges are not
+ * asked, so the lines after them move up. -1 for such a charge itself.
+ */
+export function previewIndexOf(lines: readonly CartLine[], at: number): number {
+  if (at < 0 || at >= lines.length || isClinicFreeLine(lines[at])) return -1;
+  let idx = 0;
+  for (let i = 0; i < at; i++) if (!isClinicFreeLine(lines[i])) idx++;
+  return idx;
+}
+
+/**
+ * One staff member's commission on preview line i: the typed amount; else, when the preview gives the
+ * line a commission and lists its staff, that member's listed amount (0 when not listed); else the
+ * line's commission by the member's percent.
+ */
+export function staffCommissionOf(
+  preview: PreviewAnswer | null | undefined,
+  i: number,
+  itemId: number,
+  staffId: number,
+  ratio: number,
+  overrides: LineOverrides,
+): number {
+  const typed = overrides.get(lineOverrideKey(itemId, staffId));
+  if (typed !== undefined) return typed;
+  const r = i >= 0 ? preview?.lineResults[i] : undefined;
+  if (r && r.commission > 0 && r.byStaff.length > 0)
+    return r.byStaff.find((s) => s.staffId === staffId)?.amount ?? 0;
+  return roundCents(((r?.commission ?? 0) * ratio) / 100);
+}
+
+/** The line has a typed commission for at least one of its staff. */
+export function lineHandEditedOf(
+  line: Pick<CartLine, 'itemId' | 'splits'>,
+  overrides: LineOverrides,
+): boolean {
+  return line.splits.some((s) => overrides.has(lineOverrideKey(line.itemId, s.staffId)));
+}
+
+/**
+ * The line's commission: with a typed amount among its sharing staff, the sum of their commissions;
+ * else the preview's (0 without one).
+ */
+export function lineCommissionOf(
+  preview: PreviewAnswer | null | undefined,
+  i: number,
+  line: Pick<CartLine, 'itemId' | 'splits'>,
+  overrides: LineOverrides,
+): number {
+  const sharing = line.splits.filter((s) => s.ratio > 0);
+  if (sharing.some((s) => overrides.has(lineOverrideKey(line.itemId, s.staffId))))
+    return sharing.reduce(
+      (a, s) => a + staffCommissionOf(preview, i, line.itemId, s.staffId, s.ratio, overrides),
+      0,
+    );
+  return (i >= 0 ? preview?.lineResults[i]?.commission : undefined) ?? 0;
+}
+
+/** A staff member's times-card consumption on preview line i, as the preview gives it. */
+export function staffConsumeOf(
+  preview: PreviewAnswer | null | undefined,
+  i: number,
+  staffId: number,
+): { commission: number; perf: number } | null {
+  const entry =
+    i >= 0 ? preview?.lineResults[i]?.consumeByStaff.find((s) => s.staffId === staffId) : undefined;
+  return entry ? { commission: entry.commission, perf: entry.perf } : null;
 }

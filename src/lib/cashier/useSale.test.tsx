@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeldOrder } from './orders';
 import { renderHookWithTrpc } from '@/test/fakeTrpc';
 import { trpc } from '@/lib/core/trpc';
+import { PHONE_SALE } from './saleProfile';
 import { useSale } from './useSale';
 
 const HELD: HeldOrder = {
@@ -123,4 +124,202 @@ describe('the refresh after one payment', () => {
       expect(server.callsTo(procedure).length - before).toBe(changed ? 1 : 0);
     },
   );
+});
+
+describe('the phone sale', () => {
+  const PAID = {
+    orderId: 70,
+    orderNo: 'XS202603020070',
+    paidAmount: 9800,
+    levelDiscount: 0,
+    pointsEarned: 0,
+    stockWarnings: [],
+  };
+  const base = {
+    'settings.getSettings': () => ({}),
+    'cashier.held': () => [HELD],
+    'promotion.list': () => [],
+    'commissionCalc.calc': () => ({ total: 0, byStaff: [], lineResults: [] }),
+    'cashier.removeHeld': () => ({ ok: true as const }),
+  };
+  const usePhoneSale = (confirm: (m: string) => boolean | Promise<boolean> = () => true) =>
+    useSale({ staffId: 7, customerId: null, confirm, profile: PHONE_SALE });
+
+  it('pays the order kept from a failed payment while the cart is the same, and a new one once it changed', async () => {
+    let created = 0;
+    let refusals = 1;
+    const { result, server } = renderHookWithTrpc(() => usePhoneSale(), {
+      ...base,
+      'cashier.create': () => ({ orderId: 70 + created, orderNo: `XS20260302007${created++}` }),
+      'cashier.pay': (input) => {
+        if (refusals-- > 0) throw new Error('储值余额不足');
+        return { ...PAID, orderId: input.orderId };
+      },
+    });
+    act(() => result.current.resumeHeld(HELD));
+    await act(() => result.current.checkout());
+    await act(() => result.current.checkout());
+    expect(server.callsTo('cashier.create')).toHaveLength(1);
+    expect(server.callsTo('cashier.pay').map((c) => (c.input as { orderId: number }).orderId)).toEqual([
+      70, 70,
+    ]);
+    expect(result.current.success).toMatchObject({ orderId: 70, amount: 9800, method: '现金' });
+
+    // A refused payment of a cart then changed: the kept order no longer fits it.
+    await act(() => result.current.continueAfterSuccess());
+    refusals = 1;
+    act(() => result.current.resumeHeld(HELD));
+    await act(() => result.current.checkout());
+    act(() => result.current.setQty('item:3', 2));
+    await act(() => result.current.checkout());
+    expect(server.callsTo('cashier.create')).toHaveLength(3);
+    expect(server.callsTo('cashier.pay').map((c) => (c.input as { orderId: number }).orderId)).toEqual([
+      70, 70, 71, 72,
+    ]);
+  });
+
+  it('keeps the success screen while a mark is unfinished; 重试 sends only what failed; 继续收款 asks', async () => {
+    let removals = 0;
+    const confirm = vi.fn<(message: string) => Promise<boolean>>(async () => false);
+    const { result, server } = renderHookWithTrpc(() => usePhoneSale(confirm), {
+      ...base,
+      'cashier.create': () => ({ orderId: 70, orderNo: 'XS202603020070' }),
+      'cashier.pay': () => PAID,
+      'cashier.removeHeld': () => {
+        if (removals++ === 0) throw new Error('网络繁忙，请稍后重试');
+        return { ok: true as const };
+      },
+    });
+    act(() => result.current.resumeHeld(HELD));
+    act(() => result.current.openPay());
+    await act(() => result.current.checkout());
+    expect(result.current.success).toEqual({
+      orderId: 70,
+      orderNo: 'XS202603020070',
+      amount: 9800,
+      method: '现金',
+    });
+    expect(result.current.unfinished).toMatchObject({ orderId: 70, message: '网络繁忙，请稍后重试' });
+    expect(result.current.lines).toEqual([]);
+    expect(result.current.payOpen).toBe(false);
+
+    await act(() => result.current.continueAfterSuccess());
+    expect(confirm).toHaveBeenCalledWith('订单已收款，但后续处理未完成。关闭后将不再重试，确定关闭？');
+    expect(result.current.success).not.toBeNull();
+
+    await act(() => result.current.retryMarks());
+    expect(result.current.unfinished).toBeNull();
+    expect(server.callsTo('cashier.removeHeld')).toHaveLength(2);
+    act(() => result.current.markSigned());
+    await act(() => result.current.continueAfterSuccess());
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(result.current.success).toBeNull();
+    expect(result.current.signed).toBe(false);
+  });
+
+  it('a booking replaces the cart with its own lines, without staff, and chooses its member', async () => {
+    const { result } = renderHookWithTrpc(() => usePhoneSale(), {
+      ...base,
+      'bespeak.svcItems': () => ({
+        customerId: 8,
+        items: [
+          { itemId: 21, name: '面部护理', price: 19800, memberPrice: null },
+          { itemId: 21, name: '面部护理', price: 19800, memberPrice: null },
+        ],
+      }),
+      'customer.detail': () => ({
+        customer: {
+          id: 8,
+          name: '张三',
+          phone: '13812345678',
+          birthdayType: 'solar',
+          tags: [],
+          frozen: false,
+          balance: 50000,
+          giftBalance: 0,
+          points: 0,
+          debt: 0,
+          discount: 0,
+          hasPassword: false,
+          createdAt: '2026-01-05T10:00:00.000+08:00',
+        },
+        cards: [],
+        coupons: [],
+        pointLogs: [],
+        balanceLogs: [],
+        orders: [],
+        consumeStat: { cnt: 0, total: 0 },
+        pets: [],
+      }),
+      'card.usableCards': () => [],
+      'level.ofCustomer': () => ({}),
+    });
+    act(() => result.current.resumeHeld(HELD));
+    act(() => result.current.setPointsText('5'));
+    await act(() => result.current.loadBooking(5));
+    expect(result.current.lines.map((l) => [l.billKey, l.itemId, l.bespeakId, l.splits])).toEqual([
+      ['bespeak:5:0', 21, 5, []],
+      ['bespeak:5:1', 21, 5, []],
+    ]);
+    expect(result.current.member).toMatchObject({ id: 8, name: '张三', balance: 50000 });
+    expect(result.current.pointsText).toBe('');
+    // The held order taken back before shows in the held list again.
+    expect(result.current.hiddenHeld).toEqual([]);
+  });
+
+  it('a bill the times card pays whole is paid and recorded as 次卡, whatever method was chosen', async () => {
+    const { result, server } = renderHookWithTrpc(() => usePhoneSale(), {
+      ...base,
+      'card.usableCards': () => [
+        {
+          id: 31,
+          cardNo: 'C31',
+          name: '护理次卡',
+          kind: 'count',
+          countType: 'shared',
+          customerId: 8,
+          balance: 0,
+          giftBalance: 0,
+          itemBalances: [],
+          remainTimes: 5,
+          totalTimes: 10,
+          rechargeTimes: 0,
+          scopeNames: [],
+          status: 'active',
+          expireAt: null,
+          remark: '',
+          createdAt: '2026-01-05T10:00:00.000+08:00',
+          deductLimit: 'none',
+          crossShop: false,
+          shopName: '青檬美容',
+          itemScope: [],
+        },
+      ],
+      'level.ofCustomer': () => ({}),
+      'cashier.create': () => ({ orderId: 70, orderNo: 'XS202603020070' }),
+      'cashier.pay': () => ({ ...PAID, paidAmount: 0 }),
+    });
+    act(() => result.current.chooseMember({ id: 8, name: '张三', balance: 50000 }));
+    act(() => result.current.resumeHeld(HELD));
+    act(() => result.current.patchChoices({ method: '储值卡' }));
+    await waitFor(() => expect(result.current.figures.fullyCovered).toBe(true));
+    await act(() => result.current.checkout());
+    expect(server.callsTo('cashier.pay')[0].input).toMatchObject({ payMethod: '次卡', countDeduct: 9800 });
+    expect(result.current.success).toMatchObject({ amount: 0, method: '次卡' });
+  });
+
+  it('line staff share each line equally, the first holding the remainder', () => {
+    const { result } = renderHookWithTrpc(() => usePhoneSale(), base);
+    act(() => result.current.resumeHeld(HELD));
+    act(() => result.current.addLineStaff('item:3', 8));
+    act(() => result.current.addLineStaff('item:3', 9));
+    expect(result.current.lines[0].splits.map((s) => [s.staffId, s.ratio])).toEqual([
+      [7, 34],
+      [8, 33],
+      [9, 33],
+    ]);
+    act(() => result.current.setLineOverride(3, 8, -5));
+    expect(result.current.lineOverrides.get('3:8')).toBe(0);
+    expect(result.current.lineHandEdited(result.current.lines[0])).toBe(true);
+  });
 });

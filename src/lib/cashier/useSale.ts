@@ -14,7 +14,10 @@ import {
   type PaymentState,
 } from './checkout';
 import { afterSale } from './invalidations';
-import type { HeldOrder } from './orders';
+import { bookingLines, cardSaleLines } from './billLines';
+import type { BespeakSvcItems } from './billRecords';
+import type { CreateOrderInput, HeldOrder, PayResult } from './orders';
+import { orderInputKey, reusableOrder, type KeptOrder } from './orderReuse';
 import {
   errorMessage,
   useCreateOrder,
@@ -27,8 +30,8 @@ import { autoPrintReceipt } from './receipt';
 import { sendAllMarks, UNFINISHED_CLOSE_CONFIRM, type PaidSale, type UnfinishedSale } from './saleMarks';
 import { DESKTOP_SALE, type SaleProfile } from './saleProfile';
 import type { PendingCardSale } from '@/lib/cards/records';
-import type { LineKey } from './lineKeys';
 import type { CartLine } from './pricing';
+import { lineCommissionOf, lineHandEditedOf, previewIndexOf, staffCommissionOf } from './staffShares';
 import { useCartBill, useSaleCart, type CartBill } from './useSaleCart';
 import { useWxCollect } from './useWxCollect';
 
@@ -67,7 +70,7 @@ export function useSale(options: SaleOptions) {
 /** The sale without its lines' figures: everything that stays put while items are added. */
 export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP_SALE }: SaleOptions) {
   const utils = trpc.useUtils();
-  const cart = useSaleCart(staffId);
+  const cart = useSaleCart(staffId, profile);
   const held = useHeldOrders();
   const { autoPrint } = useSettingsSection('cashier');
   const createOrder = useCreateOrder();
@@ -83,9 +86,13 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
   const holdingRef = useRef(false);
   // The held order the cart was taken from: it leaves the held list only once the cart is paid or held again.
   const [resumedHeldId, setResumedHeldId] = useState<number | null>(null);
+  // The order made for a payment that failed: paid by the next confirm while the cart is the same.
+  const keptOrder = useRef<KeptOrder | null>(null);
+  const [success, setSuccess] = useState<SaleSuccess | null>(null);
+  const [signed, setSigned] = useState(false);
 
   // The cart's own resets are steps of the sale, not offered to the screens.
-  const { reset, clearHeldAway, loadHeld, offerMember, ...bill } = cart;
+  const { reset, clearHeldAway, loadHeld, offerMember, replaceLines, completeMember, ...bill } = cart;
   const addressDone = useRef(false);
   useEffect(() => {
     if (customerId === null || addressDone.current) return;
@@ -96,22 +103,28 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
     );
   }, [customerId, utils, offerMember]);
 
+  // A held order taken back shows in the held list again once its cart is emptied.
+  const { store } = cart;
+  useEffect(() => store.subscribe(() => store.get().length === 0 && setResumedHeldId(null)), [store]);
+
   const [refreshes, setRefreshes] = useState(0);
   // Run once the reset has rendered, so the member just cleared is not read again for nothing.
   useEffect(() => {
-    if (refreshes > 0) void afterSale(utils);
-  }, [refreshes, utils]);
+    if (refreshes === 0) return;
+    void (profile.successRecord ? utils.invalidate() : afterSale(utils));
+  }, [refreshes, utils, profile.successRecord]);
 
   const resetSale = () => {
     reset();
     setPayOpen(false);
     setUnfinished(null);
     setResumedHeldId(null);
+    keptOrder.current = null;
   };
 
   const finishSale = (orderId: number) => {
     resetSale();
-    if (autoPrint) autoPrintReceipt(utils, orderId).catch(() => undefined);
+    if (autoPrint && profile.autoPrint) autoPrintReceipt(utils, orderId).catch(() => undefined);
   };
 
   /** Held again: the new held order replaces the one taken back, which must not stay as a twin. */
@@ -125,29 +138,53 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
     );
   };
 
-  /** Sends the marks; any that fail stay on the pay dialog to be sent again for the same order. */
+  /**
+   * Sends the marks; any that fail stay to be sent again for the same order: on the pay dialog of the
+   * desktop, on the phone's success screen.
+   */
   const sendMarks = async (orderId: number, steps: readonly MarkStep[]) => {
     const { failed, messages } = await sendAllMarks(sendMark, steps);
     // Once per payment (and per retry), whatever the marks' outcome: the money has moved either way.
     setRefreshes((n) => n + 1);
     if (failed.length === 0) {
-      finishSale(orderId);
+      if (profile.successRecord) setUnfinished(null);
+      else finishSale(orderId);
       return;
     }
     messages.forEach((m) => toast.error(m));
     setUnfinished({ orderId, steps: failed, message: messages.join('；') });
-    setPayOpen(true);
+    if (!profile.successRecord) setPayOpen(true);
   };
 
-  const afterPaid = async (sale: PaidSale, stockWarnings: readonly string[]) => {
+  const afterPaid = async (sale: PaidSale, stockWarnings: readonly string[], record: SaleSuccess) => {
     stockWarnings.forEach((w) => toast.warning(w, { duration: STOCK_WARNING_MS }));
+    keptOrder.current = null;
+    if (profile.successRecord) {
+      // The phone starts the next sale behind the success screen; the marks still go for this order.
+      resetSale();
+      setSigned(false);
+      setSuccess(record);
+    }
     await sendMarks(sale.orderId, sale.marks);
   };
-  const wx = useWxCollect<PaidSale>((sale) => afterPaid(sale, []));
+  const wx = useWxCollect<PaidSale & { record: SaleSuccess }>((sale) => afterPaid(sale, [], sale.record));
 
-  const { orderStaff, choices, storedSource, isMember, member, petId, billStaffId } = bill;
+  const { orderStaff, choices, storedSource, isMember, member, petId, billStaffId, lineOverrides } = bill;
   const built = ({ lines, figures, preview, eff }: CartBill) =>
-    buildOrderLines(lines, figures, { preview, eff }, isMember);
+    buildOrderLines(
+      lines,
+      figures,
+      { preview, eff, ...(profile.staffModel === 'line' ? { lineOverrides } : {}) },
+      isMember,
+    );
+
+  /** The order to pay: the one kept from a failed payment of this very cart, else a new one. */
+  const orderFor = async (input: CreateOrderInput): Promise<KeptOrder> => {
+    const kept = reusableOrder(keptOrder.current, input);
+    if (kept) return kept;
+    const created = await createOrder.mutateAsync(input);
+    return { key: orderInputKey(input), orderId: created.orderId, orderNo: created.orderNo };
+  };
 
   /** Pays the bill as shown: its lines and figures are the ones the pay dialog drew. */
   const checkout = async (shown: CartBill) => {
@@ -157,6 +194,7 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
       lines,
       fig: figures,
       orderStaff,
+      staffModel: profile.staffModel,
       method: choices.method,
       hasMember: isMember,
       storedSource,
@@ -168,12 +206,19 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
     busyRef.current = true;
     setBusy(true);
     try {
-      const gate = choices.method === '微信' ? await utils.wxpay.gateStatus.fetch() : null;
+      const gate =
+        profile.wxCollect && choices.method === '微信' ? await utils.wxpay.gateStatus.fetch() : null;
       const byWx = collectsByWx(figures, choices.method, gate?.enabled ?? false);
-      const created = await createOrder.mutateAsync(
-        createInputOf(built(shown), { customerId: member?.id, petId }),
-      );
-      const payment: PaymentState = { lines, fig: figures, choices, storedSource, orderStaff, billStaffId };
+      const order = await orderFor(createInputOf(built(shown), { customerId: member?.id, petId }));
+      const payment: PaymentState = {
+        lines,
+        fig: figures,
+        choices,
+        storedSource,
+        orderStaff,
+        billStaffId,
+        cashierAndStays: profile.sendCashierAndStays,
+      };
       const saleOf = (orderId: number): PaidSale => ({
         orderId,
         marks: afterPaymentMarks({
@@ -183,12 +228,33 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
           heldId: resumedHeldId,
         }),
       });
+      const recordOf = (orderId: number, orderNo: string, amount: number): SaleSuccess => ({
+        orderId,
+        orderNo,
+        amount,
+        // As chosen ("储值卡" for the account too), but a bill the times cards paid whole says so.
+        method: figures.fullyCovered ? '次卡' : choices.method,
+      });
       if (byWx) {
-        await wx.collect(created.orderNo, paymentFieldsOf(payment), saleOf(created.orderId));
+        await wx.collect(order.orderNo, paymentFieldsOf(payment), {
+          ...saleOf(order.orderId),
+          record: recordOf(order.orderId, order.orderNo, figures.n),
+        });
         return;
       }
-      const paid = await payOrder.mutateAsync(payInputOf(created.orderId, payment));
-      await afterPaid(saleOf(paid.orderId ?? created.orderId), paid.stockWarnings ?? []);
+      let paid: PayResult;
+      try {
+        paid = await payOrder.mutateAsync(payInputOf(order.orderId, payment));
+      } catch (e) {
+        keptOrder.current = order;
+        throw e;
+      }
+      const orderId = paid.orderId ?? order.orderId;
+      await afterPaid(
+        saleOf(orderId),
+        paid.stockWarnings ?? [],
+        recordOf(orderId, paid.orderNo ?? order.orderNo, paid.paidAmount),
+      );
     } catch (e) {
       toast.error(errorMessage(e));
     } finally {
@@ -209,7 +275,9 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
 
   /** The order is paid either way; closing gives up resending what failed, so it asks first. */
   const closePay = () => {
-    if (!unfinished) {
+    // The customer's password is typed for this showing of the pay sheet only.
+    bill.patchChoices({ memberPwd: '' });
+    if (!unfinished || profile.successRecord) {
       setPayOpen(false);
       return;
     }
@@ -217,6 +285,14 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
     const answer = confirm(UNFINISHED_CLOSE_CONFIRM);
     if (answer === true) finishSale(orderId);
     else if (answer !== false) void answer.then((ok) => ok && finishSale(orderId));
+  };
+
+  /** "继续收款": back to the empty cart; while marks are unfinished it asks first, as closing does. */
+  const continueAfterSuccess = async () => {
+    if (unfinished && !(await confirm(UNFINISHED_CLOSE_CONFIRM))) return;
+    setUnfinished(null);
+    setSuccess(null);
+    setSigned(false);
   };
 
   const holdOrder = async (shown: CartBill) => {
@@ -229,6 +305,7 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
       );
       removeReplacedHeld(resumedHeldId);
       setResumedHeldId(null);
+      keptOrder.current = null;
       clearHeldAway();
       void held.refetch();
     } catch (e) {
@@ -239,26 +316,44 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
     }
   };
 
-  const [success, setSuccess] = useState<SaleSuccess | null>(null);
-  const [signed, setSigned] = useState(false);
-  const continueAfterSuccess = async () => {
-    if (unfinished && !(await confirm(UNFINISHED_CLOSE_CONFIRM))) return;
-    setUnfinished(null);
-    setSuccess(null);
-    setSigned(false);
-  };
-  const loadBooking = async (_id: number): Promise<void> => {};
-  const loadCardSales = (_group: PendingCardSale): void => {};
-  const addLineStaff = (_key: LineKey, _staffId: number) => {};
-  const removeLineStaff = (_key: LineKey, _staffId: number) => {};
-  const toggleLineDesignated = (_key: LineKey, _staffId: number) => {};
-  const lineOverrides: ReadonlyMap<string, number> = new Map();
-  const setLineOverride = (_itemId: number, _staffId: number, _cents: number) => {};
-  const clearLineOverride = (_itemId: number, _staffId: number) => {};
-
   const resumeHeld = (order: HeldOrder) => {
     loadHeld(order);
     setResumedHeldId(order.id);
+  };
+
+  /** A booking opened by its address: its services take the cart's place, its member is chosen. */
+  const loadBooking = async (id: number): Promise<void> => {
+    let answer: BespeakSvcItems;
+    try {
+      answer = await utils.bespeak.svcItems.fetch({ id }, { staleTime: 0 });
+    } catch (e) {
+      toast.error(errorMessage(e));
+      return;
+    }
+    if (answer.customerId) {
+      const d = await utils.customer.detail.fetch({ id: answer.customerId }).catch(() => null);
+      if (d?.customer) bill.chooseMember({ ...d.customer, pets: d.pets });
+    }
+    replaceLines(bookingLines(id, answer.items, profile.creditOperator ? staffId : 0, 'address'));
+    setResumedHeldId(null);
+  };
+
+  /** A member's pending card sales: appended to the cart, the member chosen and then read in full. */
+  const loadCardSales = (group: PendingCardSale): void => {
+    bill.bringIn(cardSaleLines(group, profile.creditOperator ? staffId : 0));
+    bill.chooseMember({
+      id: group.customerId,
+      name: group.customerName,
+      phone: group.phone,
+      balance: 0,
+      giftBalance: 0,
+      points: 0,
+      frozen: false,
+    });
+    utils.customer.detail.fetch({ id: group.customerId }).then(
+      (d) => completeMember({ ...d.customer, pets: d.pets }),
+      () => undefined,
+    );
   };
 
   return {
@@ -281,18 +376,14 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
     heldCount: (held.data ?? []).filter((o) => o.id !== resumedHeldId).length,
     hiddenHeld: resumedHeldId === null ? [] : [resumedHeldId],
     profile,
+    /** The last payment, shown by the phone until "继续收款"; never set on the desktop. */
     success,
     continueAfterSuccess,
+    /** The customer signed for the success record. */
     signed,
     markSigned: () => setSigned(true),
     loadBooking,
     loadCardSales,
-    addLineStaff,
-    removeLineStaff,
-    toggleLineDesignated,
-    lineOverrides,
-    setLineOverride,
-    clearLineOverride,
   };
 }
 
@@ -301,18 +392,25 @@ export type SaleCounter = ReturnType<typeof useSaleCounter>;
 /** The lines and figures of the sale, with paying and holding bound to them. */
 export function useSaleBill(counter: SaleCounter) {
   const bill = useCartBill(counter);
+  const { preview, lines } = bill;
+  const overrides = counter.lineOverrides;
   return {
     ...bill,
     checkout: () => counter.checkout(bill),
     holdOrder: () => counter.holdOrder(bill),
     /** The commission of one staff member's share of the line at cart position i. */
-    staffCommission: (_i: number, _line: CartLine, _staffId: number, _ratio: number): number => 0,
-    /** The line's commission: its staff's commissions summed. */
-    lineCommission: (_i: number, _line: CartLine): number => 0,
+    staffCommission: (i: number, line: CartLine, staffId: number, ratio: number): number =>
+      staffCommissionOf(preview, previewIndexOf(lines, i), line.itemId, staffId, ratio, overrides),
+    /** The line's commission: its typed staff commissions summed, else the preview's. */
+    lineCommission: (i: number, line: CartLine): number =>
+      lineCommissionOf(preview, previewIndexOf(lines, i), line, overrides),
     /** A commission of the line was typed by hand. */
-    lineHandEdited: (_line: CartLine): boolean => false,
+    lineHandEdited: (line: CartLine): boolean => lineHandEditedOf(line, overrides),
     /** The preview's commission of the line at cart position i; 0 without a preview. */
-    lineAutoCommission: (_i: number): number => 0,
+    lineAutoCommission: (i: number): number => {
+      const idx = previewIndexOf(lines, i);
+      return (idx >= 0 ? preview?.lineResults[idx]?.commission : undefined) ?? 0;
+    },
   };
 }
 

@@ -29,17 +29,24 @@ import {
 } from './pricing';
 import { useCommissionPreview, useCustomerLevel } from './queries';
 import { offeredCoupons, pricingMemberOf, type CashierMember, type PromotionChoice } from './saleChoices';
+import { DESKTOP_SALE, type SaleProfile } from './saleProfile';
 import {
+  addLineStaff,
   applyOrderStaff,
   effectiveCommission,
+  lineOverrideKey,
   previewLines,
+  removeLineStaff,
+  toggleLineDesignated,
   type CommissionOverrides,
+  type LineOverrides,
   type OrderStaff,
 } from './staffShares';
 
 const NO_CARDS: readonly UsableCard[] = [];
 const NO_PROMOTIONS: readonly PricingPromotion[] = [];
 const NO_OVERRIDES: CommissionOverrides = { totalText: null, staffTexts: {} };
+const NO_LINE_OVERRIDES: LineOverrides = new Map();
 
 /**
  * The cart's lines, kept outside React: adding an item re-draws only what reads them (the rows and the
@@ -78,7 +85,7 @@ export function useCartLines(store: CartStore): readonly CartLine[] {
  * promotion, discounts, points and coupon, the pay choices and order staff, and every change to the cart.
  * Nothing here reads the cart's lines while drawing, so a change to them leaves its holder alone.
  */
-export function useSaleCart(staffId: number) {
+export function useSaleCart(staffId: number, profile: SaleProfile = DESKTOP_SALE) {
   const [store] = useState(createCartStore);
   const [member, setMember] = useState<CashierMember | null>(null);
   const [petId, setPetId] = useState<number | null>(null);
@@ -92,6 +99,7 @@ export function useSaleCart(staffId: number) {
   const [choices, setChoices] = useState<PayChoices>(() => freshPayChoices());
   const [orderStaff, setOrderStaffList] = useState<OrderStaff[]>([]);
   const [overrides, setOverrides] = useState<CommissionOverrides>(NO_OVERRIDES);
+  const [lineOverrides, setLineOverrides] = useState<LineOverrides>(NO_LINE_OVERRIDES);
 
   const usable = useUsableCards(member?.id);
   const level = useCustomerLevel(member?.id);
@@ -119,8 +127,8 @@ export function useSaleCart(staffId: number) {
   const addItem = (item: Item): boolean => {
     const before = store.get();
     const res = addItemToCart(allocateTimesCards(before, cards), item, {
-      staffId: staffId || null,
-      stockFrom: 'line',
+      staffId: profile.creditOperator ? staffId || null : null,
+      stockFrom: profile.stockFrom,
     });
     if (res.warning) toast.warning(res.warning);
     if (res.lines !== before) change(() => res.lines);
@@ -154,6 +162,21 @@ export function useSaleCart(staffId: number) {
     store.set([]);
     setPriceEdits(new Map());
   };
+  /** A booking opened on the phone: its lines take the cart's place. */
+  const replaceLines = (next: readonly CartLine[]) => {
+    setPriceEdits(new Map());
+    store.set(applyOrderStaff(allocateTimesCards(next, cards), orderStaff));
+  };
+  const setLineOverride = (itemId: number, lineStaffId: number, cents: number) =>
+    setLineOverrides((m) => new Map(m).set(lineOverrideKey(itemId, lineStaffId), Math.max(0, cents)));
+  const clearLineOverride = (itemId: number, lineStaffId: number) =>
+    setLineOverrides((m) => {
+      const key = lineOverrideKey(itemId, lineStaffId);
+      if (!m.has(key)) return m;
+      const next = new Map(m);
+      next.delete(key);
+      return next;
+    });
   /** While the list holds anyone, every line is credited to it; emptying it leaves the lines as they are. */
   const setOrderStaff = (list: OrderStaff[]) => {
     setOrderStaffList(list);
@@ -177,6 +200,9 @@ export function useSaleCart(staffId: number) {
   };
   /** A member named on arrival is taken only while none has been chosen by then. */
   const offerMember = useCallback((m: CashierMember) => setMember((current) => current ?? m), []);
+  /** The full record of the member already chosen, once it is read; another member by then stays. */
+  const completeMember = (m: CashierMember) =>
+    setMember((current) => (current?.id === m.id ? { ...current, ...m } : current));
 
   const choosePromotion = (key: LineKey, choice: PromotionChoice) => {
     change((ls) =>
@@ -196,6 +222,7 @@ export function useSaleCart(staffId: number) {
     setPointsText('');
     setCouponId(0);
     setOverrides(NO_OVERRIDES);
+    setLineOverrides(NO_LINE_OVERRIDES);
     setPromotionId(null);
     setPriceEdits(new Map());
     setOrderStaffList([]);
@@ -207,10 +234,13 @@ export function useSaleCart(staffId: number) {
     setPriceEdits(new Map());
     clearMember();
   };
+  /** The held lines take the cart's place; points and the password typed for the cart before go with it. */
   const loadHeld = (order: HeldOrder) => {
     const next = heldToCartLines(order, staffId);
     setPriceEdits(new Map());
     change(() => next);
+    setPointsText('');
+    patchChoices({ memberPwd: '' });
     if (order.customer) chooseMember(order.customer);
   };
 
@@ -258,6 +288,18 @@ export function useSaleCart(staffId: number) {
     setOrderStaff,
     overrides,
     setOverrides,
+    profile,
+    lineOverrides,
+    setLineOverride,
+    clearLineOverride,
+    addLineStaff: (key: LineKey, lineStaffId: number) =>
+      change((ls) => addLineStaff(ls, key, lineStaffId, profile.remainderTo)),
+    removeLineStaff: (key: LineKey, lineStaffId: number) =>
+      change((ls) => removeLineStaff(ls, key, lineStaffId, profile.remainderTo)),
+    toggleLineDesignated: (key: LineKey, lineStaffId: number) =>
+      change((ls) => toggleLineDesignated(ls, key, lineStaffId)),
+    replaceLines,
+    completeMember,
     reset,
     clearHeldAway,
     loadHeld,
@@ -288,11 +330,12 @@ export function useCartBill(
     | 'pointsText'
     | 'pointsRule'
     | 'overrides'
+    | 'profile'
   >,
 ) {
   const raw = useCartLines(cart.store);
   const { cards, orderStaff, member, isMember, pricingMember, levelRate, promotions, promotionId } = cart;
-  const { couponId, manualText, pointsText, pointsRule, overrides } = cart;
+  const { couponId, manualText, pointsText, pointsRule, overrides, profile } = cart;
   const lines = useMemo(
     () => applyOrderStaff(allocateTimesCards(raw, cards), orderStaff),
     [raw, cards, orderStaff],
@@ -322,7 +365,7 @@ export function useCartBill(
         manualText,
         pointsText,
         pointsRule,
-        capPointsToBalance: true,
+        capPointsToBalance: profile.capPointsToBalance,
       }),
     [
       lines,
@@ -336,16 +379,21 @@ export function useCartBill(
       manualText,
       pointsText,
       pointsRule,
+      profile,
     ],
   );
   const previewInput = useMemo(
     () => ({
       isMember,
-      lines: previewLines(lines, figures, netAmounts(figures, { includeLevel: true }), isMember, {
-        cardSaleIds: true,
-      }),
+      lines: previewLines(
+        lines,
+        figures,
+        netAmounts(figures, { includeLevel: profile.levelInNetPool }),
+        isMember,
+        { cardSaleIds: profile.previewCardSaleIds },
+      ),
     }),
-    [isMember, lines, figures],
+    [isMember, lines, figures, profile],
   );
   // Asked once the new row is on screen: the preview is read only at payment. Until the deferred
   // render catches up it stands as not yet answered, since its figures are matched to the lines by place.

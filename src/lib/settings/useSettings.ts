@@ -7,8 +7,16 @@ import { readSection, type SectionKey, type SectionValues, type ShopSettings } f
  * The whole settings record, one cached answer for every reader. Safe to keep on the device: secrets
  * never travel back, only flags that say one is stored.
  */
-export function useShopSettings() {
-  return trpc.settings.getSettings.useQuery(undefined, { meta: { persist: true } });
+export function useShopSettings(options: ShopSettingsReadOptions = {}) {
+  return trpc.settings.getSettings.useQuery(undefined, {
+    meta: { persist: true },
+    ...(options.retry === false ? { retry: false } : {}),
+  });
+}
+
+export interface ShopSettingsReadOptions {
+  /** false: a failure is final at once (the phone's booking settings show it instead of waiting). */
+  retry?: false;
 }
 
 /** One section with its defaults under every absent field; the defaults alone until the answer comes. */

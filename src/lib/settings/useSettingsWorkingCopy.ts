@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import type { SectionKey } from './sections';
-import { useShopSettings } from './useSettings';
+import { useShopSettings, type ShopSettingsReadOptions } from './useSettings';
 import { editsAfterSave, heldSection, patchEdits, type SectionEdits } from './workingCopy';
 
 /** The four operations a settings page gives its panels. */
@@ -12,15 +12,19 @@ export interface SettingsWorkingCopy {
   patch: (key: SectionKey, fields: Record<string, unknown>) => void;
   save: (key: SectionKey) => void;
   isSaving: boolean;
+  /** Until the first answer (or failure) of the settings. */
+  isLoading: boolean;
+  /** The settings could not be read and nothing is held. */
+  failed: boolean;
 }
 
 /**
  * A settings page's working copy. Each new answer replaces what was stored; the unsaved edits of a section
  * stay until that section is saved, so saving one section never drops the edits waiting in another.
  */
-export function useSettingsWorkingCopy(): SettingsWorkingCopy {
+export function useSettingsWorkingCopy(options: ShopSettingsReadOptions = {}): SettingsWorkingCopy {
   const utils = trpc.useUtils();
-  const settings = useShopSettings();
+  const settings = useShopSettings(options);
   const [edits, setEdits] = useState<SectionEdits>({});
   const loaded = settings.data !== undefined;
   const wasLoaded = useRef(loaded);
@@ -44,5 +48,7 @@ export function useSettingsWorkingCopy(): SettingsWorkingCopy {
     patch: (key, fields) => setEdits((current) => patchEdits(current, key, fields)),
     save: (key) => mutation.mutate({ key, value: heldSection(settings.data, edits, key) }),
     isSaving: mutation.isPending,
+    isLoading: settings.isPending,
+    failed: settings.data === undefined && settings.isError,
   };
 }

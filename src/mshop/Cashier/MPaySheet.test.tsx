@@ -72,7 +72,6 @@ function Harness({ fx, checkout }: { fx: Fixture; checkout: () => void }) {
   const [manualText, setManualText] = useState('');
   const [pointsText, setPointsText] = useState('');
   const figures = cartFigures({ lines, member: member ? { discount: null, points: 0 } : null, cards });
-  const itemOf = (key: LineKey) => lines.find((l) => lineKeyOf(l) === key)?.itemId ?? 0;
   const auto = (i: number) => fx.auto?.[i] ?? 0;
   const staffCommission = (i: number, line: CartLine, staffId: number, ratio: number) =>
     overrides.get(`${line.itemId}:${staffId}`) ?? Math.round((auto(i) * ratio) / 100);
@@ -95,8 +94,8 @@ function Harness({ fx, checkout }: { fx: Fixture; checkout: () => void }) {
     applyPrice: (key) => setLines((ls) => changeLinePrice(ls, key, edits.get(key) ?? '', member !== null)),
     busy: fx.busy ?? false,
     checkout: async () => checkout(),
-    addLineStaff: (key, id) => setLines((ls) => addLineStaff(ls, itemOf(key), id)),
-    removeLineStaff: (key, id) => setLines((ls) => removeLineStaff(ls, itemOf(key), id)),
+    addLineStaff: (key, id) => setLines((ls) => addLineStaff(ls, key, id)),
+    removeLineStaff: (key, id) => setLines((ls) => removeLineStaff(ls, key, id)),
     toggleLineDesignated: (key, id) =>
       setLines((ls) =>
         ls.map((l) =>

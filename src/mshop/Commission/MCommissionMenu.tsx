@@ -12,11 +12,17 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { MPageBar } from '@/components/mobile/MPageBar';
-import { MPageFrame } from '@/components/mobile/MPageFrame';
+import { usePositionOptions } from '@/lib/commission/options';
+import type { CommissionView } from '@/lib/commission/views';
+import { MCardRuleEditor } from './MCardRuleEditor';
+import { MCommissionSwitches } from './MCommissionSwitches';
+import { MItemRuleEditor } from './MItemRuleEditor';
+import { MPerfCardRatios } from './MPerfCardRatios';
+import { MPerfItemRatios } from './MPerfItemRatios';
 import { MPositionDeptEditor } from './MPositionDeptEditor';
-
-type CommissionView =
-  'item' | 'card' | 'timecardSale' | 'step' | 'turnover' | 'switches' | 'perfItem' | 'perfCard' | 'org';
+import { MStepRuleList } from './MStepRuleList';
+import { MTimecardRuleEditor } from './MTimecardRuleEditor';
+import { MTurnoverRuleList } from './MTurnoverRuleList';
 
 interface MenuTile {
   key: CommissionView;
@@ -85,20 +91,43 @@ const GROUPS = [
   { key: 'params', caption: '提成参数' },
 ] as const;
 
+function MenuView({ view }: { view: CommissionView }) {
+  const positions = usePositionOptions();
+  switch (view) {
+    case 'item':
+      return <MItemRuleEditor positions={positions} />;
+    case 'card':
+      return <MCardRuleEditor positions={positions} />;
+    case 'timecardSale':
+      return <MTimecardRuleEditor positions={positions} />;
+    case 'step':
+      return <MStepRuleList positions={positions} />;
+    case 'turnover':
+      return <MTurnoverRuleList positions={positions} />;
+    case 'switches':
+      return <MCommissionSwitches />;
+    case 'perfItem':
+      return <MPerfItemRatios />;
+    case 'perfCard':
+      return <MPerfCardRatios />;
+    case 'org':
+      return <MPositionDeptEditor />;
+  }
+}
+
 /** The overlay `commset`: a menu of tiles, each opening one view under its own 返回 bar. */
 export function MCommissionMenu() {
   const [openKey, setOpenKey] = useState<CommissionView | null>(null);
   const openTile = commissionMenuTiles.find((t) => t.key === openKey);
 
-  if (openTile?.key === 'org') {
+  if (openTile) {
     return (
       <div className="min-h-full bg-gray-50">
         <MPageBar title={openTile.label} onBack={() => setOpenKey(null)} />
-        <MPositionDeptEditor />
+        <MenuView view={openTile.key} />
       </div>
     );
   }
-  if (openTile) return <MPageFrame title={openTile.label} onBack={() => setOpenKey(null)} />;
 
   return (
     <div className="min-h-full bg-gray-50">

@@ -5,11 +5,13 @@ import type { BookingSettingsTab } from '@/lib/settings/bookingForm';
 import { useSettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
 import { PrintTemplateEditor } from './PrintTemplateEditor';
 
-type SettingsTab = 'org' | 'booking' | 'print';
+type SettingsTab = 'org' | 'commission' | 'dict' | 'booking' | 'print';
 
 /** In the page's order. */
 const TABS: { key: SettingsTab; label: string }[] = [
   { key: 'org', label: '员工设置' },
+  { key: 'commission', label: '提成设置' },
+  { key: 'dict', label: '参数字典' },
   { key: 'booking', label: '预约设置' },
   { key: 'print', label: '打印设置' },
 ];
@@ -18,6 +20,13 @@ const orgPage = lazyPanel(() => import('../Org/OrgSettings'), 'OrgSettingsPage')
 const OrgSettingsPage = orgPage.Panel;
 const bookingPanel = lazyPanel(() => import('./BookingSettingsPanel'), 'BookingSettingsPanel');
 const BookingSettingsPanel = bookingPanel.Panel;
+const commissionPage = lazyPanel(
+  () => import('../CommSettings/CommissionSettingsPage'),
+  'CommissionSettingsPage',
+);
+const CommissionSettingsPage = commissionPage.Panel;
+const dictPage = lazyPanel(() => import('../Dicts/DictionaryPage'), 'DictionaryPage');
+const DictionaryPage = dictPage.Panel;
 
 const panelFallback = <div className="py-16 text-center text-sm text-gray-500">加载中…</div>;
 
@@ -28,6 +37,8 @@ export function SettingsPage() {
   useEffect(() => {
     orgPage.preload();
     bookingPanel.preload();
+    commissionPage.preload();
+    dictPage.preload();
   }, []);
   return (
     <div className="space-y-4 p-6">
@@ -54,6 +65,16 @@ export function SettingsPage() {
         {tab === 'org' && (
           <Suspense fallback={panelFallback}>
             <OrgSettingsPage />
+          </Suspense>
+        )}
+        {tab === 'commission' && (
+          <Suspense fallback={panelFallback}>
+            <CommissionSettingsPage />
+          </Suspense>
+        )}
+        {tab === 'dict' && (
+          <Suspense fallback={panelFallback}>
+            <DictionaryPage />
           </Suspense>
         )}
         {tab === 'booking' && (

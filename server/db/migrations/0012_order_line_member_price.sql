@@ -1,0 +1,1 @@
+ALTER TABLE `order_lines` ADD `member_priced` integer DEFAULT false NOT NULL;

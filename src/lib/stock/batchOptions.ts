@@ -1,0 +1,34 @@
+import { useStockBatches } from './queries';
+
+/** What the batch choice reads of a batch. */
+export interface BatchChoice {
+  id: number;
+  batchNo: string;
+  qty: number;
+  expireAt: string;
+}
+
+export const NO_BATCH_LABEL = '不指定批次';
+
+/** "<number>（剩<qty> <expiry>到期）", "#<id>" for a batch without number, no date part without expiry. */
+export function batchOptionLabel(b: BatchChoice): string {
+  const name = b.batchNo || `#${b.id}`;
+  return `${name}（剩${b.qty}${b.expireAt ? ` ${b.expireAt}到期` : ''}）`;
+}
+
+/** The options as value and label, 不指定批次 first with the empty value. */
+export function batchOptions(batches: readonly BatchChoice[]): [string, string][] {
+  return [['', NO_BATCH_LABEL], ...batches.map((b): [string, string] => [String(b.id), batchOptionLabel(b)])];
+}
+
+/** A chosen option back to a batch id; the empty value is none. */
+export function batchIdOf(value: string): number | null {
+  if (!value) return null;
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/** The batches of a goods item that still hold stock; none until the answer comes or when it fails. */
+export function useActiveBatches(itemId: number): BatchChoice[] {
+  return useStockBatches({ itemId, mode: 'active' }, itemId > 0).data ?? [];
+}

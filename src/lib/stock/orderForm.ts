@@ -1,0 +1,140 @@
+import type { Item } from '@/lib/catalog/records';
+import { parseYuan } from '@/lib/core/format';
+import type { StockOrderType } from './labels';
+import type { StockOrderCreateInput, StockOrderLineInput } from './records';
+
+// The rules of the stock-in and stock-out document form, shared by both apps.
+
+export type OrderKind = 'in' | 'out';
+
+export function kindWord(kind: OrderKind): '入库' | '出库' {
+  return kind === 'in' ? '入库' : '出库';
+}
+
+/** One line while it is edited: texts as typed, no goods item while `itemId` is 0. */
+export interface StockOrderEditLine {
+  key: number;
+  itemId: number;
+  qty: string;
+  /** Yuan as typed; empty is "not entered", so the server applies its default. */
+  price: string;
+  batchNo: string;
+  produceAt: string;
+  expireAt: string;
+  batchId: number | null;
+}
+
+export function newLine(key: number): StockOrderEditLine {
+  return { key, itemId: 0, qty: '', price: '', batchNo: '', produceAt: '', expireAt: '', batchId: null };
+}
+
+/** The whole-number part of a typed quantity ("2.7" is 2); null when empty or not a number. */
+export function wholeQty(text: string): number | null {
+  if (text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+/** A line's value a unit: the typed price, else the goods item's cost (0 when unknown). */
+export function lineUnit(
+  line: Pick<StockOrderEditLine, 'price'>,
+  item: Pick<Item, 'cost'> | undefined,
+): number {
+  return line.price.trim() !== '' ? parseYuan(line.price) : (item?.cost ?? 0);
+}
+
+export function lineSubtotal(
+  line: Pick<StockOrderEditLine, 'price' | 'qty'>,
+  item: Pick<Item, 'cost'> | undefined,
+): number {
+  return lineUnit(line, item) * (wholeQty(line.qty) ?? 0);
+}
+
+export function formTotals(
+  lines: readonly StockOrderEditLine[],
+  itemOf: (id: number) => Pick<Item, 'cost'> | undefined,
+): { qty: number; amount: number } {
+  let qty = 0;
+  let amount = 0;
+  for (const l of lines) {
+    qty += wholeQty(l.qty) ?? 0;
+    amount += lineSubtotal(l, itemOf(l.itemId));
+  }
+  return { qty, amount };
+}
+
+/** A new goods item for a line: its batch choice and price go, quantity, batch code and dates stay. */
+export function withGoods(line: StockOrderEditLine, itemId: number): StockOrderEditLine {
+  return { ...line, itemId, batchId: null, price: '' };
+}
+
+/** Every goods item already on a line, the line's own included, so one item stands on one line. */
+export function linesGoodsIds(lines: readonly StockOrderEditLine[]): number[] {
+  return lines.map((l) => l.itemId).filter((id) => id > 0);
+}
+
+/** The submit button's rules; there are no messages, the button stays disabled. */
+export function canSubmitOrder(
+  type: string,
+  lines: readonly StockOrderEditLine[],
+  running: boolean,
+): boolean {
+  if (!type || running || lines.length === 0) return false;
+  return lines.every((l) => {
+    const q = wholeQty(l.qty);
+    return l.itemId > 0 && q != null && q > 0;
+  });
+}
+
+/** A line as it travels: a price only when typed; stock-in sends its batch fields, stock-out its batch. */
+export function lineToSend(kind: OrderKind, line: StockOrderEditLine): StockOrderLineInput {
+  const out: StockOrderLineInput = { itemId: line.itemId, qty: wholeQty(line.qty) ?? 0 };
+  if (line.price.trim() !== '') out.price = parseYuan(line.price);
+  if (kind === 'in') {
+    const batchNo = line.batchNo.trim();
+    if (batchNo) out.batchNo = batchNo;
+    if (line.produceAt) out.produceAt = line.produceAt;
+    if (line.expireAt) out.expireAt = line.expireAt;
+  } else if (line.batchId != null) {
+    out.batchId = line.batchId;
+  }
+  return out;
+}
+
+export interface OrderHead {
+  type: StockOrderType;
+  supplierId: number | null;
+  operatorId: number | null;
+  remark: string;
+}
+
+export function orderToSend(
+  kind: OrderKind,
+  head: OrderHead,
+  lines: readonly StockOrderEditLine[],
+): StockOrderCreateInput {
+  const remark = head.remark.trim();
+  return {
+    kind,
+    type: head.type,
+    ...(kind === 'in' && head.supplierId != null ? { supplierId: head.supplierId } : {}),
+    ...(head.operatorId != null ? { operatorId: head.operatorId } : {}),
+    ...(remark ? { remark } : {}),
+    lines: lines.map((l) => lineToSend(kind, l)),
+  };
+}
+
+/** "<batchNo> / <expiry>到期", or 无批次 without a batch number. */
+export function orderLineBatchText(line: { batchNo: string; expireAt: string }): string {
+  if (!line.batchNo) return '无批次';
+  return line.expireAt ? `${line.batchNo} / ${line.expireAt}到期` : line.batchNo;
+}
+
+/** The detail's status: 已入库 or 已出库, or 已撤销 with the reason. */
+export function orderStatusText(kind: OrderKind, order: { status: string; cancelReason: string }): string {
+  if (order.status === 'cancelled') return `已撤销（${order.cancelReason}）`;
+  return order.status === 'done' ? `已${kindWord(kind)}` : order.status;
+}
+
+export const ORDER_PAGE_SIZE = 15;
+export const CANCEL_PROMPT = '请填写撤销原因';

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import type { Item } from '@/lib/catalog/records';
+import { useStaffAccounts } from '@/lib/staff/queries';
+import { goodsOf, useAllGoodsList } from './allGoods';
+import type { StockOrderType } from './labels';
+import {
+  canSubmitOrder,
+  formTotals,
+  linesGoodsIds,
+  newLine,
+  orderToSend,
+  withGoods,
+  type OrderKind,
+  type StockOrderEditLine,
+} from './orderForm';
+import { useCreateStockOrder, useSupplierList } from './queries';
+
+/**
+ * The document form of both apps: head, lines, the line the picker is open for, totals and the submission.
+ * `onDone` runs after a successful creation; a refusal keeps everything entered.
+ */
+export function useOrderForm(kind: OrderKind, onDone: () => void) {
+  const [type, setTypeRaw] = useState<StockOrderType | ''>('');
+  const [supplierId, setSupplierId] = useState<number | null>(null);
+  const [operatorId, setOperatorId] = useState<number | null>(null);
+  const [remark, setRemark] = useState('');
+  const [lines, setLines] = useState<StockOrderEditLine[]>(() => [newLine(1)]);
+  const [pickerFor, setPickerFor] = useState<number | null>(null);
+  // Goods picked beyond the shared first 300 keep their record here, so their lines can show them.
+  const [picked, setPicked] = useState<ReadonlyMap<number, Item>>(() => new Map());
+
+  const all = useAllGoodsList();
+  const suppliers = useSupplierList(kind === 'in').data ?? [];
+  const staff = (useStaffAccounts().data ?? []).filter((s) => s.status !== 'disabled');
+  const create = useCreateStockOrder();
+
+  const itemOf = (id: number) => goodsOf(id, all, picked);
+  const changeLine = (key: number, patch: Partial<StockOrderEditLine>) =>
+    setLines((ls) => ls.map((l) => (l.key === key ? { ...l, ...patch } : l)));
+
+  return {
+    type,
+    setType: (v: string) => setTypeRaw(v as StockOrderType | ''),
+    supplierId,
+    setSupplierId,
+    operatorId,
+    setOperatorId,
+    remark,
+    setRemark,
+    lines,
+    suppliers,
+    staff,
+    itemOf,
+    changeLine,
+    addLine: () => setLines((ls) => [...ls, newLine(Math.max(0, ...ls.map((l) => l.key)) + 1)]),
+    removeLine: (key: number) => setLines((ls) => (ls.length > 1 ? ls.filter((l) => l.key !== key) : ls)),
+    pickerFor,
+    openPicker: setPickerFor,
+    closePicker: () => setPickerFor(null),
+    excludeIds: linesGoodsIds(lines),
+    pick: (item: Item) => {
+      if (pickerFor == null) return;
+      setPicked((m) => new Map(m).set(item.id, item));
+      setLines((ls) => ls.map((l) => (l.key === pickerFor ? withGoods(l, item.id) : l)));
+    },
+    totals: formTotals(lines, itemOf),
+    running: create.isPending,
+    canSubmit: canSubmitOrder(type, lines, create.isPending),
+    submit: async () => {
+      if (!type || !canSubmitOrder(type, lines, create.isPending)) return;
+      const answer = await create.create(orderToSend(kind, { type, supplierId, operatorId, remark }, lines));
+      if (answer !== null) onDone();
+    },
+  };
+}
+
+export type OrderForm = ReturnType<typeof useOrderForm>;

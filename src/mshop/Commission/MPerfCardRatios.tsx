@@ -1,0 +1,3 @@
+export function MPerfCardRatios() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function MPerfItemRatios() {
+  return null;
+}

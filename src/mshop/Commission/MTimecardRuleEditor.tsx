@@ -1,0 +1,79 @@
+import { useCardTemplateOptions, type PositionOption } from '@/lib/commission/options';
+import { useTimecardRuleList, useTimecardRuleRemove, useTimecardRuleSave } from '@/lib/commission/queries';
+import { formatRate } from '@/lib/commission/rates';
+import {
+  CONSUME_PURCHASE_PRICE_LABEL,
+  timecardBaseOptions,
+  timecardPairPatch,
+  timecardRateRows,
+} from '@/lib/commission/ruleForms';
+import { timecardRuleKind } from '@/lib/commission/ruleKinds';
+import { useTargetRuleEditor } from '@/lib/commission/useTargetRuleEditor';
+import { MRateRow } from './MRateRow';
+import { MRuleCheckbox } from './MRuleCheckbox';
+import { MRuleRadios } from './MRuleRadios';
+import { MTargetRuleLayout } from './MTargetRuleLayout';
+
+export interface MTimecardRuleEditorProps {
+  positions: readonly PositionOption[];
+}
+
+const NO_RULES: never[] = [];
+
+export function MTimecardRuleEditor({ positions }: MTimecardRuleEditorProps) {
+  const { count } = useCardTemplateOptions();
+  const rules = useTimecardRuleList().data ?? NO_RULES;
+  const editor = useTargetRuleEditor({
+    kind: timecardRuleKind,
+    rules,
+    targets: count,
+    save: useTimecardRuleSave(),
+    remove: useTimecardRuleRemove(),
+    dropTargetWhenDone: true,
+  });
+  const { form, patch } = editor;
+  return (
+    <MTargetRuleLayout
+      positions={positions}
+      editor={editor}
+      texts={timecardRuleKind.texts}
+      rules={rules}
+      targetHead={<h3 className="px-1 py-1.5 text-xs font-semibold text-gray-500">选择次卡</h3>}
+      targetGroups={[{ targets: count }]}
+      cardOf={(r, positionName) => ({
+        title: r.timeCardName,
+        subtitle: `${positionName} · 扣成本 ${formatRate(r.costRateType, r.costRate)}`,
+        rates: [
+          `销售 ${formatRate(r.cardRateType, r.cardRate)}`,
+          `开卡 ${formatRate(r.openCardRateType, r.openCardRate)}`,
+        ],
+      })}
+      form={
+        <div className="space-y-4">
+          <div className="space-y-3 rounded-xl border border-gray-100 p-3">
+            {timecardRateRows.map(({ label, pair }) => (
+              <MRateRow
+                key={pair}
+                label={label}
+                type={form[`${pair}RateType`]}
+                rate={form[`${pair}Rate`]}
+                onChange={(t, r) => patch(timecardPairPatch(pair, t, r))}
+              />
+            ))}
+          </div>
+          <MRuleRadios
+            label="提成基数"
+            value={form.baseType}
+            options={timecardBaseOptions}
+            onChange={(v) => patch({ baseType: v })}
+          />
+          <MRuleCheckbox
+            label={CONSUME_PURCHASE_PRICE_LABEL}
+            checked={form.consumeUsePurchasePrice}
+            onChange={(v) => patch({ consumeUsePurchasePrice: v })}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,4 @@
+/** The phone's batches. */
+export function MBatches() {
+  return null;
+}

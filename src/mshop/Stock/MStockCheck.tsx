@@ -1,0 +1,4 @@
+/** The phone's stock-takes. */
+export function MStockCheck() {
+  return null;
+}

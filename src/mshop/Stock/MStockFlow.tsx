@@ -1,0 +1,4 @@
+/** The phone's stock movements. */
+export function MStockFlow() {
+  return null;
+}

@@ -1,0 +1,201 @@
+import { Plus, Search, Trash2 } from 'lucide-react';
+import { MTextInput } from '@/components/mobile/MField';
+import { MSel } from '@/components/mobile/MSel';
+import { SheetSubmit } from '@/components/mobile/MSheet';
+import { cn } from '@/components/ui/cn';
+import { formatYuan } from '@/lib/core/format';
+import { STOCK_TYPES_BY_KIND, stockOrderTypeLabels } from '@/lib/stock/labels';
+import { kindWord, lineSubtotal, type OrderKind } from '@/lib/stock/orderForm';
+import { useOrderForm } from '@/lib/stock/useOrderForm';
+import { MBatchSelect } from './MBatchSelect';
+import { MGoodsPickerSheet } from './MGoodsPickerSheet';
+import { MStockField, MStockSheet } from './MStockKit';
+
+export interface MStockOrderFormProps {
+  kind: OrderKind;
+  /** Closes the sheet, also after a successful creation. */
+  onClose: () => void;
+}
+
+/** The phone's new stock-in or stock-out document. */
+export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
+  const form = useOrderForm(kind, onClose);
+  const word = kindWord(kind);
+  const typeOptions = STOCK_TYPES_BY_KIND[kind].map((t) => [t, stockOrderTypeLabels[t]] as const);
+  const remark = (
+    <MStockField label={kind === 'in' ? '入库备注' : '备注'}>
+      <MTextInput
+        aria-label={kind === 'in' ? '入库备注' : '备注'}
+        value={form.remark}
+        onChange={(e) => form.setRemark(e.target.value)}
+      />
+    </MStockField>
+  );
+
+  return (
+    <MStockSheet
+      title={`手动${word}`}
+      onClose={onClose}
+      footer={
+        <SheetSubmit disabled={!form.canSubmit} onClick={form.submit}>
+          提交{word}
+        </SheetSubmit>
+      }
+    >
+      <MStockField label={`${word}类型 *`}>
+        <MSel
+          value={form.type}
+          onChange={form.setType}
+          placeholder={`请选择${word}类型`}
+          options={typeOptions}
+        />
+      </MStockField>
+      {kind === 'in' ? (
+        <MStockField label="供应商">
+          <MSel
+            value={form.supplierId ?? ''}
+            onChange={(v) => form.setSupplierId(v ? Number(v) : null)}
+            placeholder="请选择供应商"
+            options={form.suppliers.map((s) => [String(s.id), s.name] as const)}
+          />
+        </MStockField>
+      ) : (
+        remark
+      )}
+      <MStockField label="经办人 *">
+        <MSel
+          value={form.operatorId ?? ''}
+          onChange={(v) => form.setOperatorId(v ? Number(v) : null)}
+          placeholder="当前登录人（默认）"
+          options={form.staff.map((s) => [String(s.id), s.name] as const)}
+        />
+      </MStockField>
+      {kind === 'in' && remark}
+
+      <div className="flex items-center justify-between pt-1">
+        <h3 className="text-base font-semibold text-gray-900">商品明细</h3>
+        <button
+          type="button"
+          onClick={form.addLine}
+          className="flex items-center gap-1 rounded-full border border-gray-300 px-3 py-1 text-sm text-gray-700 active:bg-gray-50"
+        >
+          <Plus className="h-4 w-4" />
+          添加商品
+        </button>
+      </div>
+      {form.lines.map((line, index) => {
+        const item = form.itemOf(line.itemId);
+        const n = index + 1;
+        return (
+          <div key={line.key} className="space-y-3 rounded-xl border border-gray-100 bg-gray-50/60 p-3">
+            <div className="flex items-center gap-2">
+              <button
+                type="button"
+                aria-label={`第${n}行商品`}
+                onClick={() => form.openPicker(line.key)}
+                className="flex h-11 min-w-0 flex-1 items-center gap-2 rounded-lg bg-white px-3 text-left ring-1 ring-gray-200"
+              >
+                <Search className="h-4 w-4 shrink-0 text-gray-400" />
+                <span className={cn('truncate text-sm', item ? 'text-gray-900' : 'text-gray-400')}>
+                  {item ? `${item.name}（库存${item.stock}）` : '点击选择商品'}
+                </span>
+              </button>
+              {form.lines.length > 1 && (
+                <button
+                  type="button"
+                  aria-label={`删除第${n}行`}
+                  onClick={() => form.removeLine(line.key)}
+                  className="rounded-full p-2 text-gray-400 active:bg-red-50 active:text-red-600"
+                >
+                  <Trash2 className="h-5 w-5" />
+                </button>
+              )}
+            </div>
+            {kind === 'out' &&
+              (line.itemId ? (
+                <MBatchSelect
+                  itemId={line.itemId}
+                  value={line.batchId}
+                  onChange={(batchId) => form.changeLine(line.key, { batchId })}
+                />
+              ) : (
+                <p className="text-sm text-gray-400">先选商品再选批次</p>
+              ))}
+            <div className="grid grid-cols-3 gap-2">
+              <MStockField label="数量">
+                <MTextInput
+                  type="number"
+                  inputMode="numeric"
+                  aria-label={`第${n}行数量`}
+                  value={line.qty}
+                  onChange={(e) => form.changeLine(line.key, { qty: e.target.value })}
+                />
+              </MStockField>
+              <MStockField
+                label={kind === 'in' ? '入库单价(元)' : '出库价(元)'}
+                hint={kind === 'out' ? '默认按成本价' : undefined}
+              >
+                <MTextInput
+                  type="number"
+                  inputMode="decimal"
+                  aria-label={`第${n}行单价`}
+                  placeholder={formatYuan(item?.cost ?? 0)}
+                  value={line.price}
+                  onChange={(e) => form.changeLine(line.key, { price: e.target.value })}
+                />
+              </MStockField>
+              <MStockField label="小计">
+                <p className="py-2.5 text-base text-gray-900">¥{formatYuan(lineSubtotal(line, item))}</p>
+              </MStockField>
+            </div>
+            {kind === 'in' && (
+              <>
+                <MStockField label="批次码">
+                  <MTextInput
+                    aria-label={`第${n}行批次码`}
+                    placeholder="批次码"
+                    value={line.batchNo}
+                    onChange={(e) => form.changeLine(line.key, { batchNo: e.target.value })}
+                  />
+                </MStockField>
+                <div className="grid grid-cols-2 gap-2">
+                  <MStockField label="生产日期">
+                    <MTextInput
+                      type="date"
+                      aria-label={`第${n}行生产日期`}
+                      value={line.produceAt}
+                      onChange={(e) => form.changeLine(line.key, { produceAt: e.target.value })}
+                    />
+                  </MStockField>
+                  <MStockField label="有效期至">
+                    <MTextInput
+                      type="date"
+                      aria-label={`第${n}行有效期至`}
+                      value={line.expireAt}
+                      onChange={(e) => form.changeLine(line.key, { expireAt: e.target.value })}
+                    />
+                  </MStockField>
+                </div>
+                {item?.needBatch && !line.batchNo.trim() && (
+                  <p className="text-xs text-amber-600">该商品启用批次管理，建议填写批次码/有效期</p>
+                )}
+              </>
+            )}
+          </div>
+        );
+      })}
+      <div className="text-sm text-gray-700">
+        <span>
+          {word}总数量：<b>{form.totals.qty}</b>
+        </span>
+        {'\u3000'}
+        <span>
+          {word}总计：<b className="text-red-600">¥{formatYuan(form.totals.amount)}</b>
+        </span>
+      </div>
+      {form.pickerFor != null && (
+        <MGoodsPickerSheet onClose={form.closePicker} onPick={form.pick} excludeIds={form.excludeIds} />
+      )}
+    </MStockSheet>
+  );
+}

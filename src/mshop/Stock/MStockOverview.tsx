@@ -1,0 +1,4 @@
+/** The phone's stock overview. */
+export function MStockOverview() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The phone's stock statistics. */
+export function MStockStats() {
+  return null;
+}

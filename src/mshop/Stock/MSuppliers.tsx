@@ -1,0 +1,4 @@
+/** The phone's suppliers. */
+export function MSuppliers() {
+  return null;
+}

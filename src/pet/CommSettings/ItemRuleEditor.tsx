@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { cn } from '@/components/ui/cn';
+import { Select } from '@/components/ui/Select';
+import { useItemOptions, type PositionOption } from '@/lib/commission/options';
+import { useItemRuleList, useItemRuleRemove, useItemRuleSave } from '@/lib/commission/queries';
+import { formatRate } from '@/lib/commission/rates';
+import {
+  costModeOptions,
+  groupItemTargets,
+  itemBaseOptions,
+  itemRateRows,
+  itemTargetGroups,
+  labelIn,
+  pairPatch,
+  RULE_EXISTS_NOTE,
+  type ItemRuleForm,
+  type ItemTargetGroup,
+} from '@/lib/commission/ruleForms';
+import { itemRuleKind } from '@/lib/commission/ruleKinds';
+import { useTargetRuleEditor } from '@/lib/commission/useTargetRuleEditor';
+import { PercentInput } from './PercentInput';
+import { RateInput } from './RateInput';
+import { RuleCheckbox } from './RuleCheckbox';
+import { RuleRadios } from './RuleRadios';
+import { TargetRuleLayout } from './TargetRuleLayout';
+import { YuanInput } from './YuanInput';
+
+export interface ItemRuleEditorProps {
+  positions: readonly PositionOption[];
+}
+
+const NO_RULES: never[] = [];
+
+/** 服务项目提成: one rule per position and item. */
+export function ItemRuleEditor({ positions }: ItemRuleEditorProps) {
+  const items = useItemOptions();
+  const rules = useItemRuleList().data ?? NO_RULES;
+  const [group, setGroup] = useState<ItemTargetGroup>('service');
+  const editor = useTargetRuleEditor({
+    kind: itemRuleKind,
+    rules,
+    targets: items,
+    save: useItemRuleSave(),
+    remove: useItemRuleRemove(),
+  });
+  return (
+    <TargetRuleLayout
+      positions={positions}
+      editor={editor}
+      texts={itemRuleKind.texts}
+      rules={rules}
+      targetHead={
+        <div role="group" aria-label="项目类别" className="flex gap-1 rounded-md bg-gray-100 p-0.5">
+          {itemTargetGroups.map(([key, label]) => (
+            <button
+              key={key}
+              type="button"
+              aria-pressed={group === key}
+              onClick={() => setGroup(key)}
+              className={cn(
+                'flex-1 rounded px-2 py-1 text-sm',
+                group === key ? 'bg-white font-medium text-emerald-700 shadow-sm' : 'text-gray-600',
+              )}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      }
+      targetGroups={groupItemTargets(items, group).map((g) => ({ caption: g.category, targets: g.items }))}
+      columns={[
+        { head: '项目', cell: (r) => r.itemName },
+        { head: '提成', cell: (r) => formatRate(r.memberRateType, r.memberRate) },
+        { head: '提成基数', cell: (r) => labelIn(itemBaseOptions, r.baseType) },
+      ]}
+      existsNote={RULE_EXISTS_NOTE}
+      form={<ItemRuleFields form={editor.form} patch={editor.patch} />}
+    />
+  );
+}
+
+function ItemRuleFields({ form, patch }: { form: ItemRuleForm; patch: (c: Partial<ItemRuleForm>) => void }) {
+  return (
+    <div className="space-y-5">
+      <div className="flex gap-6">
+        <RuleCheckbox
+          label="区分会员散客"
+          checked={form.diffMember}
+          onChange={(v) => patch({ diffMember: v })}
+        />
+        <RuleCheckbox
+          label="区分指定非指定"
+          checked={form.diffSpecify}
+          onChange={(v) => patch({ diffSpecify: v })}
+        />
+      </div>
+      <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
+        {itemRateRows(form.diffMember, form.diffSpecify).map(({ label, pair }) => (
+          <div key={pair} className="flex items-center gap-3">
+            <span className="w-24 text-sm text-gray-600">{label}</span>
+            <RateInput
+              label={label}
+              type={form[`${pair}RateType`]}
+              rate={form[`${pair}Rate`]}
+              onChange={(type, rate) => patch(pairPatch(pair, type, rate))}
+            />
+          </div>
+        ))}
+      </div>
+      <RuleRadios
+        label="提成基数"
+        value={form.baseType}
+        options={itemBaseOptions}
+        onChange={(v) => patch({ baseType: v })}
+      />
+      <div className="flex items-center gap-3">
+        <span className="w-24 text-sm text-gray-600">扣成本</span>
+        <Select
+          aria-label="扣成本"
+          value={String(form.costMode)}
+          options={costModeOptions.map(([v, l]) => [String(v), l] as const)}
+          onChange={(e) => patch({ costMode: Number(e.target.value) as ItemRuleForm['costMode'] })}
+          className="h-8 w-32 px-2"
+        />
+        {form.costMode === 1 && (
+          <PercentInput label="扣成本比例" value={form.costValue} onChange={(v) => patch({ costValue: v })} />
+        )}
+        {form.costMode === 2 && (
+          <YuanInput label="扣成本金额" value={form.costValue} onChange={(v) => patch({ costValue: v })} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export function PerfCardRatios() {
+  return null;
+}

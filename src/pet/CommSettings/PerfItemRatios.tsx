@@ -1,0 +1,3 @@
+export function PerfItemRatios() {
+  return null;
+}

@@ -1,0 +1,79 @@
+import { useCardTemplateOptions, type PositionOption } from '@/lib/commission/options';
+import { useTimecardRuleList, useTimecardRuleRemove, useTimecardRuleSave } from '@/lib/commission/queries';
+import { formatRate } from '@/lib/commission/rates';
+import {
+  CONSUME_PURCHASE_PRICE_LABEL,
+  timecardBaseOptions,
+  timecardPairPatch,
+  timecardRateRows,
+} from '@/lib/commission/ruleForms';
+import { timecardRuleKind } from '@/lib/commission/ruleKinds';
+import { useTargetRuleEditor } from '@/lib/commission/useTargetRuleEditor';
+import { RateInput } from './RateInput';
+import { RuleCheckbox } from './RuleCheckbox';
+import { RuleRadios } from './RuleRadios';
+import { TargetRuleLayout } from './TargetRuleLayout';
+
+export interface TimecardRuleEditorProps {
+  positions: readonly PositionOption[];
+}
+
+const NO_RULES: never[] = [];
+
+/** 次卡销售提成: one rule per position and times-card template; the renewal pair and 平分 travel unchanged. */
+export function TimecardRuleEditor({ positions }: TimecardRuleEditorProps) {
+  const { count } = useCardTemplateOptions();
+  const rules = useTimecardRuleList().data ?? NO_RULES;
+  const editor = useTargetRuleEditor({
+    kind: timecardRuleKind,
+    rules,
+    targets: count,
+    save: useTimecardRuleSave(),
+    remove: useTimecardRuleRemove(),
+  });
+  const { form, patch } = editor;
+  return (
+    <TargetRuleLayout
+      positions={positions}
+      editor={editor}
+      texts={timecardRuleKind.texts}
+      rules={rules}
+      targetHead={<h3 className="text-sm font-medium text-gray-700">选择次卡</h3>}
+      targetGroups={[{ targets: count }]}
+      columns={[
+        { head: '次卡', cell: (r) => r.timeCardName },
+        { head: '次卡销售提成', cell: (r) => formatRate(r.cardRateType, r.cardRate) },
+        { head: '开卡提成', cell: (r) => formatRate(r.openCardRateType, r.openCardRate) },
+        { head: '扣成本', cell: (r) => formatRate(r.costRateType, r.costRate) },
+      ]}
+      form={
+        <div className="space-y-5">
+          <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
+            {timecardRateRows.map(({ label, pair }) => (
+              <div key={pair} className="flex items-center gap-3">
+                <span className="w-24 text-sm text-gray-600">{label}</span>
+                <RateInput
+                  label={label}
+                  type={form[`${pair}RateType`]}
+                  rate={form[`${pair}Rate`]}
+                  onChange={(t, r) => patch(timecardPairPatch(pair, t, r))}
+                />
+              </div>
+            ))}
+          </div>
+          <RuleRadios
+            label="提成基数"
+            value={form.baseType}
+            options={timecardBaseOptions}
+            onChange={(v) => patch({ baseType: v })}
+          />
+          <RuleCheckbox
+            label={CONSUME_PURCHASE_PRICE_LABEL}
+            checked={form.consumeUsePurchasePrice}
+            onChange={(v) => patch({ consumeUsePurchasePrice: v })}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,4 @@
+/** The settings tab 参数字典. */
+export function DictionaryPage() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** Batches in stock and past batches. */
+export function BatchTab() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The journal of stock movements. */
+export function StockFlowTab() {
+  return null;
+}

@@ -1,0 +1,230 @@
+import { Plus, Search, Trash2 } from 'lucide-react';
+import { Button } from '@/components/ui/Button';
+import { cn } from '@/components/ui/cn';
+import { Input } from '@/components/ui/Input';
+import { Select } from '@/components/ui/Select';
+import { formatYuan } from '@/lib/core/format';
+import { STOCK_TYPES_BY_KIND, stockOrderTypeLabels } from '@/lib/stock/labels';
+import { kindWord, lineSubtotal, type OrderKind } from '@/lib/stock/orderForm';
+import { useOrderForm } from '@/lib/stock/useOrderForm';
+import { BatchSelect } from './BatchSelect';
+import { GoodsPickerDialog } from './GoodsPickerDialog';
+
+export interface StockOrderFormProps {
+  kind: OrderKind;
+  /** Called after a successful creation. */
+  onDone: () => void;
+}
+
+const LABEL = 'mb-1 block text-xs text-gray-500';
+const CELL = 'px-2 py-2 align-top';
+
+/** A new stock-in or stock-out document: head, goods lines and totals. */
+export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
+  const form = useOrderForm(kind, onDone);
+  const word = kindWord(kind);
+  const typeOptions = STOCK_TYPES_BY_KIND[kind].map((t) => [t, stockOrderTypeLabels[t]] as const);
+  const columns = [
+    '商品',
+    ...(kind === 'out' ? ['批次'] : []),
+    '数量',
+    kind === 'in' ? '入库单价(元)' : '出库价(元)',
+    ...(kind === 'in' ? ['批次信息（选填）'] : []),
+    '小计',
+    '',
+  ];
+  const remarkField = (
+    <label className="block">
+      <span className={LABEL}>{kind === 'in' ? '入库备注' : '备注'}</span>
+      <Input value={form.remark} onChange={(e) => form.setRemark(e.target.value)} />
+    </label>
+  );
+
+  return (
+    <div className="space-y-4">
+      <div className="grid grid-cols-2 gap-4">
+        <label className="block">
+          <span className={LABEL}>{word}类型 *</span>
+          <Select
+            emptyLabel={`请选择${word}类型`}
+            options={typeOptions}
+            value={form.type}
+            onChange={(e) => form.setType(e.target.value)}
+          />
+        </label>
+        {kind === 'in' ? (
+          <label className="block">
+            <span className={LABEL}>供应商</span>
+            <Select
+              emptyLabel="请选择供应商"
+              options={form.suppliers.map((s) => [String(s.id), s.name] as const)}
+              value={form.supplierId == null ? '' : String(form.supplierId)}
+              onChange={(e) => form.setSupplierId(e.target.value ? Number(e.target.value) : null)}
+            />
+          </label>
+        ) : (
+          remarkField
+        )}
+        <label className="block">
+          <span className={LABEL}>经办人 *</span>
+          <Select
+            emptyLabel="当前登录人（默认）"
+            options={form.staff.map((s) => [String(s.id), s.name] as const)}
+            value={form.operatorId == null ? '' : String(form.operatorId)}
+            onChange={(e) => form.setOperatorId(e.target.value ? Number(e.target.value) : null)}
+          />
+        </label>
+        {kind === 'in' && remarkField}
+      </div>
+
+      <div className="flex items-center justify-between">
+        <h3 className="text-sm font-semibold text-gray-800">商品明细</h3>
+        <Button variant="outline" size="sm" onClick={form.addLine}>
+          <Plus className="h-4 w-4" />
+          添加商品
+        </Button>
+      </div>
+      <div className="overflow-x-auto rounded-md border border-gray-100">
+        <table className="w-full text-sm">
+          <thead className="bg-gray-50 text-left text-xs text-gray-500">
+            <tr>
+              {columns.map((c, i) => (
+                <th key={c || i} scope="col" className="px-2 py-2 font-medium whitespace-nowrap">
+                  {c}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {form.lines.map((line, index) => {
+              const item = form.itemOf(line.itemId);
+              const n = index + 1;
+              return (
+                <tr key={line.key} className="border-t border-gray-50">
+                  <td className={cn(CELL, 'min-w-[12rem]')}>
+                    <button
+                      type="button"
+                      aria-label={`第${n}行商品`}
+                      onClick={() => form.openPicker(line.key)}
+                      className="flex h-9 w-full items-center gap-1.5 rounded-md border border-gray-300 px-2.5 text-left hover:border-emerald-400"
+                    >
+                      <Search className="h-4 w-4 shrink-0 text-gray-400" />
+                      <span className={cn('truncate', item ? 'text-gray-900' : 'text-gray-400')}>
+                        {item ? `${item.name}（库存${item.stock}）` : '点击选择商品'}
+                      </span>
+                    </button>
+                  </td>
+                  {kind === 'out' && (
+                    <td className={cn(CELL, 'min-w-[10rem]')}>
+                      {line.itemId ? (
+                        <BatchSelect
+                          itemId={line.itemId}
+                          className="h-9"
+                          value={line.batchId}
+                          onChange={(batchId) => form.changeLine(line.key, { batchId })}
+                        />
+                      ) : (
+                        <span className="inline-block py-2 text-gray-400">先选商品</span>
+                      )}
+                    </td>
+                  )}
+                  <td className={CELL}>
+                    <Input
+                      type="number"
+                      min={1}
+                      step={1}
+                      aria-label={`第${n}行数量`}
+                      className="h-9 w-20 px-2"
+                      value={line.qty}
+                      onChange={(e) => form.changeLine(line.key, { qty: e.target.value })}
+                    />
+                  </td>
+                  <td className={CELL}>
+                    <Input
+                      type="number"
+                      min={0}
+                      step="0.01"
+                      aria-label={`第${n}行单价`}
+                      className="h-9 w-24 px-2"
+                      placeholder={formatYuan(item?.cost ?? 0)}
+                      value={line.price}
+                      onChange={(e) => form.changeLine(line.key, { price: e.target.value })}
+                    />
+                    {kind === 'out' && <p className="mt-1 text-xs text-gray-400">默认按成本价</p>}
+                  </td>
+                  {kind === 'in' && (
+                    <td className={CELL}>
+                      <div className="flex gap-1.5">
+                        <Input
+                          aria-label={`第${n}行批次码`}
+                          placeholder="批次码"
+                          className="h-9 w-28 px-2"
+                          value={line.batchNo}
+                          onChange={(e) => form.changeLine(line.key, { batchNo: e.target.value })}
+                        />
+                        <Input
+                          type="date"
+                          title="生产日期"
+                          aria-label={`第${n}行生产日期`}
+                          className="h-9 w-[8.5rem] px-2"
+                          value={line.produceAt}
+                          onChange={(e) => form.changeLine(line.key, { produceAt: e.target.value })}
+                        />
+                        <Input
+                          type="date"
+                          title="有效期至"
+                          aria-label={`第${n}行有效期至`}
+                          className="h-9 w-[8.5rem] px-2"
+                          value={line.expireAt}
+                          onChange={(e) => form.changeLine(line.key, { expireAt: e.target.value })}
+                        />
+                      </div>
+                      {item?.needBatch && !line.batchNo.trim() && (
+                        <p className="mt-1 text-xs text-amber-600">
+                          该商品启用批次管理，建议填写批次码/有效期
+                        </p>
+                      )}
+                    </td>
+                  )}
+                  <td className={cn(CELL, 'py-4 whitespace-nowrap')}>
+                    ¥{formatYuan(lineSubtotal(line, item))}
+                  </td>
+                  <td className={cn(CELL, 'w-10')}>
+                    {form.lines.length > 1 && (
+                      <button
+                        type="button"
+                        aria-label={`删除第${n}行`}
+                        onClick={() => form.removeLine(line.key)}
+                        className="rounded p-2 text-gray-400 hover:bg-red-50 hover:text-red-600"
+                      >
+                        <Trash2 className="h-4 w-4" />
+                      </button>
+                    )}
+                  </td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
+      <div className="text-right text-sm text-gray-700">
+        <span>
+          {word}总数量：<b>{form.totals.qty}</b>
+        </span>
+        {'\u3000'}
+        <span>
+          {word}总计：<b className="text-red-600">¥{formatYuan(form.totals.amount)}</b>
+        </span>
+      </div>
+      <Button className="w-full" disabled={!form.canSubmit} onClick={form.submit}>
+        提交{word}
+      </Button>
+      <GoodsPickerDialog
+        open={form.pickerFor != null}
+        onClose={form.closePicker}
+        onPick={form.pick}
+        excludeIds={form.excludeIds}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** Stock statistics of a range, with the table-file export. */
+export function StockStatsTab() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The shop's suppliers. */
+export function SupplierTab() {
+  return null;
+}
