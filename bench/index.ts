@@ -19,6 +19,7 @@ import { browserSection } from './browser';
 import { seedBulkCards } from './cards';
 import { seedBulkBookings } from './bookings';
 import { BENCH_RULES, seedBulkCommission } from './commission';
+import { BULK_BATCHES, BULK_MOVEMENTS, seedBulkStock } from './stock';
 import { BULK_LEDGER, seedBulkLedger } from './ledger';
 import { reportsSection } from './reports';
 
@@ -421,6 +422,31 @@ try {
     await measure({
       name: `${name}, 20000`,
       count: 300 * scale,
+      budgetMs: 8_000,
+      concurrency: 1,
+      op: () => call(procedure, input, cookie),
+    });
+  }
+  // The stock page: the overview over the 5,000 goods and their batches, the journal and a year's statistics.
+  const stockRange = seedBulkStock(deps, demoShop.id);
+  console.log(`${BULK_BATCHES} batches and ${BULK_MOVEMENTS} stock movements`);
+  // The seeding outlasts the server's keep-alive: the client's pooled connection is closed under it once.
+  await call('petAuth.me', undefined, cookie).catch(() => undefined);
+  for (const [name, procedure, input] of [
+    ['inventory.overview, page 1', 'inventory.overview', { page: 1, pageSize: 15 }],
+    ['inventory.overview, expiring', 'inventory.overview', { filter: 'expiring', page: 1, pageSize: 15 }],
+    ['inventory.overview, keyword', 'inventory.overview', { keyword: '玻尿酸', page: 1, pageSize: 15 }],
+    ['inventory.flowList, page 1', 'inventory.flowList', { page: 1, pageSize: 30 }],
+    ['inventory.flowList, page 100', 'inventory.flowList', { page: 100, pageSize: 30 }],
+    [
+      'inventory.stockStats, out, a year',
+      'inventory.stockStats',
+      { kind: 'out', dateFrom: stockRange.yearAgo, dateTo: stockRange.today },
+    ],
+  ] as const) {
+    await measure({
+      name,
+      count: 200 * scale,
       budgetMs: 8_000,
       concurrency: 1,
       op: () => call(procedure, input, cookie),

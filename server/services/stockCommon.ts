@@ -117,7 +117,7 @@ export function expiryLimitOf(db: Db, a: { shopId: number; now: number; offset: 
   return addDays(localDate(a.now, a.offset), stockSettingsOf(db, a.shopId).expiryWarnDays);
 }
 
-/** A LIKE of the text anywhere in the column, its `%`, `_` and `\\` taken literally. */
+/** A LIKE of the text anywhere in the column, its wildcards and the escape itself taken literally. */
 export function likeAnywhere(column: SQLWrapper, text: string): SQL {
   return sql`${column} LIKE ${containsPattern(text)} ESCAPE '\\'`;
 }
