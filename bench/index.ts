@@ -18,6 +18,7 @@ import { seedAttendanceMonth } from './attendance';
 import { browserSection } from './browser';
 import { seedBulkCards } from './cards';
 import { seedBulkBookings } from './bookings';
+import { BULK_BATCHES, BULK_MOVEMENTS, seedBulkStock } from './stock';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -408,6 +409,29 @@ try {
     await measure({
       name: `${name}, 20000`,
       count: 300 * scale,
+      budgetMs: 8_000,
+      concurrency: 1,
+      op: () => call(procedure, input, cookie),
+    });
+  }
+  // The stock page: the overview over the 5,000 goods and their batches, the journal and a year's statistics.
+  const stockRange = seedBulkStock(deps, demoShop.id);
+  console.log(`${BULK_BATCHES} batches and ${BULK_MOVEMENTS} stock movements`);
+  for (const [name, procedure, input] of [
+    ['inventory.overview, page 1', 'inventory.overview', { page: 1, pageSize: 15 }],
+    ['inventory.overview, expiring', 'inventory.overview', { filter: 'expiring', page: 1, pageSize: 15 }],
+    ['inventory.overview, keyword', 'inventory.overview', { keyword: '玻尿酸', page: 1, pageSize: 15 }],
+    ['inventory.flowList, page 1', 'inventory.flowList', { page: 1, pageSize: 30 }],
+    ['inventory.flowList, page 100', 'inventory.flowList', { page: 100, pageSize: 30 }],
+    [
+      'inventory.stockStats, out, a year',
+      'inventory.stockStats',
+      { kind: 'out', dateFrom: stockRange.yearAgo, dateTo: stockRange.today },
+    ],
+  ] as const) {
+    await measure({
+      name,
+      count: 200 * scale,
       budgetMs: 8_000,
       concurrency: 1,
       op: () => call(procedure, input, cookie),

@@ -116,43 +116,42 @@ function remain(db: Db, a: StockActor, input: StockStatsInput): StockStats {
   };
 }
 
+// A document is its reference type and id; a number of them is faster to tell apart than a text.
+const refKey = sql`(CASE ${stockMovements.refType} WHEN 'order' THEN 0 WHEN 'stockOrder' THEN 1 WHEN 'stockCheck' THEN 2 ELSE 3 END) + ${stockMovements.refId} * 4`;
+
 /** Stock-in or stock-out: the range's movements of that direction, by goods item. */
 function moves(db: Db, a: StockActor, input: StockStatsInput, direction: 'in' | 'out'): StockStats {
   const [from, to] = rangeOf(a, input);
   const qty = direction === 'in' ? sql`${stockMovements.change}` : sql`-${stockMovements.change}`;
+  // Only stocked goods move, so the goods table is asked only when a category or keyword narrows them.
+  const narrowed = Boolean(input.category || input.keyword?.trim());
+  const where = and(
+    eq(stockMovements.shopId, a.shopId),
+    gte(stockMovements.createdAt, from),
+    lt(stockMovements.createdAt, to),
+    direction === 'in' ? gt(stockMovements.change, 0) : lt(stockMovements.change, 0),
+    narrowed
+      ? inArray(
+          stockMovements.itemId,
+          db.select({ id: items.id }).from(items).where(goodsFilter(a.shopId, input)),
+        )
+      : undefined,
+  );
   const byItem = db
     .select({
       itemId: stockMovements.itemId,
       qty: sql<number>`sum(${qty})`,
       amount: sql<number>`sum(${qty} * coalesce(${stockMovements.unitCost}, 0))`,
-      orderCount: sql<number>`count(DISTINCT ${stockMovements.refType} || ':' || ${stockMovements.refId})`,
+      orderCount: sql<number>`count(DISTINCT ${refKey})`,
     })
     .from(stockMovements)
-    .innerJoin(items, eq(items.id, stockMovements.itemId))
-    .where(
-      and(
-        eq(stockMovements.shopId, a.shopId),
-        gte(stockMovements.createdAt, from),
-        lt(stockMovements.createdAt, to),
-        direction === 'in' ? gt(stockMovements.change, 0) : lt(stockMovements.change, 0),
-        goodsFilter(a.shopId, input),
-      ),
-    )
+    .where(where)
     .groupBy(stockMovements.itemId)
     .all();
   const documents = db
-    .select({ n: sql<number>`count(DISTINCT ${stockMovements.refType} || ':' || ${stockMovements.refId})` })
+    .select({ n: sql<number>`count(DISTINCT ${refKey})` })
     .from(stockMovements)
-    .innerJoin(items, eq(items.id, stockMovements.itemId))
-    .where(
-      and(
-        eq(stockMovements.shopId, a.shopId),
-        gte(stockMovements.createdAt, from),
-        lt(stockMovements.createdAt, to),
-        direction === 'in' ? gt(stockMovements.change, 0) : lt(stockMovements.change, 0),
-        goodsFilter(a.shopId, input),
-      ),
-    )
+    .where(where)
     .get();
   const facts = factsOf(
     db,

@@ -13,7 +13,7 @@ CREATE TABLE `stock_batches` (
 );
 --> statement-breakpoint
 CREATE INDEX `stock_batches_item_idx` ON `stock_batches` (`shop_id`,`item_id`,`qty`);--> statement-breakpoint
-CREATE INDEX `stock_batches_expiry_idx` ON `stock_batches` (`shop_id`,`expire_at`,`item_id`) WHERE qty > 0 AND expire_at <> '';--> statement-breakpoint
+CREATE INDEX `stock_batches_expiry_idx` ON `stock_batches` (`shop_id`,`item_id`,`expire_at`) WHERE qty > 0 AND expire_at <> '';--> statement-breakpoint
 CREATE TABLE `stock_check_lines` (
 	`id` integer PRIMARY KEY AUTOINCREMENT NOT NULL,
 	`shop_id` integer NOT NULL,
@@ -112,5 +112,7 @@ CREATE TABLE `suppliers` (
 );
 --> statement-breakpoint
 CREATE UNIQUE INDEX `suppliers_shop_name_uq` ON `suppliers` (`shop_id`,`name`);--> statement-breakpoint
+DROP INDEX `stock_movements_shop_created_idx`;--> statement-breakpoint
 ALTER TABLE `stock_movements` ADD `batch_id` integer;--> statement-breakpoint
-CREATE INDEX `stock_movements_batch_idx` ON `stock_movements` (`batch_id`) WHERE batch_id IS NOT NULL;
+CREATE INDEX `stock_movements_batch_idx` ON `stock_movements` (`batch_id`) WHERE batch_id IS NOT NULL;--> statement-breakpoint
+CREATE INDEX `stock_movements_shop_created_idx` ON `stock_movements` (`shop_id`,`created_at`,`item_id`,`change`,`unit_cost`,`ref_type`,`ref_id`);

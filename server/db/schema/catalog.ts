@@ -180,7 +180,16 @@ export const stockMovements = sqliteTable(
     createdAt: integer('created_at').notNull(),
   },
   (t) => [
-    index('stock_movements_shop_created_idx').on(t.shopId, t.createdAt),
+    // The journal pages by time; the statistics sum a range from this index alone.
+    index('stock_movements_shop_created_idx').on(
+      t.shopId,
+      t.createdAt,
+      t.itemId,
+      t.change,
+      t.unitCost,
+      t.refType,
+      t.refId,
+    ),
     index('stock_movements_item_idx').on(t.shopId, t.itemId, t.createdAt),
     index('stock_movements_batch_idx')
       .on(t.batchId)

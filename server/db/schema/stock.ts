@@ -114,9 +114,9 @@ export const stockBatches = sqliteTable(
   },
   (t) => [
     index('stock_batches_item_idx').on(t.shopId, t.itemId, t.qty),
-    // The near-expiry reads: batches still holding stock, by expiry.
+    // The near-expiry reads: a goods item's dated batches still holding stock, by expiry.
     index('stock_batches_expiry_idx')
-      .on(t.shopId, t.expireAt, t.itemId)
+      .on(t.shopId, t.itemId, t.expireAt)
       .where(sql`qty > 0 AND expire_at <> ''`),
   ],
 );
