@@ -145,11 +145,9 @@ test('the month’s stock-in table downloads as a CSV file; an empty range has n
   expect(download.suggestedFilename()).toBe(`入库统计表_${today.slice(0, 7)}-01_${today}.csv`);
   const bytes = fs.readFileSync(await download.path());
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-  const [header, line, ...rest] = bytes.subarray(3).toString('utf8').split('\n');
-  expect(header).toBe('产品名称,产品分类,条码,单位,入库数量,入库金额,单据数');
-  // The goods item was given a barcode of its own at creation.
-  expect(line).toMatch(/^"'=1\+1","-","\d+","-","5","¥62\.50","1"$/);
-  expect(rest).toEqual([]);
+  expect(bytes.subarray(3).toString('utf8')).toBe(
+    '产品名称,产品分类,条码,单位,入库数量,入库金额,单据数\n"\'=1+1","-","-","-","5","¥62.50","1"',
+  );
 
   await page.getByLabel('开始日期').fill('2020-01-01');
   await page.getByLabel('结束日期').fill('2020-01-31');

@@ -70,7 +70,9 @@ function factsOf(db: Db, ids: readonly number[]): Map<number, Facts> {
       itemId: items.id,
       name: items.name,
       category: items.category,
-      barcode: sql<string>`coalesce((SELECT ${itemBarcodes.barcode} FROM ${itemBarcodes} WHERE ${itemBarcodes.itemId} = ${items.id} ORDER BY ${itemBarcodes.position} LIMIT 1), '')`,
+      // A one-table select writes its columns bare, so the outer goods id is named with its table here:
+      // bare, it would read as the barcode row's own id and pick some other goods item's code.
+      barcode: sql<string>`coalesce((SELECT ${itemBarcodes.barcode} FROM ${itemBarcodes} WHERE ${itemBarcodes.itemId} = ${items}.${sql.identifier('id')} ORDER BY ${itemBarcodes.position} LIMIT 1), '')`,
       unit: sql<string>`coalesce(${items.unit}, '')`,
       spec: items.spec,
       stock: items.stock,

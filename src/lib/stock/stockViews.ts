@@ -1,4 +1,4 @@
-import { EXPIRY_BADGE_DAYS } from './labels';
+import type { ExpiryTone, OverviewBadge } from './format';
 import type { StockOverviewRow } from './records';
 
 /** Goods a page of the overview; its pager shows only beyond one page. */
@@ -15,61 +15,22 @@ export const overviewFilterLabels = {
   expiring: '临期提醒',
 } as const;
 
-export type Tone = 'red' | 'amber' | 'grey' | 'green' | 'plain';
+/** The overview's badges with their look, the same on both apps. */
+export const overviewBadgeLook: Record<OverviewBadge, { label: string; className: string }> = {
+  nostock: { label: '无库存', className: 'bg-gray-100 text-gray-500 ring-gray-200' },
+  low: { label: '库存预警', className: 'bg-amber-50 text-amber-700 ring-amber-200' },
+  expiring: { label: '临期', className: 'bg-red-50 text-red-600 ring-red-200' },
+};
 
-export interface Badge {
-  text: string;
-  tone: Tone;
-}
-
-/**
- * A batch's days left as its badge: expired, near expiry within the fixed 30 days, or the plain
- * count beyond. A batch without an expiry date has no badge on the phone and "-" on the desktop.
- */
-export function remainDaysBadge(remainDays: number | null, device: 'desktop' | 'phone'): Badge | null {
-  if (remainDays == null) return device === 'desktop' ? { text: '-', tone: 'plain' } : null;
-  if (remainDays < 0) return { text: '已过期', tone: 'red' };
-  if (remainDays <= EXPIRY_BADGE_DAYS) return { text: `临期 ${remainDays} 天`, tone: 'amber' };
-  return device === 'desktop'
-    ? { text: `${remainDays} 天`, tone: 'plain' }
-    : { text: `剩余 ${remainDays} 天`, tone: 'grey' };
-}
-
-export type OverviewBadgeKey = 'nostock' | 'low' | 'expiring';
-
-/** The warnings of an overview row, in the order they stand. */
-export function overviewBadges(
-  row: Pick<StockOverviewRow, 'id' | 'stock' | 'safetyStock'>,
-  expiring: ReadonlySet<number>,
-): { key: OverviewBadgeKey; text: string; tone: Tone }[] {
-  const out: { key: OverviewBadgeKey; text: string; tone: Tone }[] = [];
-  if (row.stock <= 0) out.push({ key: 'nostock', text: '无库存', tone: 'grey' });
-  if (row.safetyStock != null && row.stock > 0 && row.stock <= row.safetyStock)
-    out.push({ key: 'low', text: '库存预警', tone: 'amber' });
-  if (expiring.has(row.id)) out.push({ key: 'expiring', text: '临期', tone: 'red' });
-  return out;
-}
-
-/** No sales last month reads as infinite stock cover. */
-export function salesRatioText(ratio: number): string {
-  return ratio < 0 ? '∞' : String(ratio);
-}
+/** The look of a batch's days-left badge; days beyond the warning are plain text on the desktop. */
+export const expiryToneClass: Record<ExpiryTone, string> = {
+  expired: 'bg-red-50 text-red-600 ring-red-200',
+  near: 'bg-amber-50 text-amber-700 ring-amber-200',
+  fine: 'bg-gray-100 text-gray-500 ring-gray-200',
+};
 
 export function canSplit(row: Pick<StockOverviewRow, 'stock'>): boolean {
   return row.stock > 0;
-}
-
-/** A change of 0 counts as a stock-in. */
-export function flowIsIn(change: number): boolean {
-  return change >= 0;
-}
-
-export function flowDirection(change: number): '入库' | '出库' {
-  return flowIsIn(change) ? '入库' : '出库';
-}
-
-export function flowChangeText(change: number): string {
-  return flowIsIn(change) ? `+${change}` : String(change);
 }
 
 /** The journal pages on only while the loaded page is full. */
@@ -80,12 +41,3 @@ export function flowPagerShown(loaded: number): boolean {
 export function batchEmptyText(mode: 'active' | 'history'): string {
   return `暂无${mode === 'active' ? '库存' : '历史'}批次`;
 }
-
-/** The look of a badge of each tone, the same on both apps. */
-export const toneBadgeClass: Record<Tone, string> = {
-  red: 'bg-red-50 text-red-600 ring-red-200',
-  amber: 'bg-amber-50 text-amber-700 ring-amber-200',
-  grey: 'bg-gray-100 text-gray-500 ring-gray-200',
-  green: 'bg-emerald-50 text-emerald-700 ring-emerald-200',
-  plain: '',
-};

@@ -5,16 +5,14 @@ import { pickerCategories } from './goodsPicker';
 import { useAllGoodsList } from './allGoods';
 import { useStockStats } from './queries';
 import {
-  downloadText,
-  presetOn,
-  presetRange,
-  STATS_EXPORT_EMPTY,
-  statsCsv,
-  statsFileName,
-  statsInput,
+  STATS_CSV_TYPE,
+  statsCsvContent,
+  statsCsvFileName,
+  statsPresetRange,
   type StatsPreset,
-  type StockStatsKind,
-} from './stockStatsTable';
+} from './stats';
+import { downloadText, presetOn, STATS_EXPORT_EMPTY, statsInput } from './stockStatsTable';
+import type { StockStatsKind } from './labels';
 
 /** The statistics section's state and answer, shared by both apps. */
 export function useStockStatsSection() {
@@ -33,7 +31,7 @@ export function useStockStatsSection() {
   const rows = q.data?.rows ?? [];
 
   const applyPreset = (p: StatsPreset) => {
-    const r = presetRange(p, today);
+    const r = statsPresetRange(p, today);
     setDateFrom(r.dateFrom);
     setDateTo(r.dateTo);
   };
@@ -76,7 +74,7 @@ export function useStockStatsSection() {
         toast.error(STATS_EXPORT_EMPTY);
         return;
       }
-      downloadText(statsFileName(kind, dateFrom, dateTo), statsCsv(kind, rows), 'text/csv;charset=utf-8');
+      downloadText(statsCsvFileName(kind, dateFrom, dateTo), statsCsvContent(kind, rows), STATS_CSV_TYPE);
     },
   };
 }

@@ -1,7 +1,8 @@
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import { STOCK_BATCH_MODES, type StockBatchMode } from '@/lib/stock/labels';
-import { batchEmptyText, remainDaysBadge, toneBadgeClass } from '@/lib/stock/stockViews';
+import { remainDaysBadge } from '@/lib/stock/format';
+import { batchEmptyText, expiryToneClass } from '@/lib/stock/stockViews';
 import { useBatchSection } from '@/lib/stock/useStockViewsSections';
 import { MStockChip } from './MStockKit';
 
@@ -24,7 +25,7 @@ export function MBatches() {
       )}
       <ul className="space-y-2">
         {s.rows?.map((b) => {
-          const days = remainDaysBadge(b.remainDays, 'phone');
+          const days = remainDaysBadge(b.remainDays);
           const line = [
             b.batchNo || '无批次',
             `生产 ${b.produceAt || '-'}`,
@@ -42,10 +43,10 @@ export function MBatches() {
                 <span
                   className={cn(
                     'mt-2 inline-block rounded-full px-2 py-0.5 text-xs ring-1 ring-inset',
-                    toneBadgeClass[days.tone],
+                    expiryToneClass[days.tone],
                   )}
                 >
-                  {days.text}
+                  {days.phone}
                 </span>
               )}
             </li>

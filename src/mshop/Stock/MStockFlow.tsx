@@ -1,7 +1,8 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { formatLocaleDateTime } from '@/lib/stock/localeDateTime';
-import { FLOW_EMPTY, flowChangeText, flowDirection, flowIsIn, flowPagerShown } from '@/lib/stock/stockViews';
+import { flowChangeText } from '@/lib/stock/format';
+import { FLOW_EMPTY, flowPagerShown } from '@/lib/stock/stockViews';
 import { useStockFlowSection } from '@/lib/stock/useStockViewsSections';
 import { MStockSearchBar } from './MStockKit';
 
@@ -28,9 +29,12 @@ export function MStockFlow() {
             <div className="min-w-0 flex-1">
               <div className="truncate font-medium text-gray-900">{f.itemName}</div>
               <div className="mt-0.5 text-xs text-gray-500">
-                {[flowDirection(f.change), f.typeName, f.refNo || '无单号', f.operatorName || '-'].join(
-                  ' · ',
-                )}
+                {[
+                  flowChangeText(f.change).direction,
+                  f.typeName,
+                  f.refNo || '无单号',
+                  f.operatorName || '-',
+                ].join(' · ')}
               </div>
               <div className="mt-0.5 text-xs text-gray-400">
                 {formatLocaleDateTime(f.createdAt)} · 结存 {f.after}
@@ -39,10 +43,10 @@ export function MStockFlow() {
             <span
               className={cn(
                 'shrink-0 text-xl font-semibold tabular-nums',
-                flowIsIn(f.change) ? 'text-emerald-600' : 'text-red-600',
+                f.change >= 0 ? 'text-emerald-600' : 'text-red-600',
               )}
             >
-              {flowChangeText(f.change)}
+              {flowChangeText(f.change).text}
             </span>
           </li>
         ))}

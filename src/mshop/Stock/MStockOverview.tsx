@@ -3,14 +3,13 @@ import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import { STOCK_OVERVIEW_FILTERS } from '@/lib/stock/labels';
 import type { StockOverviewRow } from '@/lib/stock/records';
+import { overviewBadges, salesRatioText } from '@/lib/stock/format';
 import {
   canSplit,
   OVERVIEW_EMPTY,
   OVERVIEW_PAGE_SIZE,
-  overviewBadges,
+  overviewBadgeLook,
   overviewFilterLabels,
-  salesRatioText,
-  toneBadgeClass,
 } from '@/lib/stock/stockViews';
 import { useStockOverviewSection } from '@/lib/stock/useStockViewsSections';
 import { MSplitSheet } from './MSplitSheet';
@@ -111,14 +110,14 @@ function OverviewCard({
       <div className="mt-2 flex items-center gap-1.5">
         {overviewBadges(row, expiring).map((b) => (
           <span
-            key={b.key}
+            key={b}
             className={cn(
               'inline-flex shrink-0 items-center gap-0.5 rounded-full px-2 py-0.5 text-xs ring-1 ring-inset',
-              toneBadgeClass[b.tone],
+              overviewBadgeLook[b].className,
             )}
           >
-            {b.key === 'low' && <AlertTriangle className="h-3 w-3" aria-hidden />}
-            {b.text}
+            {b === 'low' && <AlertTriangle className="h-3 w-3" aria-hidden />}
+            {overviewBadgeLook[b].label}
           </span>
         ))}
         <span className="min-w-0 truncate text-xs text-gray-500">

@@ -1,21 +1,18 @@
 import { useState } from 'react';
 import { MSel } from '@/components/mobile/MSel';
 import { cn } from '@/components/ui/cn';
-import {
-  STATS_EMPTY,
-  STATS_PRESETS,
-  STOCK_STATS_KINDS,
-  statsCardText,
-  statsCards,
-  statsCell,
-  statsColumns,
-  statsPresetLabels,
-  stockStatsTitles,
-} from '@/lib/stock/stockStatsTable';
+import { STOCK_STATS_KINDS, stockStatsTitles } from '@/lib/stock/labels';
+import { STATS_CARDS, STATS_COLUMNS, statsCardText, statsCell } from '@/lib/stock/stats';
+import { STATS_EMPTY, STATS_PRESETS, statsPresetLabels } from '@/lib/stock/stockStatsTable';
 import { useStockStatsSection } from '@/lib/stock/useStockStatsSection';
 import { MStockChip, MStockSearchBar } from './MStockKit';
 
-const TONE = { green: 'text-emerald-600', red: 'text-red-600' } as const;
+const TONE = {
+  plain: '',
+  bold: 'font-semibold text-gray-900',
+  gain: 'text-emerald-600',
+  loss: 'text-red-600',
+} as const;
 const DATE =
   'h-10 min-w-0 flex-1 rounded-lg bg-gray-100 px-2 text-base text-gray-900 outline-none focus:ring-2 focus:ring-amber-300';
 const BTN = 'h-10 flex-1 rounded-full text-sm font-medium disabled:opacity-50';
@@ -24,7 +21,7 @@ const BTN = 'h-10 flex-1 rounded-full text-sm font-medium disabled:opacity-50';
 export function MStockStats() {
   const s = useStockStatsSection();
   const [custom, setCustom] = useState(false);
-  const columns = statsColumns[s.kind];
+  const columns = STATS_COLUMNS[s.kind];
   return (
     <div className="space-y-3">
       <div className="flex flex-wrap justify-center gap-2">
@@ -100,11 +97,11 @@ export function MStockStats() {
         </div>
       </div>
       <div className="grid grid-cols-2 gap-2">
-        {statsCards[s.kind].map((c) => (
-          <div key={c.label} className="rounded-xl bg-white p-3">
-            <div className="text-xs text-gray-500">{c.label}</div>
+        {STATS_CARDS[s.kind].map(([label, field]) => (
+          <div key={label} className="rounded-xl bg-white p-3">
+            <div className="text-xs text-gray-500">{label}</div>
             <div className="mt-1 text-lg font-semibold text-gray-900 tabular-nums">
-              {statsCardText(c, s.summary)}
+              {statsCardText(field, s.summary)}
             </div>
           </div>
         ))}
@@ -120,13 +117,7 @@ export function MStockStats() {
                 return (
                   <div key={c} className="flex items-start justify-between gap-3 py-0.5 text-sm">
                     <span className="shrink-0 text-gray-500">{c}</span>
-                    <span
-                      className={cn(
-                        'min-w-0 text-right break-all text-gray-800',
-                        cell.bold && 'font-semibold text-gray-900',
-                        cell.tone && TONE[cell.tone],
-                      )}
-                    >
+                    <span className={cn('min-w-0 text-right break-all text-gray-800', TONE[cell.tone])}>
                       {cell.text}
                     </span>
                   </div>

@@ -1,7 +1,8 @@
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import { STOCK_BATCH_MODES, type StockBatchMode } from '@/lib/stock/labels';
-import { batchEmptyText, remainDaysBadge, toneBadgeClass } from '@/lib/stock/stockViews';
+import { remainDaysBadge } from '@/lib/stock/format';
+import { batchEmptyText, expiryToneClass } from '@/lib/stock/stockViews';
 import { useBatchSection } from '@/lib/stock/useStockViewsSections';
 
 const COLUMNS = ['商品', '批次码', '生产日期', '有效期至', '剩余天数', '库存数量', '成本价'];
@@ -52,7 +53,7 @@ export function BatchTab() {
               </tr>
             )}
             {s.rows?.map((b) => {
-              const days = remainDaysBadge(b.remainDays, 'desktop');
+              const days = remainDaysBadge(b.remainDays);
               return (
                 <tr key={b.id} className="border-t border-gray-50 hover:bg-gray-50/60">
                   <td className="px-3 py-2.5 text-gray-900">{b.itemName}</td>
@@ -60,19 +61,20 @@ export function BatchTab() {
                   <td className={CELL}>{b.produceAt || '-'}</td>
                   <td className={CELL}>{b.expireAt || '-'}</td>
                   <td className={CELL}>
-                    {days &&
-                      (days.tone === 'plain' ? (
-                        days.text
-                      ) : (
-                        <span
-                          className={cn(
-                            'rounded-full px-2 py-0.5 text-xs ring-1 ring-inset',
-                            toneBadgeClass[days.tone],
-                          )}
-                        >
-                          {days.text}
-                        </span>
-                      ))}
+                    {!days ? (
+                      '-'
+                    ) : days.tone === 'fine' ? (
+                      days.desktop
+                    ) : (
+                      <span
+                        className={cn(
+                          'rounded-full px-2 py-0.5 text-xs ring-1 ring-inset',
+                          expiryToneClass[days.tone],
+                        )}
+                      >
+                        {days.desktop}
+                      </span>
+                    )}
                   </td>
                   <td className={cn(CELL, 'font-semibold text-gray-900')}>{b.qty}</td>
                   <td className={CELL}>¥{formatYuan(b.cost)}</td>

@@ -2,7 +2,8 @@ import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { SearchField } from '@/components/ui/SearchField';
 import { formatDateTime } from '@/lib/core/format';
-import { FLOW_EMPTY, flowChangeText, flowDirection, flowIsIn, flowPagerShown } from '@/lib/stock/stockViews';
+import { flowChangeText } from '@/lib/stock/format';
+import { FLOW_EMPTY, flowPagerShown } from '@/lib/stock/stockViews';
 import { useStockFlowSection } from '@/lib/stock/useStockViewsSections';
 
 const COLUMNS = ['出入库时间', '商品', '出/入库', '出入库类型', '数量', '结存', '关联单号', '经办人'];
@@ -50,16 +51,16 @@ export function StockFlowTab() {
               <tr key={f.id} className="border-t border-gray-50 hover:bg-gray-50/60">
                 <td className={CELL}>{formatDateTime(f.createdAt)}</td>
                 <td className="px-3 py-2.5 text-gray-900">{f.itemName}</td>
-                <td className={CELL}>{flowDirection(f.change)}</td>
+                <td className={CELL}>{flowChangeText(f.change).direction}</td>
                 <td className={CELL}>{f.typeName}</td>
                 <td
                   className={cn(
                     CELL,
                     'font-medium tabular-nums',
-                    flowIsIn(f.change) ? 'text-emerald-600' : 'text-red-600',
+                    f.change >= 0 ? 'text-emerald-600' : 'text-red-600',
                   )}
                 >
-                  {flowChangeText(f.change)}
+                  {flowChangeText(f.change).text}
                 </td>
                 <td className={cn(CELL, 'tabular-nums')}>{f.after}</td>
                 <td className={CELL}>{f.refNo || '-'}</td>

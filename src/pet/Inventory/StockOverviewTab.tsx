@@ -7,14 +7,13 @@ import { Select } from '@/components/ui/Select';
 import { formatYuan } from '@/lib/core/format';
 import { STOCK_OVERVIEW_FILTERS, type StockOverviewFilter } from '@/lib/stock/labels';
 import type { StockOverviewRow } from '@/lib/stock/records';
+import { overviewBadges, salesRatioText } from '@/lib/stock/format';
 import {
   canSplit,
   OVERVIEW_EMPTY,
   OVERVIEW_PAGE_SIZE,
-  overviewBadges,
+  overviewBadgeLook,
   overviewFilterLabels,
-  salesRatioText,
-  toneBadgeClass,
 } from '@/lib/stock/stockViews';
 import { useStockOverviewSection } from '@/lib/stock/useStockViewsSections';
 import { SplitGoodsDialog } from './SplitGoodsDialog';
@@ -213,14 +212,14 @@ function OverviewRow({
         <div className="flex gap-1">
           {overviewBadges(row, expiring).map((b) => (
             <span
-              key={b.key}
+              key={b}
               className={cn(
                 'inline-flex items-center gap-0.5 rounded-full px-2 py-0.5 text-xs ring-1 ring-inset',
-                toneBadgeClass[b.tone],
+                overviewBadgeLook[b].className,
               )}
             >
-              {b.key === 'low' && <AlertTriangle className="h-3 w-3" aria-hidden />}
-              {b.text}
+              {b === 'low' && <AlertTriangle className="h-3 w-3" aria-hidden />}
+              {overviewBadgeLook[b].label}
             </span>
           ))}
         </div>

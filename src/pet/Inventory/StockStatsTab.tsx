@@ -4,26 +4,23 @@ import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
 import { SearchField } from '@/components/ui/SearchField';
 import { Select } from '@/components/ui/Select';
-import {
-  STATS_EMPTY,
-  STATS_PRESETS,
-  STOCK_STATS_KINDS,
-  statsCardText,
-  statsCards,
-  statsCell,
-  statsColumns,
-  statsPresetLabels,
-  stockStatsTitles,
-} from '@/lib/stock/stockStatsTable';
+import { STOCK_STATS_KINDS, stockStatsTitles } from '@/lib/stock/labels';
+import { STATS_CARDS, STATS_COLUMNS, statsCardText, statsCell } from '@/lib/stock/stats';
+import { STATS_EMPTY, STATS_PRESETS, statsPresetLabels } from '@/lib/stock/stockStatsTable';
 import { useStockStatsSection } from '@/lib/stock/useStockStatsSection';
 
-const TONE = { green: 'text-emerald-600', red: 'text-red-600' } as const;
+const TONE = {
+  plain: '',
+  bold: 'font-semibold text-gray-900',
+  gain: 'text-emerald-600',
+  loss: 'text-red-600',
+} as const;
 
 /** Stock statistics of a range, with the table-file export. */
 export function StockStatsTab() {
   const s = useStockStatsSection();
-  const columns = statsColumns[s.kind];
-  const cards = statsCards[s.kind];
+  const columns = STATS_COLUMNS[s.kind];
+  const cards = STATS_CARDS[s.kind];
   return (
     <div className="space-y-4">
       <div role="radiogroup" aria-label="统计类型" className="flex flex-wrap gap-2">
@@ -112,11 +109,11 @@ export function StockStatsTab() {
         </Button>
       </div>
       <div className={cn('grid grid-cols-2 gap-4', cards.length === 5 ? 'lg:grid-cols-5' : 'lg:grid-cols-4')}>
-        {cards.map((c) => (
-          <div key={c.label} className="rounded-xl bg-white p-4">
-            <div className="text-xs text-gray-500">{c.label}</div>
+        {cards.map(([label, field]) => (
+          <div key={label} className="rounded-xl bg-white p-4">
+            <div className="text-xs text-gray-500">{label}</div>
             <div className="mt-1 text-xl font-semibold text-gray-900 tabular-nums">
-              {statsCardText(c, s.summary)}
+              {statsCardText(field, s.summary)}
             </div>
           </div>
         ))}
@@ -145,14 +142,7 @@ export function StockStatsTab() {
                   {columns.map((c) => {
                     const cell = statsCell(c, r);
                     return (
-                      <td
-                        key={c}
-                        className={cn(
-                          'px-3 py-2.5 whitespace-nowrap',
-                          cell.bold && 'font-semibold text-gray-900',
-                          cell.tone && TONE[cell.tone],
-                        )}
-                      >
+                      <td key={c} className={cn('px-3 py-2.5 whitespace-nowrap', TONE[cell.tone])}>
                         {cell.text}
                       </td>
                     );
