@@ -126,10 +126,14 @@ test('the owner reads profit and sales, filters goods, re-ranks without asking, 
 
   // Pictures of every tab at the two desktop widths.
   for (const width of [1366, 1024]) {
-    await page.setViewportSize({ width, height: 768 });
     for (const name of ['营业概况', '收入概况', '利润报告', '销售排行', '销售明细', '核销验券']) {
+      await page.setViewportSize({ width, height: 768 });
       await tab(page, name).click();
-      await page.screenshot({ path: `/tmp/rp-ui1-${name}-${width}.png`, fullPage: true });
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await page.screenshot({ path: `/tmp/rp-ui1-${name}-${width}.png` });
+      // The page scrolls inside the shell: a tall window shows the whole tab.
+      await page.setViewportSize({ width, height: 1700 });
+      await page.screenshot({ path: `/tmp/rp-ui1-${name}-${width}-whole.png`, animations: 'disabled' });
     }
   }
   await tab(page, '销售明细').click();

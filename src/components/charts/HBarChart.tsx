@@ -20,6 +20,8 @@ export interface HBarChartProps {
 }
 
 const TOP = 6;
+/** Room before the names, so a long one is not cut at the card's edge. */
+const LEFT = 16;
 const BOTTOM = 22;
 const RIGHT = 16;
 
@@ -39,11 +41,11 @@ export function HBarChart({
   const ticks = niceTicks(Math.min(0, ...values), Math.max(0, ...values));
   const lo = ticks[0];
   const hi = ticks[ticks.length - 1];
-  const plotW = Math.max(10, width - nameWidth - RIGHT);
+  const plotW = Math.max(10, width - LEFT - nameWidth - RIGHT);
   const plotH = Math.max(10, height - TOP - BOTTOM);
   const band = data.length > 0 ? plotH / data.length : plotH;
   const thick = Math.max(1, Math.min(maxBarThickness, band * 0.7));
-  const x = (v: number) => nameWidth + ((v - lo) / (hi - lo)) * plotW;
+  const x = (v: number) => LEFT + nameWidth + ((v - lo) / (hi - lo)) * plotW;
   const zero = x(0);
   const cy = (i: number) => TOP + band * i + band / 2;
 
@@ -70,9 +72,16 @@ export function HBarChart({
           return (
             <g key={`${d.name}-${i}`}>
               {hover === i ? (
-                <rect x={nameWidth} y={cy(i) - band / 2} width={plotW} height={band} fill="#f3f4f6" />
+                <rect x={LEFT + nameWidth} y={cy(i) - band / 2} width={plotW} height={band} fill="#f3f4f6" />
               ) : null}
-              <text x={nameWidth - 6} y={cy(i)} dy="0.32em" textAnchor="end" fontSize={12} fill="#4b5563">
+              <text
+                x={LEFT + nameWidth - 6}
+                y={cy(i)}
+                dy="0.32em"
+                textAnchor="end"
+                fontSize={12}
+                fill="#4b5563"
+              >
                 {d.name}
               </text>
               {w > 0 ? <path d={path} fill={color} /> : null}

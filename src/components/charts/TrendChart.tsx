@@ -92,7 +92,15 @@ export function TrendChart({
         ))}
         {data.map((d, i) =>
           i % every === 0 ? (
-            <text key={d.label} x={x(i)} y={height - 6} textAnchor="middle" fontSize={11} fill="#9ca3af">
+            <text
+              key={d.label}
+              x={x(i)}
+              y={height - 6}
+              // The last date ends at the plot's edge rather than past it.
+              textAnchor={i > 0 && i === data.length - 1 ? 'end' : 'middle'}
+              fontSize={11}
+              fill="#9ca3af"
+            >
               {d.label}
             </text>
           ) : null,
@@ -104,7 +112,7 @@ export function TrendChart({
           />
         ) : null}
         <path d={line} fill="none" stroke={color} strokeWidth={2} />
-        {look === 'line'
+        {look === 'line' || points.length === 1
           ? points.map(([px, py], i) => <circle key={i} cx={px} cy={py} r={dotRadius} fill={color} />)
           : null}
         {hover !== null && points[hover] ? (

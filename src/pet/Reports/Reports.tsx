@@ -82,12 +82,12 @@ export function ReportsPage() {
       <h1 className="text-lg font-semibold text-gray-800">报表中心</h1>
       {tab !== 'verify' ? (
         <div className="space-y-2">
-          <div className="flex flex-wrap items-center gap-2 rounded-xl bg-white p-3 text-sm shadow-sm">
+          <div className="flex flex-wrap items-center gap-1.5 rounded-xl bg-white p-3 text-sm shadow-sm">
             <span className="text-gray-600">统计区间</span>
             <input
               type="date"
               aria-label="开始日期"
-              className="h-8 rounded-md border border-gray-300 px-2"
+              className="h-8 rounded-md border border-gray-300 px-1.5"
               value={range.dateFrom}
               onChange={(e) => setRange((r) => ({ ...r, dateFrom: e.target.value }))}
             />
@@ -95,7 +95,7 @@ export function ReportsPage() {
             <input
               type="date"
               aria-label="结束日期"
-              className="h-8 rounded-md border border-gray-300 px-2"
+              className="h-8 rounded-md border border-gray-300 px-1.5"
               value={range.dateTo}
               onChange={(e) => setRange((r) => ({ ...r, dateTo: e.target.value }))}
             />
@@ -108,7 +108,7 @@ export function ReportsPage() {
                     type="button"
                     aria-pressed={lit}
                     className={cn(
-                      'h-8 rounded-md border px-3',
+                      'h-8 rounded-md border px-2.5',
                       lit
                         ? 'border-emerald-700 bg-emerald-700 text-white'
                         : 'border-gray-200 text-gray-600 hover:bg-gray-50',
