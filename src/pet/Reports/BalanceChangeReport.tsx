@@ -6,5 +6,5 @@ export interface BalanceChangeReportProps {
 }
 
 export function BalanceChangeReport(_props: BalanceChangeReportProps) {
-  return <div className="rounded-xl bg-white p-6 text-sm text-gray-400 shadow-sm">余额变更</div>;
+  return <div className="rounded-xl bg-white p-6 text-sm text-gray-500 shadow-sm">余额变更</div>;
 }

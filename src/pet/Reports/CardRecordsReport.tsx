@@ -10,5 +10,5 @@ export interface CardRecordsReportProps {
 }
 
 export function CardRecordsReport(_props: CardRecordsReportProps) {
-  return <div className="rounded-xl bg-white p-6 text-sm text-gray-400 shadow-sm">卡项记录</div>;
+  return <div className="rounded-xl bg-white p-6 text-sm text-gray-500 shadow-sm">卡项记录</div>;
 }

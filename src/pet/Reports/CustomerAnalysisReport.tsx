@@ -7,5 +7,5 @@ export interface CustomerAnalysisReportProps {
 }
 
 export function CustomerAnalysisReport(_props: CustomerAnalysisReportProps) {
-  return <div className="rounded-xl bg-white p-6 text-sm text-gray-400 shadow-sm">客户分析</div>;
+  return <div className="rounded-xl bg-white p-6 text-sm text-gray-500 shadow-sm">客户分析</div>;
 }

@@ -6,5 +6,5 @@ export interface RfmReportProps {
 }
 
 export function RfmReport(_props: RfmReportProps) {
-  return <div className="rounded-xl bg-white p-6 text-sm text-gray-400 shadow-sm">RFM模型</div>;
+  return <div className="rounded-xl bg-white p-6 text-sm text-gray-500 shadow-sm">RFM模型</div>;
 }
