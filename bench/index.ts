@@ -19,6 +19,7 @@ import { browserSection } from './browser';
 import { seedBulkCards } from './cards';
 import { seedBulkBookings } from './bookings';
 import { BULK_LEDGER, seedBulkLedger } from './ledger';
+import { reportsSection } from './reports';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -569,4 +570,5 @@ try {
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
 
+await reportsSection();
 await browserSection();
