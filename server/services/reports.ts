@@ -1,7 +1,10 @@
-import { and, count, gte, lt, sql, sum } from 'drizzle-orm';
+import { and, count, eq, gte, inArray, lt, sql, sum } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { prepared } from '../db/prepared';
 import { customers } from '../db/schema/member';
+import { memberCards } from '../db/schema/cards';
+import { memberCoupons } from '../db/schema/marketing';
+import { localDate } from '../lib/time';
 import { activeMemberOf, presentPhone } from './memberScope';
 import { paidSales, paidSalesTotals } from './orders/read';
 import type {
@@ -205,15 +208,40 @@ function topRows(db: Db, shopId: number, ranking: readonly CustomerSpend[], mask
   });
 }
 
-/**
- * The membership as it stands now and the customers' spending in the range. Cards and coupons have no
- * records yet, so their counts stand at 0 until those subsystems store them.
- */
+/** Members' cards in use (active or frozen) by kind, and their coupons still to use on `today`. */
+function cardsAndCoupons(
+  db: Db,
+  shopId: number,
+  today: string,
+): { storedCards: number; countCards: number; couponCount: number } {
+  const cards = db
+    .select({
+      stored: sql<number>`coalesce(sum(${memberCards.kind} = 'stored'), 0)`,
+      count: sql<number>`coalesce(sum(${memberCards.kind} = 'count'), 0)`,
+    })
+    .from(memberCards)
+    .where(and(eq(memberCards.shopId, shopId), inArray(memberCards.status, ['active', 'frozen'])))
+    .get();
+  const coupons = db
+    .select({ n: count() })
+    .from(memberCoupons)
+    .where(
+      and(
+        eq(memberCoupons.shopId, shopId),
+        eq(memberCoupons.status, 'unused'),
+        gte(memberCoupons.expireAt, today),
+      ),
+    )
+    .get();
+  return { storedCards: cards?.stored ?? 0, countCards: cards?.count ?? 0, couponCount: coupons?.n ?? 0 };
+}
+
+/** The membership as it stands now and the customers' spending in the range. */
 export function customerAnalysis(
   db: Db,
   shopId: number,
   range: ReportRange,
-  opts: { offset: string; maskPhone: boolean },
+  opts: { offset: string; maskPhone: boolean; now: number },
 ): CustomerAnalysis {
   const members = db
     .select({
@@ -245,9 +273,7 @@ export function customerAnalysis(
     memberBalance: Number(members?.balance ?? 0) + gift,
     memberGift: gift,
     memberPoints: Number(members?.points ?? 0),
-    storedCards: 0,
-    countCards: 0,
-    couponCount: 0,
+    ...cardsAndCoupons(db, shopId, localDate(opts.now, opts.offset)),
     totalAmount: now.totalAmount,
     totalCount: now.totalCount,
     amountQoq: percentChange(now.totalAmount, takingsOf(prev)),

@@ -24,7 +24,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   cards: () => import('./Cards/Cards').then((m) => m.CardsPage),
   marketing: () => import('./MarketingHub').then((m) => m.MarketingHubPage),
   ledger: () => import('./Ledger').then((m) => m.LedgerPage),
-  reports: () => import('./Reports').then((m) => m.ReportsPage),
+  reports: () => import('./Reports/Reports').then((m) => m.ReportsPage),
   hq: () => import('./Hq').then((m) => m.HqPage),
   staffreports: () => import('./StaffReports/StaffReports').then((m) => m.StaffReportsPage),
   settings: () => import('./Settings/Settings').then((m) => m.SettingsPage),

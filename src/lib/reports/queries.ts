@@ -1,5 +1,6 @@
 import { trpc } from '@/lib/core/trpc';
-import type { ReportRange } from './records';
+import type { CardKind } from '@/lib/cards/records';
+import type { ReportRange, SalesRankKind } from './records';
 
 export function useReportSummary(range: ReportRange) {
   return trpc.report.summary.useQuery(range);
@@ -7,4 +8,43 @@ export function useReportSummary(range: ReportRange) {
 
 export function useCustomerAnalysis(range: ReportRange) {
   return trpc.report.customerAnalysis.useQuery(range);
+}
+
+// The reports page's queries: one hook each, keyed by its input, so that a new range asks them all again.
+
+export function useStaffCommission(range: ReportRange) {
+  return trpc.report.staffCommission.useQuery(range);
+}
+
+export function useSalesRank(range: ReportRange, kind: SalesRankKind) {
+  return trpc.report.salesRank.useQuery({ ...range, kind });
+}
+
+export function useIncomeSummary(range: ReportRange) {
+  return trpc.report.incomeSummary.useQuery(range);
+}
+
+/** `kind` left out of the input while no card kind is chosen. */
+export function useMemberCardRecords(range: ReportRange, kind?: CardKind) {
+  return trpc.report.memberCardRecords.useQuery(kind ? { ...range, kind } : range);
+}
+
+export function useBalanceChangeRecords(range: ReportRange) {
+  return trpc.report.balanceChangeRecords.useQuery(range);
+}
+
+export function useProfitSummary(range: ReportRange) {
+  return trpc.report.profitSummary.useQuery(range);
+}
+
+export function useSalesDetail(range: ReportRange) {
+  return trpc.report.salesDetail.useQuery(range);
+}
+
+export function useDailyTrend(range: ReportRange) {
+  return trpc.report.dailyTrend.useQuery(range);
+}
+
+export function useRfmAnalysis(range: ReportRange) {
+  return trpc.report.rfmAnalysis.useQuery(range);
 }

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { ChartTooltip } from './ChartTooltip';
+import { niceTicks, tickText } from './chartScale';
+import { useChartWidth } from './useChartWidth';
+
+export interface HBarDatum {
+  name: string;
+  value: number;
+}
+
+export interface HBarChartProps {
+  /** The first at the top. */
+  data: HBarDatum[];
+  color: string;
+  series: string;
+  format: (v: number) => string;
+  height: number;
+  nameWidth?: number;
+  maxBarThickness?: number;
+}
+
+const TOP = 6;
+/** Room before the names, so a long one is not cut at the card's edge. */
+const LEFT = 16;
+const BOTTOM = 22;
+const RIGHT = 16;
+
+/** Lying bars with rounded right ends, the value axis along the bottom and the names at the left. */
+export function HBarChart({
+  data,
+  color,
+  series,
+  format,
+  height,
+  nameWidth = 90,
+  maxBarThickness = 22,
+}: HBarChartProps) {
+  const { ref, width } = useChartWidth<HTMLDivElement>();
+  const [hover, setHover] = useState<number | null>(null);
+  const values = data.map((d) => d.value);
+  const ticks = niceTicks(Math.min(0, ...values), Math.max(0, ...values));
+  const lo = ticks[0];
+  const hi = ticks[ticks.length - 1];
+  const plotW = Math.max(10, width - LEFT - nameWidth - RIGHT);
+  const plotH = Math.max(10, height - TOP - BOTTOM);
+  const band = data.length > 0 ? plotH / data.length : plotH;
+  const thick = Math.max(1, Math.min(maxBarThickness, band * 0.7));
+  const x = (v: number) => LEFT + nameWidth + ((v - lo) / (hi - lo)) * plotW;
+  const zero = x(0);
+  const cy = (i: number) => TOP + band * i + band / 2;
+
+  return (
+    <div ref={ref} className="relative h-full w-full" onMouseLeave={() => setHover(null)}>
+      <svg width={width} height={height} role="img" aria-label={series}>
+        {ticks.map((t) => (
+          <g key={t}>
+            <line x1={x(t)} x2={x(t)} y1={TOP} y2={TOP + plotH} stroke="#e5e7eb" strokeDasharray="3 3" />
+            <text x={x(t)} y={height - 6} textAnchor="middle" fontSize={11} fill="#9ca3af">
+              {tickText(t)}
+            </text>
+          </g>
+        ))}
+        {data.map((d, i) => {
+          const left = Math.min(zero, x(d.value));
+          const w = Math.abs(x(d.value) - zero);
+          const r = Math.min(4, thick / 2, w);
+          const y0 = cy(i) - thick / 2;
+          const path =
+            d.value >= 0
+              ? `M${left} ${y0} H${left + w - r} Q${left + w} ${y0} ${left + w} ${y0 + r} V${y0 + thick - r} Q${left + w} ${y0 + thick} ${left + w - r} ${y0 + thick} H${left} Z`
+              : `M${zero} ${y0} H${left + r} Q${left} ${y0} ${left} ${y0 + r} V${y0 + thick - r} Q${left} ${y0 + thick} ${left + r} ${y0 + thick} H${zero} Z`;
+          return (
+            <g key={`${d.name}-${i}`}>
+              {hover === i ? (
+                <rect x={LEFT + nameWidth} y={cy(i) - band / 2} width={plotW} height={band} fill="#f3f4f6" />
+              ) : null}
+              <text
+                x={LEFT + nameWidth - 6}
+                y={cy(i)}
+                dy="0.32em"
+                textAnchor="end"
+                fontSize={12}
+                fill="#4b5563"
+              >
+                {d.name}
+              </text>
+              {w > 0 ? <path d={path} fill={color} /> : null}
+              <rect
+                x={0}
+                y={cy(i) - band / 2}
+                width={width}
+                height={band}
+                fill="transparent"
+                onMouseEnter={() => setHover(i)}
+              />
+            </g>
+          );
+        })}
+      </svg>
+      {hover !== null && data[hover] ? (
+        <ChartTooltip
+          x={Math.max(zero, x(data[hover].value))}
+          y={cy(hover)}
+          title={data[hover].name}
+          series={series}
+          value={format(data[hover].value)}
+          boxWidth={width}
+        />
+      ) : null}
+    </div>
+  );
+}
