@@ -20,6 +20,7 @@ import { seedBulkCards } from './cards';
 import { seedBulkBookings } from './bookings';
 import { BENCH_RULES, seedBulkCommission } from './commission';
 import { BULK_LEDGER, seedBulkLedger } from './ledger';
+import { reportsSection } from './reports';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -580,4 +581,5 @@ try {
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
 
+await reportsSection();
 await browserSection();

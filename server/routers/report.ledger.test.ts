@@ -528,6 +528,30 @@ describe('who may read the reports', () => {
     await expect(ask(c, 'customerAnalysis')).resolves.toBeDefined();
   });
 
+  it('refuses a reversed or too long range in every report, and an unknown card kind', async () => {
+    const { boss } = await newShop();
+    const names = [...PAGE_REPORTS, 'staffCommission'] as const;
+    for (const [range, message] of [
+      [{ dateFrom: '2025-06-03', dateTo: '2025-06-02' }, '开始日期不能晚于结束日期'],
+      [{ dateFrom: '2024-01-01', dateTo: '2025-01-01' }, '统计区间不能超过 366 天'],
+    ] as const) {
+      for (const name of names) {
+        const call = (boss.report[name] as (input: object) => Promise<unknown>)({
+          ...range,
+          kind: undefined,
+        });
+        expect(await failure(call)).toEqual({ code: 'BAD_REQUEST', message });
+      }
+    }
+    const badKind = { ...JUNE_2, kind: 'gift' } as unknown as Parameters<
+      Caller['report']['memberCardRecords']
+    >[0];
+    expect(await failure(boss.report.memberCardRecords(badKind))).toEqual({
+      code: 'BAD_REQUEST',
+      message: '卡类型有误',
+    });
+  });
+
   it('masks every member phone for a session that may not see them', async () => {
     const { shopId, c } = await newShop();
     const facial = await service(c, '面部护理', 100_00);
