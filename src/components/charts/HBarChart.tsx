@@ -21,7 +21,7 @@ export interface HBarChartProps {
 
 const TOP = 6;
 /** Room before the names, so a long one is not cut at the card's edge. */
-const LEFT = 16;
+const LEFT = 24;
 const BOTTOM = 22;
 const RIGHT = 16;
 
@@ -79,7 +79,7 @@ export function HBarChart({
                 y={cy(i)}
                 dy="0.32em"
                 textAnchor="end"
-                fontSize={12}
+                fontSize={11}
                 fill="#4b5563"
               >
                 {d.name}

@@ -106,7 +106,7 @@ export function CardRecordsReport({ records, kind, onKindChange }: CardRecordsRe
                       </td>
                       <td className="px-4 py-2.5">
                         {r.cardName}
-                        <span className="ml-1 text-xs text-gray-400">
+                        <span className="ml-1 text-xs text-gray-500">
                           {r.kind === 'stored' ? '储值' : '次卡'}
                         </span>
                       </td>

@@ -149,7 +149,7 @@ export function CustomerAnalysisReport({ analysis: a, trend }: CustomerAnalysisR
 
       <section aria-label="消费排行明细" className="rounded-xl bg-white p-4 shadow-sm">
         <h3 className="mb-3 font-bold text-gray-800">
-          消费排行明细<span className="ml-1 text-xs font-normal text-gray-400">（前20）</span>
+          消费排行明细<span className="ml-1 text-xs font-normal text-gray-500">（前20）</span>
         </h3>
         <div className="overflow-x-auto">
           <table className="w-full min-w-[680px] text-sm">

@@ -81,7 +81,7 @@ export function ReportChartCard({ title, sub, height = 300, className, children 
     <section aria-label={title} className={cn('min-w-0 rounded-xl bg-white p-4 shadow-sm', className)}>
       <div className="mb-3 flex items-baseline justify-between gap-2">
         <h3 className="font-bold text-gray-800">{title}</h3>
-        {sub ? <span className="truncate text-xs text-gray-400">{sub}</span> : null}
+        {sub ? <span className="truncate text-xs text-gray-500">{sub}</span> : null}
       </div>
       <div style={{ height }}>{children}</div>
     </section>
@@ -90,7 +90,7 @@ export function ReportChartCard({ title, sub, height = 300, className, children 
 
 export function ReportNoData({ height = 300 }: { height?: number }) {
   return (
-    <div className="flex items-center justify-center text-sm text-gray-400" style={{ height }}>
+    <div className="flex items-center justify-center text-sm text-gray-500" style={{ height }}>
       该区间暂无数据
     </div>
   );

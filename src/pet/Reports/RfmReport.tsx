@@ -59,14 +59,14 @@ export function RfmReport({ rfm }: RfmReportProps) {
       <section aria-label="客户价值分层" className="space-y-3 rounded-xl bg-white p-4 shadow-sm">
         <div>
           <h3 className="font-bold text-gray-800">
-            客户价值分层<span className="ml-1 text-xs font-normal text-gray-400">（点击分层查看名单）</span>
+            客户价值分层<span className="ml-1 text-xs font-normal text-gray-500">（点击分层查看名单）</span>
           </h3>
           <p className="mt-1 text-xs text-gray-500">
             R=最近消费距今 F=消费频次 M=消费金额，按均值划分高低，共8个层级
           </p>
         </div>
         {segments.length === 0 ? (
-          <p className="py-10 text-center text-sm text-gray-400">该区间暂无消费数据</p>
+          <p className="py-10 text-center text-sm text-gray-500">该区间暂无消费数据</p>
         ) : (
           <>
             <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
@@ -106,7 +106,7 @@ export function RfmReport({ rfm }: RfmReportProps) {
       <section aria-label="客户名单" className="rounded-xl bg-white p-4 shadow-sm">
         <h3 className="mb-3 font-bold text-gray-800">
           {selected === null ? '客户 RFM 明细' : `“${selected}” 客户名单`}
-          <span className="ml-1 text-xs font-normal text-gray-400">
+          <span className="ml-1 text-xs font-normal text-gray-500">
             （按消费金额排序，共 {shown.length} 人）
           </span>
         </h3>
@@ -126,7 +126,7 @@ export function RfmReport({ rfm }: RfmReportProps) {
                     <td className="px-4 py-2.5 whitespace-nowrap">
                       {c.name}
                       {c.phone ? (
-                        <span className="ml-1.5 text-xs text-gray-400">{lastFour(c.phone)}</span>
+                        <span className="ml-1.5 text-xs text-gray-500">{lastFour(c.phone)}</span>
                       ) : null}
                     </td>
                     <td className="px-4 py-2.5 whitespace-nowrap">
@@ -140,7 +140,7 @@ export function RfmReport({ rfm }: RfmReportProps) {
                     </td>
                     <td className="px-4 py-2.5 whitespace-nowrap">
                       <b>{c.rScore + c.fScore + c.mScore}</b>
-                      <span className="text-gray-400">/15</span>
+                      <span className="text-gray-500">/15</span>
                     </td>
                     <td className="px-4 py-2.5">
                       <span

@@ -16,7 +16,7 @@ export interface SalesDetailReportProps {
 const COLUMNS = ['类别', '数量', '金额', '成本', '毛利', '占比'];
 
 function profitClass(v: number) {
-  return v >= 0 ? 'text-green-600' : 'text-red-600';
+  return v >= 0 ? 'text-green-700' : 'text-red-600';
 }
 
 export function SalesDetailReport({ rows = [] }: SalesDetailReportProps) {

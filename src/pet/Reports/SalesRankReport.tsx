@@ -180,7 +180,7 @@ export function SalesRankReport({ rank, kind, onKindChange }: SalesRankReportPro
           value={metric}
           onChange={setMetric}
         />
-        <span className="ml-auto text-xs text-gray-400">展示排行前 15</span>
+        <span className="ml-auto text-xs text-gray-500">展示排行前 15</span>
       </div>
 
       <div className="overflow-x-auto rounded-xl bg-white shadow-sm">

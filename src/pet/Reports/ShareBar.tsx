@@ -31,7 +31,7 @@ export function ShareBar({ label, parts, total }: ShareBarProps) {
                 return (
                   <div
                     key={p.name}
-                    className="flex h-full shrink-0 items-center justify-center overflow-hidden text-xs whitespace-nowrap text-white"
+                    className="flex h-full shrink-0 items-center justify-center overflow-hidden text-xs whitespace-nowrap text-gray-900"
                     style={{ width: `${Math.min(100, ratio * 100)}%`, background: p.color }}
                     title={`${p.name} ${p.value} (${share}%)`}
                   >
@@ -41,7 +41,7 @@ export function ShareBar({ label, parts, total }: ShareBarProps) {
               })
           : null}
         {sum === 0 ? (
-          <span className="absolute inset-0 flex items-center justify-center text-xs text-gray-400">0</span>
+          <span className="absolute inset-0 flex items-center justify-center text-xs text-gray-500">0</span>
         ) : null}
       </div>
       <span className="w-40 shrink-0 text-right text-gray-700">总计: {total}</span>
