@@ -339,10 +339,13 @@ describe('report.staffCommission', () => {
     const anna = h.createStaff(shopId, { role: 'beautician', name: '美容师甲' });
     const bella = h.createStaff(shopId, { role: 'beautician', name: '美容师乙' });
     const facial = await service(boss, '面部护理', 200_00);
+    // Typed by the cashier and kept: the figures below are the booked ones, whatever the rules say.
+    await boss.settings.saveSettings({ key: 'commission', value: { allowEditComm: true } });
     const split = (staffId: number, ratio: number, commission: number, extra = {}) => ({
       staffId,
       ratio,
       commission,
+      manualCommission: true,
       ...extra,
     });
     await sell(c, [
