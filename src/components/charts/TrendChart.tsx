@@ -19,6 +19,8 @@ export interface TrendChartProps {
   height: number;
   yAxisWidth?: number;
   dotRadius?: number;
+  /** Whole numbers only on the value axis. */
+  integer?: boolean;
 }
 
 const TOP = 10;
@@ -48,12 +50,13 @@ export function TrendChart({
   height,
   yAxisWidth = 60,
   dotRadius = 2.5,
+  integer = false,
 }: TrendChartProps) {
   const { ref, width } = useChartWidth<HTMLDivElement>();
   const gradient = useId();
   const [hover, setHover] = useState<number | null>(null);
   const values = data.map((d) => d.value);
-  const ticks = niceTicks(Math.min(0, ...values), Math.max(0, ...values));
+  const ticks = niceTicks(Math.min(0, ...values), Math.max(0, ...values), 5, integer);
   const lo = ticks[0];
   const hi = ticks[ticks.length - 1];
   const plotW = Math.max(10, width - yAxisWidth - RIGHT);

@@ -124,6 +124,7 @@ export function CustomerAnalysisReport({ analysis: a, trend }: CustomerAnalysisR
               format={(v) => `${v} 人`}
               height={300}
               yAxisWidth={40}
+              integer
               data={days.map((d) => ({ label: d.date, value: num(d.newCustomers) }))}
             />
           ) : (
