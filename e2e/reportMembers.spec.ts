@@ -18,16 +18,6 @@ async function sell(request: APIRequestContext, customerId: number, itemId: numb
   await callMutation(request, 'cashier.pay', { orderId, payMethod: '现金' });
 }
 
-async function shots(page: Page, name: string) {
-  for (const width of [1366, 1024]) {
-    await page.setViewportSize({ width, height: 768 });
-    await page.screenshot({ path: `/tmp/rp-ui2-${name}-${width}.png` });
-    await page.setViewportSize({ width, height: 1700 });
-    await page.screenshot({ path: `/tmp/rp-ui2-${name}-${width}-whole.png`, animations: 'disabled' });
-  }
-  await page.setViewportSize({ width: 1366, height: 768 });
-}
-
 test('the owner sees a stored card opened with 1000.00 and 200.00 gift in the card records and balance changes', async ({
   page,
   shop: _shop,
@@ -54,11 +44,14 @@ test('the owner sees a stored card opened with 1000.00 and 200.00 gift in the ca
   await page.goto('/reports');
   await preset(page, '今天').click();
 
+  await tab(page, '收入概况').click();
+  await expect(card(page, '储值卡收入')).toContainText('¥1000.00');
+  await expect(card(page, '预收账款')).toContainText('本金 ¥1000.00 · 赠送 ¥200.00');
+
   await tab(page, '客户分析').click();
   await expect(card(page, '会员总数')).toContainText('1 人');
   await expect(card(page, '会员卡')).toContainText('1 张');
   await expect(card(page, '会员总积分')).toContainText(' 分');
-  await shots(page, 'customer');
 
   await tab(page, '卡项记录').click();
   await expect(card(page, '开卡充值流入')).toContainText('¥1000.00');
@@ -68,7 +61,6 @@ test('the owner sees a stored card opened with 1000.00 and 200.00 gift in the ca
   await expect(rows.nth(1)).toContainText('金卡储值');
   await expect(rows.nth(1)).toContainText('开卡');
   await expect(rows.nth(1)).toContainText('¥1000.00');
-  await shots(page, 'cardRecord');
   await page.getByRole('group', { name: '卡类型' }).getByRole('button', { name: '次卡' }).click();
   await expect(card(page, '卡项流水').getByText('暂无记录')).toBeVisible();
   await expect(card(page, '开卡充值流入')).toContainText('¥0.00');
@@ -79,7 +71,6 @@ test('the owner sees a stored card opened with 1000.00 and 200.00 gift in the ca
   await expect(card(page, '余额变动流水').getByRole('row').nth(1)).toContainText(
     `林小雨(${phone.slice(-4)})`,
   );
-  await shots(page, 'balanceRecord');
 });
 
 test('the owner narrows the RFM customer list to a clicked layer and back to all', async ({
@@ -105,7 +96,6 @@ test('the owner narrows the RFM customer list to a clicked layer and back to all
   await expect(list.getByRole('heading')).toContainText('客户 RFM 明细');
   await expect(list.getByRole('heading')).toContainText('共 3 人');
   await expect(list.getByRole('row')).toHaveCount(4);
-  await shots(page, 'rfm');
 
   const layer = page.getByRole('button', { name: /重要价值客户/ });
   await expect(layer).toContainText('1人');
