@@ -30,7 +30,7 @@ export interface StaffSharesBoxProps {
 }
 
 const FIELD =
-  'h-8 rounded border border-gray-300 px-2 text-right tabular-nums outline-none focus:border-emerald-500 disabled:bg-gray-50';
+  'h-8 rounded border border-gray-300 px-2 text-right tabular-nums outline-none focus:border-emerald-500 disabled:bg-gray-50 read-only:bg-gray-50';
 
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
