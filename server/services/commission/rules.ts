@@ -39,12 +39,16 @@ export function loadCalcRules(
   const positionIds = [...new Set([...positionOf.values()].filter((p): p is number => p !== null))];
   const byPositions = positionIds.length > 0;
   const itemRules = new Map(
-    byPositions
+    byPositions && wanted.length > 0
       ? db
           .select()
           .from(commissionItemRules)
           .where(
-            and(eq(commissionItemRules.shopId, shopId), inArray(commissionItemRules.positionId, positionIds)),
+            and(
+              eq(commissionItemRules.shopId, shopId),
+              inArray(commissionItemRules.positionId, positionIds),
+              inArray(commissionItemRules.itemId, wanted),
+            ),
           )
           .all()
           .map((row) => [`${row.positionId}:${row.itemId}`, toItemRule(row)])

@@ -131,6 +131,7 @@ export function settlementCreateInput(a: {
       amount: shareAmount(l.amount, s.ratio),
       designated: s.designated,
       commission: staffLineCommission(a.preview, i, s.staffId, a.eff),
+      ...(a.eff.manualStaff.has(s.staffId) ? { manualCommission: true } : {}),
     })),
     commission: lineCommission(a.preview, i, a.eff),
     bizType: l.bizType,

@@ -25,6 +25,7 @@ import {
   isClinicFreeLine,
   lineCommission,
   lineCommissionOf,
+  lineOverrideKey,
   staffCommissionOf,
   staffConsumeOf,
   type LineOverrides,
@@ -127,6 +128,13 @@ export function buildOrderLines(
         commission: lineOverrides
           ? staffCommissionOf(preview, idx, line.itemId, s.staffId, s.ratio, lineOverrides)
           : staffLineCommission(preview, idx, s.staffId, eff),
+        ...((
+          lineOverrides
+            ? lineOverrides.has(lineOverrideKey(line.itemId, s.staffId))
+            : eff.manualStaff.has(s.staffId)
+        )
+          ? { manualCommission: true }
+          : {}),
         ...(consume && (consume.commission > 0 || consume.perf > 0)
           ? { consumeCommission: consume.commission, consumePerf: consume.perf }
           : {}),

@@ -163,7 +163,8 @@ describe('one staff member’s commission on a phone line', () => {
         consumePerf: 3400,
       },
       { staffId: 8, ratio: 3300, amount: 3300, designated: false, commission: 300 },
-      { staffId: 9, ratio: 3300, amount: 3300, designated: false, commission: 0 },
+      // Typed by hand, so the payment may keep it where the shop allows.
+      { staffId: 9, ratio: 3300, amount: 3300, designated: false, commission: 0, manualCommission: true },
     ]);
     // A line without staff sends the preview's commission.
     expect(items[1]).toMatchObject({ staffSplits: [], commission: 150 });

@@ -50,7 +50,7 @@ export const PHONE_SALE: SaleProfile = {
   creditOperator: false,
   capPointsToBalance: false,
   levelInNetPool: false,
-  previewCardSaleIds: false,
+  previewCardSaleIds: true,
   remainderTo: 'first',
   staffModel: 'line',
   sendCashierAndStays: false,

@@ -155,6 +155,7 @@ describe('the commission preview lines', () => {
       {
         itemId: 1,
         category: '面部',
+        qty: 2,
         origAmount: 20000,
         netAmount: 9000,
         countCardId: 4,
@@ -169,6 +170,7 @@ describe('the commission preview lines', () => {
       {
         itemId: -95000003,
         cardOpenId: 3,
+        qty: 1,
         origAmount: 50000,
         netAmount: 50000,
         countTimes: 0,

@@ -201,6 +201,7 @@ export interface PreviewLine {
   category?: string;
   cardOpenId?: number;
   cardRechargeLogId?: number;
+  qty: number;
   origAmount: number;
   netAmount: number;
   countCardId?: number;
@@ -234,6 +235,7 @@ export function previewLines(
       ...(options.cardSaleIds && line.cardRechargeLogId != null
         ? { cardRechargeLogId: line.cardRechargeLogId }
         : {}),
+      qty: line.qty,
       origAmount: unitPrice(line, isMember) * line.qty,
       netAmount: nets[i],
       ...(counted ? { countCardId: line.countCardId } : {}),
@@ -277,6 +279,8 @@ export interface EffectiveCommission {
   overridden: boolean;
   /** Each staff member's value: the typed one, else the automatic amount. */
   staffValues: Map<number, number>;
+  /** The staff whose commission the cashier typed: each one typed, or all of them under a typed total. */
+  manualStaff: ReadonlySet<number>;
 }
 
 /** Applies the typed total or per-staff values to the preview's figures. */
@@ -287,15 +291,15 @@ export function effectiveCommission(
   const byStaff = preview?.byStaff ?? [];
   const auto = preview?.total ?? 0;
   const staffValues = new Map<number, number>();
-  let typed = false;
+  const typedStaff = new Set<number>();
   for (const s of byStaff) {
     const text = overrides.staffTexts[s.staffId] ?? '';
-    if (text !== '') typed = true;
+    if (text !== '') typedStaff.add(s.staffId);
     staffValues.set(s.staffId, text !== '' ? parseYuan(text) : s.amount);
   }
-  if (typed) {
+  if (typedStaff.size > 0) {
     const total = [...staffValues.values()].reduce((a, v) => a + v, 0);
-    return { auto, total, totalLocked: true, overridden: true, staffValues };
+    return { auto, total, totalLocked: true, overridden: true, staffValues, manualStaff: typedStaff };
   }
   const hasTotal = overrides.totalText != null;
   return {
@@ -304,6 +308,7 @@ export function effectiveCommission(
     totalLocked: false,
     overridden: hasTotal,
     staffValues,
+    manualStaff: new Set(hasTotal ? byStaff.map((s) => s.staffId) : []),
   };
 }
 

@@ -17,6 +17,7 @@ import type { Sale } from '@/lib/cashier/useSale';
 import type { Item } from '@/lib/catalog/records';
 import { useCategoryDict, useItemList } from '@/lib/catalog/queries';
 import { formatYuan } from '@/lib/core/format';
+import { useSettingsSection } from '@/lib/settings/useSettings';
 import { useMemberDetailWhen, useMemberPickerSearch } from '@/lib/members/queries';
 import { MCartSheet } from './MCartSheet';
 import { MHeldView } from './MHeldView';
@@ -37,6 +38,8 @@ const NO_STAFF: never[] = [];
 export function MCashierWork({ sale, view, onView, role }: MCashierWorkProps) {
   const [cartOpen, setCartOpen] = useState(false);
   const staff = useShiftStaffList();
+  // The shop's 允许修改提成, off until the settings are read.
+  const commissionEditable = useSettingsSection('commission').allowEditComm;
 
   /** Opens the pay sheet on the method that fits the bill, whatever was chosen before. */
   const collect = () => {
@@ -84,6 +87,7 @@ export function MCashierWork({ sale, view, onView, role }: MCashierWorkProps) {
         <MPaySheet
           sale={sale}
           staff={staff.data ?? NO_STAFF}
+          commissionEditable={commissionEditable}
           onClose={() => {
             if (!sale.busy) void sale.closePay();
           }}

@@ -23,6 +23,8 @@ export interface MPayLinesProps {
   sale: PaySheetSale;
   staff: readonly ShiftStaffEntry[];
   onPickStaff: (key: LineKey) => void;
+  /** 允许修改提成: off, each commission is shown and not opened for typing. */
+  commissionEditable: boolean;
 }
 
 const EDIT_INPUT =
@@ -34,7 +36,7 @@ function overrideKey(itemId: number, staffId: number): string {
 }
 
 /** Every line of the cart with its staff, their commission, and the line's price. */
-export function MPayLines({ sale, staff, onPickStaff }: MPayLinesProps) {
+export function MPayLines({ sale, staff, onPickStaff, commissionEditable }: MPayLinesProps) {
   // At most one line's price and one staff member's commission are edited at a time.
   const [priceEdit, setPriceEdit] = useState<PriceEdit | null>(null);
   const [commissionEdit, setCommissionEdit] = useState<CommissionEdit | null>(null);
@@ -55,6 +57,7 @@ export function MPayLines({ sale, staff, onPickStaff }: MPayLinesProps) {
           commissionEdit={commissionEdit}
           onCommissionEdit={setCommissionEdit}
           onPickStaff={onPickStaff}
+          commissionEditable={commissionEditable}
         />
       ))}
     </div>
@@ -72,6 +75,7 @@ interface PayLineProps {
   commissionEdit: CommissionEdit | null;
   onCommissionEdit: (edit: CommissionEdit | null) => void;
   onPickStaff: (key: LineKey) => void;
+  commissionEditable: boolean;
 }
 
 function PayLine(props: PayLineProps) {
@@ -157,6 +161,7 @@ function PayLine(props: PayLineProps) {
             commissionEdit?.key === key && commissionEdit.staffId === split.staffId ? commissionEdit : null
           }
           onEdit={props.onCommissionEdit}
+          editable={props.commissionEditable}
         />
       ))}
 
@@ -193,9 +198,10 @@ interface StaffRowProps {
   name: string | undefined;
   edit: CommissionEdit | null;
   onEdit: (edit: CommissionEdit | null) => void;
+  editable: boolean;
 }
 
-function StaffRow({ sale, line, index, split, name, edit, onEdit }: StaffRowProps) {
+function StaffRow({ sale, line, index, split, name, edit, onEdit, editable }: StaffRowProps) {
   const key = lineKeyOf(line);
   const oKey = overrideKey(line.itemId, split.staffId);
   const overridden = sale.lineOverrides.has(oKey);
@@ -235,6 +241,7 @@ function StaffRow({ sale, line, index, split, name, edit, onEdit }: StaffRowProp
         <button
           type="button"
           aria-pressed={overridden}
+          disabled={!editable}
           onClick={() => onEdit({ key, staffId: split.staffId, text: formatYuan(commission) })}
           className={cn(
             'shrink-0 rounded-full px-2 py-0.5 text-xs tabular-nums',
@@ -254,7 +261,7 @@ function StaffRow({ sale, line, index, split, name, edit, onEdit }: StaffRowProp
           <X aria-hidden className="h-4 w-4" />
         </button>
       </div>
-      {edit && (
+      {edit && editable && (
         <div className="mt-1.5 flex items-center gap-2 pl-2">
           <span className="shrink-0 text-xs text-gray-600">{`${name ?? ''} 提成`}</span>
           <input

@@ -56,6 +56,8 @@ interface Fixture {
   busy?: boolean;
   /** The preview's commission per line position; none: no preview yet. */
   auto?: number[];
+  /** 允许修改提成; on unless told. */
+  commissionEditable?: boolean;
 }
 
 /**
@@ -122,7 +124,14 @@ function Harness({ fx, checkout }: { fx: Fixture; checkout: () => void }) {
     lineHandEdited: (line) => line.splits.some((s) => overrides.has(`${line.itemId}:${s.staffId}`)),
     lineAutoCommission: auto,
   };
-  return <MPaySheet sale={sale} staff={STAFF} onClose={onCloseSpy} />;
+  return (
+    <MPaySheet
+      sale={sale}
+      staff={STAFF}
+      onClose={onCloseSpy}
+      commissionEditable={fx.commissionEditable ?? true}
+    />
+  );
 }
 
 const onCloseSpy = vi.fn();
@@ -348,6 +357,19 @@ describe('staff and commission on a line', () => {
     await user.click(screen.getByRole('button', { name: '恢复自动' }));
     expect(screen.getAllByRole('button', { name: '提成 ¥10.00' })).toHaveLength(2);
     expect(screen.getByText(/本行提成/)).toHaveTextContent('（自动）');
+  });
+
+  it('with 允许修改提成 off a commission is shown and cannot be opened; the staff stay choosable', async () => {
+    const { user } = setup({
+      lines: staffed([split(7, 50), split(9, 50)]),
+      auto: [2000],
+      commissionEditable: false,
+    });
+    const [first] = screen.getAllByRole('button', { name: '提成 ¥10.00' });
+    expect(first).toBeDisabled();
+    await user.click(first);
+    expect(screen.queryByRole('textbox', { name: '王店长 提成' })).toBeNull();
+    expect(screen.getByRole('button', { name: '员工' })).toBeEnabled();
   });
 
   it('a commission typed as no number stores 0, which still counts as by hand', async () => {

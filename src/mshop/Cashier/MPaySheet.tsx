@@ -53,6 +53,8 @@ export interface MPaySheetProps {
   staff: readonly ShiftStaffEntry[];
   /** Closes the sheet; the owner ignores it while the sale is busy. */
   onClose: () => void;
+  /** The shop's 允许修改提成: commissions may be typed only while it is on. */
+  commissionEditable: boolean;
 }
 
 const STORED = '储值卡';
@@ -66,7 +68,7 @@ const FIELD =
 const minus = (cents: number) => `-${formatMoney(cents)}`;
 
 /** The last step of a phone sale: lines with staff and commission, pay method, figures, confirm. */
-export function MPaySheet({ sale, staff, onClose }: MPaySheetProps) {
+export function MPaySheet({ sale, staff, onClose, commissionEditable }: MPaySheetProps) {
   // Folded at each opening: the sheet is mounted afresh every time it opens.
   const [expanded, setExpanded] = useState(false);
   const [pickerLine, setPickerLine] = useState<LineKey | null>(null);
@@ -95,7 +97,12 @@ export function MPaySheet({ sale, staff, onClose }: MPaySheetProps) {
       <div className="flex max-h-[94dvh] w-full max-w-lg flex-col rounded-t-2xl bg-white">
         <h2 className="border-b border-gray-100 px-4 py-3 text-base font-semibold text-gray-900">收款</h2>
         <div className="min-h-0 flex-1 space-y-4 overflow-y-auto overscroll-contain px-4 py-3">
-          <MPayLines sale={sale} staff={staff} onPickStaff={setPickerLine} />
+          <MPayLines
+            sale={sale}
+            staff={staff}
+            onPickStaff={setPickerLine}
+            commissionEditable={commissionEditable}
+          />
 
           {covered ? (
             <p className="rounded-lg bg-emerald-50 px-3 py-2.5 text-sm font-medium text-emerald-800">

@@ -223,7 +223,10 @@ describe('settling', () => {
       ],
     } as CommissionPreview;
     const { user, server, onClose, dialog, payButton } = await setup(
-      { 'commissionCalc.calc': () => preview },
+      {
+        'commissionCalc.calc': () => preview,
+        'settings.getSettings': () => ({ commission: { allowEditComm: true } }),
+      },
       { cards: PENDING.cards, recharges: [] },
     );
     const total = await within(dialog()).findByRole('spinbutton', { name: /^本单提成/ });

@@ -26,6 +26,8 @@ interface Setup {
   choices?: Partial<PayChoices>;
   preview?: PreviewAnswer;
   itemAutoAvg?: boolean;
+  /** 允许修改提成; on unless told, as the commission cases type figures. */
+  allowEditComm?: boolean;
   props?: Partial<PayDialogProps>;
 }
 
@@ -69,7 +71,9 @@ function setup(s: Setup = {}) {
   const user = userEvent.setup();
   const view = renderWithTrpc(<Harness setup={s} onPay={onPay} />, {
     'shift.staffList': () => STAFF,
-    'settings.getSettings': () => ({ commission: { itemAutoAvg: s.itemAutoAvg ?? false } }),
+    'settings.getSettings': () => ({
+      commission: { itemAutoAvg: s.itemAutoAvg ?? false, allowEditComm: s.allowEditComm ?? true },
+    }),
     'customer.detail': () => customerDetail({ customer: memberRecord({ hasPassword: true }) }),
   });
   return { ...view, user, onPay, dialog: () => screen.getByRole('dialog', { name: '选择支付方式' }) };
@@ -298,6 +302,17 @@ describe('the commission', () => {
     expect(totalField).toBeDisabled();
     expect(totalField).toHaveAttribute('placeholder', '18.00');
     expect(within(box).getByText('（手动）')).toBeInTheDocument();
+  });
+
+  it('with 允许修改提成 off shows the figures read-only, the staff still chosen', async () => {
+    const { user } = setup({ preview, allowEditComm: false });
+    const box = screen.getByRole('region', { name: '本单提成' });
+    const member = await within(box).findByLabelText('李美容师');
+    await waitFor(() => expect(within(box).getByLabelText(/^本单提成/)).toHaveAttribute('readonly'));
+    expect(member).toHaveAttribute('readonly');
+    await user.type(member, '8');
+    expect(member).toHaveValue(null);
+    expect(within(box).getByText('（自动计算）')).toBeInTheDocument();
   });
 
   it('with nothing matched it invites typing a total', () => {

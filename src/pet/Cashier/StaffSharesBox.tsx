@@ -13,6 +13,7 @@ import {
   type PreviewAnswer,
 } from '@/lib/cashier/staffShares';
 import { formatYuan } from '@/lib/core/format';
+import { useSettingsSection } from '@/lib/settings/useSettings';
 
 export interface StaffSharesBoxProps {
   /** The cashier offers 清除 at all times; the card settlement only while someone is chosen. */
@@ -29,7 +30,7 @@ export interface StaffSharesBoxProps {
 }
 
 const FIELD =
-  'h-8 rounded border border-gray-300 px-2 text-right tabular-nums outline-none focus:border-emerald-500 disabled:bg-gray-50';
+  'h-8 rounded border border-gray-300 px-2 text-right tabular-nums outline-none focus:border-emerald-500 disabled:bg-gray-50 read-only:bg-gray-50';
 
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -45,6 +46,11 @@ function useStaffName() {
     list: staff.data ?? [],
     nameOf: (id: number) => staff.data?.find((s) => s.id === id)?.name ?? `员工#${id}`,
   };
+}
+
+/** The shop lets the cashier change a bill's commission by hand (允许修改提成); off until the settings are read. */
+function useCommissionEditable(): boolean {
+  return useSettingsSection('commission').allowEditComm;
 }
 
 function autoAmountOf(preview: PreviewAnswer | null | undefined, staffId: number): number {
@@ -67,6 +73,7 @@ export function StaffSharesBox(props: StaffSharesBoxProps) {
 function CommissionBox({ preview, overrides, onOverrides, staff }: StaffSharesBoxProps) {
   const ids = useId();
   const { nameOf } = useStaffName();
+  const editable = useCommissionEditable();
   const eff = effectiveCommission(preview, overrides);
   const byStaff = preview?.byStaff ?? [];
   const staffTyped = Object.values(overrides.staffTexts).some((t) => t !== '');
@@ -90,6 +97,7 @@ function CommissionBox({ preview, overrides, onOverrides, staff }: StaffSharesBo
             inputMode="decimal"
             min={0}
             disabled={eff.totalLocked}
+            readOnly={!editable}
             placeholder={formatYuan(staffTyped ? eff.total : eff.auto)}
             value={overrides.totalText ?? ''}
             onChange={(e) =>
@@ -110,6 +118,7 @@ function CommissionBox({ preview, overrides, onOverrides, staff }: StaffSharesBo
               type="number"
               inputMode="decimal"
               min={0}
+              readOnly={!editable}
               placeholder={formatYuan(s.amount)}
               value={overrides.staffTexts[s.staffId] ?? ''}
               onChange={(e) => setStaffText(s.staffId, e.target.value)}
@@ -119,7 +128,9 @@ function CommissionBox({ preview, overrides, onOverrides, staff }: StaffSharesBo
         ))}
       {eff.auto === 0 && byStaff.length === 0 && (
         <p className="text-xs text-amber-700">
-          未匹配到提成方案：该员工所属职位在「设置 → 提成设置」中没有对应项目/卡的方案；也可在上方直接填合计
+          {editable
+            ? '未匹配到提成方案：该员工所属职位在「设置 → 提成设置」中没有对应项目/卡的方案；也可在上方直接填合计'
+            : '未匹配到提成方案：该员工所属职位在「设置 → 提成设置」中没有对应项目/卡的方案'}
         </p>
       )}
     </Section>
@@ -128,6 +139,7 @@ function CommissionBox({ preview, overrides, onOverrides, staff }: StaffSharesBo
 
 function StaffBox({ look, staff, onStaff, toggle, preview, overrides, onOverrides }: StaffSharesBoxProps) {
   const { list, nameOf } = useStaffName();
+  const editable = useCommissionEditable();
   const sum = orderStaffSum(staff);
 
   return (
@@ -190,7 +202,8 @@ function StaffBox({ look, staff, onStaff, toggle, preview, overrides, onOverride
                     type="number"
                     inputMode="decimal"
                     min={0}
-                    title="提成（自动计算，可手改）"
+                    title={editable ? '提成（自动计算，可手改）' : '提成（自动计算）'}
+                    readOnly={!editable}
                     aria-label={`${nameOf(s.staffId)}提成`}
                     placeholder={formatYuan(autoAmountOf(preview, s.staffId))}
                     value={overrides.staffTexts[s.staffId] ?? ''}
@@ -211,7 +224,9 @@ function StaffBox({ look, staff, onStaff, toggle, preview, overrides, onOverride
               {`业绩比例合计 ${sum}%`}
               {sum !== 100 && '（需为100%）'}
             </span>
-            <span className="text-gray-500">提成按职位方案自动计算，可手改</span>
+            <span className="text-gray-500">
+              {editable ? '提成按职位方案自动计算，可手改' : '提成按职位方案自动计算'}
+            </span>
           </p>
         </>
       )}
