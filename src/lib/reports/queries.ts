@@ -2,6 +2,21 @@ import { trpc } from '@/lib/core/trpc';
 import type { CardKind } from '@/lib/cards/records';
 import type { ReportRange, SalesRankKind } from './records';
 
+const TEN_MINUTES = 10 * 60_000;
+
+export interface ReportQueryOptions {
+  /** The phone keeps an answer for ten minutes and shows the last one while the next loads. */
+  mobile?: boolean;
+  enabled?: boolean;
+}
+
+function reportOptions(options: ReportQueryOptions) {
+  return {
+    enabled: options.enabled ?? true,
+    ...(options.mobile ? { staleTime: TEN_MINUTES, placeholderData: <T>(previous: T) => previous } : {}),
+  };
+}
+
 export function useReportSummary(range: ReportRange) {
   return trpc.report.summary.useQuery(range);
 }
@@ -16,8 +31,8 @@ export function useStaffCommission(range: ReportRange) {
   return trpc.report.staffCommission.useQuery(range);
 }
 
-export function useSalesRank(range: ReportRange, kind: SalesRankKind) {
-  return trpc.report.salesRank.useQuery({ ...range, kind });
+export function useSalesRank(range: ReportRange, kind: SalesRankKind, options: ReportQueryOptions = {}) {
+  return trpc.report.salesRank.useQuery({ ...range, kind }, reportOptions(options));
 }
 
 export function useIncomeSummary(range: ReportRange) {
@@ -25,8 +40,8 @@ export function useIncomeSummary(range: ReportRange) {
 }
 
 /** `kind` left out of the input while no card kind is chosen. */
-export function useMemberCardRecords(range: ReportRange, kind?: CardKind) {
-  return trpc.report.memberCardRecords.useQuery(kind ? { ...range, kind } : range);
+export function useMemberCardRecords(range: ReportRange, kind?: CardKind, options: ReportQueryOptions = {}) {
+  return trpc.report.memberCardRecords.useQuery(kind ? { ...range, kind } : range, reportOptions(options));
 }
 
 export function useBalanceChangeRecords(range: ReportRange) {
