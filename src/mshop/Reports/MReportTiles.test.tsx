@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { RfmAnalysis, SalesRank, SalesRankRow } from '@/lib/reports/records';
+import { renderWithTrpc } from '@/test/fakeTrpc';
+import { MCardRecordTile } from './MCardRecordTile';
+import { MRfmTile } from './MRfmTile';
+import { MSalesRankTile } from './MSalesRankTile';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const RANGE = { dateFrom: '2025-05-04', dateTo: '2025-06-02' };
+const TOTAL = { qty: 0, amount: 0, profit: 0 };
+const row = (name: string, amount: number, qty: number, profit: number): SalesRankRow => ({
+  name,
+  kind: 'service',
+  qty,
+  amount,
+  profit,
+});
+
+function rankAnswer(prefix: string): SalesRank {
+  return {
+    byAmount: [row(`${prefix}按额`, 300_00, 1, 100_00)],
+    byQty: [row(`${prefix}按量`, 50_00, 9, 10_00)],
+    byProfit: [row(`${prefix}按利`, 80_00, 2, 70_00)],
+    goodsTotal: { ...TOTAL, amount: 120_00 },
+    serviceTotal: TOTAL,
+    otherTotal: TOTAL,
+  };
+}
+
+const rankedNames = () =>
+  within(screen.getByRole('region', { name: '销售排行' }))
+    .getAllByRole('listitem')
+    .map((li) => li.textContent);
+
+describe('MSalesRankTile', () => {
+  function renderRank() {
+    const view = renderWithTrpc(<MSalesRankTile range={RANGE} />, {
+      'report.salesRank': (input) => rankAnswer(input.kind),
+    });
+    return { ...view, user: userEvent.setup(), asked: () => view.server.callsTo('report.salesRank') };
+  }
+
+  it('sorts within the answer it has: the sort chips send no request', async () => {
+    const { user, asked } = renderRank();
+    expect(await screen.findByText('all按额')).toBeInTheDocument();
+    expect(rankedNames()[0]).toContain('销量 1 · 毛利 ¥100.00 · 毛利率 33%');
+    await user.click(screen.getByRole('button', { name: '按销量' }));
+    expect(rankedNames()).toEqual([expect.stringContaining('all按量')]);
+    await user.click(screen.getByRole('button', { name: '按毛利' }));
+    expect(rankedNames()).toEqual([expect.stringContaining('all按利')]);
+    await user.click(screen.getByRole('button', { name: '按销售额' }));
+    expect(rankedNames()).toEqual([expect.stringContaining('all按额')]);
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('asks again for a new kind, and not for one still fresh', async () => {
+    const { user, asked } = renderRank();
+    await screen.findByText('all按额');
+    await user.click(screen.getByRole('button', { name: '仅商品' }));
+    expect(await screen.findByText('goods按额')).toBeInTheDocument();
+    expect(asked().map((c) => (c.input as { kind: string }).kind)).toEqual(['all', 'goods']);
+    await user.click(screen.getByRole('button', { name: '全部类型' }));
+    expect(await screen.findByText('all按额')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '仅商品' }));
+    await screen.findByText('goods按额');
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('shows a refusal above the figures', async () => {
+    renderWithTrpc(<MSalesRankTile range={{ dateFrom: '2025-06-02', dateTo: '2025-06-01' }} />, {
+      'report.salesRank': () => {
+        throw new Error('开始日期不能晚于结束日期');
+      },
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败：开始日期不能晚于结束日期');
+    expect(screen.getByText('该区间暂无数据')).toBeInTheDocument();
+  });
+});
+
+describe('MCardRecordTile', () => {
+  it('sends the chosen card kind, and none for 全部', async () => {
+    const user = userEvent.setup();
+    const { server } = renderWithTrpc(<MCardRecordTile range={RANGE} />, {
+      'report.memberCardRecords': () => [],
+    });
+    await screen.findByText('0 条', { selector: 'span' });
+    await user.click(screen.getByRole('button', { name: '次卡' }));
+    await user.click(screen.getByRole('button', { name: '全部' }));
+    await vi.waitFor(() => expect(server.callsTo('report.memberCardRecords')).toHaveLength(2));
+    expect(server.callsTo('report.memberCardRecords').map((c) => c.input)).toEqual([
+      RANGE,
+      { ...RANGE, kind: 'count' },
+    ]);
+  });
+});
+
+describe('MRfmTile', () => {
+  const customer = (customerId: number, name: string, segment: string, phone = '') => ({
+    customerId,
+    name,
+    phone,
+    recencyDays: 3,
+    frequency: 2,
+    monetary: 500_00,
+    rScore: 5,
+    fScore: 4,
+    mScore: 3,
+    segment,
+  });
+  const data: RfmAnalysis = {
+    avgR: 12.4,
+    avgF: 2,
+    avgM: 300_00,
+    segments: [
+      { name: '重要价值客户', color: '#b45353', count: 2, monetary: 900_00 },
+      { name: '一般挽留客户', color: '#7a8594', count: 0, monetary: 0 },
+    ],
+    customers: [
+      customer(1, '王丽', '重要价值客户', '138****5678'),
+      customer(2, '李四', '一般发展客户'),
+      customer(3, '赵六', '重要价值客户'),
+    ],
+  };
+  const list = () => screen.getByRole('region', { name: /^分层客户/ });
+
+  it('filters by the tapped layer and lists everyone when it is tapped again', async () => {
+    const user = userEvent.setup();
+    render(<MRfmTile data={data} />);
+    expect(within(list()).getAllByRole('listitem')).toHaveLength(3);
+    expect(within(list()).getByText('5678')).toBeInTheDocument();
+    expect(within(list()).getAllByText('R 3天前(5分) · F 2次(4分) · M ¥500.00(3分)')).toHaveLength(3);
+
+    await user.click(screen.getByRole('button', { name: /重要价值客户/ }));
+    expect(screen.getByRole('region', { name: '分层客户 · 重要价值客户' })).toHaveTextContent('2 人');
+    expect(
+      within(list())
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual([expect.stringContaining('王丽'), expect.stringContaining('赵六')]);
+
+    await user.click(screen.getByRole('button', { name: /重要价值客户/ }));
+    expect(screen.getByRole('region', { name: '分层客户明细' })).toHaveTextContent('3 人');
+    expect(within(list()).getAllByRole('listitem')).toHaveLength(3);
+  });
+
+  it('shows an empty layer as such', async () => {
+    const user = userEvent.setup();
+    render(<MRfmTile data={data} />);
+    await user.click(screen.getByRole('button', { name: /一般挽留客户/ }));
+    const section = screen.getByRole('region', { name: '分层客户 · 一般挽留客户' });
+    expect(section).toHaveTextContent('0 人');
+    expect(within(section).getByText('该区间暂无数据')).toBeInTheDocument();
+  });
+
+  it('reads zeros without an answer', () => {
+    render(<MRfmTile />);
+    expect(screen.getByText('0 天前')).toBeInTheDocument();
+    expect(screen.getByText('0.0 次')).toBeInTheDocument();
+    expect(screen.getAllByText('该区间暂无数据')).toHaveLength(2);
+  });
+});
