@@ -40,9 +40,8 @@ describe('RFM figures', () => {
   });
 
   it.each([
-    [12.4, 2, '12 天前', '2.0 次'],
-    [12.5, 2.45, '13 天前', '2.5 次'],
-    [undefined, undefined, '0 天前', '0.0 次'],
+    [12.5, 2, '12.5 天前', '2 次'],
+    [undefined, undefined, '0 天前', '0 次'],
   ])('averages %s days and %s purchases', (r, f, days, purchases) => {
     expect([rfmAverageDays(r), rfmAveragePurchases(f)]).toEqual([days, purchases]);
   });

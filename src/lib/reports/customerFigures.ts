@@ -33,13 +33,16 @@ export function customersOfLayer<C extends Pick<RfmCustomer, 'segment'>>(
   return layer === null ? [...customers] : customers.filter((c) => c.segment === layer);
 }
 
-/** The phone's RFM averages: days without decimals, purchases with one. */
+/**
+ * The RFM averages as the server rounds them (one decimal), so the phone reads the same figure as the
+ * desktop under the same label.
+ */
 export function rfmAverageDays(avgR: number | null | undefined): string {
-  return `${Math.round(num(avgR))} 天前`;
+  return `${num(avgR)} 天前`;
 }
 
 export function rfmAveragePurchases(avgF: number | null | undefined): string {
-  return `${oneDecimal(num(avgF))} 次`;
+  return `${num(avgF)} 次`;
 }
 
 /** The repeat rate with one decimal. */

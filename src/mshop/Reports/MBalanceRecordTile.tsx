@@ -12,10 +12,10 @@ import { MReportEmpty, MReportSection, MReportTotals } from './pendingPieces';
 
 export interface MBalanceRecordTileProps {
   /** Missing while the answer has not arrived or failed. */
-  data?: BalanceChangeRecords;
+  records: BalanceChangeRecords | undefined;
 }
 
-export function MBalanceRecordTile({ data }: MBalanceRecordTileProps) {
+export function MBalanceRecordTile({ records: data }: MBalanceRecordTileProps) {
   const cards = data?.cardRecords ?? [];
   const deposits = data?.depositRecords ?? [];
   return (

@@ -7,10 +7,10 @@ import { MReportEmpty, MReportRow, MReportSection, MReportStatCard } from './pen
 
 export interface MCustomerTileProps {
   /** Missing while the answer has not arrived or failed. */
-  data?: CustomerAnalysis;
+  analysis: CustomerAnalysis | undefined;
 }
 
-export function MCustomerTile({ data }: MCustomerTileProps) {
+export function MCustomerTile({ analysis: data }: MCustomerTileProps) {
   const top: TopRowAnswer[] = data?.top ?? [];
   return (
     <div className="space-y-3">

@@ -40,7 +40,7 @@ const rankedNames = () =>
 describe('MSalesRankTile', () => {
   function renderRank() {
     const view = renderWithTrpc(<MSalesRankTile range={RANGE} />, {
-      'report.salesRank': (input) => rankAnswer(input.kind),
+      'report.salesRank': (input) => rankAnswer(input.kind ?? 'all'),
     });
     return { ...view, user: userEvent.setup(), asked: () => view.server.callsTo('report.salesRank') };
   }
@@ -130,7 +130,7 @@ describe('MRfmTile', () => {
 
   it('filters by the tapped layer and lists everyone when it is tapped again', async () => {
     const user = userEvent.setup();
-    render(<MRfmTile data={data} />);
+    render(<MRfmTile rfm={data} />);
     expect(within(list()).getAllByRole('listitem')).toHaveLength(3);
     expect(within(list()).getByText('5678')).toBeInTheDocument();
     expect(within(list()).getAllByText('R 3天前(5分) · F 2次(4分) · M ¥500.00(3分)')).toHaveLength(3);
@@ -150,7 +150,7 @@ describe('MRfmTile', () => {
 
   it('shows an empty layer as such', async () => {
     const user = userEvent.setup();
-    render(<MRfmTile data={data} />);
+    render(<MRfmTile rfm={data} />);
     await user.click(screen.getByRole('button', { name: /一般挽留客户/ }));
     const section = screen.getByRole('region', { name: '分层客户 · 一般挽留客户' });
     expect(section).toHaveTextContent('0 人');
@@ -158,9 +158,9 @@ describe('MRfmTile', () => {
   });
 
   it('reads zeros without an answer', () => {
-    render(<MRfmTile />);
+    render(<MRfmTile rfm={undefined} />);
     expect(screen.getByText('0 天前')).toBeInTheDocument();
-    expect(screen.getByText('0.0 次')).toBeInTheDocument();
+    expect(screen.getByText('0 次')).toBeInTheDocument();
     expect(screen.getAllByText('该区间暂无数据')).toHaveLength(2);
   });
 });

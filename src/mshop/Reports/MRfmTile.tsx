@@ -15,10 +15,10 @@ import { MReportEmpty, MReportRow, MReportSection, MReportTotals } from './pendi
 
 export interface MRfmTileProps {
   /** Missing while the answer has not arrived or failed. */
-  data?: RfmAnalysis;
+  rfm: RfmAnalysis | undefined;
 }
 
-export function MRfmTile({ data }: MRfmTileProps) {
+export function MRfmTile({ rfm: data }: MRfmTileProps) {
   const [layer, setLayer] = useState<string | null>(null);
   const segments: SegmentAnswer[] = data?.segments ?? [];
   const shown = customersOfLayer(data?.customers ?? [], layer);

@@ -13,10 +13,11 @@ import { MReportEmpty, MReportSection, MReportTotals } from './pendingPieces';
 
 export interface MSalesDetailTileProps {
   /** Missing while the answer has not arrived or failed. */
-  rows?: SalesDetailRow[];
+  rows: SalesDetailRow[] | undefined;
 }
 
-export function MSalesDetailTile({ rows = [] }: MSalesDetailTileProps) {
+export function MSalesDetailTile({ rows: answer }: MSalesDetailTileProps) {
+  const rows = answer ?? [];
   const totals = salesDetailTotals(rows);
   return (
     <div className="space-y-3">
