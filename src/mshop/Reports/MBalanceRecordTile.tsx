@@ -8,7 +8,7 @@ import {
   mobileCardLogLabel,
 } from '@/lib/reports/cardRecordLines';
 import type { BalanceChangeRecords } from '@/lib/reports/records';
-import { MReportEmpty, MReportSection, MReportTotals } from './pendingPieces';
+import { MReportEmpty, MReportSection, MReportBoxes } from './MReportParts';
 
 export interface MBalanceRecordTileProps {
   /** Missing while the answer has not arrived or failed. */
@@ -20,7 +20,7 @@ export function MBalanceRecordTile({ records: data }: MBalanceRecordTileProps) {
   const deposits = data?.depositRecords ?? [];
   return (
     <div className="space-y-3">
-      <MReportTotals
+      <MReportBoxes
         boxes={[
           { label: '开卡充值', value: formatMoney(cardInflow(cards)) },
           { label: '划卡支出', value: formatMoney(cardSpending(cards)) },

@@ -4,9 +4,10 @@ import { formatMoney } from '@/lib/core/format';
 import type { CardKind } from '@/lib/cards/records';
 import { cardConsumeOutflow, cardInflow } from '@/lib/reports/cardFlows';
 import { cardRecordChange, cardRecordDetail, mobileCardLogLabel } from '@/lib/reports/cardRecordLines';
+import { mobileReportOptions } from '@/lib/reports/mobileReports';
 import { useMemberCardRecords } from '@/lib/reports/queries';
 import type { ReportRange } from '@/lib/reports/records';
-import { MReportEmpty, MReportFailure, MReportSection, MReportTotals } from './pendingPieces';
+import { MReportEmpty, MReportFailure, MReportSection, MReportBoxes } from './MReportParts';
 
 export interface MCardRecordTileProps {
   range: ReportRange;
@@ -21,13 +22,13 @@ const KIND_CHIPS: { value: KindChip; label: string }[] = [
 
 export function MCardRecordTile({ range }: MCardRecordTileProps) {
   const [kind, setKind] = useState<KindChip>('all');
-  const query = useMemberCardRecords(range, kind === 'all' ? undefined : kind, { mobile: true });
+  const query = useMemberCardRecords(range, kind === 'all' ? undefined : kind, mobileReportOptions(true));
   const records = query.data ?? [];
 
   return (
     <div className="space-y-3">
-      <MReportFailure error={query.error} />
-      <MReportTotals
+      <MReportFailure message={query.error?.message} />
+      <MReportBoxes
         boxes={[
           { label: '开卡充值流入', value: formatMoney(cardInflow(records)) },
           { label: '卡消费流出', value: formatMoney(cardConsumeOutflow(records)) },

@@ -3,7 +3,7 @@ import { phoneTail } from '@/lib/reports/cardRecordLines';
 import { repeatRateText, topRowAmount, topRowName, type TopRowAnswer } from '@/lib/reports/customerFigures';
 import type { CustomerAnalysis } from '@/lib/reports/records';
 import { num } from '@/lib/reports/reportFigures';
-import { MReportEmpty, MReportRow, MReportSection, MReportStatCard } from './pendingPieces';
+import { MReportEmpty, MReportRow, MReportSection, MReportStatCard } from './MReportParts';
 
 export interface MCustomerTileProps {
   /** Missing while the answer has not arrived or failed. */

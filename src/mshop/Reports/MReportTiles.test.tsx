@@ -32,8 +32,13 @@ function rankAnswer(prefix: string): SalesRank {
   };
 }
 
+/** The section under its title. */
+function section(title: string | RegExp): HTMLElement {
+  return screen.getByRole('heading', { name: title }).closest('section')!;
+}
+
 const rankedNames = () =>
-  within(screen.getByRole('region', { name: '销售排行' }))
+  within(section('销售排行'))
     .getAllByRole('listitem')
     .map((li) => li.textContent);
 
@@ -126,7 +131,7 @@ describe('MRfmTile', () => {
       customer(3, '赵六', '重要价值客户'),
     ],
   };
-  const list = () => screen.getByRole('region', { name: /^分层客户/ });
+  const list = () => section(/^分层客户/);
 
   it('filters by the tapped layer and lists everyone when it is tapped again', async () => {
     const user = userEvent.setup();
@@ -136,7 +141,7 @@ describe('MRfmTile', () => {
     expect(within(list()).getAllByText('R 3天前(5分) · F 2次(4分) · M ¥500.00(3分)')).toHaveLength(3);
 
     await user.click(screen.getByRole('button', { name: /重要价值客户/ }));
-    expect(screen.getByRole('region', { name: '分层客户 · 重要价值客户' })).toHaveTextContent('2 人');
+    expect(section('分层客户 · 重要价值客户')).toHaveTextContent('2 人');
     expect(
       within(list())
         .getAllByRole('listitem')
@@ -144,7 +149,7 @@ describe('MRfmTile', () => {
     ).toEqual([expect.stringContaining('王丽'), expect.stringContaining('赵六')]);
 
     await user.click(screen.getByRole('button', { name: /重要价值客户/ }));
-    expect(screen.getByRole('region', { name: '分层客户明细' })).toHaveTextContent('3 人');
+    expect(section('分层客户明细')).toHaveTextContent('3 人');
     expect(within(list()).getAllByRole('listitem')).toHaveLength(3);
   });
 
@@ -152,9 +157,9 @@ describe('MRfmTile', () => {
     const user = userEvent.setup();
     render(<MRfmTile rfm={data} />);
     await user.click(screen.getByRole('button', { name: /一般挽留客户/ }));
-    const section = screen.getByRole('region', { name: '分层客户 · 一般挽留客户' });
-    expect(section).toHaveTextContent('0 人');
-    expect(within(section).getByText('该区间暂无数据')).toBeInTheDocument();
+    const empty = section('分层客户 · 一般挽留客户');
+    expect(empty).toHaveTextContent('0 人');
+    expect(within(empty).getByText('该区间暂无数据')).toBeInTheDocument();
   });
 
   it('reads zeros without an answer', () => {

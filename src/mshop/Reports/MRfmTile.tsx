@@ -11,7 +11,7 @@ import {
 import { phoneTail } from '@/lib/reports/cardRecordLines';
 import type { RfmAnalysis } from '@/lib/reports/records';
 import { num } from '@/lib/reports/reportFigures';
-import { MReportEmpty, MReportRow, MReportSection, MReportTotals } from './pendingPieces';
+import { MReportEmpty, MReportRow, MReportSection, MReportBoxes } from './MReportParts';
 
 export interface MRfmTileProps {
   /** Missing while the answer has not arrived or failed. */
@@ -26,7 +26,7 @@ export function MRfmTile({ rfm: data }: MRfmTileProps) {
 
   return (
     <div className="space-y-3">
-      <MReportTotals
+      <MReportBoxes
         boxes={[
           { label: '平均最近消费', value: rfmAverageDays(data?.avgR) },
           { label: '平均消费频次', value: rfmAveragePurchases(data?.avgF) },

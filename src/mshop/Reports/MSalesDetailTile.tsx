@@ -9,7 +9,7 @@ import {
   salesDetailTotals,
 } from '@/lib/reports/salesDetailFigures';
 import { SALES_DETAIL_KINDS } from '@/lib/reports/salesVocabulary';
-import { MReportEmpty, MReportSection, MReportTotals } from './pendingPieces';
+import { MReportEmpty, MReportSection, MReportBoxes } from './MReportParts';
 
 export interface MSalesDetailTileProps {
   /** Missing while the answer has not arrived or failed. */
@@ -21,11 +21,11 @@ export function MSalesDetailTile({ rows: answer }: MSalesDetailTileProps) {
   const totals = salesDetailTotals(rows);
   return (
     <div className="space-y-3">
-      <MReportTotals
+      <MReportBoxes
         boxes={[
           { label: '总金额', value: formatMoney(totals.amount) },
           { label: '总成本', value: formatMoney(totals.cost) },
-          { label: '总毛利', value: formatMoney(totals.profit), tone: 'font-bold text-green-700' },
+          { label: '总毛利', value: formatMoney(totals.profit), tone: 'text-green-700' },
         ]}
       />
       <MReportSection title="销售类别明细" sub="按销售金额">

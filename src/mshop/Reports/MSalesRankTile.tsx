@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { cn } from '@/components/ui/cn';
 import { formatMoney } from '@/lib/core/format';
+import { mobileReportOptions } from '@/lib/reports/mobileReports';
 import { useSalesRank } from '@/lib/reports/queries';
 import type { ReportRange, SalesRank, SalesRankKind } from '@/lib/reports/records';
 import { num, rowMarginText } from '@/lib/reports/reportFigures';
@@ -11,7 +12,7 @@ import {
   SALES_RANK_METRICS,
   type SalesRankMetric,
 } from '@/lib/reports/salesVocabulary';
-import { MReportEmpty, MReportFailure, MReportSection, MReportTotals } from './pendingPieces';
+import { MReportEmpty, MReportFailure, MReportSection, MReportBoxes } from './MReportParts';
 
 export interface MSalesRankTileProps {
   range: ReportRange;
@@ -32,14 +33,14 @@ function listOf(rank: Partial<SalesRank> | undefined, sort: SalesRankMetric) {
 export function MSalesRankTile({ range }: MSalesRankTileProps) {
   const [kind, setKind] = useState<SalesRankKind>('all');
   const [sort, setSort] = useState<SalesRankMetric>('amount');
-  const rank = useSalesRank(range, kind, { mobile: true });
+  const rank = useSalesRank(range, kind, mobileReportOptions(true));
   const data = rank.data as Partial<SalesRank> | undefined;
   const rows = listOf(data, sort);
 
   return (
     <div className="space-y-3">
-      <MReportFailure error={rank.error} />
-      <MReportTotals
+      <MReportFailure message={rank.error?.message} />
+      <MReportBoxes
         boxes={[
           { label: '商品', value: formatMoney(data?.goodsTotal?.amount) },
           { label: '服务', value: formatMoney(data?.serviceTotal?.amount) },
