@@ -10,7 +10,9 @@ import type {
   SalesDetailRow,
   SalesRank,
 } from '../../src/lib/reports/records';
+import { defaultMobileRange } from '../../src/lib/reports/mobileReports';
 import { reportDatePresets } from '../../src/lib/reports/reportDates';
+import { formatLocalDate } from '../../src/lib/core/format';
 import { rowMarginText, shareText } from '../../src/lib/reports/reportFigures';
 import { detailShareLabel, rowProfit, salesDetailTotals } from '../../src/lib/reports/salesDetailFigures';
 import { createHarness, HARNESS_START, type Harness } from '../test/harness';
@@ -32,7 +34,10 @@ beforeAll(async () => {
   h = createHarness({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
   seedIfEmpty(h.deps);
   const boss = await h.login({ phone: '13800000000', password: 'demo-pass' });
-  const range = reportDatePresets(new Date(HARNESS_START)).find((p) => p.label === '近30天')!.range;
+  const now = new Date(HARNESS_START);
+  const range = reportDatePresets(now).find((p) => p.label === '近30天')!.range;
+  // Both apps open on the same 30 days.
+  expect(defaultMobileRange(formatLocalDate(now))).toEqual(range);
   a = {
     rank: await boss.report.salesRank({ ...range, kind: 'all' }),
     detail: await boss.report.salesDetail(range),

@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RfmAnalysis, SalesRank, SalesRankRow } from '@/lib/reports/records';
+import type {
+  CardRecord,
+  CustomerAnalysis,
+  RfmAnalysis,
+  SalesRank,
+  SalesRankRow,
+} from '@/lib/reports/records';
 import { renderWithTrpc } from '@/test/fakeTrpc';
+import { MBalanceRecordTile } from './MBalanceRecordTile';
 import { MCardRecordTile } from './MCardRecordTile';
+import { MCustomerTile } from './MCustomerTile';
 import { MRfmTile } from './MRfmTile';
 import { MSalesRankTile } from './MSalesRankTile';
 
@@ -167,5 +175,90 @@ describe('MRfmTile', () => {
     expect(screen.getByText('0 天前')).toBeInTheDocument();
     expect(screen.getByText('0 次')).toBeInTheDocument();
     expect(screen.getAllByText('该区间暂无数据')).toHaveLength(2);
+  });
+});
+
+describe('the card and customer tiles draw their answers', () => {
+  const card = (over: Partial<CardRecord>): CardRecord => ({
+    id: 1,
+    createdAt: '2025-06-02T10:05:00+08:00',
+    customerName: '王丽',
+    customerPhone: '',
+    cardName: '储值卡',
+    kind: 'stored',
+    type: 'recharge',
+    amount: 1000_00,
+    giftAmount: 200_00,
+    times: 0,
+    balanceAfter: 1000_00,
+    remark: '',
+    refNo: '',
+    operatorName: '',
+    ...over,
+  });
+  const boxes = () => [...document.querySelectorAll('.grid-cols-3 > div')].map((b) => b.textContent);
+
+  it('余额变更: spending and card refunds out, an order refund in neither, a deposit top-up with its plus', () => {
+    render(
+      <MBalanceRecordTile
+        records={{
+          cardRecords: [
+            card({}),
+            card({ id: 2, type: 'consume', amount: -50_00, giftAmount: 0 }),
+            card({ id: 3, type: 'refund', amount: 30_00, giftAmount: 0 }),
+            card({ id: 4, type: 'freeze', amount: 0, giftAmount: 0 }),
+            card({ id: 5, type: 'refund', amount: -30_00, giftAmount: 0 }),
+          ],
+          depositRecords: [
+            {
+              id: 9,
+              customerName: '李四',
+              change: 100_00,
+              balanceAfter: 100_00,
+              remark: '',
+              type: '充值',
+              createdAt: '',
+            },
+          ],
+        }}
+      />,
+    );
+    expect(boxes()).toEqual(['开卡充值¥1000.00', '划卡支出¥80.00', '变动记录5 条']);
+    expect(within(section('储值/次卡变动')).getByText('freeze')).toBeInTheDocument();
+    const deposits = section('押金变动');
+    expect(deposits).toHaveTextContent('1 条');
+    expect(within(deposits).getByText('+¥100.00')).toBeInTheDocument();
+    expect(within(deposits).getByText('充值 · 余¥100.00')).toBeInTheDocument();
+  });
+
+  it('客户分析: aliases, the phone tail and no comparison line without an answer', () => {
+    const { rerender } = render(<MCustomerTile analysis={undefined} />);
+    expect(screen.queryByTestId('comparison')).toBeNull();
+    expect(screen.getByText('该区间暂无数据')).toBeInTheDocument();
+    rerender(
+      <MCustomerTile
+        analysis={
+          {
+            newCustomers: 3,
+            newCustomersQoq: null,
+            repeatRate: 33.3,
+            top: [
+              { name: '王丽', count: 2, total: 500_00, avg: 250_00, phone: '138****5678' },
+              { customerName: '李四', amount: 80_00 },
+              { total: 10_00 },
+            ],
+          } as unknown as CustomerAnalysis
+        }
+      />,
+    );
+    expect(screen.getByText('33.3%')).toBeInTheDocument();
+    expect(screen.getAllByTestId('comparison')).toHaveLength(1);
+    const top = section('客户消费 TOP');
+    expect(top).toHaveTextContent('3 人');
+    expect(within(top).getByText('1. 王丽')).toBeInTheDocument();
+    expect(within(top).getByText('5678')).toBeInTheDocument();
+    expect(within(top).getByText('2. 李四')).toBeInTheDocument();
+    expect(within(top).getByText('¥80.00')).toBeInTheDocument();
+    expect(within(top).getByText('3. 客户')).toBeInTheDocument();
   });
 });
