@@ -119,6 +119,8 @@ export function MReportEmpty() {
 export interface MReportBox {
   label: string;
   value: string;
+  /** Text colour of the value, where a total carries a meaning (profit in green). */
+  tone?: string;
 }
 
 /** The three small totals boxes side by side. */
@@ -128,7 +130,9 @@ export function MReportBoxes({ boxes }: { boxes: readonly [MReportBox, MReportBo
       {boxes.map((b) => (
         <div key={b.label} className="min-w-0 rounded-lg bg-gray-50 px-2 py-2 text-center">
           <div className="truncate text-xs text-gray-400">{b.label}</div>
-          <div className="mt-0.5 truncate text-sm font-bold tabular-nums text-gray-900">{b.value}</div>
+          <div className={cn('mt-0.5 truncate text-sm font-bold tabular-nums', b.tone ?? 'text-gray-900')}>
+            {b.value}
+          </div>
         </div>
       ))}
     </div>
