@@ -49,14 +49,16 @@ async function openTile(page: Page, tile: string) {
   await expect(page.getByRole('heading', { name: tile })).toBeVisible();
 }
 
-test('the boss reads the day’s takings, the income and a refused range on the 统计 tab', async ({
+test('the boss reads the day’s takings, income, card and balance records and a refused range on the 统计 tab', async ({
   page,
   shop: _shop,
 }) => {
   await cashSale(page.request);
+  await page.setViewportSize({ width: 375, height: 667 });
   await page.goto('/m');
   await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '统计' }).tap();
   await expect(main(page).getByRole('button')).toHaveCount(9);
+  await page.screenshot({ path: '/tmp/pr-frame-grid.png' });
 
   await openTile(page, '营业概况');
   await expect(main(page).getByRole('button', { name: '近30天' })).toHaveAttribute('aria-pressed', 'true');
@@ -65,7 +67,6 @@ test('the boss reads the day’s takings, the income and a refused range on the 
   await expect(card(page, '营业实收')).toContainText('1 笔订单');
   await expect(card(page, '订单数')).toContainText('客单价 ¥198.00');
   await expect(main(page).getByText('现金', { exact: true }).locator('..')).toContainText('¥198.00');
-  await page.setViewportSize({ width: 375, height: 667 });
   await page.screenshot({ path: '/tmp/pr-frame-overview.png', fullPage: true });
 
   await cardAndTopUp(page.request);
@@ -76,6 +77,18 @@ test('the boss reads the day’s takings, the income and a refused range on the 
   await expect(card(page, '储值卡收入')).toContainText('¥1000.00');
   await page.screenshot({ path: '/tmp/pr-frame-income.png', fullPage: true });
 
+  await main(page).getByRole('button', { name: '返回' }).tap();
+  await openTile(page, '卡项记录');
+  await expect(card(page, '开卡充值流入')).toContainText('¥1000.00');
+  await expect(main(page).getByText('¥1200.00')).toBeVisible();
+  await main(page).getByRole('button', { name: '返回' }).tap();
+  await openTile(page, '余额变更');
+  const deposits = main(page)
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: '押金变动' }) });
+  await expect(deposits.getByText('+¥100.00')).toBeVisible();
+  await page.screenshot({ path: '/tmp/pr-frame-balance.png', fullPage: true });
+
   // 其他 with the start after the end: the server's refusal, not a quiet period.
   await main(page).getByRole('button', { name: '其他' }).tap();
   const start = await main(page).getByLabel('开始日期').inputValue();
@@ -84,23 +97,6 @@ test('the boss reads the day’s takings, the income and a refused range on the 
   const dayBefore = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}-${String(before.getDate()).padStart(2, '0')}`;
   await main(page).getByLabel('结束日期').fill(dayBefore);
   await expect(main(page).getByRole('alert')).toHaveText('加载失败：开始日期不能晚于结束日期');
-  await expect(card(page, '储值卡收入')).toBeVisible();
+  await expect(deposits.getByText('+¥100.00')).toBeVisible();
   await page.screenshot({ path: '/tmp/pr-frame-failed.png', fullPage: true });
-});
-
-// Needs the card-record and balance tiles.
-test.fixme('卡项记录 and 余额变更 show the opening with its gift and the account top-up', async ({
-  page,
-  shop: _shop,
-}) => {
-  await cardAndTopUp(page.request);
-  await page.goto('/m');
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '统计' }).tap();
-  await openTile(page, '卡项记录');
-  await expect(card(page, '开卡充值流入')).toContainText('¥1000.00');
-  await expect(main(page).getByText('¥1200.00')).toBeVisible();
-  await main(page).getByRole('button', { name: '返回' }).tap();
-  await openTile(page, '余额变更');
-  await main(page).getByRole('button', { name: '押金变动' }).tap();
-  await expect(main(page).getByText('+¥100.00')).toBeVisible();
 });
