@@ -5,6 +5,7 @@ import { items } from '../db/schema/catalog';
 import { customers } from '../db/schema/member';
 import { balanceLogs, debtLogs, pointLogs } from '../db/schema/memberLogs';
 import { staff } from '../db/schema/shop';
+import { adjustCardBalance } from '../services/cards/adjust';
 import { activateCard, issueCard } from '../services/cards/issue';
 import { cardOf } from '../services/cards/rows';
 import { deductTimesOutside } from '../services/cards/deduct';
@@ -238,6 +239,7 @@ export function seedDemoCards(db: Db, shopId: number, now: number, offset: strin
       .all()
       .map((m) => [m.name, m.id]),
   );
+  let corrected = false;
   for (const issue of DEMO_ISSUES) {
     const template = templates.get(issue.template);
     const customerId = members.get(issue.member);
@@ -268,6 +270,19 @@ export function seedDemoCards(db: Db, shopId: number, now: number, offset: strin
         now: now - DAY,
         offset,
       });
+      // One correction on the first stored card, so the balance records show one beside the top-ups.
+      if (!corrected) {
+        adjustCardBalance(db, {
+          shopId,
+          cardId: card.id,
+          delta: -50_00,
+          remark: '补录漏划一次',
+          operatorId: boss,
+          now: now - DAY + 3600 * 1000,
+          offset,
+        });
+        corrected = true;
+      }
     }
   }
 }

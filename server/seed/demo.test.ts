@@ -139,3 +139,18 @@ describe('the demo shop’s pending card sales', () => {
     expect(sale!.opens[0].payAmount).toBeGreaterThan(0);
   });
 });
+
+describe('the demo shop’s card movements', () => {
+  it('hold a refund back onto a stored card and a correction within the last 30 days', async () => {
+    open({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
+    seedIfEmpty(h.deps);
+    const boss = await h.login({ phone: '13800000000', password: 'demo-pass' });
+    const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+    const range = { dateFrom: day(h.now() - 31 * 86_400_000), dateTo: day(h.now() + 86_400_000) };
+    const { cardRecords } = await boss.report.balanceChangeRecords(range);
+    const types = cardRecords.map((r) => [r.type, Math.sign(r.amount)]);
+    expect(types).toContainEqual(['refund', 1]);
+    expect(types).toContainEqual(['adjust', -1]);
+    expect(types).toContainEqual(['consume', -1]);
+  });
+});

@@ -95,6 +95,8 @@ const DEMO_BILLS: readonly {
   { daysAgo: 3, hour: 19, member: 0, lines: [['玻尿酸原液精华', 1]], pay: '现金' },
   { daysAgo: 2, hour: 11, member: 6, lines: [['背部排毒疏通', 1]], pay: '支付宝' },
   { daysAgo: 2, hour: 15, member: 3, lines: [['丝绒哑光口红', 2]], pay: '微信', discount: 10_00 },
+  // Paid from a stored card and refunded, so the money goes back onto the card.
+  { daysAgo: 2, hour: 17, member: 0, lines: [['氨基酸洁面乳', 1]], pay: '储值卡', refund: true },
 ];
 
 /** A member's bill held at the counter today, so that the held list has something to resume. */

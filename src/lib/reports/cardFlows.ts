@@ -20,3 +20,8 @@ export function cardSpending(records: readonly Movement[]): number {
     0,
   );
 }
+
+/** What spending took off the cards (卡消费流出), as a positive figure; refunds and corrections left aside. */
+export function cardConsumeOutflow(records: readonly Movement[]): number {
+  return records.reduce((s, r) => (r.type === 'consume' ? s + Math.abs(r.amount ?? 0) : s), 0);
+}
