@@ -57,7 +57,7 @@ export function MCardRecordTile({ range }: MCardRecordTileProps) {
                   </span>
                   <span className="ml-auto shrink-0 font-bold">{cardRecordChange(r)}</span>
                 </div>
-                <div className="mt-0.5 text-xs break-all text-gray-500">{cardRecordDetail(r)}</div>
+                <div className="mt-0.5 text-xs text-gray-500">{cardRecordDetail(r)}</div>
               </li>
             ))}
           </ul>
