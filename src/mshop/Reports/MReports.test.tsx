@@ -195,6 +195,23 @@ describe('the overview', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(await screen.findByRole('alert')).toHaveTextContent('加载失败：开始日期不能晚于结束日期');
   });
+
+  it('keeps the last figures below the failure line when a new range is refused', async () => {
+    const { user } = renderPage({
+      'report.summary': (input) => {
+        if (input.dateFrom > input.dateTo) throw new Error('开始日期不能晚于结束日期');
+        return summary({ total: 19800, count: 1 });
+      },
+    });
+    await user.click(chip('营业概况'));
+    expect(await within(card('营业实收')).findByText('¥198.00')).toBeInTheDocument();
+    await user.click(chip('其他'));
+    const to = screen.getByLabelText('结束日期');
+    await user.clear(to);
+    await user.type(to, '2025-05-01');
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败：开始日期不能晚于结束日期');
+    expect(within(card('营业实收')).getByText('¥198.00')).toBeInTheDocument();
+  });
 });
 
 describe('income and profit', () => {

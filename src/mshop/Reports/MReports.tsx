@@ -34,6 +34,7 @@ import {
   useStaffCommission,
 } from '@/lib/reports/queries';
 import type { ReportRange } from '@/lib/reports/records';
+import { useLastAnswer } from '@/lib/reports/useLastAnswer';
 import { MBalanceRecordTile } from './MBalanceRecordTile';
 import { MCardRecordTile } from './MCardRecordTile';
 import { MCustomerTile } from './MCustomerTile';
@@ -143,6 +144,17 @@ export function MReportsPage() {
   const salesDetail = useSalesDetail(range, opts('salesDetail'));
   const rfm = useRfmAnalysis(range, opts('rfm'));
   const balance = useBalanceChangeRecords(range, opts('balanceRecord'));
+  const shown = {
+    summary: useLastAnswer(summary.data),
+    commission: useLastAnswer(commission.data),
+    trend: useLastAnswer(trend.data),
+    income: useLastAnswer(income.data),
+    profit: useLastAnswer(profit.data),
+    customer: useLastAnswer(customer.data),
+    salesDetail: useLastAnswer(salesDetail.data),
+    rfm: useLastAnswer(rfm.data),
+    balance: useLastAnswer(balance.data),
+  };
 
   if (tile === null) {
     return (
@@ -178,41 +190,41 @@ export function MReportsPage() {
       error = failed(summary, commission, trend);
       content = (
         <MOverviewTile
-          summary={summary.data}
-          trend={trend.data}
-          commission={commissionTotal(commission.data)}
+          summary={shown.summary}
+          trend={shown.trend}
+          commission={commissionTotal(shown.commission)}
         />
       );
       break;
     case 'income':
       error = failed(income);
-      content = <MIncomeTile income={income.data} />;
+      content = <MIncomeTile income={shown.income} />;
       break;
     case 'profit':
       error = failed(profit);
-      content = <MProfitTile profit={profit.data} />;
+      content = <MProfitTile profit={shown.profit} />;
       break;
     case 'sales':
       content = <MSalesRankTile range={range} />;
       break;
     case 'salesDetail':
       error = failed(salesDetail);
-      content = <MSalesDetailTile rows={salesDetail.data} />;
+      content = <MSalesDetailTile rows={shown.salesDetail} />;
       break;
     case 'customer':
       error = failed(customer);
-      content = <MCustomerTile analysis={customer.data} />;
+      content = <MCustomerTile analysis={shown.customer} />;
       break;
     case 'rfm':
       error = failed(rfm);
-      content = <MRfmTile rfm={rfm.data} />;
+      content = <MRfmTile rfm={shown.rfm} />;
       break;
     case 'cardRecord':
       content = <MCardRecordTile range={range} />;
       break;
     case 'balanceRecord':
       error = failed(balance);
-      content = <MBalanceRecordTile records={balance.data} />;
+      content = <MBalanceRecordTile records={shown.balance} />;
       break;
   }
   const label = mobileReportTiles.find((t) => t.key === tile)?.label ?? '';
