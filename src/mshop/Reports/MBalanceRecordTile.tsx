@@ -41,7 +41,7 @@ export function MBalanceRecordTile({ records: data }: MBalanceRecordTileProps) {
                   <span className="shrink-0 text-xs text-gray-500">{mobileCardLogLabel(r.type)}</span>
                   <span className="ml-auto shrink-0 font-bold">{balanceCardChange(r)}</span>
                 </div>
-                <div className="mt-0.5 text-xs break-all text-gray-500">{balanceCardDetail(r)}</div>
+                <div className="mt-0.5 text-xs text-gray-500">{balanceCardDetail(r)}</div>
               </li>
             ))}
           </ul>
@@ -58,7 +58,7 @@ export function MBalanceRecordTile({ records: data }: MBalanceRecordTileProps) {
                   <span className="min-w-0 truncate font-medium text-gray-800">{r.customerName}</span>
                   <span className="shrink-0 font-bold">{depositChange(r.change)}</span>
                 </div>
-                <div className="mt-0.5 text-xs break-all text-gray-500">{depositDetail(r)}</div>
+                <div className="mt-0.5 text-xs text-gray-500">{depositDetail(r)}</div>
               </li>
             ))}
           </ul>

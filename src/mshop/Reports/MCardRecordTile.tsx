@@ -6,6 +6,7 @@ import { cardConsumeOutflow, cardInflow } from '@/lib/reports/cardFlows';
 import { cardRecordChange, cardRecordDetail, mobileCardLogLabel } from '@/lib/reports/cardRecordLines';
 import { mobileReportOptions } from '@/lib/reports/mobileReports';
 import { useMemberCardRecords } from '@/lib/reports/queries';
+import { useLastAnswer } from '@/lib/reports/useLastAnswer';
 import type { ReportRange } from '@/lib/reports/records';
 import { MReportEmpty, MReportFailure, MReportSection, MReportBoxes } from './MReportParts';
 
@@ -23,7 +24,7 @@ const KIND_CHIPS: { value: KindChip; label: string }[] = [
 export function MCardRecordTile({ range }: MCardRecordTileProps) {
   const [kind, setKind] = useState<KindChip>('all');
   const query = useMemberCardRecords(range, kind === 'all' ? undefined : kind, mobileReportOptions(true));
-  const records = query.data ?? [];
+  const records = useLastAnswer(query.data) ?? [];
 
   return (
     <div className="space-y-3">
@@ -57,7 +58,7 @@ export function MCardRecordTile({ range }: MCardRecordTileProps) {
                   </span>
                   <span className="ml-auto shrink-0 font-bold">{cardRecordChange(r)}</span>
                 </div>
-                <div className="mt-0.5 text-xs break-all text-gray-500">{cardRecordDetail(r)}</div>
+                <div className="mt-0.5 text-xs text-gray-500">{cardRecordDetail(r)}</div>
               </li>
             ))}
           </ul>

@@ -84,14 +84,18 @@ describe('MSalesRankTile', () => {
     expect(asked()).toHaveLength(2);
   });
 
-  it('shows a refusal above the figures', async () => {
-    renderWithTrpc(<MSalesRankTile range={{ dateFrom: '2025-06-02', dateTo: '2025-06-01' }} />, {
-      'report.salesRank': () => {
-        throw new Error('开始日期不能晚于结束日期');
+  it('shows a refusal above the last ranking it had', async () => {
+    const user = userEvent.setup();
+    renderWithTrpc(<MSalesRankTile range={RANGE} />, {
+      'report.salesRank': (input) => {
+        if (input.kind === 'goods') throw new Error('没有权限查看报表');
+        return rankAnswer('all');
       },
     });
-    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败：开始日期不能晚于结束日期');
-    expect(screen.getByText('该区间暂无数据')).toBeInTheDocument();
+    await screen.findByText('all按额');
+    await user.click(screen.getByRole('button', { name: '仅商品' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败：没有权限查看报表');
+    expect(screen.getByText('all按额')).toBeInTheDocument();
   });
 });
 

@@ -4,6 +4,7 @@ import { cn } from '@/components/ui/cn';
 import { formatMoney } from '@/lib/core/format';
 import { mobileReportOptions } from '@/lib/reports/mobileReports';
 import { useSalesRank } from '@/lib/reports/queries';
+import { useLastAnswer } from '@/lib/reports/useLastAnswer';
 import type { ReportRange, SalesRank, SalesRankKind } from '@/lib/reports/records';
 import { num, rowMarginText } from '@/lib/reports/reportFigures';
 import {
@@ -34,7 +35,7 @@ export function MSalesRankTile({ range }: MSalesRankTileProps) {
   const [kind, setKind] = useState<SalesRankKind>('all');
   const [sort, setSort] = useState<SalesRankMetric>('amount');
   const rank = useSalesRank(range, kind, mobileReportOptions(true));
-  const data = rank.data as Partial<SalesRank> | undefined;
+  const data = useLastAnswer(rank.data) as Partial<SalesRank> | undefined;
   const rows = listOf(data, sort);
 
   return (
