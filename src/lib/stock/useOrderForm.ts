@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
-import { useStaffAccounts } from '@/lib/staff/queries';
 import { goodsOf, useAllGoodsList } from './allGoods';
 import type { StockOrderType } from './labels';
+import { useOperatorStaff } from './operators';
 import {
   canSubmitOrder,
   formTotals,
@@ -31,7 +31,7 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
 
   const all = useAllGoodsList();
   const suppliers = useSupplierList(kind === 'in').data ?? [];
-  const staff = (useStaffAccounts().data ?? []).filter((s) => s.status !== 'disabled');
+  const staff = useOperatorStaff();
   const create = useCreateStockOrder();
 
   const itemOf = (id: number) => goodsOf(id, all, picked);
