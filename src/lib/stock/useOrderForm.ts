@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
 import { goodsOf, useAllGoodsList } from './allGoods';
-import type { StockOrderType } from './labels';
+import { STOCK_TYPES_BY_KIND, stockOrderTypeLabels, type StockOrderType } from './labels';
 import { useOperatorStaff } from './operators';
 import {
   canSubmitOrder,
@@ -48,8 +48,9 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
     remark,
     setRemark,
     lines,
-    suppliers,
-    staff,
+    typeOptions: STOCK_TYPES_BY_KIND[kind].map((t) => [t, stockOrderTypeLabels[t]] as const),
+    supplierOptions: suppliers.map((s) => [String(s.id), s.name] as const),
+    staffOptions: staff.map((s) => [String(s.id), s.name] as const),
     itemOf,
     changeLine,
     addLine: () => setLines((ls) => [...ls, newLine(Math.max(0, ...ls.map((l) => l.key)) + 1)]),
