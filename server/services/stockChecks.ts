@@ -1,11 +1,19 @@
-import { and, asc, count, desc, eq, like, sql } from 'drizzle-orm';
+import { asc, eq } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { stockCheckLines, stockChecks } from '../db/schema/stock';
 import { fail } from '../lib/errors';
 import { isoInOffset } from '../lib/time';
-import { cancelTypeOf, type StockOrderStatus } from '../../src/lib/stock/labels';
-import { movementsOf, moveStockRows, reverseMovements } from './stock';
-import { nextStockNo, operatorOf, staffNames, stockGoodsOf, stockNoStem } from './stockCommon';
+import type { StockOrderStatus } from '../../src/lib/stock/labels';
+import { moveStockRows } from './stock';
+import { operatorOf, stockGoodsOf } from './stockCommon';
+import {
+  cancelStockDocument,
+  documentRowOrFail,
+  newestPage,
+  nextDocumentNo,
+  operatorNamesOf,
+  type StockDocuments,
+} from './stockDocuments';
 import type { StockActor, StockCheck, StockCheckDetail } from './stockTypes';
 
 export interface StockCheckInput {
@@ -19,12 +27,14 @@ export const STOCK_CHECK_REF = 'stockCheck';
 
 type CheckRow = typeof stockChecks.$inferSelect;
 
+const CHECKS: StockDocuments<typeof stockChecks> = {
+  table: stockChecks,
+  no: stockChecks.checkNo,
+  missing: '盘点单不存在',
+};
+
 function present(db: Db, a: StockActor, rows: CheckRow[]): StockCheck[] {
-  const names = staffNames(
-    db,
-    a.shopId,
-    rows.map((r) => r.operatorId),
-  );
+  const operatorName = operatorNamesOf(db, a.shopId, rows);
   const iso = isoInOffset(a.offset);
   return rows.map((r) => ({
     id: r.id,
@@ -37,7 +47,7 @@ function present(db: Db, a: StockActor, rows: CheckRow[]): StockCheck[] {
     lossAmount: r.lossAmount,
     status: r.status as StockOrderStatus,
     cancelReason: r.cancelReason,
-    operatorName: r.operatorId === null ? '' : (names.get(r.operatorId) ?? ''),
+    operatorName: operatorName(r.operatorId),
     createdAt: iso(r.createdAt),
     remark: r.remark,
   }));
@@ -48,31 +58,12 @@ export function listStockChecks(
   a: StockActor,
   p: { page: number; pageSize: number },
 ): { items: StockCheck[]; total: number } {
-  const where = eq(stockChecks.shopId, a.shopId);
-  const total = db.select({ n: count() }).from(stockChecks).where(where).get()?.n ?? 0;
-  const rows = db
-    .select()
-    .from(stockChecks)
-    .where(where)
-    .orderBy(desc(stockChecks.createdAt), desc(stockChecks.id))
-    .limit(p.pageSize)
-    .offset((p.page - 1) * p.pageSize)
-    .all();
+  const { rows, total } = newestPage(db, CHECKS, eq(stockChecks.shopId, a.shopId), p);
   return { items: present(db, a, rows), total };
 }
 
-function checkRowOrFail(db: Db, shopId: number, id: number): CheckRow {
-  const row = db
-    .select()
-    .from(stockChecks)
-    .where(and(eq(stockChecks.id, id), eq(stockChecks.shopId, shopId)))
-    .get();
-  if (!row) fail('NOT_FOUND', '盘点单不存在');
-  return row;
-}
-
 export function stockCheckDetail(db: Db, a: StockActor, id: number): StockCheckDetail {
-  const row = checkRowOrFail(db, a.shopId, id);
+  const row = documentRowOrFail(db, a.shopId, CHECKS, id);
   const lines = db
     .select({
       id: stockCheckLines.id,
@@ -109,15 +100,7 @@ export function createStockCheck(
     seen.add(l.itemId);
   }
   const operatorId = operatorOf(db, a, input.operatorId);
-  const stem = stockNoStem(a, 'PD');
-  const last = db
-    .select({ no: stockChecks.checkNo })
-    .from(stockChecks)
-    .where(and(eq(stockChecks.shopId, a.shopId), like(stockChecks.checkNo, `${stem}%`)))
-    .orderBy(desc(sql`length(${stockChecks.checkNo})`), desc(stockChecks.checkNo))
-    .limit(1)
-    .get()?.no;
-  const checkNo = nextStockNo(stem, last);
+  const checkNo = nextDocumentNo(db, a, CHECKS, 'PD');
   // The system stock is the one of this transaction, not the one the screen showed.
   const lines = input.lines.map((l) => {
     const item = goods.get(l.itemId)!;
@@ -182,21 +165,11 @@ export function createStockCheck(
  * count stay in the stock.
  */
 export function cancelStockCheck(db: Db, a: StockActor, id: number, reason: string): { id: number } {
-  const row = checkRowOrFail(db, a.shopId, id);
-  if (row.status !== 'done') fail('BAD_REQUEST', '盘点单已作废');
-  reverseMovements(db, movementsOf(db, a.shopId, STOCK_CHECK_REF, id), cancelTypeOf, {
-    shopId: a.shopId,
+  return cancelStockDocument(db, a, CHECKS, {
+    id,
     refType: STOCK_CHECK_REF,
-    refId: id,
-    refNo: row.checkNo,
-    operatorId: a.operatorId,
-    now: a.now,
-    remark: reason,
+    reason,
+    done: '盘点单已作废',
     shortage: (name) => `「${name}」库存不足，无法作废`,
   });
-  db.update(stockChecks)
-    .set({ status: 'cancelled', cancelReason: reason, cancelledAt: a.now, cancelledBy: a.operatorId })
-    .where(eq(stockChecks.id, id))
-    .run();
-  return { id };
 }

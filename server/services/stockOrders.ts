@@ -1,4 +1,4 @@
-import { and, asc, count, desc, eq, like, or, sql, type SQL } from 'drizzle-orm';
+import { and, asc, eq, or, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { stockBatches, stockOrderLines, stockOrders, suppliers } from '../db/schema/stock';
 import { fail } from '../lib/errors';
@@ -6,21 +6,20 @@ import { isoInOffset } from '../lib/time';
 import {
   stockTypeName,
   STOCK_TYPES_BY_KIND,
-  cancelTypeOf,
   type StockOrderKind,
   type StockOrderStatus,
   type StockOrderType,
 } from '../../src/lib/stock/labels';
-import { applyStockInCost, createBatch, movementsOf, moveStockRows, reverseMovements } from './stock';
+import { applyStockInCost, createBatch, moveStockRows } from './stock';
+import { likeAnywhere, operatorOf, stockGoodsOf, stockSettingsOf } from './stockCommon';
 import {
-  likeAnywhere,
-  nextStockNo,
-  operatorOf,
-  staffNames,
-  stockGoodsOf,
-  stockNoStem,
-  stockSettingsOf,
-} from './stockCommon';
+  cancelStockDocument,
+  documentRowOrFail,
+  newestPage,
+  nextDocumentNo,
+  operatorNamesOf,
+  type StockDocuments,
+} from './stockDocuments';
 import type { StockActor, StockOrder, StockOrderDetail } from './stockTypes';
 
 export interface StockOrderListFilter {
@@ -58,12 +57,14 @@ const PREFIX: Record<StockOrderKind, string> = { in: 'RK', out: 'CK' };
 
 type OrderRow = typeof stockOrders.$inferSelect;
 
+const ORDERS: StockDocuments<typeof stockOrders> = {
+  table: stockOrders,
+  no: stockOrders.orderNo,
+  missing: '单据不存在',
+};
+
 function present(db: Db, a: StockActor, rows: OrderRow[]): StockOrder[] {
-  const names = staffNames(
-    db,
-    a.shopId,
-    rows.map((r) => r.operatorId),
-  );
+  const operatorName = operatorNamesOf(db, a.shopId, rows);
   const iso = isoInOffset(a.offset);
   return rows.map((r) => ({
     id: r.id,
@@ -72,7 +73,7 @@ function present(db: Db, a: StockActor, rows: OrderRow[]): StockOrder[] {
     orderNo: r.orderNo,
     typeName: stockTypeName(r.type),
     supplierName: r.supplierName,
-    operatorName: r.operatorId === null ? '' : (names.get(r.operatorId) ?? ''),
+    operatorName: operatorName(r.operatorId),
     totalQty: r.totalQty,
     totalAmount: r.totalAmount,
     status: r.status as StockOrderStatus,
@@ -101,31 +102,12 @@ export function listStockOrders(
       ),
     );
   }
-  const cond = and(...where);
-  const total = db.select({ n: count() }).from(stockOrders).where(cond).get()?.n ?? 0;
-  const rows = db
-    .select()
-    .from(stockOrders)
-    .where(cond)
-    .orderBy(desc(stockOrders.createdAt), desc(stockOrders.id))
-    .limit(f.pageSize)
-    .offset((f.page - 1) * f.pageSize)
-    .all();
+  const { rows, total } = newestPage(db, ORDERS, and(...where), f);
   return { items: present(db, a, rows), total };
 }
 
-function orderRowOrFail(db: Db, shopId: number, id: number): OrderRow {
-  const row = db
-    .select()
-    .from(stockOrders)
-    .where(and(eq(stockOrders.id, id), eq(stockOrders.shopId, shopId)))
-    .get();
-  if (!row) fail('NOT_FOUND', '单据不存在');
-  return row;
-}
-
 export function stockOrderDetail(db: Db, a: StockActor, id: number): StockOrderDetail {
-  const row = orderRowOrFail(db, a.shopId, id);
+  const row = documentRowOrFail(db, a.shopId, ORDERS, id);
   const lines = db
     .select()
     .from(stockOrderLines)
@@ -171,15 +153,7 @@ export function insertStockOrder(
     remark: string;
   },
 ): { id: number; orderNo: string } {
-  const stem = stockNoStem(a, PREFIX[o.kind]);
-  const last = db
-    .select({ no: stockOrders.orderNo })
-    .from(stockOrders)
-    .where(and(eq(stockOrders.shopId, a.shopId), like(stockOrders.orderNo, `${stem}%`)))
-    .orderBy(desc(sql`length(${stockOrders.orderNo})`), desc(stockOrders.orderNo))
-    .limit(1)
-    .get()?.no;
-  const orderNo = nextStockNo(stem, last);
+  const orderNo = nextDocumentNo(db, a, ORDERS, PREFIX[o.kind]);
   const id = db
     .insert(stockOrders)
     .values({
@@ -345,21 +319,11 @@ function batchFacts(db: Db, id: number) {
  * nothing written, when the stock or a batch no longer holds what came in.
  */
 export function cancelStockOrder(db: Db, a: StockActor, id: number, reason: string): { id: number } {
-  const row = orderRowOrFail(db, a.shopId, id);
-  if (row.status !== 'done') fail('BAD_REQUEST', '单据已撤销');
-  reverseMovements(db, movementsOf(db, a.shopId, STOCK_ORDER_REF, id), cancelTypeOf, {
-    shopId: a.shopId,
+  return cancelStockDocument(db, a, ORDERS, {
+    id,
     refType: STOCK_ORDER_REF,
-    refId: id,
-    refNo: row.orderNo,
-    operatorId: a.operatorId,
-    now: a.now,
-    remark: reason,
+    reason,
+    done: '单据已撤销',
     shortage: (name) => `「${name}」库存不足，无法撤销`,
   });
-  db.update(stockOrders)
-    .set({ status: 'cancelled', cancelReason: reason, cancelledAt: a.now, cancelledBy: a.operatorId })
-    .where(eq(stockOrders.id, id))
-    .run();
-  return { id };
 }

@@ -109,3 +109,12 @@ export function initialBands<B extends CommissionBand>(
 ): B[] {
   return stored && stored.length > 0 ? stored.map((b) => ({ ...b })) : [fresh()];
 }
+
+/** The accessible names of a band's frame and fields, numbered from 1; the end's empty value is 不限. */
+export function bandRowLabels(index: number) {
+  const n = index + 1;
+  return { group: `区段${n}`, start: `区段${n}开始`, end: `区段${n}结束`, remove: `删除区段${n}` };
+}
+
+export const OPEN_END_PLACEHOLDER = '不限';
+export const ADD_BAND_LABEL = '添加区段';

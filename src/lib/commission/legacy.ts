@@ -24,6 +24,11 @@ export function legacyScopeBadge(scope: string): string {
   return scope === 'item' ? '单品' : '分类';
 }
 
+/** The switch button's text: what the rule is now. */
+export function legacyEnabledLabel(enabled: boolean): string {
+  return enabled ? '启用中' : '已停用';
+}
+
 export function legacyValuePlaceholder(type: LegacyValueType): string {
   return type === 'fixed' ? '固定提成（元，如 5）' : '提成百分比（如 10 表示 10%）';
 }

@@ -133,6 +133,20 @@ export function timecardPairPatch(
   return { [`${pair}RateType`]: type, [`${pair}Rate`]: rate } as Partial<TimecardRuleForm>;
 }
 
+export type CardPairPrefix = 'card' | 'recharge';
+
+export const cardRateRows: readonly { label: string; pair: CardPairPrefix }[] = [
+  { label: '开卡提成', pair: 'card' },
+  { label: '充值提成', pair: 'recharge' },
+];
+
+export function cardPairPatch(pair: CardPairPrefix, type: RateType, rate: number): Partial<CardRuleForm> {
+  return { [`${pair}RateType`]: type, [`${pair}Rate`]: rate } as Partial<CardRuleForm>;
+}
+
+export const CARD_TARGETS_TITLE = '选择会员卡（储值卡）';
+export const TIMECARD_TARGETS_TITLE = '选择次卡';
+
 export const CONSUME_PURCHASE_PRICE_LABEL = '次卡划次提成按折合价格计算（售价÷次数）';
 
 export const itemBaseOptions: readonly (readonly [ItemBaseType, string])[] = [

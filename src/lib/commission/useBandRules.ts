@@ -1,7 +1,9 @@
 /** What the ladder and turnover lists and their forms share on both apps: position choice, editor, bands. */
 import { useCallback, useMemo, useState } from 'react';
 import { initialBands, nextBandStart, type CommissionBand } from './bands';
+import { useTurnoverRuleList, useTurnoverRuleRemove } from './queries';
 import { MAX_BANDS } from './records';
+import { toast } from '@/lib/core/toast';
 
 interface PositionedRule {
   id: number;
@@ -35,6 +37,22 @@ export function useBandRuleList<R extends PositionedRule>(rules: readonly R[] | 
     openNew: () => positionId && setEditing({ positionId }),
     openRule: (rule: R) => positionId && setEditing({ positionId, rule }),
     close: () => setEditing(null),
+  };
+}
+
+/**
+ * 营业额提成: a position holds at most one rule to edit, so the action opens it or a new one; a refused
+ * removal shows the server's message.
+ */
+export function useTurnoverRules() {
+  const list = useBandRuleList(useTurnoverRuleList().data);
+  const remove = useTurnoverRuleRemove();
+  const first = list.ofPosition[0];
+  return {
+    list,
+    actionLabel: first ? '编辑提成设置' : '新增提成设置',
+    onAction: () => (first ? list.openRule(first) : list.openNew()),
+    removeRule: (id: number) => remove.mutate({ id }, { onError: (e) => toast.error(e.message) }),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useSaveSettingsSection, useShopSettings } from '@/lib/settings/useSettings';
 import { switchOn, type CommissionSwitchKey } from './records';
+import type { CommissionSwitchRow } from './switches';
 
 /**
  * The section `commission` as stored, and a toggle that saves it whole. A save is built from the last
@@ -18,4 +19,18 @@ export function useCommissionSettings() {
     set: (key: CommissionSwitchKey, value: boolean) => saver.save({ [key]: value }),
     disabled: !ready || saver.isPending || settings.isFetching,
   };
+}
+
+/** The rows of a switch list, each with what its switch shows and saves. */
+export function useCommissionSwitchRows(list: readonly CommissionSwitchRow[]) {
+  const settings = useCommissionSettings();
+  return list.map((row) => ({
+    ...row,
+    toggle: {
+      label: row.title,
+      on: settings.isOn(row.key),
+      disabled: settings.disabled,
+      onChange: (v: boolean) => settings.set(row.key, v),
+    },
+  }));
 }

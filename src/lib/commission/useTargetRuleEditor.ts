@@ -117,6 +117,32 @@ export function useTargetRuleEditor<R extends TargetRule & F, F extends object, 
   };
 }
 
+/** A column or section of targets, captioned by category where the kind groups them. */
+export interface TargetGroup<T> {
+  caption?: string;
+  targets: readonly T[];
+}
+
+export function noTargets(groups: readonly TargetGroup<unknown>[]): boolean {
+  return groups.every((g) => g.targets.length === 0);
+}
+
+/** What the layouts of both apps need of `useTargetRuleEditor`. */
+export interface TargetRuleView<R, T> {
+  positionId: number;
+  targetId: number | null;
+  target: T | undefined;
+  current: R | undefined;
+  choosePosition: (id: number) => void;
+  chooseTarget: (id: number | null) => void;
+  edit: (rule: R) => void;
+  badgeOf: (id: number) => number;
+  hasRule: (id: number) => boolean;
+  submit: () => void;
+  removeRule: (id: number) => void;
+  saving: boolean;
+}
+
 export type TargetRuleEditor<R extends TargetRule & F, F extends object, T extends TargetOption> = ReturnType<
   typeof useTargetRuleEditor<R, F, T, unknown>
 >;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { batchIdOf, batchOptions } from './batchOptions';
-import { formatLocaleDateTime } from './localeDateTime';
+import { formatLocaleDateTime } from './format';
 
 describe('batch choices', () => {
   it('offer 不指定批次 first, a batch without number as #id, a date part only with an expiry', () => {

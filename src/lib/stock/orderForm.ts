@@ -63,6 +63,31 @@ export function formTotals(
   return { qty, amount };
 }
 
+export function remarkLabel(kind: OrderKind): string {
+  return kind === 'in' ? '入库备注' : '备注';
+}
+
+export function linePriceLabel(kind: OrderKind): string {
+  return kind === 'in' ? '入库单价(元)' : '出库价(元)';
+}
+
+/** Under a stock-out line's price: an empty price takes the cost. */
+export const OUT_PRICE_HINT = '默认按成本价';
+export const BATCH_ADVICE = '该商品启用批次管理，建议填写批次码/有效期';
+
+/** A goods item kept in batches advises a batch code while its line has none. */
+export function batchAdviceShown(
+  line: Pick<StockOrderEditLine, 'batchNo'>,
+  item: Pick<Item, 'needBatch'> | undefined,
+): boolean {
+  return !!item?.needBatch && !line.batchNo.trim();
+}
+
+/** The goods button of a line: the item with its stock, or the call to pick one. */
+export function lineGoodsText(item: Pick<Item, 'name' | 'stock'> | undefined): string {
+  return item ? `${item.name}（库存${item.stock}）` : '点击选择商品';
+}
+
 /** A new goods item for a line: its batch choice and price go, quantity, batch code and dates stay. */
 export function withGoods(line: StockOrderEditLine, itemId: number): StockOrderEditLine {
   return { ...line, itemId, batchId: null, price: '' };

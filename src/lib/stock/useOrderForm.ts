@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
-import { useStaffAccounts } from '@/lib/staff/queries';
 import { goodsOf, useAllGoodsList } from './allGoods';
-import type { StockOrderType } from './labels';
+import { STOCK_TYPES_BY_KIND, stockOrderTypeLabels, type StockOrderType } from './labels';
+import { useOperatorStaff } from './operators';
 import {
   canSubmitOrder,
   formTotals,
@@ -31,7 +31,7 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
 
   const all = useAllGoodsList();
   const suppliers = useSupplierList(kind === 'in').data ?? [];
-  const staff = (useStaffAccounts().data ?? []).filter((s) => s.status !== 'disabled');
+  const staff = useOperatorStaff();
   const create = useCreateStockOrder();
 
   const itemOf = (id: number) => goodsOf(id, all, picked);
@@ -48,8 +48,9 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
     remark,
     setRemark,
     lines,
-    suppliers,
-    staff,
+    typeOptions: STOCK_TYPES_BY_KIND[kind].map((t) => [t, stockOrderTypeLabels[t]] as const),
+    supplierOptions: suppliers.map((s) => [String(s.id), s.name] as const),
+    staffOptions: staff.map((s) => [String(s.id), s.name] as const),
     itemOf,
     changeLine,
     addLine: () => setLines((ls) => [...ls, newLine(Math.max(0, ...ls.map((l) => l.key)) + 1)]),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
-import { useStaffAccounts } from '@/lib/staff/queries';
 import { useAllGoodsList } from './allGoods';
+import { useOperatorStaff } from './operators';
 import { useCancelStockCheck, useCreateStockCheck, useStockCheckDetail, useStockCheckList } from './queries';
 import {
   bulkAdd,
@@ -19,8 +19,7 @@ type AskText = (message: string) => Promise<string | null>;
 
 /** The operator choices: every staff member not disabled, as "经办人：<name>". */
 export function useCheckOperators(): [string, string][] {
-  const staff = useStaffAccounts().data ?? [];
-  return staff.filter((s) => s.status !== 'disabled').map((s) => [String(s.id), `经办人：${s.name}`]);
+  return useOperatorStaff().map((s) => [String(s.id), `经办人：${s.name}`]);
 }
 
 /**

@@ -1,9 +1,8 @@
-import { useCardTemplateOptions, type PositionOption } from '@/lib/commission/options';
-import { useCardRuleList, useCardRuleRemove, useCardRuleSave } from '@/lib/commission/queries';
+import type { PositionOption } from '@/lib/commission/options';
 import { formatRate } from '@/lib/commission/rates';
-import { cardBaseOptions } from '@/lib/commission/ruleForms';
+import { CARD_TARGETS_TITLE, cardBaseOptions, cardPairPatch, cardRateRows } from '@/lib/commission/ruleForms';
 import { cardRuleKind } from '@/lib/commission/ruleKinds';
-import { useTargetRuleEditor } from '@/lib/commission/useTargetRuleEditor';
+import { useCardRuleEditor } from '@/lib/commission/useRuleEditors';
 import { MRateRow } from './MRateRow';
 import { MRuleRadios } from './MRuleRadios';
 import { MTargetRuleLayout } from './MTargetRuleLayout';
@@ -12,19 +11,8 @@ export interface MCardRuleEditorProps {
   positions: readonly PositionOption[];
 }
 
-const NO_RULES: never[] = [];
-
 export function MCardRuleEditor({ positions }: MCardRuleEditorProps) {
-  const { stored } = useCardTemplateOptions();
-  const rules = useCardRuleList().data ?? NO_RULES;
-  const editor = useTargetRuleEditor({
-    kind: cardRuleKind,
-    rules,
-    targets: stored,
-    save: useCardRuleSave(),
-    remove: useCardRuleRemove(),
-    dropTargetWhenDone: true,
-  });
+  const { editor, rules, targetGroups } = useCardRuleEditor(true);
   const { form, patch } = editor;
   return (
     <MTargetRuleLayout
@@ -32,8 +20,8 @@ export function MCardRuleEditor({ positions }: MCardRuleEditorProps) {
       editor={editor}
       texts={cardRuleKind.texts}
       rules={rules}
-      targetHead={<h3 className="px-1 py-1.5 text-xs font-semibold text-gray-500">选择会员卡（储值卡）</h3>}
-      targetGroups={[{ targets: stored }]}
+      targetHead={<h3 className="px-1 py-1.5 text-xs font-semibold text-gray-500">{CARD_TARGETS_TITLE}</h3>}
+      targetGroups={targetGroups}
       cardOf={(r, positionName) => ({
         title: r.cardName,
         subtitle: positionName,
@@ -44,18 +32,15 @@ export function MCardRuleEditor({ positions }: MCardRuleEditorProps) {
       })}
       form={
         <div className="space-y-4">
-          <MRateRow
-            label="开卡提成"
-            type={form.cardRateType}
-            rate={form.cardRate}
-            onChange={(t, r) => patch({ cardRateType: t, cardRate: r })}
-          />
-          <MRateRow
-            label="充值提成"
-            type={form.rechargeRateType}
-            rate={form.rechargeRate}
-            onChange={(t, r) => patch({ rechargeRateType: t, rechargeRate: r })}
-          />
+          {cardRateRows.map(({ label, pair }) => (
+            <MRateRow
+              key={pair}
+              label={label}
+              type={form[`${pair}RateType`]}
+              rate={form[`${pair}Rate`]}
+              onChange={(t, r) => patch(cardPairPatch(pair, t, r))}
+            />
+          ))}
           <MRuleRadios
             label="提成基数"
             value={form.baseType}

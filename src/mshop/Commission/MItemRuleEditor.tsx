@@ -1,12 +1,9 @@
-import { useState } from 'react';
 import { MSel } from '@/components/mobile/MSel';
 import { cn } from '@/components/ui/cn';
-import { useItemOptions, type PositionOption } from '@/lib/commission/options';
-import { useItemRuleList, useItemRuleRemove, useItemRuleSave } from '@/lib/commission/queries';
+import type { PositionOption } from '@/lib/commission/options';
 import { formatRate } from '@/lib/commission/rates';
 import {
   costModeOptions,
-  groupItemTargets,
   itemBaseOptions,
   itemRateRows,
   itemTargetGroups,
@@ -14,10 +11,9 @@ import {
   pairPatch,
   RULE_EXISTS_NOTE,
   type ItemRuleForm,
-  type ItemTargetGroup,
 } from '@/lib/commission/ruleForms';
 import { itemRuleKind } from '@/lib/commission/ruleKinds';
-import { useTargetRuleEditor } from '@/lib/commission/useTargetRuleEditor';
+import { useItemRuleEditor } from '@/lib/commission/useRuleEditors';
 import { MPercentInput } from './MPercentInput';
 import { MRateRow } from './MRateRow';
 import { MRuleCheckbox } from './MRuleCheckbox';
@@ -29,21 +25,10 @@ export interface MItemRuleEditorProps {
   positions: readonly PositionOption[];
 }
 
-const NO_RULES: never[] = [];
 const COST_OPTIONS = costModeOptions.map(([v, l]) => [String(v), l] as const);
 
 export function MItemRuleEditor({ positions }: MItemRuleEditorProps) {
-  const items = useItemOptions();
-  const rules = useItemRuleList().data ?? NO_RULES;
-  const [group, setGroup] = useState<ItemTargetGroup>('service');
-  const editor = useTargetRuleEditor({
-    kind: itemRuleKind,
-    rules,
-    targets: items,
-    save: useItemRuleSave(),
-    remove: useItemRuleRemove(),
-    dropTargetWhenDone: true,
-  });
+  const { editor, rules, group, setGroup, targetGroups } = useItemRuleEditor(true);
   const { form, patch } = editor;
   return (
     <MTargetRuleLayout
@@ -69,7 +54,7 @@ export function MItemRuleEditor({ positions }: MItemRuleEditorProps) {
           ))}
         </div>
       }
-      targetGroups={groupItemTargets(items, group).map((g) => ({ caption: g.category, targets: g.items }))}
+      targetGroups={targetGroups}
       cardOf={(r, positionName) => ({
         title: r.itemName,
         subtitle: `${positionName} · 基数${labelIn(itemBaseOptions, r.baseType)}`,

@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { Button } from '@/components/ui/Button';
 import type { PositionOption } from '@/lib/commission/options';
 import { positionLabel, type TargetKindTexts } from '@/lib/commission/ruleForms';
-import type { TargetOption, TargetRule } from '@/lib/commission/useTargetRuleEditor';
+import {
+  noTargets,
+  type TargetGroup,
+  type TargetOption,
+  type TargetRule,
+  type TargetRuleView,
+} from '@/lib/commission/useTargetRuleEditor';
 import { MPositionRail } from './MPositionRail';
 import { MRuleSheet } from './MRuleSheet';
-
-export interface MTargetGroup<T> {
-  caption?: string;
-  targets: readonly T[];
-}
 
 /** A rule's card in the 全部 list. */
 export interface MRuleCardLines {
@@ -19,29 +20,14 @@ export interface MRuleCardLines {
   rates: readonly string[];
 }
 
-export interface MTargetRuleLayoutEditor<R, T> {
-  positionId: number;
-  targetId: number | null;
-  target: T | undefined;
-  current: R | undefined;
-  choosePosition: (id: number) => void;
-  chooseTarget: (id: number | null) => void;
-  edit: (rule: R) => void;
-  badgeOf: (id: number) => number;
-  hasRule: (id: number) => boolean;
-  submit: () => void;
-  removeRule: (id: number) => void;
-  saving: boolean;
-}
-
 export interface MTargetRuleLayoutProps<R extends TargetRule, T extends TargetOption> {
   positions: readonly PositionOption[];
-  editor: MTargetRuleLayoutEditor<R, T>;
+  editor: TargetRuleView<R, T>;
   texts: TargetKindTexts;
   rules: readonly R[];
   /** Above the targets while a position is chosen: the item kinds' 服务 / 商品 switch, or nothing. */
   targetHead?: ReactNode;
-  targetGroups: readonly MTargetGroup<T>[];
+  targetGroups: readonly TargetGroup<T>[];
   cardOf: (rule: R, positionName: string) => MRuleCardLines;
   form: ReactNode;
   /** Below the form while the rule exists. */
@@ -109,7 +95,7 @@ export function MTargetRuleLayout<R extends TargetRule, T extends TargetOption>(
       ) : (
         <div className="px-3">
           {targetHead}
-          {targetGroups.every((g) => g.targets.length === 0) ? (
+          {noTargets(targetGroups) ? (
             <p className="py-10 text-center text-sm text-gray-400">{texts.emptyTargets}</p>
           ) : (
             targetGroups.map((g, i) => (

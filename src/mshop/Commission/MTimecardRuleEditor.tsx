@@ -1,14 +1,14 @@
-import { useCardTemplateOptions, type PositionOption } from '@/lib/commission/options';
-import { useTimecardRuleList, useTimecardRuleRemove, useTimecardRuleSave } from '@/lib/commission/queries';
+import type { PositionOption } from '@/lib/commission/options';
 import { formatRate } from '@/lib/commission/rates';
 import {
   CONSUME_PURCHASE_PRICE_LABEL,
+  TIMECARD_TARGETS_TITLE,
   timecardBaseOptions,
   timecardPairPatch,
   timecardRateRows,
 } from '@/lib/commission/ruleForms';
 import { timecardRuleKind } from '@/lib/commission/ruleKinds';
-import { useTargetRuleEditor } from '@/lib/commission/useTargetRuleEditor';
+import { useTimecardRuleEditor } from '@/lib/commission/useRuleEditors';
 import { MRateRow } from './MRateRow';
 import { MRuleCheckbox } from './MRuleCheckbox';
 import { MRuleRadios } from './MRuleRadios';
@@ -18,19 +18,8 @@ export interface MTimecardRuleEditorProps {
   positions: readonly PositionOption[];
 }
 
-const NO_RULES: never[] = [];
-
 export function MTimecardRuleEditor({ positions }: MTimecardRuleEditorProps) {
-  const { count } = useCardTemplateOptions();
-  const rules = useTimecardRuleList().data ?? NO_RULES;
-  const editor = useTargetRuleEditor({
-    kind: timecardRuleKind,
-    rules,
-    targets: count,
-    save: useTimecardRuleSave(),
-    remove: useTimecardRuleRemove(),
-    dropTargetWhenDone: true,
-  });
+  const { editor, rules, targetGroups } = useTimecardRuleEditor(true);
   const { form, patch } = editor;
   return (
     <MTargetRuleLayout
@@ -38,8 +27,10 @@ export function MTimecardRuleEditor({ positions }: MTimecardRuleEditorProps) {
       editor={editor}
       texts={timecardRuleKind.texts}
       rules={rules}
-      targetHead={<h3 className="px-1 py-1.5 text-xs font-semibold text-gray-500">选择次卡</h3>}
-      targetGroups={[{ targets: count }]}
+      targetHead={
+        <h3 className="px-1 py-1.5 text-xs font-semibold text-gray-500">{TIMECARD_TARGETS_TITLE}</h3>
+      }
+      targetGroups={targetGroups}
       cardOf={(r, positionName) => ({
         title: r.timeCardName,
         subtitle: `${positionName} · 扣成本 ${formatRate(r.costRateType, r.costRate)}`,

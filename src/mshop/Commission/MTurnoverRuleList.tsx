@@ -1,8 +1,6 @@
-import { toast } from '@/lib/core/toast';
 import { turnoverBandSummary } from '@/lib/commission/bands';
 import type { PositionOption } from '@/lib/commission/options';
-import { useTurnoverRuleList, useTurnoverRuleRemove } from '@/lib/commission/queries';
-import { useBandRuleList } from '@/lib/commission/useBandRules';
+import { useTurnoverRules } from '@/lib/commission/useBandRules';
 import { MBandRuleEntry, MBandRuleLayout } from './MBandRuleLayout';
 import { MTurnoverRuleSheet } from './MTurnoverRuleSheet';
 
@@ -11,18 +9,15 @@ export interface MTurnoverRuleListProps {
 }
 
 export function MTurnoverRuleList({ positions }: MTurnoverRuleListProps) {
-  const { data } = useTurnoverRuleList();
-  const list = useBandRuleList(data);
-  const remove = useTurnoverRuleRemove();
-  const first = list.ofPosition[0];
+  const { list, actionLabel, onAction, removeRule } = useTurnoverRules();
   return (
     <MBandRuleLayout
       positions={positions}
       positionId={list.positionId}
       onPosition={list.setPositionId}
       badgeOf={list.badgeOf}
-      actionLabel={first ? '编辑提成设置' : '新增提成设置'}
-      onAction={() => (first ? list.openRule(first) : list.openNew())}
+      actionLabel={actionLabel}
+      onAction={onAction}
       emptyText="暂无方案，点右上角「新增提成设置」"
       count={list.ofPosition.length}
       entries={list.ofPosition.map((r) => (
@@ -31,7 +26,7 @@ export function MTurnoverRuleList({ positions }: MTurnoverRuleListProps) {
           line="店铺营业额 · 实收金额"
           summary={turnoverBandSummary(r.items)}
           onEdit={() => list.openRule(r)}
-          onRemove={() => remove.mutate({ id: r.id }, { onError: (e) => toast.error(e.message) })}
+          onRemove={() => removeRule(r.id)}
         />
       ))}
       sheet={

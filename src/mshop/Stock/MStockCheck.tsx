@@ -5,7 +5,7 @@ import { SheetSubmit } from '@/components/mobile/MSheet';
 import { cn } from '@/components/ui/cn';
 import { confirmAsync, promptAsync } from '@/lib/core/sheets';
 import type { StockCheck, StockCheckDetail } from '@/lib/stock/records';
-import { formatLocaleDateTime } from '@/lib/stock/localeDateTime';
+import { formatLocaleDateTime } from '@/lib/stock/format';
 import { useMayManage } from '@/lib/staff/manage';
 import {
   balanceCell,

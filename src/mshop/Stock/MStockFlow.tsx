@@ -1,7 +1,6 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
-import { formatLocaleDateTime } from '@/lib/stock/localeDateTime';
-import { flowChangeText } from '@/lib/stock/format';
+import { flowChangeText, formatLocaleDateTime } from '@/lib/stock/format';
 import { FLOW_EMPTY, flowPagerShown } from '@/lib/stock/stockViews';
 import { useStockFlowSection } from '@/lib/stock/useStockViewsSections';
 import { MStockSearchBar } from './MStockKit';

@@ -1,5 +1,5 @@
 import { formatYuan } from '@/lib/core/format';
-import { formatLocaleDateTime } from '@/lib/stock/localeDateTime';
+import { formatLocaleDateTime } from '@/lib/stock/format';
 import { kindWord, orderLineBatchText, orderStatusText, type OrderKind } from '@/lib/stock/orderForm';
 import { useOrderDetail } from '@/lib/stock/useOrderDetail';
 import { MStockSheet } from './MStockKit';

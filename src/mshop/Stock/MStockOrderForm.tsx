@@ -4,8 +4,17 @@ import { MSel } from '@/components/mobile/MSel';
 import { SheetSubmit } from '@/components/mobile/MSheet';
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
-import { STOCK_TYPES_BY_KIND, stockOrderTypeLabels } from '@/lib/stock/labels';
-import { kindWord, lineSubtotal, type OrderKind } from '@/lib/stock/orderForm';
+import {
+  BATCH_ADVICE,
+  batchAdviceShown,
+  kindWord,
+  lineGoodsText,
+  linePriceLabel,
+  lineSubtotal,
+  OUT_PRICE_HINT,
+  remarkLabel,
+  type OrderKind,
+} from '@/lib/stock/orderForm';
 import { useOrderForm } from '@/lib/stock/useOrderForm';
 import { MBatchSelect } from './MBatchSelect';
 import { MGoodsPickerSheet } from './MGoodsPickerSheet';
@@ -21,11 +30,10 @@ export interface MStockOrderFormProps {
 export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
   const form = useOrderForm(kind, onClose);
   const word = kindWord(kind);
-  const typeOptions = STOCK_TYPES_BY_KIND[kind].map((t) => [t, stockOrderTypeLabels[t]] as const);
   const remark = (
-    <MStockField label={kind === 'in' ? '入库备注' : '备注'}>
+    <MStockField label={remarkLabel(kind)}>
       <MTextInput
-        aria-label={kind === 'in' ? '入库备注' : '备注'}
+        aria-label={remarkLabel(kind)}
         value={form.remark}
         onChange={(e) => form.setRemark(e.target.value)}
       />
@@ -47,7 +55,7 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
           value={form.type}
           onChange={form.setType}
           placeholder={`请选择${word}类型`}
-          options={typeOptions}
+          options={form.typeOptions}
         />
       </MStockField>
       {kind === 'in' ? (
@@ -56,7 +64,7 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
             value={form.supplierId ?? ''}
             onChange={(v) => form.setSupplierId(v ? Number(v) : null)}
             placeholder="请选择供应商"
-            options={form.suppliers.map((s) => [String(s.id), s.name] as const)}
+            options={form.supplierOptions}
           />
         </MStockField>
       ) : (
@@ -67,7 +75,7 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
           value={form.operatorId ?? ''}
           onChange={(v) => form.setOperatorId(v ? Number(v) : null)}
           placeholder="当前登录人（默认）"
-          options={form.staff.map((s) => [String(s.id), s.name] as const)}
+          options={form.staffOptions}
         />
       </MStockField>
       {kind === 'in' && remark}
@@ -97,7 +105,7 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
               >
                 <Search className="h-4 w-4 shrink-0 text-gray-400" />
                 <span className={cn('truncate text-sm', item ? 'text-gray-900' : 'text-gray-400')}>
-                  {item ? `${item.name}（库存${item.stock}）` : '点击选择商品'}
+                  {lineGoodsText(item)}
                 </span>
               </button>
               {form.lines.length > 1 && (
@@ -131,10 +139,7 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
                   onChange={(e) => form.changeLine(line.key, { qty: e.target.value })}
                 />
               </MStockField>
-              <MStockField
-                label={kind === 'in' ? '入库单价(元)' : '出库价(元)'}
-                hint={kind === 'out' ? '默认按成本价' : undefined}
-              >
+              <MStockField label={linePriceLabel(kind)} hint={kind === 'out' ? OUT_PRICE_HINT : undefined}>
                 <MTextInput
                   type="number"
                   inputMode="decimal"
@@ -176,9 +181,7 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
                     />
                   </MStockField>
                 </div>
-                {item?.needBatch && !line.batchNo.trim() && (
-                  <p className="text-xs text-amber-600">该商品启用批次管理，建议填写批次码/有效期</p>
-                )}
+                {batchAdviceShown(line, item) && <p className="text-xs text-amber-600">{BATCH_ADVICE}</p>}
               </>
             )}
           </div>

@@ -4,7 +4,7 @@ import { MSel } from '@/components/mobile/MSel';
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import { STOCK_TYPES_BY_KIND, stockOrderStatusLabel, stockOrderTypeLabels } from '@/lib/stock/labels';
-import { formatLocaleDateTime } from '@/lib/stock/localeDateTime';
+import { formatLocaleDateTime } from '@/lib/stock/format';
 import { kindWord, ORDER_PAGE_SIZE } from '@/lib/stock/orderForm';
 import { useOrderList } from '@/lib/stock/useOrderList';
 import { MStockOrderDetail } from './MStockOrderDetail';

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
-import type { CommissionBand } from '@/lib/commission/bands';
+import {
+  ADD_BAND_LABEL,
+  bandRowLabels,
+  OPEN_END_PLACEHOLDER,
+  type CommissionBand,
+} from '@/lib/commission/bands';
 import { YuanInput } from './YuanInput';
 
 export interface BandRowsProps<B extends CommissionBand> {
@@ -22,44 +27,47 @@ export interface BandRowsProps<B extends CommissionBand> {
 export function BandRows<B extends CommissionBand>(p: BandRowsProps<B>) {
   return (
     <div className="space-y-2">
-      {p.bands.map((band, i) => (
-        <div
-          key={i}
-          role="group"
-          aria-label={`区段${i + 1}`}
-          className="space-y-2 rounded-lg border border-gray-200 p-3"
-        >
-          <div className="flex flex-wrap items-center gap-2">
-            {p.caption && <span className="text-gray-600">{p.caption}</span>}
-            <YuanInput
-              label={`区段${i + 1}开始`}
-              value={band.startPrice}
-              onChange={(v) => p.patch(i, { startPrice: v } as Partial<B>)}
-            />
-            <span className="text-gray-400">—</span>
-            <YuanInput
-              label={`区段${i + 1}结束`}
-              placeholder="不限"
-              value={band.endPrice}
-              onChange={(v) => p.patch(i, { endPrice: v } as Partial<B>)}
-            />
-            {!p.ratesBelow && p.rates(band, i)}
-            <button
-              type="button"
-              aria-label={`删除区段${i + 1}`}
-              disabled={!p.canRemove}
-              onClick={() => p.remove(i)}
-              className="ml-auto rounded p-1 text-gray-400 hover:bg-red-50 hover:text-red-600 disabled:cursor-not-allowed disabled:opacity-40 disabled:hover:bg-transparent"
-            >
-              <Trash2 className="h-4 w-4" />
-            </button>
+      {p.bands.map((band, i) => {
+        const labels = bandRowLabels(i);
+        return (
+          <div
+            key={i}
+            role="group"
+            aria-label={labels.group}
+            className="space-y-2 rounded-lg border border-gray-200 p-3"
+          >
+            <div className="flex flex-wrap items-center gap-2">
+              {p.caption && <span className="text-gray-600">{p.caption}</span>}
+              <YuanInput
+                label={labels.start}
+                value={band.startPrice}
+                onChange={(v) => p.patch(i, { startPrice: v } as Partial<B>)}
+              />
+              <span className="text-gray-400">—</span>
+              <YuanInput
+                label={labels.end}
+                placeholder={OPEN_END_PLACEHOLDER}
+                value={band.endPrice}
+                onChange={(v) => p.patch(i, { endPrice: v } as Partial<B>)}
+              />
+              {!p.ratesBelow && p.rates(band, i)}
+              <button
+                type="button"
+                aria-label={labels.remove}
+                disabled={!p.canRemove}
+                onClick={() => p.remove(i)}
+                className="ml-auto rounded p-1 text-gray-400 hover:bg-red-50 hover:text-red-600 disabled:cursor-not-allowed disabled:opacity-40 disabled:hover:bg-transparent"
+              >
+                <Trash2 className="h-4 w-4" />
+              </button>
+            </div>
+            {p.ratesBelow && p.rates(band, i)}
           </div>
-          {p.ratesBelow && p.rates(band, i)}
-        </div>
-      ))}
+        );
+      })}
       <Button variant="outline" size="sm" disabled={!p.canAdd} onClick={p.add}>
         <Plus className="h-4 w-4" />
-        添加区段
+        {ADD_BAND_LABEL}
       </Button>
     </div>
   );

@@ -1,9 +1,8 @@
-import { useCardTemplateOptions, type PositionOption } from '@/lib/commission/options';
-import { useCardRuleList, useCardRuleRemove, useCardRuleSave } from '@/lib/commission/queries';
+import type { PositionOption } from '@/lib/commission/options';
 import { formatRate } from '@/lib/commission/rates';
-import { cardBaseOptions } from '@/lib/commission/ruleForms';
+import { CARD_TARGETS_TITLE, cardBaseOptions, cardPairPatch, cardRateRows } from '@/lib/commission/ruleForms';
 import { cardRuleKind } from '@/lib/commission/ruleKinds';
-import { useTargetRuleEditor } from '@/lib/commission/useTargetRuleEditor';
+import { useCardRuleEditor } from '@/lib/commission/useRuleEditors';
 import { RateInput } from './RateInput';
 import { RuleRadios } from './RuleRadios';
 import { TargetRuleLayout } from './TargetRuleLayout';
@@ -12,19 +11,9 @@ export interface CardRuleEditorProps {
   positions: readonly PositionOption[];
 }
 
-const NO_RULES: never[] = [];
-
 /** 开卡充值提成: one rule per position and stored-value template; its 平分 flags travel unchanged. */
 export function CardRuleEditor({ positions }: CardRuleEditorProps) {
-  const { stored } = useCardTemplateOptions();
-  const rules = useCardRuleList().data ?? NO_RULES;
-  const editor = useTargetRuleEditor({
-    kind: cardRuleKind,
-    rules,
-    targets: stored,
-    save: useCardRuleSave(),
-    remove: useCardRuleRemove(),
-  });
+  const { editor, rules, targetGroups } = useCardRuleEditor();
   const { form, patch } = editor;
   return (
     <TargetRuleLayout
@@ -32,8 +21,8 @@ export function CardRuleEditor({ positions }: CardRuleEditorProps) {
       editor={editor}
       texts={cardRuleKind.texts}
       rules={rules}
-      targetHead={<h3 className="text-sm font-medium text-gray-700">选择会员卡（储值卡）</h3>}
-      targetGroups={[{ targets: stored }]}
+      targetHead={<h3 className="text-sm font-medium text-gray-700">{CARD_TARGETS_TITLE}</h3>}
+      targetGroups={targetGroups}
       columns={[
         { head: '会员卡', cell: (r) => r.cardName },
         { head: '开卡提成', cell: (r) => formatRate(r.cardRateType, r.cardRate) },
@@ -42,24 +31,17 @@ export function CardRuleEditor({ positions }: CardRuleEditorProps) {
       form={
         <div className="space-y-5">
           <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
-            <div className="flex items-center gap-3">
-              <span className="w-24 text-sm text-gray-600">开卡提成</span>
-              <RateInput
-                label="开卡提成"
-                type={form.cardRateType}
-                rate={form.cardRate}
-                onChange={(t, r) => patch({ cardRateType: t, cardRate: r })}
-              />
-            </div>
-            <div className="flex items-center gap-3">
-              <span className="w-24 text-sm text-gray-600">充值提成</span>
-              <RateInput
-                label="充值提成"
-                type={form.rechargeRateType}
-                rate={form.rechargeRate}
-                onChange={(t, r) => patch({ rechargeRateType: t, rechargeRate: r })}
-              />
-            </div>
+            {cardRateRows.map(({ label, pair }) => (
+              <div key={pair} className="flex items-center gap-3">
+                <span className="w-24 text-sm text-gray-600">{label}</span>
+                <RateInput
+                  label={label}
+                  type={form[`${pair}RateType`]}
+                  rate={form[`${pair}Rate`]}
+                  onChange={(t, r) => patch(cardPairPatch(pair, t, r))}
+                />
+              </div>
+            ))}
           </div>
           <RuleRadios
             label="提成基数"

@@ -1,12 +1,9 @@
-import { useState } from 'react';
 import { cn } from '@/components/ui/cn';
 import { Select } from '@/components/ui/Select';
-import { useItemOptions, type PositionOption } from '@/lib/commission/options';
-import { useItemRuleList, useItemRuleRemove, useItemRuleSave } from '@/lib/commission/queries';
+import type { PositionOption } from '@/lib/commission/options';
 import { formatRate } from '@/lib/commission/rates';
 import {
   costModeOptions,
-  groupItemTargets,
   itemBaseOptions,
   itemRateRows,
   itemTargetGroups,
@@ -14,10 +11,9 @@ import {
   pairPatch,
   RULE_EXISTS_NOTE,
   type ItemRuleForm,
-  type ItemTargetGroup,
 } from '@/lib/commission/ruleForms';
 import { itemRuleKind } from '@/lib/commission/ruleKinds';
-import { useTargetRuleEditor } from '@/lib/commission/useTargetRuleEditor';
+import { useItemRuleEditor } from '@/lib/commission/useRuleEditors';
 import { PercentInput } from './PercentInput';
 import { RateInput } from './RateInput';
 import { RuleCheckbox } from './RuleCheckbox';
@@ -29,20 +25,9 @@ export interface ItemRuleEditorProps {
   positions: readonly PositionOption[];
 }
 
-const NO_RULES: never[] = [];
-
 /** 服务项目提成: one rule per position and item. */
 export function ItemRuleEditor({ positions }: ItemRuleEditorProps) {
-  const items = useItemOptions();
-  const rules = useItemRuleList().data ?? NO_RULES;
-  const [group, setGroup] = useState<ItemTargetGroup>('service');
-  const editor = useTargetRuleEditor({
-    kind: itemRuleKind,
-    rules,
-    targets: items,
-    save: useItemRuleSave(),
-    remove: useItemRuleRemove(),
-  });
+  const { editor, rules, group, setGroup, targetGroups } = useItemRuleEditor();
   return (
     <TargetRuleLayout
       positions={positions}
@@ -67,7 +52,7 @@ export function ItemRuleEditor({ positions }: ItemRuleEditorProps) {
           ))}
         </div>
       }
-      targetGroups={groupItemTargets(items, group).map((g) => ({ caption: g.category, targets: g.items }))}
+      targetGroups={targetGroups}
       columns={[
         { head: '项目', cell: (r) => r.itemName },
         { head: '提成', cell: (r) => formatRate(r.memberRateType, r.memberRate) },

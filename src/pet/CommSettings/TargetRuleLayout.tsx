@@ -3,40 +3,25 @@ import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import type { PositionOption } from '@/lib/commission/options';
 import { positionLabel, type TargetKindTexts } from '@/lib/commission/ruleForms';
-import type { TargetOption, TargetRule } from '@/lib/commission/useTargetRuleEditor';
+import {
+  noTargets,
+  type TargetGroup,
+  type TargetOption,
+  type TargetRule,
+  type TargetRuleView,
+} from '@/lib/commission/useTargetRuleEditor';
 import { PaneHint } from './PaneHint';
 import { PositionRail } from './PositionRail';
 import { RulePane } from './RulePane';
-
-export interface TargetGroup<T> {
-  caption?: string;
-  targets: readonly T[];
-}
 
 export interface RuleColumn<R> {
   head: string;
   cell: (rule: R) => ReactNode;
 }
 
-/** What the layout needs of `useTargetRuleEditor`. */
-export interface TargetRuleLayoutEditor<R, T> {
-  positionId: number;
-  targetId: number | null;
-  target: T | undefined;
-  current: R | undefined;
-  choosePosition: (id: number) => void;
-  chooseTarget: (id: number | null) => void;
-  edit: (rule: R) => void;
-  badgeOf: (id: number) => number;
-  hasRule: (id: number) => boolean;
-  submit: () => void;
-  removeRule: (id: number) => void;
-  saving: boolean;
-}
-
 export interface TargetRuleLayoutProps<R extends TargetRule, T extends TargetOption> {
   positions: readonly PositionOption[];
-  editor: TargetRuleLayoutEditor<R, T>;
+  editor: TargetRuleView<R, T>;
   texts: TargetKindTexts;
   rules: readonly R[];
   /** The head of the target column: a caption, or the item kinds' 服务 / 商品 switch. */
@@ -63,7 +48,7 @@ export function TargetRuleLayout<R extends TargetRule, T extends TargetOption>({
 }: TargetRuleLayoutProps<R, T>) {
   const all = editor.positionId === 0;
   const positionName = positionLabel(positions, editor.positionId);
-  const empty = targetGroups.every((g) => g.targets.length === 0);
+  const empty = noTargets(targetGroups);
 
   let pane: ReactNode;
   if (all) {

@@ -1,14 +1,14 @@
-import { useCardTemplateOptions, type PositionOption } from '@/lib/commission/options';
-import { useTimecardRuleList, useTimecardRuleRemove, useTimecardRuleSave } from '@/lib/commission/queries';
+import type { PositionOption } from '@/lib/commission/options';
 import { formatRate } from '@/lib/commission/rates';
 import {
   CONSUME_PURCHASE_PRICE_LABEL,
+  TIMECARD_TARGETS_TITLE,
   timecardBaseOptions,
   timecardPairPatch,
   timecardRateRows,
 } from '@/lib/commission/ruleForms';
 import { timecardRuleKind } from '@/lib/commission/ruleKinds';
-import { useTargetRuleEditor } from '@/lib/commission/useTargetRuleEditor';
+import { useTimecardRuleEditor } from '@/lib/commission/useRuleEditors';
 import { RateInput } from './RateInput';
 import { RuleCheckbox } from './RuleCheckbox';
 import { RuleRadios } from './RuleRadios';
@@ -18,19 +18,9 @@ export interface TimecardRuleEditorProps {
   positions: readonly PositionOption[];
 }
 
-const NO_RULES: never[] = [];
-
 /** 次卡销售提成: one rule per position and times-card template; the renewal pair and 平分 travel unchanged. */
 export function TimecardRuleEditor({ positions }: TimecardRuleEditorProps) {
-  const { count } = useCardTemplateOptions();
-  const rules = useTimecardRuleList().data ?? NO_RULES;
-  const editor = useTargetRuleEditor({
-    kind: timecardRuleKind,
-    rules,
-    targets: count,
-    save: useTimecardRuleSave(),
-    remove: useTimecardRuleRemove(),
-  });
+  const { editor, rules, targetGroups } = useTimecardRuleEditor();
   const { form, patch } = editor;
   return (
     <TargetRuleLayout
@@ -38,8 +28,8 @@ export function TimecardRuleEditor({ positions }: TimecardRuleEditorProps) {
       editor={editor}
       texts={timecardRuleKind.texts}
       rules={rules}
-      targetHead={<h3 className="text-sm font-medium text-gray-700">选择次卡</h3>}
-      targetGroups={[{ targets: count }]}
+      targetHead={<h3 className="text-sm font-medium text-gray-700">{TIMECARD_TARGETS_TITLE}</h3>}
+      targetGroups={targetGroups}
       columns={[
         { head: '次卡', cell: (r) => r.timeCardName },
         { head: '次卡销售提成', cell: (r) => formatRate(r.cardRateType, r.cardRate) },

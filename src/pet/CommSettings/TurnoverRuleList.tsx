@@ -1,8 +1,6 @@
-import { toast } from '@/lib/core/toast';
 import type { PositionOption } from '@/lib/commission/options';
 import { turnoverBandSummary } from '@/lib/commission/bands';
-import { useTurnoverRuleRemove, useTurnoverRuleList } from '@/lib/commission/queries';
-import { useBandRuleList } from '@/lib/commission/useBandRules';
+import { useTurnoverRules } from '@/lib/commission/useBandRules';
 import { BandRuleLayout, BandRuleRow } from './BandRuleLayout';
 import { TurnoverRuleDialog } from './TurnoverRuleDialog';
 
@@ -13,18 +11,15 @@ export interface TurnoverRuleListProps {
 const COLUMNS = ['业绩类型', '计算方式', '提成区段', '操作'] as const;
 
 export function TurnoverRuleList({ positions }: TurnoverRuleListProps) {
-  const { data } = useTurnoverRuleList();
-  const list = useBandRuleList(data);
-  const remove = useTurnoverRuleRemove();
-  const first = list.ofPosition[0];
+  const { list, actionLabel, onAction, removeRule } = useTurnoverRules();
   return (
     <BandRuleLayout
       positions={positions}
       positionId={list.positionId}
       onPosition={list.setPositionId}
       badgeOf={list.badgeOf}
-      actionLabel={first ? '编辑提成设置' : '新增提成设置'}
-      onAction={() => (first ? list.openRule(first) : list.openNew())}
+      actionLabel={actionLabel}
+      onAction={onAction}
       count={list.ofPosition.length}
       columns={COLUMNS}
       rows={list.ofPosition.map((r) => (
@@ -33,7 +28,7 @@ export function TurnoverRuleList({ positions }: TurnoverRuleListProps) {
           cells={['店铺营业额', '实收金额']}
           summary={turnoverBandSummary(r.items)}
           onEdit={() => list.openRule(r)}
-          onRemove={() => remove.mutate({ id: r.id }, { onError: (e) => toast.error(e.message) })}
+          onRemove={() => removeRule(r.id)}
         />
       ))}
       dialog={

@@ -11,6 +11,7 @@ import {
   LEGACY_EMPTY,
   LEGACY_HINT,
   LEGACY_ITEM_PLACEHOLDER,
+  legacyEnabledLabel,
   legacyScopeBadge,
   legacyScopeOptions,
   legacyTypeOptions,
@@ -47,7 +48,7 @@ export function LegacyCommissionRules() {
                   rule.enabled ? 'bg-emerald-50 text-emerald-700' : 'bg-gray-100 text-gray-500',
                 )}
               >
-                {rule.enabled ? '启用中' : '已停用'}
+                {legacyEnabledLabel(rule.enabled)}
               </button>
               <button
                 type="button"

@@ -4,6 +4,7 @@ import { STOCK_BATCH_MODES, type StockBatchMode } from '@/lib/stock/labels';
 import { remainDaysBadge } from '@/lib/stock/format';
 import { batchEmptyText, expiryToneClass } from '@/lib/stock/stockViews';
 import { useBatchSection } from '@/lib/stock/useStockViewsSections';
+import { StockTable } from './StockTable';
 
 const COLUMNS = ['商品', '批次码', '生产日期', '有效期至', '剩余天数', '库存数量', '成本价'];
 const MODE_LABELS: Record<StockBatchMode, string> = { active: '库存批次', history: '历史批次' };
@@ -33,57 +34,37 @@ export function BatchTab() {
           ))}
         </div>
       </div>
-      <div className="overflow-x-auto">
-        <table className="w-full text-sm">
-          <thead className="bg-gray-50 text-left text-xs text-gray-500">
-            <tr>
-              {COLUMNS.map((c) => (
-                <th key={c} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
-                  {c}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {s.rows?.length === 0 && (
-              <tr>
-                <td colSpan={COLUMNS.length} className="px-4 py-16 text-center text-gray-500">
-                  {batchEmptyText(s.mode)}
-                </td>
-              </tr>
-            )}
-            {s.rows?.map((b) => {
-              const days = remainDaysBadge(b.remainDays);
-              return (
-                <tr key={b.id} className="border-t border-gray-50 hover:bg-gray-50/60">
-                  <td className="px-3 py-2.5 text-gray-900">{b.itemName}</td>
-                  <td className={cn(CELL, !b.batchNo && 'text-gray-400')}>{b.batchNo || '无批次'}</td>
-                  <td className={CELL}>{b.produceAt || '-'}</td>
-                  <td className={CELL}>{b.expireAt || '-'}</td>
-                  <td className={CELL}>
-                    {!days ? (
-                      '-'
-                    ) : days.tone === 'fine' ? (
-                      days.desktop
-                    ) : (
-                      <span
-                        className={cn(
-                          'rounded-full px-2 py-0.5 text-xs ring-1 ring-inset',
-                          expiryToneClass[days.tone],
-                        )}
-                      >
-                        {days.desktop}
-                      </span>
+      <StockTable columns={COLUMNS} empty={s.rows?.length === 0 && batchEmptyText(s.mode)}>
+        {s.rows?.map((b) => {
+          const days = remainDaysBadge(b.remainDays);
+          return (
+            <tr key={b.id} className="border-t border-gray-50 hover:bg-gray-50/60">
+              <td className="px-3 py-2.5 text-gray-900">{b.itemName}</td>
+              <td className={cn(CELL, !b.batchNo && 'text-gray-400')}>{b.batchNo || '无批次'}</td>
+              <td className={CELL}>{b.produceAt || '-'}</td>
+              <td className={CELL}>{b.expireAt || '-'}</td>
+              <td className={CELL}>
+                {!days ? (
+                  '-'
+                ) : days.tone === 'fine' ? (
+                  days.desktop
+                ) : (
+                  <span
+                    className={cn(
+                      'rounded-full px-2 py-0.5 text-xs ring-1 ring-inset',
+                      expiryToneClass[days.tone],
                     )}
-                  </td>
-                  <td className={cn(CELL, 'font-semibold text-gray-900')}>{b.qty}</td>
-                  <td className={CELL}>¥{formatYuan(b.cost)}</td>
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      </div>
+                  >
+                    {days.desktop}
+                  </span>
+                )}
+              </td>
+              <td className={cn(CELL, 'font-semibold text-gray-900')}>{b.qty}</td>
+              <td className={CELL}>¥{formatYuan(b.cost)}</td>
+            </tr>
+          );
+        })}
+      </StockTable>
     </div>
   );
 }

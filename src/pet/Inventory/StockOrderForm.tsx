@@ -4,8 +4,17 @@ import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
 import { Select } from '@/components/ui/Select';
 import { formatYuan } from '@/lib/core/format';
-import { STOCK_TYPES_BY_KIND, stockOrderTypeLabels } from '@/lib/stock/labels';
-import { kindWord, lineSubtotal, type OrderKind } from '@/lib/stock/orderForm';
+import {
+  BATCH_ADVICE,
+  batchAdviceShown,
+  kindWord,
+  lineGoodsText,
+  linePriceLabel,
+  lineSubtotal,
+  OUT_PRICE_HINT,
+  remarkLabel,
+  type OrderKind,
+} from '@/lib/stock/orderForm';
 import { useOrderForm } from '@/lib/stock/useOrderForm';
 import { BatchSelect } from './BatchSelect';
 import { GoodsPickerDialog } from './GoodsPickerDialog';
@@ -23,19 +32,18 @@ const CELL = 'px-2 py-2 align-top';
 export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
   const form = useOrderForm(kind, onDone);
   const word = kindWord(kind);
-  const typeOptions = STOCK_TYPES_BY_KIND[kind].map((t) => [t, stockOrderTypeLabels[t]] as const);
   const columns = [
     '商品',
     ...(kind === 'out' ? ['批次'] : []),
     '数量',
-    kind === 'in' ? '入库单价(元)' : '出库价(元)',
+    linePriceLabel(kind),
     ...(kind === 'in' ? ['批次信息（选填）'] : []),
     '小计',
     '',
   ];
   const remarkField = (
     <label className="block">
-      <span className={LABEL}>{kind === 'in' ? '入库备注' : '备注'}</span>
+      <span className={LABEL}>{remarkLabel(kind)}</span>
       <Input value={form.remark} onChange={(e) => form.setRemark(e.target.value)} />
     </label>
   );
@@ -47,7 +55,7 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
           <span className={LABEL}>{word}类型 *</span>
           <Select
             emptyLabel={`请选择${word}类型`}
-            options={typeOptions}
+            options={form.typeOptions}
             value={form.type}
             onChange={(e) => form.setType(e.target.value)}
           />
@@ -57,7 +65,7 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
             <span className={LABEL}>供应商</span>
             <Select
               emptyLabel="请选择供应商"
-              options={form.suppliers.map((s) => [String(s.id), s.name] as const)}
+              options={form.supplierOptions}
               value={form.supplierId == null ? '' : String(form.supplierId)}
               onChange={(e) => form.setSupplierId(e.target.value ? Number(e.target.value) : null)}
             />
@@ -69,7 +77,7 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
           <span className={LABEL}>经办人 *</span>
           <Select
             emptyLabel="当前登录人（默认）"
-            options={form.staff.map((s) => [String(s.id), s.name] as const)}
+            options={form.staffOptions}
             value={form.operatorId == null ? '' : String(form.operatorId)}
             onChange={(e) => form.setOperatorId(e.target.value ? Number(e.target.value) : null)}
           />
@@ -110,7 +118,7 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
                     >
                       <Search className="h-4 w-4 shrink-0 text-gray-400" />
                       <span className={cn('truncate', item ? 'text-gray-900' : 'text-gray-400')}>
-                        {item ? `${item.name}（库存${item.stock}）` : '点击选择商品'}
+                        {lineGoodsText(item)}
                       </span>
                     </button>
                   </td>
@@ -150,7 +158,7 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
                       value={line.price}
                       onChange={(e) => form.changeLine(line.key, { price: e.target.value })}
                     />
-                    {kind === 'out' && <p className="mt-1 text-xs text-gray-400">默认按成本价</p>}
+                    {kind === 'out' && <p className="mt-1 text-xs text-gray-400">{OUT_PRICE_HINT}</p>}
                   </td>
                   {kind === 'in' && (
                     <td className={CELL}>
@@ -179,10 +187,8 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
                           onChange={(e) => form.changeLine(line.key, { expireAt: e.target.value })}
                         />
                       </div>
-                      {item?.needBatch && !line.batchNo.trim() && (
-                        <p className="mt-1 text-xs text-amber-600">
-                          该商品启用批次管理，建议填写批次码/有效期
-                        </p>
+                      {batchAdviceShown(line, item) && (
+                        <p className="mt-1 text-xs text-amber-600">{BATCH_ADVICE}</p>
                       )}
                     </td>
                   )}

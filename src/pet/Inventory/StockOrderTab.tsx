@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Plus } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
-import { SearchField } from '@/components/ui/SearchField';
 import { Select } from '@/components/ui/Select';
 import { formatDateTime, formatYuan } from '@/lib/core/format';
 import { STOCK_TYPES_BY_KIND, stockOrderStatusLabel, stockOrderTypeLabels } from '@/lib/stock/labels';
@@ -11,6 +10,7 @@ import { useOrderList } from '@/lib/stock/useOrderList';
 import { StockModal } from './StockModal';
 import { StockOrderDetail } from './StockOrderDetail';
 import { StockOrderForm } from './StockOrderForm';
+import { StockPager, StockSearch, StockTable } from './StockTable';
 
 export interface StockOrderTabProps {
   /** Stock-in (入库单) or stock-out (出库单) documents. */
@@ -61,95 +61,50 @@ export function StockOrderTab({ kind }: StockOrderTabProps) {
           value={list.status}
           onChange={(e) => list.setStatus(e.target.value as 'all' | 'done' | 'cancelled')}
         />
-        <SearchField
-          aria-label="搜索单据"
+        <StockSearch
+          label="搜索单据"
           placeholder="单号/备注/供应商"
           value={list.text}
-          onChange={(e) => list.setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') list.search();
-          }}
+          onChange={list.setText}
+          onSearch={list.search}
         />
-        <Button variant="outline" size="sm" className="h-9" onClick={list.search}>
-          查询
-        </Button>
         <Button size="sm" className="ml-auto h-9" onClick={() => setFormOpen(true)}>
           <Plus className="h-4 w-4" />
           {title}
         </Button>
       </div>
-      <div className="overflow-x-auto">
-        <table className="w-full text-sm">
-          <thead className="bg-gray-50 text-left text-xs text-gray-500">
-            <tr>
-              {columns.map((c) => (
-                <th key={c} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
-                  {c}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {list.items?.length === 0 && (
-              <tr>
-                <td colSpan={columns.length} className="px-4 py-16 text-center text-gray-500">
-                  暂无单据
-                </td>
-              </tr>
-            )}
-            {list.items?.map((o) => (
-              <tr key={o.id} className="border-t border-gray-50 hover:bg-gray-50/60">
-                <td className="px-3 py-2.5 whitespace-nowrap text-gray-900">{o.orderNo}</td>
-                <td className="px-3 py-2.5 whitespace-nowrap">{o.typeName}</td>
-                {kind === 'in' && <td className="px-3 py-2.5">{o.supplierName || '-'}</td>}
-                <td className="px-3 py-2.5">{o.totalQty}</td>
-                <td className="px-3 py-2.5 whitespace-nowrap">¥{formatYuan(o.totalAmount)}</td>
-                <td className="px-3 py-2.5">
-                  <StatusBadge kind={kind} status={o.status} />
-                </td>
-                <td className="px-3 py-2.5 whitespace-nowrap">{formatDateTime(o.createdAt)}</td>
-                <td className="px-3 py-2.5 whitespace-nowrap">{o.operatorName || '-'}</td>
-                <td
-                  className="max-w-[10rem] truncate px-3 py-2.5 text-gray-600"
-                  title={o.remark || undefined}
-                >
-                  {o.remark || '-'}
-                </td>
-                <td className="px-3 py-2.5">
-                  <Button variant="outline" size="sm" onClick={() => setDetailId(o.id)}>
-                    详情
-                  </Button>
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+      <StockTable columns={columns} empty={list.items?.length === 0 && '暂无单据'}>
+        {list.items?.map((o) => (
+          <tr key={o.id} className="border-t border-gray-50 hover:bg-gray-50/60">
+            <td className="px-3 py-2.5 whitespace-nowrap text-gray-900">{o.orderNo}</td>
+            <td className="px-3 py-2.5 whitespace-nowrap">{o.typeName}</td>
+            {kind === 'in' && <td className="px-3 py-2.5">{o.supplierName || '-'}</td>}
+            <td className="px-3 py-2.5">{o.totalQty}</td>
+            <td className="px-3 py-2.5 whitespace-nowrap">¥{formatYuan(o.totalAmount)}</td>
+            <td className="px-3 py-2.5">
+              <StatusBadge kind={kind} status={o.status} />
+            </td>
+            <td className="px-3 py-2.5 whitespace-nowrap">{formatDateTime(o.createdAt)}</td>
+            <td className="px-3 py-2.5 whitespace-nowrap">{o.operatorName || '-'}</td>
+            <td className="max-w-[10rem] truncate px-3 py-2.5 text-gray-600" title={o.remark || undefined}>
+              {o.remark || '-'}
+            </td>
+            <td className="px-3 py-2.5">
+              <Button variant="outline" size="sm" onClick={() => setDetailId(o.id)}>
+                详情
+              </Button>
+            </td>
+          </tr>
+        ))}
+      </StockTable>
       {list.total > ORDER_PAGE_SIZE && (
-        <div className="flex items-center justify-between gap-4 border-t border-gray-100 px-4 py-3 text-sm text-gray-500">
-          <span>共 {list.total} 条</span>
-          <div className="flex items-center gap-3">
-            <Button
-              variant="outline"
-              size="sm"
-              disabled={list.page <= 1}
-              onClick={() => list.setPage(list.page - 1)}
-            >
-              上一页
-            </Button>
-            <span className="tabular-nums">
-              {list.page} / {pages}
-            </span>
-            <Button
-              variant="outline"
-              size="sm"
-              disabled={list.page * ORDER_PAGE_SIZE >= list.total}
-              onClick={() => list.setPage(list.page + 1)}
-            >
-              下一页
-            </Button>
-          </div>
-        </div>
+        <StockPager
+          total={list.total}
+          page={list.page}
+          pageSize={ORDER_PAGE_SIZE}
+          pages={pages}
+          setPage={list.setPage}
+        />
       )}
       <StockModal open={formOpen} onClose={() => setFormOpen(false)} title={title} wide>
         <StockOrderForm kind={kind} onDone={() => setFormOpen(false)} />

@@ -1,7 +1,6 @@
 import { AlertTriangle } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
-import { SearchField } from '@/components/ui/SearchField';
 import { STICKY_END_CELL } from '@/components/ui/Table';
 import { Select } from '@/components/ui/Select';
 import { formatYuan } from '@/lib/core/format';
@@ -17,6 +16,7 @@ import {
 } from '@/lib/stock/stockViews';
 import { useStockOverviewSection } from '@/lib/stock/useStockViewsSections';
 import { SplitGoodsDialog } from './SplitGoodsDialog';
+import { StockPager, StockSearch, StockTable } from './StockTable';
 
 const COLUMNS = [
   '商品图片',
@@ -67,78 +67,30 @@ export function StockOverviewTab() {
             value={s.filter}
             onChange={(e) => pickFilter(e.target.value as StockOverviewFilter)}
           />
-          <SearchField
-            aria-label="商品名称"
-            placeholder="商品名称"
-            value={s.typed}
-            onChange={(e) => s.setTyped(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') s.search();
-            }}
-          />
-          <Button variant="outline" size="sm" className="h-9" onClick={s.search}>
-            查询
-          </Button>
+          <StockSearch label="商品名称" value={s.typed} onChange={s.setTyped} onSearch={s.search} />
         </div>
-        <div className="overflow-x-auto">
-          <table className="w-full text-sm">
-            <thead className="bg-gray-50 text-left text-xs text-gray-500">
-              <tr>
-                {COLUMNS.map((c) => (
-                  <th
-                    key={c}
-                    scope="col"
-                    className={cn(
-                      'px-2 py-2.5 font-medium whitespace-nowrap',
-                      c === '操作' && cn(STICKY_END_CELL, 'bg-gray-50 text-right'),
-                    )}
-                  >
-                    {c}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {s.rows?.length === 0 && (
-                <tr>
-                  <td colSpan={COLUMNS.length} className="px-4 py-16 text-center text-gray-500">
-                    {OVERVIEW_EMPTY}
-                  </td>
-                </tr>
+        <StockTable
+          columns={COLUMNS}
+          empty={s.rows?.length === 0 && OVERVIEW_EMPTY}
+          head={COLUMNS.map((c) => (
+            <th
+              key={c}
+              scope="col"
+              className={cn(
+                'px-2 py-2.5 font-medium whitespace-nowrap',
+                c === '操作' && cn(STICKY_END_CELL, 'bg-gray-50 text-right'),
               )}
-              {s.rows?.map((row) => (
-                <OverviewRow
-                  key={row.id}
-                  row={row}
-                  expiring={s.expiring}
-                  onSplit={() => s.setSplitting(row)}
-                />
-              ))}
-            </tbody>
-          </table>
-        </div>
+            >
+              {c}
+            </th>
+          ))}
+        >
+          {s.rows?.map((row) => (
+            <OverviewRow key={row.id} row={row} expiring={s.expiring} onSplit={() => s.setSplitting(row)} />
+          ))}
+        </StockTable>
         {s.total > OVERVIEW_PAGE_SIZE && (
-          <div className="flex items-center justify-between gap-4 border-t border-gray-100 px-4 py-3 text-sm text-gray-500">
-            <span>共 {s.total} 条</span>
-            <div className="flex items-center gap-3">
-              <Button
-                variant="outline"
-                size="sm"
-                disabled={s.page <= 1}
-                onClick={() => s.setPage(s.page - 1)}
-              >
-                上一页
-              </Button>
-              <Button
-                variant="outline"
-                size="sm"
-                disabled={s.page * OVERVIEW_PAGE_SIZE >= s.total}
-                onClick={() => s.setPage(s.page + 1)}
-              >
-                下一页
-              </Button>
-            </div>
-          </div>
+          <StockPager total={s.total} page={s.page} pageSize={OVERVIEW_PAGE_SIZE} setPage={s.setPage} />
         )}
       </div>
       <SplitGoodsDialog item={s.splitting} onClose={() => s.setSplitting(null)} />

@@ -8,6 +8,7 @@ import { STOCK_STATS_KINDS, stockStatsTitles } from '@/lib/stock/labels';
 import { STATS_CARDS, STATS_COLUMNS, statsCardText, statsCell } from '@/lib/stock/stats';
 import { STATS_EMPTY, STATS_PRESETS, statsPresetLabels } from '@/lib/stock/stockStatsTable';
 import { useStockStatsSection } from '@/lib/stock/useStockStatsSection';
+import { StockTable } from './StockTable';
 
 const TONE = {
   plain: '',
@@ -118,41 +119,24 @@ export function StockStatsTab() {
           </div>
         ))}
       </div>
-      <div className="overflow-x-auto rounded-xl bg-white">
-        <table className="w-full text-sm">
-          <thead className="bg-gray-50 text-left text-xs text-gray-500">
-            <tr>
-              {columns.map((c) => (
-                <th key={c} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
-                  {c}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {s.rows.length === 0 ? (
-              <tr>
-                <td colSpan={columns.length} className="px-4 py-16 text-center text-gray-500">
-                  {STATS_EMPTY}
+      <StockTable
+        columns={columns}
+        empty={s.rows.length === 0 && STATS_EMPTY}
+        className="rounded-xl bg-white"
+      >
+        {s.rows.map((r, i) => (
+          <tr key={`${r.itemId}-${i}`} className="border-t border-gray-50 hover:bg-gray-50/60">
+            {columns.map((c) => {
+              const cell = statsCell(c, r);
+              return (
+                <td key={c} className={cn('px-3 py-2.5 whitespace-nowrap', TONE[cell.tone])}>
+                  {cell.text}
                 </td>
-              </tr>
-            ) : (
-              s.rows.map((r, i) => (
-                <tr key={`${r.itemId}-${i}`} className="border-t border-gray-50 hover:bg-gray-50/60">
-                  {columns.map((c) => {
-                    const cell = statsCell(c, r);
-                    return (
-                      <td key={c} className={cn('px-3 py-2.5 whitespace-nowrap', TONE[cell.tone])}>
-                        {cell.text}
-                      </td>
-                    );
-                  })}
-                </tr>
-              ))
-            )}
-          </tbody>
-        </table>
-      </div>
+              );
+            })}
+          </tr>
+        ))}
+      </StockTable>
     </div>
   );
 }
