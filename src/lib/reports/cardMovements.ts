@@ -1,6 +1,6 @@
 import { formatYuan } from '../core/format';
 import type { VocabularyEntry } from '../core/vocabulary';
-import { cardInflow, cardSpending } from './cardFlows';
+import { cardConsumeOutflow, cardInflow, cardSpending } from './cardFlows';
 import type { CardRecord } from './records';
 
 /**
@@ -54,7 +54,7 @@ export function balanceText(r: Shown): string {
 export function cardRecordFigures(records: readonly CardRecord[]): { inflow: number; outflow: number } {
   return {
     inflow: cardInflow(records),
-    outflow: records.reduce((s, r) => (r.type === 'consume' ? s + Math.abs(r.amount ?? 0) : s), 0),
+    outflow: cardConsumeOutflow(records),
   };
 }
 
