@@ -261,14 +261,26 @@ export const BOOKING_GLOBAL_FIELDS: readonly BookingFieldSpec<BookingSettings>[]
   },
 ];
 
+/** What each app's renderer of one global field is given. */
+export interface GlobalFieldProps {
+  spec: BookingFieldSpec<BookingSettings>;
+  b: BookingSettings;
+  set: (fields: Partial<BookingSettings>) => void;
+}
+
 /** The field's title above it: a required one carries a star. */
 export function fieldTitle<S>(spec: BookingFieldSpec<S>): string {
   return spec.kind === 'number' && spec.required ? `${spec.label} *` : spec.label;
 }
 
-/** The value a number field stores for what was typed. */
-export function numberPatch<S>(spec: NumberFieldSpec<S>, n: number): Partial<S> {
-  return { [spec.key]: spec.clamp ? spec.clamp(n) : n } as Partial<S>;
+/** A number input's props for the field: what it shows, and what it stores for what was typed. */
+export function numberFieldProps<S>(spec: NumberFieldSpec<S>, values: S, set: (fields: Partial<S>) => void) {
+  return {
+    label: spec.label,
+    suffix: spec.suffix,
+    value: values[spec.key] as number,
+    onChange: (n: number) => set({ [spec.key]: spec.clamp ? spec.clamp(n) : n } as Partial<S>),
+  };
 }
 
 export const MP_BOOKING_ENABLED_LABEL = '启用小程序预约';

@@ -1,5 +1,6 @@
 import { Lock, Plus } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
+import { ShutCell } from '@/components/ui/ShutCell';
 import {
   appointmentBox,
   blockBox,
@@ -143,13 +144,7 @@ export function MBookingBoard({
                         <Plus className="h-4 w-4" aria-hidden />
                       </button>
                     ) : (
-                      <div
-                        key={r.start}
-                        className="flex items-center justify-center border-b border-gray-100 bg-gray-100 text-xs text-gray-400"
-                        style={{ height: r.height }}
-                      >
-                        {SHUT_CELL_LABELS[kind]}
-                      </div>
+                      <ShutCell key={r.start} height={r.height} label={SHUT_CELL_LABELS[kind]} />
                     );
                   })}
                   {ownBlocks.map((b) => {

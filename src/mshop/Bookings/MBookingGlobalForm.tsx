@@ -6,13 +6,13 @@ import {
   BIZ_MODE_LABELS,
   BOOKING_GLOBAL_FIELDS,
   fieldTitle,
-  numberPatch,
+  numberFieldProps,
   SPLIT_HOURS,
   timeFieldProps,
   toggledIn,
   UNIFIED_HOURS,
   WEEKDAY_LABELS,
-  type BookingFieldSpec,
+  type GlobalFieldProps,
 } from '@/lib/settings/bookingForm';
 import { readSection, type BookingSettings, type ShopSettings } from '@/lib/settings/sections';
 import type { SettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
@@ -59,15 +59,7 @@ function TimeRow({ lead, children }: { lead?: string; children: [React.ReactNode
   );
 }
 
-function GlobalField({
-  spec,
-  b,
-  set,
-}: {
-  spec: BookingFieldSpec<BookingSettings>;
-  b: BookingSettings;
-  set: (fields: Partial<BookingSettings>) => void;
-}) {
+function GlobalField({ spec, b, set }: GlobalFieldProps) {
   return (
     <MSettingsField label={fieldTitle(spec)} hint={spec.hint}>
       {spec.kind === 'flag' ? (
@@ -75,12 +67,7 @@ function GlobalField({
       ) : spec.kind === 'select' ? (
         <MSel value={spec.read(b)} options={spec.options} onChange={(v) => set(spec.write(v))} />
       ) : (
-        <MNumberField
-          label={spec.label}
-          suffix={spec.suffix}
-          value={b[spec.key]}
-          onChange={(n) => set(numberPatch(spec, n))}
-        />
+        <MNumberField {...numberFieldProps(spec, b, set)} />
       )}
     </MSettingsField>
   );

@@ -8,7 +8,7 @@ import {
   MP_BOOKING_ENABLED_LABEL,
   MP_BOOKING_FLAGS,
   MP_BOOKING_LIMITS,
-  numberPatch,
+  numberFieldProps,
   readShopImage,
   SHOP_IMAGE_FIELD,
   toggledIn,
@@ -125,12 +125,7 @@ export function MBookingMpForm({ settings }: { settings: SettingsWorkingCopy }) 
       </MSettingsField>
       {MP_BOOKING_LIMITS.map((spec) => (
         <MSettingsField key={spec.key} label={spec.label} hint={spec.hint}>
-          <MNumberField
-            label={spec.label}
-            suffix={spec.suffix}
-            value={mp[spec.key]}
-            onChange={(n) => set(numberPatch(spec, n))}
-          />
+          <MNumberField {...numberFieldProps(spec, mp, set)} />
         </MSettingsField>
       ))}
       <MSettingsField label={MP_AHEAD_FIELD.label} hint={MP_AHEAD_FIELD.hint}>

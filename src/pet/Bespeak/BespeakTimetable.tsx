@@ -1,5 +1,6 @@
 import { Lock, Plus } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
+import { ShutCell } from '@/components/ui/ShutCell';
 import {
   LAST_MARK_PX,
   appointmentBox,
@@ -109,13 +110,7 @@ export function BespeakTimetable({
                         </div>
                       </div>
                     ) : (
-                      <div
-                        key={r.start}
-                        className="flex items-center justify-center border-b border-gray-100 bg-gray-100 text-xs text-gray-400"
-                        style={{ height: r.height }}
-                      >
-                        {SHUT_CELL_LABELS[kind]}
-                      </div>
+                      <ShutCell key={r.start} height={r.height} label={SHUT_CELL_LABELS[kind]} />
                     );
                   })}
                   {ownBlocks.map((b) => {

@@ -3,13 +3,13 @@ import {
   BIZ_MODE_LABELS,
   BOOKING_GLOBAL_FIELDS,
   fieldTitle,
-  numberPatch,
+  numberFieldProps,
   SPLIT_HOURS,
   timeFieldProps,
   toggledIn,
   UNIFIED_HOURS,
   WEEKDAY_LABELS,
-  type BookingFieldSpec,
+  type GlobalFieldProps,
 } from '@/lib/settings/bookingForm';
 import { readSection, type BookingSettings, type ShopSettings } from '@/lib/settings/sections';
 import type { SettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
@@ -19,15 +19,7 @@ import { SettingsField } from './kit/SettingsField';
 import { SettingsSection } from './kit/SettingsSection';
 import { FlagPair, ModePills, TimeInput } from './bookingControls';
 
-function GlobalField({
-  spec,
-  b,
-  set,
-}: {
-  spec: BookingFieldSpec<BookingSettings>;
-  b: BookingSettings;
-  set: (fields: Partial<BookingSettings>) => void;
-}) {
+function GlobalField({ spec, b, set }: GlobalFieldProps) {
   return (
     <SettingsField label={fieldTitle(spec)} hint={spec.hint}>
       {spec.kind === 'flag' ? (
@@ -41,12 +33,7 @@ function GlobalField({
           onChange={(e) => set(spec.write(e.target.value))}
         />
       ) : (
-        <NumberField
-          label={spec.label}
-          suffix={spec.suffix}
-          value={b[spec.key]}
-          onChange={(n) => set(numberPatch(spec, n))}
-        />
+        <NumberField {...numberFieldProps(spec, b, set)} />
       )}
     </SettingsField>
   );

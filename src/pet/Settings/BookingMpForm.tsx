@@ -8,7 +8,7 @@ import {
   MP_BOOKING_ENABLED_LABEL,
   MP_BOOKING_FLAGS,
   MP_BOOKING_LIMITS,
-  numberPatch,
+  numberFieldProps,
   SHOP_IMAGE_FIELD,
   toggledIn,
 } from '@/lib/settings/bookingForm';
@@ -83,12 +83,7 @@ export function BookingMpForm({ settings }: { settings: SettingsWorkingCopy }) {
       <div className="grid grid-cols-1 gap-x-8 gap-y-4 md:grid-cols-2">
         {MP_BOOKING_LIMITS.map((spec) => (
           <SettingsField key={spec.key} label={spec.label} hint={spec.hint}>
-            <NumberField
-              label={spec.label}
-              suffix={spec.suffix}
-              value={mp[spec.key]}
-              onChange={(n) => set(numberPatch(spec, n))}
-            />
+            <NumberField {...numberFieldProps(spec, mp, set)} />
           </SettingsField>
         ))}
         <SettingsField label={MP_AHEAD_FIELD.label} hint={MP_AHEAD_FIELD.hint}>
