@@ -1,9 +1,27 @@
 import { formatYuan } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import type { BOOKING_PAY_CHANNELS, BOOKING_PAY_WAYS, BOOKING_WAYS } from './sections';
-import { type BookingSettings, type MpBookingSettings, SHOP_IMAGE_MAX_BYTES } from './sections';
+import {
+  readSection,
+  type BookingSettings,
+  type MpBookingSettings,
+  type SectionValues,
+  type ShopSettings,
+  SHOP_IMAGE_MAX_BYTES,
+} from './sections';
+import type { SettingsWorkingCopy } from './useSettingsWorkingCopy';
 
 export { SHOP_IMAGE_MAX_BYTES };
+
+/**
+ * A booking section of the working copy with its defaults filled in, and its patcher: what both apps'
+ * forms of that section read and write.
+ */
+export function heldBookingSection<K extends 'booking' | 'mpBooking'>(settings: SettingsWorkingCopy, key: K) {
+  const values = readSection({ [key]: settings.read(key) } as ShopSettings, key);
+  const set = (fields: Partial<SectionValues[K]>) => settings.patch(key, fields);
+  return [values, set] as const;
+}
 
 export type BookingSettingsTab = 'global' | 'mp' | 'items';
 

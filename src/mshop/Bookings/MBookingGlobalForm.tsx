@@ -6,6 +6,7 @@ import {
   BIZ_MODE_LABELS,
   BOOKING_GLOBAL_FIELDS,
   fieldTitle,
+  heldBookingSection,
   numberFieldProps,
   SPLIT_HOURS,
   timeFieldProps,
@@ -14,7 +15,7 @@ import {
   WEEKDAY_LABELS,
   type GlobalFieldProps,
 } from '@/lib/settings/bookingForm';
-import { readSection, type BookingSettings, type ShopSettings } from '@/lib/settings/sections';
+import type { BookingSettings } from '@/lib/settings/sections';
 import type { SettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
 import { MNumberField } from '@/mshop/Settings/kit/MNumberField';
 import { MSettingsChip } from '@/mshop/Settings/kit/MSettingsChip';
@@ -75,8 +76,7 @@ function GlobalField({ spec, b, set }: GlobalFieldProps) {
 
 /** The shop's booking rules, one field under the other. */
 export function MBookingGlobalForm({ settings }: { settings: SettingsWorkingCopy }) {
-  const b = readSection({ booking: settings.read('booking') } as ShopSettings, 'booking');
-  const set = (fields: Partial<BookingSettings>) => settings.patch('booking', fields);
+  const [b, set] = heldBookingSection(settings, 'booking');
   return (
     <MSettingsSection title="全局预约设置" onSave={() => settings.save('booking')} saving={settings.isSaving}>
       <MSettingsField label="营业时段设置">

@@ -3,6 +3,7 @@ import {
   BIZ_MODE_LABELS,
   BOOKING_GLOBAL_FIELDS,
   fieldTitle,
+  heldBookingSection,
   numberFieldProps,
   SPLIT_HOURS,
   timeFieldProps,
@@ -11,7 +12,6 @@ import {
   WEEKDAY_LABELS,
   type GlobalFieldProps,
 } from '@/lib/settings/bookingForm';
-import { readSection, type BookingSettings, type ShopSettings } from '@/lib/settings/sections';
 import type { SettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
 import { NumberField } from './kit/NumberField';
 import { SettingsCheckbox } from './kit/SettingsCheckbox';
@@ -41,8 +41,7 @@ function GlobalField({ spec, b, set }: GlobalFieldProps) {
 
 /** The shop's booking rules: business days and hours, slot unit, limits and reminders. */
 export function BookingGlobalForm({ settings }: { settings: SettingsWorkingCopy }) {
-  const b = readSection({ booking: settings.read('booking') } as ShopSettings, 'booking');
-  const set = (fields: Partial<BookingSettings>) => settings.patch('booking', fields);
+  const [b, set] = heldBookingSection(settings, 'booking');
   return (
     <SettingsSection title="全局预约设置" onSave={() => settings.save('booking')} saving={settings.isSaving}>
       <SettingsField label="营业时段设置">

@@ -4,6 +4,7 @@ import {
   BOOKING_PAY_CHANNEL_LABELS,
   BOOKING_PAY_WAY_LABELS,
   BOOKING_WAY_LABELS,
+  heldBookingSection,
   MP_AHEAD_FIELD,
   MP_BOOKING_ENABLED_LABEL,
   MP_BOOKING_FLAGS,
@@ -12,7 +13,7 @@ import {
   SHOP_IMAGE_FIELD,
   toggledIn,
 } from '@/lib/settings/bookingForm';
-import { readSection, type MpBookingSettings, type ShopSettings } from '@/lib/settings/sections';
+import type { MpBookingSettings } from '@/lib/settings/sections';
 import type { SettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
 import { NumberField } from './kit/NumberField';
 import { SettingsCheckbox } from './kit/SettingsCheckbox';
@@ -45,8 +46,7 @@ function ListBoxes<V extends string>({
 
 /** The customers' self-booking in the mini program. */
 export function BookingMpForm({ settings }: { settings: SettingsWorkingCopy }) {
-  const mp = readSection({ mpBooking: settings.read('mpBooking') } as ShopSettings, 'mpBooking');
-  const set = (fields: Partial<MpBookingSettings>) => settings.patch('mpBooking', fields);
+  const [mp, set] = heldBookingSection(settings, 'mpBooking');
   return (
     <SettingsSection
       title="小程序预约设置"
