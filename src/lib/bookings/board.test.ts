@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   appointmentBox,
   blockBox,
+  blockLine,
   breakSpan,
+  cardLate,
   cellKind,
   hourMarks,
   isClosedDay,
@@ -256,5 +258,23 @@ describe('the shop clock', () => {
     [undefined, ''],
   ])('%s shows %s on every device', (instant, clock) => {
     expect(shopClock(instant)).toBe(clock);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    { case: 'with a reason', block: { timeSlot: '14:00-15:00', reason: '培训' }, line: '14:00-15:00 · 培训' },
+    { case: 'without a reason', block: { timeSlot: '14:00-15:00', reason: '' }, line: '14:00-15:00' },
+    { case: 'with no reason stored', block: { timeSlot: '09:00-09:30', reason: null }, line: '09:00-09:30' },
+  ])('a block card line $case', ({ block, line }) => {
+    expect(blockLine(block)).toBe(line);
+  });
+
+  it.each([
+    { overdue: true, status: 'confirmed', late: true },
+    { overdue: true, status: 'done', late: false },
+    { overdue: false, status: 'pending', late: false },
+  ])('an overdue $overdue $status card is late: $late', ({ overdue, status, late }) => {
+    expect(cardLate({ overdue, status })).toBe(late);
   });
 });

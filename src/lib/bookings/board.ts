@@ -192,6 +192,31 @@ export function cellKind(
   return 'open';
 }
 
+/** What a cell that takes no booking says. */
+export const SHUT_CELL_LABELS: Record<Exclude<CellKind, 'open'>, string> = { closed: '店休', break: '休息' };
+
+/** One staff member's column: their appointments and blocks, in the day's order. */
+export function staffColumn<A extends { staffId: number }, B extends { staffId: number }>(
+  staffId: number,
+  appointments: readonly A[],
+  blocks: readonly B[],
+): { own: A[]; ownBlocks: B[] } {
+  return {
+    own: appointments.filter((a) => a.staffId === staffId),
+    ownBlocks: blocks.filter((b) => b.staffId === staffId),
+  };
+}
+
+/** The second line of a block card: its slot, and its reason when given. */
+export function blockLine(b: { timeSlot: string; reason?: string | null }): string {
+  return `${b.timeSlot}${b.reason ? ` · ${b.reason}` : ''}`;
+}
+
+/** A card marks lateness only while the appointment is not done (cancelled ones are not drawn). */
+export function cardLate(a: { overdue: boolean; status: string }): boolean {
+  return a.overdue && a.status !== 'done';
+}
+
 /** The minutes a card is drawn for. */
 export function cardMinutes(a: BoardAppointment, geometry: BoardGeometry = DESKTOP_BOARD): number {
   let minutes = a.durationMin ?? 0;

@@ -13,6 +13,9 @@ export interface SummaryForm extends SummaryPrefs {
   unresolved: string;
 }
 
+/** The satisfaction choices, best first. */
+export const SATISFACTIONS: readonly CareSatisfaction[] = ['满意', '一般', '不满意'];
+
 const PREF_KEYS = [
   ['drink', 'prefDrink'],
   ['taboo', 'prefTaboo'],

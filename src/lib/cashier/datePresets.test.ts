@@ -14,8 +14,17 @@ import {
 /** Local noon, so no time zone moves the day. */
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12);
 
+type PresetRange = (label: DatePreset, today: Date) => { from: string; to: string };
+
+/** A table of a preset's range on a given day, for either meaning of the presets. */
+function itRanges(range: PresetRange, cases: { today: Date; label: DatePreset; from: string; to: string }[]) {
+  it.each(cases)('$label on $today is $from to $to', ({ today, label, from, to }) => {
+    expect(range(label, today)).toEqual({ from, to });
+  });
+}
+
 describe('dateRangeOf', () => {
-  it.each<{ today: Date; label: DatePreset; from: string; to: string }>([
+  itRanges(dateRangeOf, [
     { today: day(2026, 3, 4), label: '今天', from: '2026-03-04', to: '2026-03-04' },
     { today: day(2026, 3, 1), label: '昨天', from: '2026-02-28', to: '2026-02-28' },
     { today: day(2026, 1, 1), label: '昨天', from: '2025-12-31', to: '2025-12-31' },
@@ -26,9 +35,7 @@ describe('dateRangeOf', () => {
     { today: day(2026, 3, 1), label: '本周', from: '2026-02-23', to: '2026-03-01' },
     { today: day(2026, 3, 4), label: '本月', from: '2026-03-01', to: '2026-03-04' },
     { today: day(2024, 2, 29), label: '本月', from: '2024-02-01', to: '2024-02-29' },
-  ])('$label on $today is $from to $to', ({ today, label, from, to }) => {
-    expect(dateRangeOf(label, today)).toEqual({ from, to });
-  });
+  ]);
 
   it('takes the local calendar day, even just before midnight', () => {
     expect(dateRangeOf('今天', new Date(2026, 2, 4, 23, 59))).toEqual({
@@ -158,7 +165,7 @@ describe('orderListInput', () => {
 });
 
 describe('mobileDateRange', () => {
-  it.each<{ today: Date; label: DatePreset; from: string; to: string }>([
+  itRanges(mobileDateRange, [
     { today: day(2026, 3, 4), label: '今天', from: '2026-03-04', to: '2026-03-04' },
     { today: day(2026, 1, 1), label: '昨天', from: '2025-12-31', to: '2025-12-31' },
     // A Wednesday: the last 7 days start on the Thursday before, not on Monday.
@@ -167,9 +174,7 @@ describe('mobileDateRange', () => {
     { today: day(2026, 3, 31), label: '本月', from: '2026-03-02', to: '2026-03-31' },
     { today: day(2026, 3, 1), label: '本月', from: '2026-01-31', to: '2026-03-01' },
     { today: day(2024, 3, 1), label: '本周', from: '2024-02-24', to: '2024-03-01' },
-  ])('$label on $today is $from to $to', ({ today, label, from, to }) => {
-    expect(mobileDateRange(label, today)).toEqual({ from, to });
-  });
+  ]);
 
   it('counts local days, even just after midnight', () => {
     expect(mobileDateRange('本周', new Date(2026, 2, 4, 0, 5))).toEqual({

@@ -1,12 +1,17 @@
 import { Lock, Plus } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
+import { ShutCell } from '@/components/ui/ShutCell';
 import {
   appointmentBox,
   blockBox,
+  blockLine,
   breakSpan,
+  cardLate,
   cellKind,
   hourMarks,
   isClosedDay,
+  SHUT_CELL_LABELS,
+  staffColumn,
   timetableRows,
   type BoardBooking,
 } from '@/lib/bookings/board';
@@ -108,47 +113,41 @@ export function MBookingBoard({
                     {s.name}
                   </div>
                   <div className="text-[11px] text-gray-500">
-                    {appointments.filter((a) => a.staffId === s.id).length} 单
+                    {staffColumn(s.id, appointments, blocks).own.length} 单
                   </div>
                 </div>
               ))
             )}
           </div>
           <div className="flex" style={{ paddingBottom: PHONE_BOARD_FOOT_PX }}>
-            {columns.map((s) => (
-              <div
-                key={s.id}
-                data-testid={`column-${s.id}`}
-                className="relative shrink-0 border-r border-gray-100 last:border-r-0"
-                style={{ width: PHONE_COLUMN_PX, height: bodyHeight }}
-              >
-                {rows.map((r) => {
-                  const kind = cellKind(r, closed, rest);
-                  const time = minutesToClock(r.start);
-                  return kind === 'open' ? (
-                    <button
-                      key={r.start}
-                      type="button"
-                      aria-label={`${s.name} ${time}`}
-                      className="flex w-full items-center justify-center border-b border-gray-100 text-gray-200 active:bg-amber-50"
-                      style={{ height: r.height }}
-                      onClick={() => onCell(s.id, time)}
-                    >
-                      <Plus className="h-4 w-4" aria-hidden />
-                    </button>
-                  ) : (
-                    <div
-                      key={r.start}
-                      className="flex items-center justify-center border-b border-gray-100 bg-gray-100 text-xs text-gray-400"
-                      style={{ height: r.height }}
-                    >
-                      {kind === 'closed' ? '店休' : '休息'}
-                    </div>
-                  );
-                })}
-                {blocks
-                  .filter((b) => b.staffId === s.id)
-                  .map((b) => {
+            {columns.map((s) => {
+              const { own, ownBlocks } = staffColumn(s.id, appointments, blocks);
+              return (
+                <div
+                  key={s.id}
+                  data-testid={`column-${s.id}`}
+                  className="relative shrink-0 border-r border-gray-100 last:border-r-0"
+                  style={{ width: PHONE_COLUMN_PX, height: bodyHeight }}
+                >
+                  {rows.map((r) => {
+                    const kind = cellKind(r, closed, rest);
+                    const time = minutesToClock(r.start);
+                    return kind === 'open' ? (
+                      <button
+                        key={r.start}
+                        type="button"
+                        aria-label={`${s.name} ${time}`}
+                        className="flex w-full items-center justify-center border-b border-gray-100 text-gray-200 active:bg-amber-50"
+                        style={{ height: r.height }}
+                        onClick={() => onCell(s.id, time)}
+                      >
+                        <Plus className="h-4 w-4" aria-hidden />
+                      </button>
+                    ) : (
+                      <ShutCell key={r.start} height={r.height} label={SHUT_CELL_LABELS[kind]} />
+                    );
+                  })}
+                  {ownBlocks.map((b) => {
                     const box = blockBox(b, range.open, PHONE_BOARD);
                     if (!box) return null;
                     return (
@@ -167,19 +166,14 @@ export function MBookingBoard({
                           <Lock className="h-3 w-3 shrink-0" aria-hidden />
                           {BLOCK_LOOK.label}
                         </div>
-                        <div className="truncate">
-                          {b.timeSlot}
-                          {b.reason ? ` · ${b.reason}` : ''}
-                        </div>
+                        <div className="truncate">{blockLine(b)}</div>
                       </button>
                     );
                   })}
-                {appointments
-                  .filter((a) => a.staffId === s.id)
-                  .map((a) => {
+                  {own.map((a) => {
                     const box = appointmentBox(a, range.open, PHONE_BOARD);
                     if (!box) return null;
-                    const late = a.overdue && a.status !== 'done';
+                    const late = cardLate(a);
                     return (
                       <button
                         key={a.id}
@@ -202,8 +196,9 @@ export function MBookingBoard({
                       </button>
                     );
                   })}
-              </div>
-            ))}
+                </div>
+              );
+            })}
           </div>
         </div>
       </div>

@@ -1,24 +1,26 @@
 import { MSel } from '@/components/mobile/MSel';
 import { SHEET_INPUT } from '@/components/mobile/MSheet';
 import { cn } from '@/components/ui/cn';
+import { TimeInput as SharedTimeInput } from '@/components/ui/TimeInput';
 import {
   BIZ_MODE_LABELS,
-  clampAdvanceDays,
-  clampStaffConcurrent,
-  DURATION_MODE_LABELS,
-  SLOT_MINUTE_CHOICES,
+  BOOKING_GLOBAL_FIELDS,
+  fieldTitle,
+  heldBookingSection,
+  numberFieldProps,
+  SPLIT_HOURS,
+  timeFieldProps,
   toggledIn,
+  UNIFIED_HOURS,
   WEEKDAY_LABELS,
+  type GlobalFieldProps,
 } from '@/lib/settings/bookingForm';
-import { readSection, type BookingSettings, type ShopSettings } from '@/lib/settings/sections';
+import type { BookingSettings } from '@/lib/settings/sections';
 import type { SettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
 import { MNumberField } from '@/mshop/Settings/kit/MNumberField';
 import { MSettingsChip } from '@/mshop/Settings/kit/MSettingsChip';
 import { MSettingsField } from '@/mshop/Settings/kit/MSettingsField';
 import { MSettingsSection } from '@/mshop/Settings/kit/MSettingsSection';
-
-const SLOT_OPTIONS = SLOT_MINUTE_CHOICES.map((n) => [String(n), `${n} 分钟`] as const);
-const DURATION_OPTIONS = Object.entries(DURATION_MODE_LABELS) as [BookingSettings['durationMode'], string][];
 
 /**
  * A yes/no flag as two chips, the first lit when on. A tap on the lit one writes nothing, so a flag the
@@ -43,24 +45,8 @@ function FlagChips({
   );
 }
 
-function TimeInput({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-}) {
-  return (
-    <input
-      type="time"
-      aria-label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      className={cn(SHEET_INPUT, 'min-w-0 flex-1')}
-    />
-  );
+function TimeInput(props: { label: string; value: string; onChange: (value: string) => void }) {
+  return <SharedTimeInput {...props} className={cn(SHEET_INPUT, 'min-w-0 flex-1')} />;
 }
 
 function TimeRow({ lead, children }: { lead?: string; children: [React.ReactNode, React.ReactNode] }) {
@@ -74,10 +60,23 @@ function TimeRow({ lead, children }: { lead?: string; children: [React.ReactNode
   );
 }
 
+function GlobalField({ spec, b, set }: GlobalFieldProps) {
+  return (
+    <MSettingsField label={fieldTitle(spec)} hint={spec.hint}>
+      {spec.kind === 'flag' ? (
+        <FlagChips on={spec.on} off={spec.off} value={b[spec.key]} onChange={(v) => set({ [spec.key]: v })} />
+      ) : spec.kind === 'select' ? (
+        <MSel value={spec.read(b)} options={spec.options} onChange={(v) => set(spec.write(v))} />
+      ) : (
+        <MNumberField {...numberFieldProps(spec, b, set)} />
+      )}
+    </MSettingsField>
+  );
+}
+
 /** The shop's booking rules, one field under the other. */
 export function MBookingGlobalForm({ settings }: { settings: SettingsWorkingCopy }) {
-  const b = readSection({ booking: settings.read('booking') } as ShopSettings, 'booking');
-  const set = (fields: Partial<BookingSettings>) => settings.patch('booking', fields);
+  const [b, set] = heldBookingSection(settings, 'booking');
   return (
     <MSettingsSection title="全局预约设置" onSave={() => settings.save('booking')} saving={settings.isSaving}>
       <MSettingsField label="营业时段设置">
@@ -107,97 +106,24 @@ export function MBookingGlobalForm({ settings }: { settings: SettingsWorkingCopy
           </div>
           {b.bizMode === 'unified' ? (
             <TimeRow>
-              <TimeInput label="开始营业时间" value={b.openHour} onChange={(openHour) => set({ openHour })} />
-              <TimeInput
-                label="结束营业时间"
-                value={b.closeHour}
-                onChange={(closeHour) => set({ closeHour })}
-              />
+              <TimeInput {...timeFieldProps(UNIFIED_HOURS.from, b, set)} />
+              <TimeInput {...timeFieldProps(UNIFIED_HOURS.to, b, set)} />
             </TimeRow>
           ) : (
             <div className="space-y-2">
-              <TimeRow lead="上午">
-                <TimeInput label="上午开始时间" value={b.amStart} onChange={(amStart) => set({ amStart })} />
-                <TimeInput label="上午结束时间" value={b.amEnd} onChange={(amEnd) => set({ amEnd })} />
-              </TimeRow>
-              <TimeRow lead="下午">
-                <TimeInput label="下午开始时间" value={b.pmStart} onChange={(pmStart) => set({ pmStart })} />
-                <TimeInput label="下午结束时间" value={b.pmEnd} onChange={(pmEnd) => set({ pmEnd })} />
-              </TimeRow>
+              {SPLIT_HOURS.map((span) => (
+                <TimeRow key={span.lead} lead={span.lead}>
+                  <TimeInput {...timeFieldProps(span.from, b, set)} />
+                  <TimeInput {...timeFieldProps(span.to, b, set)} />
+                </TimeRow>
+              ))}
             </div>
           )}
         </div>
       </MSettingsField>
-      <MSettingsField label="员工加班">
-        <FlagChips
-          on="允许"
-          off="不允许"
-          value={b.allowOvertime}
-          onChange={(allowOvertime) => set({ allowOvertime })}
-        />
-      </MSettingsField>
-      <MSettingsField label="预约时段单位">
-        <MSel
-          value={b.slotMinutes}
-          options={SLOT_OPTIONS}
-          onChange={(v) => set({ slotMinutes: Number(v) })}
-        />
-      </MSettingsField>
-      <MSettingsField label="单次服务时长">
-        <MSel
-          value={b.durationMode}
-          options={DURATION_OPTIONS}
-          onChange={(v) => set({ durationMode: v as BookingSettings['durationMode'] })}
-        />
-      </MSettingsField>
-      <MSettingsField label="员工休息时间" hint="服务完成后留出休息时间，0 为不留">
-        <MNumberField
-          label="员工休息时间"
-          suffix="分钟"
-          value={b.restMinutes}
-          onChange={(restMinutes) => set({ restMinutes })}
-        />
-      </MSettingsField>
-      <MSettingsField label="最多可提前预约天数 *" hint="最长不超过 90 天">
-        <MNumberField
-          label="最多可提前预约天数"
-          suffix="天"
-          value={b.maxAdvanceDays}
-          onChange={(n) => set({ maxAdvanceDays: clampAdvanceDays(n) })}
-        />
-      </MSettingsField>
-      <MSettingsField label="门店同时段接待上限" hint="0 为不限">
-        <MNumberField
-          label="门店同时段接待上限"
-          suffix="单"
-          value={b.shopConcurrent}
-          onChange={(shopConcurrent) => set({ shopConcurrent })}
-        />
-      </MSettingsField>
-      <MSettingsField label="员工同时段可约人数">
-        <MNumberField
-          label="员工同时段可约人数"
-          suffix="人"
-          value={b.staffConcurrent}
-          onChange={(n) => set({ staffConcurrent: clampStaffConcurrent(n) })}
-        />
-      </MSettingsField>
-      <MSettingsField label="关联排班" hint="启用后仅排班在岗时段可被预约">
-        <FlagChips
-          on="启用"
-          off="禁用"
-          value={b.linkSchedule}
-          onChange={(linkSchedule) => set({ linkSchedule })}
-        />
-      </MSettingsField>
-      <MSettingsField label="预约提醒" hint="预约开始前多少小时提醒客户">
-        <MNumberField
-          label="预约提醒"
-          suffix="小时"
-          value={b.remindAheadHours}
-          onChange={(remindAheadHours) => set({ remindAheadHours })}
-        />
-      </MSettingsField>
+      {BOOKING_GLOBAL_FIELDS.map((spec) => (
+        <GlobalField key={spec.label} spec={spec} b={b} set={set} />
+      ))}
     </MSettingsSection>
   );
 }

@@ -1,24 +1,26 @@
 import { MSel } from '@/components/mobile/MSel';
-import { toast } from '@/lib/core/toast';
 import {
-  AHEAD_UNIT_LABELS,
+  AHEAD_UNIT_OPTIONS,
   BOOKING_PAY_CHANNEL_LABELS,
   BOOKING_PAY_WAY_LABELS,
   BOOKING_WAY_LABELS,
-  readFileAsDataUrl,
-  SHOP_IMAGE_MAX_BYTES,
-  SHOP_IMAGE_TOO_LARGE,
+  heldBookingSection,
+  MP_AHEAD_FIELD,
+  MP_BOOKING_ENABLED_LABEL,
+  MP_BOOKING_FLAGS,
+  MP_BOOKING_LIMITS,
+  numberFieldProps,
+  readShopImage,
+  SHOP_IMAGE_FIELD,
   toggledIn,
 } from '@/lib/settings/bookingForm';
-import { readSection, type MpBookingSettings, type ShopSettings } from '@/lib/settings/sections';
+import type { MpBookingSettings } from '@/lib/settings/sections';
 import type { SettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
 import { MNumberField } from '@/mshop/Settings/kit/MNumberField';
 import { MSettingsChip } from '@/mshop/Settings/kit/MSettingsChip';
 import { MSettingsField } from '@/mshop/Settings/kit/MSettingsField';
 import { MSettingsSection } from '@/mshop/Settings/kit/MSettingsSection';
 import { MToggleRow } from '@/mshop/Settings/kit/MToggleRow';
-
-const AHEAD_OPTIONS = Object.entries(AHEAD_UNIT_LABELS) as [MpBookingSettings['aheadUnit'], string][];
 
 /** A list as chips: a lit value is removed, an unlit one appended. */
 function ListChips<V extends string>({
@@ -50,16 +52,8 @@ function ListChips<V extends string>({
 /** The booking page's picture, sent as read and only with the section's save. */
 function MShopImageField({ value, onChange }: { value: string; onChange: (dataUrl: string) => void }) {
   const choose = async (file: File | undefined) => {
-    if (!file) return;
-    if (file.size > SHOP_IMAGE_MAX_BYTES) {
-      toast.error(SHOP_IMAGE_TOO_LARGE);
-      return;
-    }
-    try {
-      onChange(await readFileAsDataUrl(file));
-    } catch {
-      toast.error('图片读取失败');
-    }
+    const dataUrl = await readShopImage(file);
+    if (dataUrl !== null) onChange(dataUrl);
   };
   return (
     <div className="space-y-2">
@@ -97,29 +91,24 @@ function MShopImageField({ value, onChange }: { value: string; onChange: (dataUr
 
 /** The customers' self-booking in the mini program, one field under the other. */
 export function MBookingMpForm({ settings }: { settings: SettingsWorkingCopy }) {
-  const mp = readSection({ mpBooking: settings.read('mpBooking') } as ShopSettings, 'mpBooking');
-  const set = (fields: Partial<MpBookingSettings>) => settings.patch('mpBooking', fields);
+  const [mp, set] = heldBookingSection(settings, 'mpBooking');
   return (
     <MSettingsSection
       title="小程序预约设置"
       onSave={() => settings.save('mpBooking')}
       saving={settings.isSaving}
     >
-      <MToggleRow label="启用小程序预约" value={mp.enabled} onChange={(enabled) => set({ enabled })} />
+      <MToggleRow
+        label={MP_BOOKING_ENABLED_LABEL}
+        value={mp.enabled}
+        onChange={(enabled) => set({ enabled })}
+      />
       <MSettingsField label="顾客预约方式">
         <ListChips labels={BOOKING_WAY_LABELS} list={mp.ways} onChange={(ways) => set({ ways })} />
       </MSettingsField>
-      <MToggleRow
-        label="允许顾客不指定手艺人"
-        value={mp.allowNoStaff}
-        onChange={(allowNoStaff) => set({ allowNoStaff })}
-      />
-      <MToggleRow
-        label="顾客可自主取消预约"
-        value={mp.selfCancel}
-        onChange={(selfCancel) => set({ selfCancel })}
-      />
-      <MToggleRow label="小程序显示价格" value={mp.showPrice} onChange={(showPrice) => set({ showPrice })} />
+      {MP_BOOKING_FLAGS.map(({ key, label }) => (
+        <MToggleRow key={key} label={label} value={mp[key]} onChange={(on) => set({ [key]: on })} />
+      ))}
       <MSettingsField label="付款方式">
         <ListChips
           labels={BOOKING_PAY_WAY_LABELS}
@@ -134,27 +123,16 @@ export function MBookingMpForm({ settings }: { settings: SettingsWorkingCopy }) 
           onChange={(payChannels) => set({ payChannels })}
         />
       </MSettingsField>
-      <MSettingsField label="单次最多可约项目数" hint="0 为不限">
-        <MNumberField
-          label="单次最多可约项目数"
-          suffix="个"
-          value={mp.maxItems}
-          onChange={(maxItems) => set({ maxItems })}
-        />
-      </MSettingsField>
-      <MSettingsField label="每单最多预约员工数" hint="0 为不限">
-        <MNumberField
-          label="每单最多预约员工数"
-          suffix="人"
-          value={mp.maxStaff}
-          onChange={(maxStaff) => set({ maxStaff })}
-        />
-      </MSettingsField>
-      <MSettingsField label="需提前多久预约" hint="0 为不限制">
+      {MP_BOOKING_LIMITS.map((spec) => (
+        <MSettingsField key={spec.key} label={spec.label} hint={spec.hint}>
+          <MNumberField {...numberFieldProps(spec, mp, set)} />
+        </MSettingsField>
+      ))}
+      <MSettingsField label={MP_AHEAD_FIELD.label} hint={MP_AHEAD_FIELD.hint}>
         <div className="flex items-center gap-2">
           <div className="min-w-0 flex-1">
             <MNumberField
-              label="需提前多久预约"
+              label={MP_AHEAD_FIELD.label}
               value={mp.aheadValue}
               onChange={(aheadValue) => set({ aheadValue })}
             />
@@ -162,13 +140,13 @@ export function MBookingMpForm({ settings }: { settings: SettingsWorkingCopy }) 
           <div className="w-24 shrink-0">
             <MSel
               value={mp.aheadUnit}
-              options={AHEAD_OPTIONS}
+              options={AHEAD_UNIT_OPTIONS}
               onChange={(v) => set({ aheadUnit: v as MpBookingSettings['aheadUnit'] })}
             />
           </div>
         </div>
       </MSettingsField>
-      <MSettingsField label="门店图片" hint="展示在小程序预约页顶部，建议横版图，不超过 1MB">
+      <MSettingsField label={SHOP_IMAGE_FIELD.label} hint={SHOP_IMAGE_FIELD.hint}>
         <MShopImageField value={mp.shopImage} onChange={(shopImage) => set({ shopImage })} />
       </MSettingsField>
     </MSettingsSection>

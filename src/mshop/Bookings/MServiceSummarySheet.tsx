@@ -1,15 +1,9 @@
-import { useState } from 'react';
 import { backdropClose, SHEET_INPUT, SheetClose } from '@/components/mobile/MSheet';
 import { cn } from '@/components/ui/cn';
-import { useCareProfile, useSaveServiceSummary } from '@/lib/bookings/queries';
 import type { Bespeak } from '@/lib/bookings/records';
 import { itemNames } from '@/lib/bookings/rules';
-import { profilePrefs, summaryInput, type SummaryForm } from '@/lib/bookings/serviceSummary';
-import { todayLocalDate } from '@/lib/core/format';
-import { toast } from '@/lib/core/toast';
-import type { CareSatisfaction } from '@/lib/members/careRecords';
-
-const SATISFACTIONS: readonly CareSatisfaction[] = ['满意', '一般', '不满意'];
+import { SATISFACTIONS, type SummaryForm } from '@/lib/bookings/serviceSummary';
+import { useServiceSummary } from '@/lib/bookings/useServiceSummary';
 
 const FIELDS: readonly (readonly [keyof Omit<SummaryForm, 'satisfaction'>, string])[] = [
   ['unresolved', '本次未解决的问题（下次自动提醒）'],
@@ -35,37 +29,7 @@ export function MServiceSummarySheet({
   onClose,
   onCheckout,
 }: MServiceSummarySheetProps) {
-  const profile = useCareProfile(customerId);
-  const save = useSaveServiceSummary();
-  const [form, setForm] = useState<SummaryForm>({
-    satisfaction: null,
-    unresolved: '',
-    drink: '',
-    taboo: '',
-    contra: '',
-  });
-  const [filled, setFilled] = useState(false);
-
-  // The preferences come from the first answer only; later answers never overwrite what is typed.
-  if (!filled && profile.data) {
-    setFilled(true);
-    setForm((f) => ({ ...f, ...profilePrefs(profile.data) }));
-  }
-
-  const set = <K extends keyof SummaryForm>(key: K, value: SummaryForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
-
-  // Until the profile has answered or failed, what it holds is unknown, and saving could wipe it.
-  const settled = !profile.isPending;
-  const saveAndGo = async () => {
-    const stored = profile.data ? profilePrefs(profile.data) : null;
-    try {
-      await save.mutateAsync(summaryInput({ ...bespeak, customerId }, form, stored, todayLocalDate()));
-    } catch (e) {
-      toast.error(e instanceof Error ? e.message : String(e));
-    }
-    onCheckout();
-  };
+  const { form, set, saveAndGo, canSave } = useServiceSummary({ ...bespeak, customerId }, onCheckout);
 
   const names = itemNames(bespeak);
   return (
@@ -125,7 +89,7 @@ export function MServiceSummarySheet({
           </button>
           <button
             type="button"
-            disabled={!settled || save.isPending}
+            disabled={!canSave}
             onClick={() => void saveAndGo()}
             className="rounded-xl bg-amber-700 py-3 text-sm font-semibold text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
           >

@@ -1,13 +1,18 @@
 import { Lock, Plus } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
+import { ShutCell } from '@/components/ui/ShutCell';
 import {
   LAST_MARK_PX,
   appointmentBox,
   blockBox,
+  blockLine,
   breakSpan,
+  cardLate,
   cellKind,
   hourMarks,
+  SHUT_CELL_LABELS,
   shopClock,
+  staffColumn,
   timetableRange,
   timetableRows,
   type BoardBooking,
@@ -66,8 +71,7 @@ export function BespeakTimetable({
           <div className="flex flex-1 items-start justify-center p-8 text-sm text-gray-500">暂无员工</div>
         ) : (
           columns.map((s) => {
-            const own = appointments.filter((a) => a.staffId === s.id);
-            const ownBlocks = blocks.filter((b) => b.staffId === s.id);
+            const { own, ownBlocks } = staffColumn(s.id, appointments, blocks);
             return (
               <div key={s.id} className="min-w-[150px] flex-1 border-r border-gray-100 last:border-r-0">
                 <div className="flex h-14 flex-col items-center justify-center border-b border-gray-100">
@@ -106,13 +110,7 @@ export function BespeakTimetable({
                         </div>
                       </div>
                     ) : (
-                      <div
-                        key={r.start}
-                        className="flex items-center justify-center border-b border-gray-100 bg-gray-100 text-xs text-gray-400"
-                        style={{ height: r.height }}
-                      >
-                        {kind === 'closed' ? '店休' : '休息'}
-                      </div>
+                      <ShutCell key={r.start} height={r.height} label={SHUT_CELL_LABELS[kind]} />
                     );
                   })}
                   {ownBlocks.map((b) => {
@@ -136,10 +134,7 @@ export function BespeakTimetable({
                           <Lock className="h-3 w-3" aria-hidden />
                           {BLOCK_LOOK.label}
                         </div>
-                        <div className="truncate">
-                          {b.timeSlot}
-                          {b.reason ? ` · ${b.reason}` : ''}
-                        </div>
+                        <div className="truncate">{blockLine(b)}</div>
                       </button>
                     );
                   })}
@@ -164,7 +159,7 @@ export function BespeakTimetable({
                           <span className="opacity-70">
                             {' · '}
                             {status.label}
-                            {a.overdue && a.status !== 'done' ? ' · 已逾期' : ''}
+                            {cardLate(a) ? ' · 已逾期' : ''}
                           </span>
                         </div>
                       </button>

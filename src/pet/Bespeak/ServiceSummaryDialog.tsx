@@ -1,16 +1,10 @@
-import { useState } from 'react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
 import type { Bespeak } from '@/lib/bookings/records';
-import { useCareProfile, useSaveServiceSummary } from '@/lib/bookings/queries';
-import { profilePrefs, summaryInput, type SummaryForm } from '@/lib/bookings/serviceSummary';
-import { todayLocalDate } from '@/lib/core/format';
-import { toast } from '@/lib/core/toast';
-import type { CareSatisfaction } from '@/lib/members/careRecords';
-
-const SATISFACTIONS: readonly CareSatisfaction[] = ['满意', '一般', '不满意'];
+import { SATISFACTIONS } from '@/lib/bookings/serviceSummary';
+import { useServiceSummary } from '@/lib/bookings/useServiceSummary';
 
 export interface ServiceSummaryDialogProps {
   /** An appointment with a member. */
@@ -23,37 +17,7 @@ export interface ServiceSummaryDialogProps {
 
 /** "服务小结": a care record for the member before the appointment goes to the cashier. */
 export function ServiceSummaryDialog({ bespeak, onClose, onCheckout }: ServiceSummaryDialogProps) {
-  const profile = useCareProfile(bespeak.customerId);
-  const save = useSaveServiceSummary();
-  const [form, setForm] = useState<SummaryForm>({
-    satisfaction: null,
-    unresolved: '',
-    drink: '',
-    taboo: '',
-    contra: '',
-  });
-  const [filled, setFilled] = useState(false);
-
-  // The preferences come from the first answer only; later answers never overwrite what is typed.
-  if (!filled && profile.data) {
-    setFilled(true);
-    setForm((f) => ({ ...f, ...profilePrefs(profile.data) }));
-  }
-
-  const set = <K extends keyof SummaryForm>(key: K, value: SummaryForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
-
-  // Until the profile has answered or failed, what it holds is unknown, and saving could wipe it.
-  const profileSettled = !profile.isPending;
-  const saveAndGo = async () => {
-    const stored = profile.data ? profilePrefs(profile.data) : null;
-    try {
-      await save.mutateAsync(summaryInput(bespeak, form, stored, todayLocalDate()));
-    } catch (e) {
-      toast.error(e instanceof Error ? e.message : String(e));
-    }
-    onCheckout();
-  };
+  const { form, set, saveAndGo, canSave } = useServiceSummary(bespeak, onCheckout);
 
   const name = bespeak.customer?.name ?? bespeak.contactName ?? '散客';
   return (
@@ -67,7 +31,7 @@ export function ServiceSummaryDialog({ bespeak, onClose, onCheckout }: ServiceSu
           <Button variant="outline" onClick={onCheckout}>
             跳过，直接结账
           </Button>
-          <Button onClick={() => void saveAndGo()} disabled={!profileSettled || save.isPending}>
+          <Button onClick={() => void saveAndGo()} disabled={!canSave}>
             保存并去结账
           </Button>
         </>

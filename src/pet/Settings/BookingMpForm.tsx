@@ -1,12 +1,19 @@
 import { Select } from '@/components/ui/Select';
 import {
-  AHEAD_UNIT_LABELS,
+  AHEAD_UNIT_OPTIONS,
   BOOKING_PAY_CHANNEL_LABELS,
   BOOKING_PAY_WAY_LABELS,
   BOOKING_WAY_LABELS,
+  heldBookingSection,
+  MP_AHEAD_FIELD,
+  MP_BOOKING_ENABLED_LABEL,
+  MP_BOOKING_FLAGS,
+  MP_BOOKING_LIMITS,
+  numberFieldProps,
+  SHOP_IMAGE_FIELD,
   toggledIn,
 } from '@/lib/settings/bookingForm';
-import { readSection, type MpBookingSettings, type ShopSettings } from '@/lib/settings/sections';
+import type { MpBookingSettings } from '@/lib/settings/sections';
 import type { SettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
 import { NumberField } from './kit/NumberField';
 import { SettingsCheckbox } from './kit/SettingsCheckbox';
@@ -39,8 +46,7 @@ function ListBoxes<V extends string>({
 
 /** The customers' self-booking in the mini program. */
 export function BookingMpForm({ settings }: { settings: SettingsWorkingCopy }) {
-  const mp = readSection({ mpBooking: settings.read('mpBooking') } as ShopSettings, 'mpBooking');
-  const set = (fields: Partial<MpBookingSettings>) => settings.patch('mpBooking', fields);
+  const [mp, set] = heldBookingSection(settings, 'mpBooking');
   return (
     <SettingsSection
       title="小程序预约设置"
@@ -48,7 +54,7 @@ export function BookingMpForm({ settings }: { settings: SettingsWorkingCopy }) {
       saving={settings.isSaving}
     >
       <SettingsCheckbox
-        label="启用小程序预约"
+        label={MP_BOOKING_ENABLED_LABEL}
         checked={mp.enabled}
         onChange={(enabled) => set({ enabled })}
       />
@@ -56,21 +62,9 @@ export function BookingMpForm({ settings }: { settings: SettingsWorkingCopy }) {
         <ListBoxes labels={BOOKING_WAY_LABELS} list={mp.ways} onChange={(ways) => set({ ways })} />
       </SettingsField>
       <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
-        <SettingsCheckbox
-          label="允许顾客不指定手艺人"
-          checked={mp.allowNoStaff}
-          onChange={(allowNoStaff) => set({ allowNoStaff })}
-        />
-        <SettingsCheckbox
-          label="顾客可自主取消预约"
-          checked={mp.selfCancel}
-          onChange={(selfCancel) => set({ selfCancel })}
-        />
-        <SettingsCheckbox
-          label="小程序显示价格"
-          checked={mp.showPrice}
-          onChange={(showPrice) => set({ showPrice })}
-        />
+        {MP_BOOKING_FLAGS.map(({ key, label }) => (
+          <SettingsCheckbox key={key} label={label} checked={mp[key]} onChange={(on) => set({ [key]: on })} />
+        ))}
       </div>
       <SettingsField label="付款方式">
         <ListBoxes
@@ -87,40 +81,29 @@ export function BookingMpForm({ settings }: { settings: SettingsWorkingCopy }) {
         />
       </SettingsField>
       <div className="grid grid-cols-1 gap-x-8 gap-y-4 md:grid-cols-2">
-        <SettingsField label="单次最多可约项目数" hint="0 为不限">
-          <NumberField
-            label="单次最多可约项目数"
-            suffix="个"
-            value={mp.maxItems}
-            onChange={(maxItems) => set({ maxItems })}
-          />
-        </SettingsField>
-        <SettingsField label="每单最多预约员工数" hint="0 为不限">
-          <NumberField
-            label="每单最多预约员工数"
-            suffix="人"
-            value={mp.maxStaff}
-            onChange={(maxStaff) => set({ maxStaff })}
-          />
-        </SettingsField>
-        <SettingsField label="需提前多久预约" hint="0 为不限制">
+        {MP_BOOKING_LIMITS.map((spec) => (
+          <SettingsField key={spec.key} label={spec.label} hint={spec.hint}>
+            <NumberField {...numberFieldProps(spec, mp, set)} />
+          </SettingsField>
+        ))}
+        <SettingsField label={MP_AHEAD_FIELD.label} hint={MP_AHEAD_FIELD.hint}>
           <div className="flex items-center gap-2">
             <NumberField
-              label="需提前多久预约"
+              label={MP_AHEAD_FIELD.label}
               value={mp.aheadValue}
               onChange={(aheadValue) => set({ aheadValue })}
             />
             <Select
-              aria-label="提前预约单位"
+              aria-label={MP_AHEAD_FIELD.unitLabel}
               className="w-24"
               value={mp.aheadUnit}
-              options={Object.entries(AHEAD_UNIT_LABELS)}
+              options={AHEAD_UNIT_OPTIONS}
               onChange={(e) => set({ aheadUnit: e.target.value as MpBookingSettings['aheadUnit'] })}
             />
           </div>
         </SettingsField>
       </div>
-      <SettingsField label="门店图片" hint="展示在小程序预约页顶部，建议横版图，不超过 1MB">
+      <SettingsField label={SHOP_IMAGE_FIELD.label} hint={SHOP_IMAGE_FIELD.hint}>
         <ShopImageField value={mp.shopImage} onChange={(shopImage) => set({ shopImage })} />
       </SettingsField>
     </SettingsSection>

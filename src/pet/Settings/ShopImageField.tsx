@@ -1,20 +1,11 @@
 import { Button } from '@/components/ui/Button';
-import { toast } from '@/lib/core/toast';
-import { readFileAsDataUrl, SHOP_IMAGE_MAX_BYTES, SHOP_IMAGE_TOO_LARGE } from '@/lib/settings/bookingForm';
+import { readShopImage } from '@/lib/settings/bookingForm';
 
 /** The booking page's picture: held in the working copy, stored only with the section's save. */
 export function ShopImageField({ value, onChange }: { value: string; onChange: (dataUrl: string) => void }) {
   const choose = async (file: File | undefined) => {
-    if (!file) return;
-    if (file.size > SHOP_IMAGE_MAX_BYTES) {
-      toast.error(SHOP_IMAGE_TOO_LARGE);
-      return;
-    }
-    try {
-      onChange(await readFileAsDataUrl(file));
-    } catch {
-      toast.error('图片读取失败');
-    }
+    const dataUrl = await readShopImage(file);
+    if (dataUrl !== null) onChange(dataUrl);
   };
   return (
     <div className="flex items-start gap-4">

@@ -1,4 +1,5 @@
 import { cn } from '@/components/ui/cn';
+import { TimeInput as SharedTimeInput } from '@/components/ui/TimeInput';
 import { SettingsCheckbox } from './kit/SettingsCheckbox';
 
 /** Pills of a two- or three-way choice; the current one filled. */
@@ -54,21 +55,10 @@ export function FlagPair({
   );
 }
 
-export function TimeInput({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-}) {
+export function TimeInput(props: { label: string; value: string; onChange: (value: string) => void }) {
   return (
-    <input
-      type="time"
-      aria-label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
+    <SharedTimeInput
+      {...props}
       className="h-9 rounded-md border border-gray-300 px-2 text-sm outline-none focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100"
     />
   );
