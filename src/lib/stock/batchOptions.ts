@@ -1,3 +1,4 @@
+import { batchOptionLabel } from './format';
 import { useStockBatches } from './queries';
 
 /** What the batch choice reads of a batch. */
@@ -9,12 +10,6 @@ export interface BatchChoice {
 }
 
 export const NO_BATCH_LABEL = '不指定批次';
-
-/** "<number>（剩<qty> <expiry>到期）", "#<id>" for a batch without number, no date part without expiry. */
-export function batchOptionLabel(b: BatchChoice): string {
-  const name = b.batchNo || `#${b.id}`;
-  return `${name}（剩${b.qty}${b.expireAt ? ` ${b.expireAt}到期` : ''}）`;
-}
 
 /** The options as value and label, 不指定批次 first with the empty value. */
 export function batchOptions(batches: readonly BatchChoice[]): [string, string][] {
