@@ -6,9 +6,9 @@ import { describe, expect, it } from 'vitest';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const eslint = new ESLint({ cwd: root });
 
-/** The boundary rules a one-line file importing `spec` breaks when it sits at `file`. */
-async function brokenRules(file: string, spec: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import { x } from '${spec}';\nexport const y = x;\n`, {
+/** The boundary rules a one-line file importing `specifier` breaks when it sits at `file`. */
+async function brokenRules(file: string, specifier: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, {
     filePath: path.join(root, file),
   });
   return result.messages.map((m) =>
@@ -33,8 +33,8 @@ describe('folder boundaries', () => {
     ['server/routers/fixture.ts', '../../src/pet/Shell', 'server-no-ui'],
     ['server/routers/fixture.ts', 'react', 'server-no-ui'],
     ['server/services/fixture.ts', '../../src/lib/cashier/queries', 'qingmeng/pure-imports'],
-  ])('%s importing %s breaks %s', async (file, spec, rule) => {
-    expect(await brokenRules(file, spec)).toContain(rule);
+  ])('%s importing %s breaks %s', async (file, specifier, rule) => {
+    expect(await brokenRules(file, specifier)).toContain(rule);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('folder boundaries', () => {
     ['server/routers/fixture.ts', '../services/stock'],
     ['server/services/fixture.ts', '../lib/errors'],
     ['server/services/fixture.ts', '../../src/lib/cashier/records'],
-  ])('%s may import %s', async (file, spec) => {
-    expect(await brokenRules(file, spec)).toEqual([]);
+  ])('%s may import %s', async (file, specifier) => {
+    expect(await brokenRules(file, specifier)).toEqual([]);
   });
 });

@@ -8,10 +8,10 @@ const BROWSER_ONLY =
 const SOURCE_RE =
   /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
-function resolveFile(spec, fromFile, root) {
+function resolveFile(specifier, fromFile, root) {
   let base;
-  if (spec.startsWith('@/')) base = path.join(root, 'src', spec.slice(2));
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(fromFile), spec);
+  if (specifier.startsWith('@/')) base = path.join(root, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(fromFile), specifier);
   else return null;
   for (const p of [
     base,
@@ -35,12 +35,12 @@ function impurity(file, root, seen, memo) {
   else {
     const text = fs.readFileSync(file, 'utf8');
     for (const m of text.matchAll(SOURCE_RE)) {
-      const spec = m[1] ?? m[2] ?? m[3];
-      if (BROWSER_ONLY.test(spec)) {
-        why = `${path.relative(root, file)} imports ${spec}`;
+      const specifier = m[1] ?? m[2] ?? m[3];
+      if (BROWSER_ONLY.test(specifier)) {
+        why = `${path.relative(root, file)} imports ${specifier}`;
         break;
       }
-      const next = resolveFile(spec, file, root);
+      const next = resolveFile(specifier, file, root);
       if (next && next.startsWith(path.join(root, 'src') + path.sep)) {
         why = impurity(next, root, seen, memo);
         if (why) break;
@@ -60,9 +60,9 @@ export const pureImports = {
   create(context) {
     const root = context.cwd;
     const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== 'string') return;
-      const file = resolveFile(spec, context.filename, root);
+      const specifier = node.source?.value;
+      if (typeof specifier !== 'string') return;
+      const file = resolveFile(specifier, context.filename, root);
       if (!file || !file.startsWith(path.join(root, 'src') + path.sep)) return;
       // A fresh memo per lint run keeps edits to client files visible in editors.
       const why = impurity(file, root, new Set(), new Map());

@@ -360,7 +360,7 @@ export function seedDemoCatalog(db: Db, shopId: number, now: number, offset?: st
       safetyStock: g.safetyStock ?? null,
     };
     const id = createItem(db, shopId, 'goods', { columns, barcodes: [g.barcode] }, now - 60 * DAY);
-    // Fields no editor sends: the spec text, the mall listing and the not-for-sale consumables.
+    // Fields no editor sends: the 规格 text, the mall listing and the not-for-sale consumables.
     db.update(items)
       .set({
         spec: g.spec,

@@ -202,7 +202,7 @@ export function loadItem(db: Db, shopId: number, id: number): Item {
   return presentItems(db, shopId, [itemRowOrFail(db, shopId, id)])[0];
 }
 
-/** Items whose name, goods number, spec, brand or any barcode holds the keyword (values or placeholders). */
+/** Items whose name, goods number, 规格, brand or any barcode holds the keyword (values or placeholders). */
 export function itemKeywordCondition(shopId: unknown, keyword: unknown, foldCase: boolean): SQL {
   const holds = (column: SQLWrapper) => holdsText(column, keyword, foldCase);
   return or(

@@ -245,7 +245,7 @@ describe('order number and item keywords', () => {
   it.each([
     ['letters in the other case', 'abc', ['Abc 洗发水']],
     ['Chinese text', '发', ['Abc 洗发水', '护发素']],
-    ['a spec', '500ML', ['护发素']],
+    ['a 规格 text', '500ML', ['护发素']],
   ])('finds items by %s (%s)', async (_, keyword, names) => {
     const { shop, c } = await bossOfNewShop();
     for (const [name, spec] of [

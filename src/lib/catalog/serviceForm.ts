@@ -140,7 +140,7 @@ export function consumableChoices(items: readonly Item[], editedId: number | und
   return items.filter((i) => i.kind === 'goods' && i.id !== editedId);
 }
 
-/** A line's name, spec and unit: its own, else the lookup's, else "#id" and "-". */
+/** A line's name, 规格 and unit: its own, else the lookup's, else "#id" and "-". */
 export function consumableLineText(
   line: IncludedGoods,
   lookup: ReadonlyMap<number, Pick<Item, 'name' | 'spec' | 'unit'>>,

@@ -152,18 +152,18 @@ export async function readShopImage(file: File | undefined): Promise<string | nu
 type KeysOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S];
 
 /** A time pair of the business hours: its two inputs' labels and fields. */
-export interface TimeSpanSpec {
+export interface TimeSpanRule {
   lead?: string;
   from: { label: string; key: KeysOf<BookingSettings, string> };
   to: { label: string; key: KeysOf<BookingSettings, string> };
 }
 
-export const UNIFIED_HOURS: TimeSpanSpec = {
+export const UNIFIED_HOURS: TimeSpanRule = {
   from: { label: '开始营业时间', key: 'openHour' },
   to: { label: '结束营业时间', key: 'closeHour' },
 };
 
-export const SPLIT_HOURS: readonly TimeSpanSpec[] = [
+export const SPLIT_HOURS: readonly TimeSpanRule[] = [
   {
     lead: '上午',
     from: { label: '上午开始时间', key: 'amStart' },
@@ -178,7 +178,7 @@ export const SPLIT_HOURS: readonly TimeSpanSpec[] = [
 
 /** A time input's props for one side of a span, read from and written to the booking rules. */
 export function timeFieldProps(
-  field: TimeSpanSpec['from'],
+  field: TimeSpanRule['from'],
   b: BookingSettings,
   set: (fields: Partial<BookingSettings>) => void,
 ) {
@@ -189,7 +189,7 @@ export function timeFieldProps(
   };
 }
 
-export interface NumberFieldSpec<S> {
+export interface NumberFieldRule<S> {
   kind: 'number';
   key: KeysOf<S, number>;
   label: string;
@@ -201,7 +201,7 @@ export interface NumberFieldSpec<S> {
   clamp?: (n: number) => number;
 }
 
-export interface FlagFieldSpec<S> {
+export interface FlagFieldRule<S> {
   kind: 'flag';
   key: KeysOf<S, boolean>;
   label: string;
@@ -210,7 +210,7 @@ export interface FlagFieldSpec<S> {
   off: string;
 }
 
-export interface SelectFieldSpec<S> {
+export interface SelectFieldRule<S> {
   kind: 'select';
   label: string;
   hint?: string;
@@ -219,10 +219,10 @@ export interface SelectFieldSpec<S> {
   write: (value: string) => Partial<S>;
 }
 
-export type BookingFieldSpec<S> = NumberFieldSpec<S> | FlagFieldSpec<S> | SelectFieldSpec<S>;
+export type BookingFieldRule<S> = NumberFieldRule<S> | FlagFieldRule<S> | SelectFieldRule<S>;
 
 /** The global rules under the business hours, in the order both forms show them. */
-export const BOOKING_GLOBAL_FIELDS: readonly BookingFieldSpec<BookingSettings>[] = [
+export const BOOKING_GLOBAL_FIELDS: readonly BookingFieldRule<BookingSettings>[] = [
   { kind: 'flag', key: 'allowOvertime', label: '员工加班', on: '允许', off: '不允许' },
   {
     kind: 'select',
@@ -281,23 +281,23 @@ export const BOOKING_GLOBAL_FIELDS: readonly BookingFieldSpec<BookingSettings>[]
 
 /** What each app's renderer of one global field is given. */
 export interface GlobalFieldProps {
-  spec: BookingFieldSpec<BookingSettings>;
+  rule: BookingFieldRule<BookingSettings>;
   b: BookingSettings;
   set: (fields: Partial<BookingSettings>) => void;
 }
 
 /** The field's title above it: a required one carries a star. */
-export function fieldTitle<S>(spec: BookingFieldSpec<S>): string {
-  return spec.kind === 'number' && spec.required ? `${spec.label} *` : spec.label;
+export function fieldTitle<S>(rule: BookingFieldRule<S>): string {
+  return rule.kind === 'number' && rule.required ? `${rule.label} *` : rule.label;
 }
 
 /** A number input's props for the field: what it shows, and what it stores for what was typed. */
-export function numberFieldProps<S>(spec: NumberFieldSpec<S>, values: S, set: (fields: Partial<S>) => void) {
+export function numberFieldProps<S>(rule: NumberFieldRule<S>, values: S, set: (fields: Partial<S>) => void) {
   return {
-    label: spec.label,
-    suffix: spec.suffix,
-    value: values[spec.key] as number,
-    onChange: (n: number) => set({ [spec.key]: spec.clamp ? spec.clamp(n) : n } as Partial<S>),
+    label: rule.label,
+    suffix: rule.suffix,
+    value: values[rule.key] as number,
+    onChange: (n: number) => set({ [rule.key]: rule.clamp ? rule.clamp(n) : n } as Partial<S>),
   };
 }
 
@@ -311,7 +311,7 @@ export const MP_BOOKING_FLAGS: readonly { key: KeysOf<MpBookingSettings, boolean
 ];
 
 /** The mini program's limits, each 0 for none. */
-export const MP_BOOKING_LIMITS: readonly NumberFieldSpec<MpBookingSettings>[] = [
+export const MP_BOOKING_LIMITS: readonly NumberFieldRule<MpBookingSettings>[] = [
   { kind: 'number', key: 'maxItems', label: '单次最多可约项目数', hint: '0 为不限', suffix: '个' },
   { kind: 'number', key: 'maxStaff', label: '每单最多预约员工数', hint: '0 为不限', suffix: '人' },
 ];

@@ -394,7 +394,7 @@ export function readSection<K extends SectionKey>(
 
 // ---- checks of a saved section ----
 
-type FieldSpec =
+type FieldRule =
   /** `blank`: null and empty text are accepted and mean absent. */
   | { kind: 'boolean'; label: string; blank?: true }
   | { kind: 'number'; label: string; min?: number; max?: number; int?: true; oneOf?: readonly number[] }
@@ -402,22 +402,22 @@ type FieldSpec =
   | { kind: 'id'; label: string }
   | { kind: 'list'; label: string; of: readonly (string | number)[] };
 
-const bool = (label: string): FieldSpec => ({ kind: 'boolean', label });
-const num = (label: string, o: { min?: number; max?: number; int?: true } = {}): FieldSpec => ({
+const bool = (label: string): FieldRule => ({ kind: 'boolean', label });
+const num = (label: string, o: { min?: number; max?: number; int?: true } = {}): FieldRule => ({
   kind: 'number',
   label,
   ...o,
 });
-const text = (label: string, max = 200): FieldSpec => ({ kind: 'text', label, max });
-const choice = (label: string, oneOf: readonly string[]): FieldSpec => ({
+const text = (label: string, max = 200): FieldRule => ({ kind: 'text', label, max });
+const choice = (label: string, oneOf: readonly string[]): FieldRule => ({
   kind: 'text',
   label,
   max: 20,
   oneOf,
 });
 const TIME_RE = /^(([01]\d|2[0-3]):[0-5]\d)?$/;
-const time = (label: string): FieldSpec => ({ kind: 'text', label, max: 5, pattern: TIME_RE, hint: 'HH:MM' });
-const switchOf = (label: string): FieldSpec => ({ kind: 'boolean', label, blank: true });
+const time = (label: string): FieldRule => ({ kind: 'text', label, max: 5, pattern: TIME_RE, hint: 'HH:MM' });
+const switchOf = (label: string): FieldRule => ({ kind: 'boolean', label, blank: true });
 
 /** The largest picture file of the booking page, in bytes. */
 export const SHOP_IMAGE_MAX_BYTES = 1_048_576;
@@ -425,8 +425,8 @@ export const SHOP_IMAGE_MAX_BYTES = 1_048_576;
 /** The largest stored picture of a booking page: a 1 MB file as a data URL, with room for its prefix. */
 const SHOP_IMAGE_MAX = 1_400_100;
 
-const FIELD_SPECS: {
-  readonly [K in SectionKey]: Readonly<Record<keyof SectionValues[K] & string, FieldSpec>>;
+const FIELD_RULES: {
+  readonly [K in SectionKey]: Readonly<Record<keyof SectionValues[K] & string, FieldRule>>;
 } = {
   points: {
     enabled: bool('开启消费送积分'),
@@ -558,27 +558,27 @@ export function sectionMaxChars(key: SectionKey): number {
   return key === 'mpBooking' ? SECTION_MAX_CHARS + SHOP_IMAGE_MAX : SECTION_MAX_CHARS;
 }
 
-function checkField(spec: FieldSpec, value: unknown): string | null {
-  const { label } = spec;
-  switch (spec.kind) {
+function checkField(rule: FieldRule, value: unknown): string | null {
+  const { label } = rule;
+  switch (rule.kind) {
     case 'boolean':
       if (typeof value === 'boolean') return null;
-      if (spec.blank && (value === null || value === '')) return null;
+      if (rule.blank && (value === null || value === '')) return null;
       return `${label}应为开或关`;
     case 'number': {
       if (typeof value !== 'number' || !Number.isFinite(value)) return `${label}应为数字`;
-      if (spec.oneOf && !spec.oneOf.includes(value)) return `${label}只能是 ${spec.oneOf.join('、')} 之一`;
-      if (spec.int && !Number.isInteger(value)) return `${label}应为整数`;
-      if (spec.min !== undefined && value < spec.min) return `${label}不能小于 ${spec.min}`;
-      if (spec.max !== undefined && value > spec.max) return `${label}不能大于 ${spec.max}`;
+      if (rule.oneOf && !rule.oneOf.includes(value)) return `${label}只能是 ${rule.oneOf.join('、')} 之一`;
+      if (rule.int && !Number.isInteger(value)) return `${label}应为整数`;
+      if (rule.min !== undefined && value < rule.min) return `${label}不能小于 ${rule.min}`;
+      if (rule.max !== undefined && value > rule.max) return `${label}不能大于 ${rule.max}`;
       return null;
     }
     case 'text':
       if (typeof value !== 'string') return `${label}应为文字`;
-      if (spec.oneOf && !spec.oneOf.includes(value)) return `${label}只能是 ${spec.oneOf.join('、')} 之一`;
-      if (value.length > spec.max) return `${label}不能超过 ${spec.max} 个字`;
-      if (spec.pattern && !spec.pattern.test(value))
-        return `${label}格式不正确，应为${spec.hint ?? '有效内容'}`;
+      if (rule.oneOf && !rule.oneOf.includes(value)) return `${label}只能是 ${rule.oneOf.join('、')} 之一`;
+      if (value.length > rule.max) return `${label}不能超过 ${rule.max} 个字`;
+      if (rule.pattern && !rule.pattern.test(value))
+        return `${label}格式不正确，应为${rule.hint ?? '有效内容'}`;
       return null;
     case 'id':
       if (value === null) return null;
@@ -589,7 +589,7 @@ function checkField(spec: FieldSpec, value: unknown): string | null {
       if (!Array.isArray(value)) return `${label}应为列表`;
       const seen = new Set<unknown>();
       for (const item of value) {
-        if (!spec.of.includes(item as string | number)) return `${label}含有无效的选项`;
+        if (!rule.of.includes(item as string | number)) return `${label}含有无效的选项`;
         if (seen.has(item)) return `${label}不能重复选择同一项`;
         seen.add(item);
       }
@@ -603,11 +603,11 @@ function checkField(spec: FieldSpec, value: unknown): string | null {
  * Known fields must have their type; unknown keys pass as they are, within the size limit.
  */
 export function checkSection(key: SectionKey, value: Record<string, unknown>): string | null {
-  const specs = FIELD_SPECS[key] as Record<string, FieldSpec>;
+  const rules = FIELD_RULES[key] as Record<string, FieldRule>;
   for (const [field, v] of Object.entries(value)) {
-    const spec = Object.prototype.hasOwnProperty.call(specs, field) ? specs[field] : undefined;
-    if (!spec || v === undefined) continue;
-    const problem = checkField(spec, v);
+    const rule = Object.prototype.hasOwnProperty.call(rules, field) ? rules[field] : undefined;
+    if (!rule || v === undefined) continue;
+    const problem = checkField(rule, v);
     if (problem) return problem;
   }
   if (JSON.stringify(value).length > sectionMaxChars(key)) return `${SECTION_LABELS[key]}内容过大`;

@@ -1,11 +1,4 @@
 import type { Item } from '@/lib/catalog/records';
-import { useAllGoodsList as useAllGoodsQuery } from './queries';
-
-/** The first 300 goods, one cached answer for every form that looks a goods item up by id; empty until it comes. */
-export function useAllGoodsList(): Item[] {
-  return useAllGoodsQuery().items;
-}
-
 /**
  * A form line's goods item: from the shared first 300, else the record picked for it, so a goods item
  * beyond those 300 still shows its name, stock and cost.

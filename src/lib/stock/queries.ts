@@ -53,8 +53,9 @@ function useStockRefresh() {
 /** `AllGoodsList`: the first 300 goods in the catalogue's order, goods not for sale included. */
 export function useAllGoodsList() {
   const q = trpc.item.list.useQuery({ kind: 'goods', page: 1, pageSize: ALL_GOODS_PAGE_SIZE });
-  return { ...q, items: q.data?.items ?? [] };
+  return { ...q, items: q.data?.items ?? NO_GOODS };
 }
+const NO_GOODS: never[] = [];
 
 /** The goods picker's search; it asks nothing while closed. */
 export function useGoodsPickerList(filter: { keyword: string; category: string }, open: boolean) {

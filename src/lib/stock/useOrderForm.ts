@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
-import { goodsOf, useAllGoodsList } from './allGoods';
+import { goodsOf } from './allGoods';
 import { STOCK_TYPES_BY_KIND, stockOrderTypeLabels, type StockOrderType } from './labels';
 import { useOperatorStaff } from './operators';
 import {
@@ -13,7 +13,7 @@ import {
   type OrderKind,
   type StockOrderEditLine,
 } from './orderForm';
-import { useCreateStockOrder, useSupplierList } from './queries';
+import { useAllGoodsList, useCreateStockOrder, useSupplierList } from './queries';
 
 /**
  * The document form of both apps: head, lines, the line the picker is open for, totals and the submission.
@@ -29,7 +29,7 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
   // Goods picked beyond the shared first 300 keep their record here, so their lines can show them.
   const [picked, setPicked] = useState<ReadonlyMap<number, Item>>(() => new Map());
 
-  const all = useAllGoodsList();
+  const all = useAllGoodsList().items;
   const suppliers = useSupplierList(kind === 'in').data ?? [];
   const staff = useOperatorStaff();
   const create = useCreateStockOrder();

@@ -1,8 +1,13 @@
 import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
-import { useAllGoodsList } from './allGoods';
 import { useOperatorStaff } from './operators';
-import { useCancelStockCheck, useCreateStockCheck, useStockCheckDetail, useStockCheckList } from './queries';
+import {
+  useAllGoodsList,
+  useCancelStockCheck,
+  useCreateStockCheck,
+  useStockCheckDetail,
+  useStockCheckList,
+} from './queries';
 import {
   bulkAdd,
   CHECK_PAGE_SIZE,
@@ -27,7 +32,7 @@ export function useCheckOperators(): [string, string][] {
  * A goods item picked from beyond the shared list keeps the picker's record, so it is listed and sent.
  */
 export function useStockCheckForm(onDone: () => void) {
-  const all = useAllGoodsList();
+  const all = useAllGoodsList().items;
   const operators = useCheckOperators();
   const { create, isPending } = useCreateStockCheck();
   const [entries, setEntries] = useState<ReadonlyMap<number, string>>(new Map());

@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 import { todayLocalDate } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
 import { pickerCategories } from './goodsPicker';
-import { useAllGoodsList } from './allGoods';
-import { useStockStats } from './queries';
+import { useAllGoodsList, useStockStats } from './queries';
 import {
   STATS_CSV_TYPE,
   statsCsvContent,
@@ -24,7 +23,7 @@ export function useStockStatsSection() {
   const [typed, setTyped] = useState('');
   const [keyword, setKeyword] = useState('');
   const [category, setCategory] = useState('');
-  const goods = useAllGoodsList();
+  const goods = useAllGoodsList().items;
   const categories = useMemo(() => pickerCategories(goods), [goods]);
 
   const q = useStockStats(statsInput({ kind, dateFrom, dateTo, keyword, category }));

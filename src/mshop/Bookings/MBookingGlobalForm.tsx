@@ -60,15 +60,15 @@ function TimeRow({ lead, children }: { lead?: string; children: [React.ReactNode
   );
 }
 
-function GlobalField({ spec, b, set }: GlobalFieldProps) {
+function GlobalField({ rule, b, set }: GlobalFieldProps) {
   return (
-    <MSettingsField label={fieldTitle(spec)} hint={spec.hint}>
-      {spec.kind === 'flag' ? (
-        <FlagChips on={spec.on} off={spec.off} value={b[spec.key]} onChange={(v) => set({ [spec.key]: v })} />
-      ) : spec.kind === 'select' ? (
-        <MSel value={spec.read(b)} options={spec.options} onChange={(v) => set(spec.write(v))} />
+    <MSettingsField label={fieldTitle(rule)} hint={rule.hint}>
+      {rule.kind === 'flag' ? (
+        <FlagChips on={rule.on} off={rule.off} value={b[rule.key]} onChange={(v) => set({ [rule.key]: v })} />
+      ) : rule.kind === 'select' ? (
+        <MSel value={rule.read(b)} options={rule.options} onChange={(v) => set(rule.write(v))} />
       ) : (
-        <MNumberField {...numberFieldProps(spec, b, set)} />
+        <MNumberField {...numberFieldProps(rule, b, set)} />
       )}
     </MSettingsField>
   );
@@ -121,8 +121,8 @@ export function MBookingGlobalForm({ settings }: { settings: SettingsWorkingCopy
           )}
         </div>
       </MSettingsField>
-      {BOOKING_GLOBAL_FIELDS.map((spec) => (
-        <GlobalField key={spec.label} spec={spec} b={b} set={set} />
+      {BOOKING_GLOBAL_FIELDS.map((rule) => (
+        <GlobalField key={rule.label} rule={rule} b={b} set={set} />
       ))}
     </MSettingsSection>
   );

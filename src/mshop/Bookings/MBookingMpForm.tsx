@@ -123,9 +123,9 @@ export function MBookingMpForm({ settings }: { settings: SettingsWorkingCopy }) 
           onChange={(payChannels) => set({ payChannels })}
         />
       </MSettingsField>
-      {MP_BOOKING_LIMITS.map((spec) => (
-        <MSettingsField key={spec.key} label={spec.label} hint={spec.hint}>
-          <MNumberField {...numberFieldProps(spec, mp, set)} />
+      {MP_BOOKING_LIMITS.map((rule) => (
+        <MSettingsField key={rule.key} label={rule.label} hint={rule.hint}>
+          <MNumberField {...numberFieldProps(rule, mp, set)} />
         </MSettingsField>
       ))}
       <MSettingsField label={MP_AHEAD_FIELD.label} hint={MP_AHEAD_FIELD.hint}>

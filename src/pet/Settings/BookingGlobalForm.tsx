@@ -19,21 +19,21 @@ import { SettingsField } from './kit/SettingsField';
 import { SettingsSection } from './kit/SettingsSection';
 import { FlagPair, ModePills, TimeInput } from './bookingControls';
 
-function GlobalField({ spec, b, set }: GlobalFieldProps) {
+function GlobalField({ rule, b, set }: GlobalFieldProps) {
   return (
-    <SettingsField label={fieldTitle(spec)} hint={spec.hint}>
-      {spec.kind === 'flag' ? (
-        <FlagPair on={spec.on} off={spec.off} value={b[spec.key]} onChange={(v) => set({ [spec.key]: v })} />
-      ) : spec.kind === 'select' ? (
+    <SettingsField label={fieldTitle(rule)} hint={rule.hint}>
+      {rule.kind === 'flag' ? (
+        <FlagPair on={rule.on} off={rule.off} value={b[rule.key]} onChange={(v) => set({ [rule.key]: v })} />
+      ) : rule.kind === 'select' ? (
         <Select
-          aria-label={spec.label}
+          aria-label={rule.label}
           className="w-40"
-          value={spec.read(b)}
-          options={spec.options}
-          onChange={(e) => set(spec.write(e.target.value))}
+          value={rule.read(b)}
+          options={rule.options}
+          onChange={(e) => set(rule.write(e.target.value))}
         />
       ) : (
-        <NumberField {...numberFieldProps(spec, b, set)} />
+        <NumberField {...numberFieldProps(rule, b, set)} />
       )}
     </SettingsField>
   );
@@ -78,8 +78,8 @@ export function BookingGlobalForm({ settings }: { settings: SettingsWorkingCopy 
         </div>
       </SettingsField>
       <div className="grid grid-cols-1 gap-x-8 gap-y-4 md:grid-cols-2">
-        {BOOKING_GLOBAL_FIELDS.map((spec) => (
-          <GlobalField key={spec.label} spec={spec} b={b} set={set} />
+        {BOOKING_GLOBAL_FIELDS.map((rule) => (
+          <GlobalField key={rule.label} rule={rule} b={b} set={set} />
         ))}
       </div>
     </SettingsSection>

@@ -81,9 +81,9 @@ export function BookingMpForm({ settings }: { settings: SettingsWorkingCopy }) {
         />
       </SettingsField>
       <div className="grid grid-cols-1 gap-x-8 gap-y-4 md:grid-cols-2">
-        {MP_BOOKING_LIMITS.map((spec) => (
-          <SettingsField key={spec.key} label={spec.label} hint={spec.hint}>
-            <NumberField {...numberFieldProps(spec, mp, set)} />
+        {MP_BOOKING_LIMITS.map((rule) => (
+          <SettingsField key={rule.key} label={rule.label} hint={rule.hint}>
+            <NumberField {...numberFieldProps(rule, mp, set)} />
           </SettingsField>
         ))}
         <SettingsField label={MP_AHEAD_FIELD.label} hint={MP_AHEAD_FIELD.hint}>
