@@ -3,7 +3,7 @@ import { formatRate } from '@/lib/commission/rates';
 import { CARD_TARGETS_TITLE, cardBaseOptions, cardPairPatch, cardRateRows } from '@/lib/commission/ruleForms';
 import { cardRuleKind } from '@/lib/commission/ruleKinds';
 import { useCardRuleEditor } from '@/lib/commission/useRuleEditors';
-import { RateInput } from './RateInput';
+import { RateRow } from './RateRow';
 import { RuleRadios } from './RuleRadios';
 import { TargetRuleLayout } from './TargetRuleLayout';
 
@@ -32,15 +32,13 @@ export function CardRuleEditor({ positions }: CardRuleEditorProps) {
         <div className="space-y-5">
           <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
             {cardRateRows.map(({ label, pair }) => (
-              <div key={pair} className="flex items-center gap-3">
-                <span className="w-24 text-sm text-gray-600">{label}</span>
-                <RateInput
-                  label={label}
-                  type={form[`${pair}RateType`]}
-                  rate={form[`${pair}Rate`]}
-                  onChange={(t, r) => patch(cardPairPatch(pair, t, r))}
-                />
-              </div>
+              <RateRow
+                key={pair}
+                label={label}
+                type={form[`${pair}RateType`]}
+                rate={form[`${pair}Rate`]}
+                onChange={(t, r) => patch(cardPairPatch(pair, t, r))}
+              />
             ))}
           </div>
           <RuleRadios

@@ -15,7 +15,7 @@ import {
 import { itemRuleKind } from '@/lib/commission/ruleKinds';
 import { useItemRuleEditor } from '@/lib/commission/useRuleEditors';
 import { PercentInput } from './PercentInput';
-import { RateInput } from './RateInput';
+import { RateRow } from './RateRow';
 import { RuleCheckbox } from './RuleCheckbox';
 import { RuleRadios } from './RuleRadios';
 import { TargetRuleLayout } from './TargetRuleLayout';
@@ -81,15 +81,13 @@ function ItemRuleFields({ form, patch }: { form: ItemRuleForm; patch: (c: Partia
       </div>
       <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
         {itemRateRows(form.diffMember, form.diffSpecify).map(({ label, pair }) => (
-          <div key={pair} className="flex items-center gap-3">
-            <span className="w-24 text-sm text-gray-600">{label}</span>
-            <RateInput
-              label={label}
-              type={form[`${pair}RateType`]}
-              rate={form[`${pair}Rate`]}
-              onChange={(type, rate) => patch(pairPatch(pair, type, rate))}
-            />
-          </div>
+          <RateRow
+            key={pair}
+            label={label}
+            type={form[`${pair}RateType`]}
+            rate={form[`${pair}Rate`]}
+            onChange={(type, rate) => patch(pairPatch(pair, type, rate))}
+          />
         ))}
       </div>
       <RuleRadios

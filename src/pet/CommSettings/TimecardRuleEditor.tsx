@@ -9,7 +9,7 @@ import {
 } from '@/lib/commission/ruleForms';
 import { timecardRuleKind } from '@/lib/commission/ruleKinds';
 import { useTimecardRuleEditor } from '@/lib/commission/useRuleEditors';
-import { RateInput } from './RateInput';
+import { RateRow } from './RateRow';
 import { RuleCheckbox } from './RuleCheckbox';
 import { RuleRadios } from './RuleRadios';
 import { TargetRuleLayout } from './TargetRuleLayout';
@@ -40,15 +40,13 @@ export function TimecardRuleEditor({ positions }: TimecardRuleEditorProps) {
         <div className="space-y-5">
           <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
             {timecardRateRows.map(({ label, pair }) => (
-              <div key={pair} className="flex items-center gap-3">
-                <span className="w-24 text-sm text-gray-600">{label}</span>
-                <RateInput
-                  label={label}
-                  type={form[`${pair}RateType`]}
-                  rate={form[`${pair}Rate`]}
-                  onChange={(t, r) => patch(timecardPairPatch(pair, t, r))}
-                />
-              </div>
+              <RateRow
+                key={pair}
+                label={label}
+                type={form[`${pair}RateType`]}
+                rate={form[`${pair}Rate`]}
+                onChange={(t, r) => patch(timecardPairPatch(pair, t, r))}
+              />
             ))}
           </div>
           <RuleRadios
