@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  formatYuanCompact,
   addDays,
   formatDate,
   formatDateTime,
@@ -38,6 +39,23 @@ describe('formatYuan', () => {
     [null, '0.00'],
   ])('%s cents → %s', (cents, text) => {
     expect(formatYuan(cents)).toBe(text);
+  });
+});
+
+describe('formatYuanCompact', () => {
+  it.each([
+    [0, '0'],
+    [100, '1'],
+    [101, '1.01'],
+    [990, '9.90'],
+    [1200, '12'],
+    [1250, '12.50'],
+    [5, '0.05'],
+    [-150, '-1.50'],
+    [-200, '-2'],
+    [null, '0'],
+  ])('%s cents → %s', (cents, text) => {
+    expect(formatYuanCompact(cents)).toBe(text);
   });
 });
 

@@ -14,6 +14,12 @@ export function formatYuan(cents: Amount): string {
   return text === '-0.00' ? '0.00' : text;
 }
 
+/** Customer-page money: two decimals only when there is a fraction of a yuan (1250 → "12.50", 1200 → "12"). */
+export function formatYuanCompact(cents: Amount): string {
+  const text = formatYuan(cents);
+  return text.endsWith('.00') ? text.slice(0, -3) : text;
+}
+
 export function formatMoney(cents: Amount): string {
   return `¥${formatYuan(cents)}`;
 }
