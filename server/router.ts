@@ -31,6 +31,9 @@ import { appointmentRouter } from './routers/appointment';
 import { boardingStayRouter } from './routers/boardingStay';
 import { courseRouter } from './routers/course';
 import { ledgerRouter } from './routers/ledger';
+import { roomRouter } from './routers/room';
+import { mpRouter } from './routers/mp';
+import { custappRouter } from './routers/custapp';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -65,6 +68,9 @@ export const appRouter = router({
   boardingStay: boardingStayRouter,
   course: courseRouter,
   ledger: ledgerRouter,
+  room: roomRouter,
+  mp: mpRouter,
+  custapp: custappRouter,
 });
 
 export type AppRouter = typeof appRouter;

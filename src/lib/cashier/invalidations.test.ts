@@ -38,6 +38,9 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   appointment: true,
   boardingStay: false,
   ledger: false,
+  room: false,
+  mp: false,
+  custapp: false,
 };
 
 describe('the refresh after a sale', () => {

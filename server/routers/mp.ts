@@ -1,0 +1,4 @@
+import { router } from '../trpc';
+
+/** The shop's mini-program as the staff see it. */
+export const mpRouter = router({});

@@ -1,0 +1,4 @@
+import { router } from '../trpc';
+
+/** Rooms and beds. */
+export const roomRouter = router({});
