@@ -1,0 +1,5 @@
+/** A range of local days, both included. */
+export interface StaffSpan {
+  from: string;
+  to: string;
+}
