@@ -56,13 +56,13 @@ export function commSummary(
 ): CommSummaryRow[] {
   if (q.departmentId !== undefined) requireDepartment(db, shopId, q.departmentId);
   const s = staffSpanOf(shopId, q, offset);
-  const sums = rowsOf<{ staffId: number; kind: ShareKind; qty: number; perf: number; comm: number }>(
+  const sums = rowsOf<{ staffId: number; shareKind: ShareKind; qty: number; perf: number; comm: number }>(
     db,
-    sql`select sp.staff_id as staffId, ${SHARE_KIND} as kind, sum(l.qty) as qty,
+    sql`select sp.staff_id as staffId, ${SHARE_KIND} as shareKind, sum(l.qty) as qty,
           sum(sp.amount + sp.consume_perf) as perf, sum(sp.commission + sp.consume_commission) as comm
         from orders o ${SHARE_JOINS}
         where ${saleOf(s)}
-        group by sp.staff_id, kind`,
+        group by sp.staff_id, shareKind`,
   );
   const figures = new Map<number, Record<CommGroup, CommFigures>>();
   for (const r of sums) {
@@ -71,7 +71,7 @@ export function commSummary(
       row = { svc: zero(), goods: zero(), timecard: zero(), card: zero() };
       figures.set(r.staffId, row);
     }
-    const g = row[GROUP_OF[r.kind]];
+    const g = row[GROUP_OF[r.shareKind]];
     g.qty += r.qty;
     g.perf += r.perf;
     g.comm += r.comm;
@@ -131,7 +131,7 @@ export function commDetail(
     paidAt: number;
     customerId: number | null;
     customerName: string | null;
-    kind: ShareKind;
+    shareKind: ShareKind;
     lineKind: string;
     itemName: string;
     usedUnits: number;
@@ -145,14 +145,14 @@ export function commDetail(
     db,
     sql`select * from (
           select o.order_no as orderNo, o.paid_at as paidAt, o.customer_id as customerId, c.name as customerName,
-            ${SHARE_KIND} as kind, l.kind as lineKind, l.name as itemName, ${USED_UNITS} as usedUnits,
+            ${SHARE_KIND} as shareKind, l.kind as lineKind, l.name as itemName, ${USED_UNITS} as usedUnits,
             sp.designated as designated, l.qty as qty, l.price as price, l.amount as amount,
             sp.amount + sp.consume_perf as perf, sp.commission + sp.consume_commission as comm, sp.id as shareId
           from orders o ${SHARE_JOINS}
             left join customers c on c.id = o.customer_id
           where ${saleOf(s)}${staffFilter(q.staffId)}${search}
         )
-        where kind in (${sql.join(
+        where shareKind in (${sql.join(
           kinds.map((k) => sql`${k}`),
           sql`, `,
         )})
@@ -163,7 +163,7 @@ export function commDetail(
     paidAt: iso(r.paidAt),
     customerName: r.customerId === null ? '散客' : (r.customerName ?? ''),
     isMember: r.customerId !== null,
-    typeLabel: typeLabelOf(r.kind, r.lineKind),
+    typeLabel: typeLabelOf(r.shareKind, r.lineKind),
     itemName: r.itemName,
     usedCountCard: r.usedUnits > 0,
     designated: r.designated === 1,

@@ -28,7 +28,12 @@ const ladder = (baseType: 1 | 2, items: StepBand[], commType: 1 | 2 = 1): StepCo
   enabled: true,
   items,
 });
-const all = (n: number): StepPerf => ({ memberDesignated: n, memberOther: 0, guestDesignated: 0, guestOther: 0 });
+const all = (n: number): StepPerf => ({
+  memberDesignated: n,
+  memberOther: 0,
+  guestDesignated: 0,
+  guestOther: 0,
+});
 
 // 0–5,000.00 at 3 %, from 5,000.00 at 5 %.
 const twoBands = [band(0, 5000_00, [1, 300]), band(5000_00, 0, [1, 500])];
@@ -56,8 +61,26 @@ describe('performance ladders', () => {
   it('区分会员/指定 pays each category its share of the ladder at its own pair', () => {
     // 8,000.00 in all: 落段 gives 300.00 at the member·designated rates and 600.00 at twice them.
     const bands = [
-      band(0, 5000_00, [1, 300], [[1, 600], [1, 600], [1, 600]]),
-      band(5000_00, 0, [1, 500], [[1, 1000], [1, 1000], [1, 1000]]),
+      band(
+        0,
+        5000_00,
+        [1, 300],
+        [
+          [1, 600],
+          [1, 600],
+          [1, 600],
+        ],
+      ),
+      band(
+        5000_00,
+        0,
+        [1, 500],
+        [
+          [1, 1000],
+          [1, 1000],
+          [1, 1000],
+        ],
+      ),
     ];
     const perf = { memberDesignated: 2000_00, memberOther: 2000_00, guestDesignated: 0, guestOther: 4000_00 };
     expect(stepCommission([ladder(1, bands, 2)], perf)).toBe(75_00 + 150_00 + 300_00);

@@ -50,7 +50,7 @@ export function salaryTable(
   const s = monthSpan(shopId, month, offset);
   const sums = rowsOf<{
     staffId: number;
-    kind: ShareKind;
+    shareKind: ShareKind;
     member: number;
     designated: number;
     comm: number;
@@ -59,12 +59,12 @@ export function salaryTable(
     useComm: number;
   }>(
     db,
-    sql`select sp.staff_id as staffId, ${SHARE_KIND} as kind, o.customer_id is not null as member,
+    sql`select sp.staff_id as staffId, ${SHARE_KIND} as shareKind, o.customer_id is not null as member,
           sp.designated as designated, sum(sp.commission) as comm, sum(sp.amount) as perf,
           sum(sp.consume_perf) as usePerf, sum(sp.consume_commission) as useComm
         from orders o ${SHARE_JOINS}
         where ${saleOf(s)}${staffFilter(staffId)}
-        group by sp.staff_id, kind, member, sp.designated`,
+        group by sp.staff_id, shareKind, member, sp.designated`,
   );
   const earned = new Map<number, Earned>();
   for (const r of sums) {
@@ -73,9 +73,9 @@ export function salaryTable(
       e = nothing();
       earned.set(r.staffId, e);
     }
-    e[r.kind] += r.comm;
+    e[r.shareKind] += r.comm;
     e.timecardUse += r.useComm;
-    const servicePerf = (r.kind === 'svc' ? r.perf : 0) + r.usePerf;
+    const servicePerf = (r.shareKind === 'svc' ? r.perf : 0) + r.usePerf;
     const part: keyof StepPerf = r.member
       ? r.designated
         ? 'memberDesignated'
