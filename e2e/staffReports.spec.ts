@@ -64,6 +64,8 @@ async function openTab(page: Page, name: string) {
 }
 
 async function shoot(page: Page, name: string) {
+  // The boot splash lies over the page for a moment after it loads.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await page.setViewportSize({ width: 1366, height: 768 });
   await page.screenshot({ path: `/tmp/sr-desk-${name}-1366.png`, fullPage: true });
   await page.setViewportSize({ width: 1024, height: 768 });

@@ -15,8 +15,8 @@ const GROUP_LABELS: Record<CommGroup, string> = {
   card: '开卡充值',
 };
 
-const TH = 'border border-gray-200 px-3 py-2 font-medium whitespace-nowrap';
-const TD = 'border border-gray-100 px-3 py-2 whitespace-nowrap';
+const TH = 'border border-gray-200 px-2 py-2 font-medium whitespace-nowrap';
+const TD = 'border border-gray-100 px-2 py-2 whitespace-nowrap';
 
 function GroupCells({ figures }: { figures: CommFigures | undefined }) {
   return (

@@ -26,8 +26,8 @@ const TILES: {
   { label: '总提成', icon: '💰', color: 'teal', value: (t) => formatMoney(num(t?.comm)) },
 ];
 
-const TH = 'border border-gray-200 px-3 py-2 font-medium whitespace-nowrap';
-const TD = 'border border-gray-100 px-3 py-2 text-right whitespace-nowrap';
+const TH = 'border border-gray-200 px-2 py-2 font-medium whitespace-nowrap';
+const TD = 'border border-gray-100 px-2 py-2 text-right whitespace-nowrap';
 const BLOCK_HEAD = ['客数', '数量', '业绩', '提成'];
 
 function Block({ label, figures }: { label: string; figures: PerfFigures | undefined }) {

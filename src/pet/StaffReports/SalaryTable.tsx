@@ -19,8 +19,8 @@ const COLUMNS: { field: SalaryField; label: string }[] = [
   { field: 'total', label: '合计' },
 ];
 
-const TH = 'px-3 py-2.5 font-medium whitespace-nowrap';
-const TD = 'px-3 py-2 whitespace-nowrap';
+const TH = 'px-1.5 py-2.5 font-medium whitespace-nowrap';
+const TD = 'px-1.5 py-2 whitespace-nowrap';
 
 export function SalaryTable() {
   // The local month, so the first hours of a month east of UTC already show it.
@@ -44,7 +44,7 @@ export function SalaryTable() {
           }}
         />
       </div>
-      <section aria-label="员工工资统计表" className="rounded-xl bg-white p-4 shadow-sm">
+      <section aria-label="员工工资统计表" className="rounded-xl bg-white p-3 shadow-sm">
         <div className="overflow-x-auto">
           <table className="w-full text-sm">
             <thead className="bg-gray-50 text-xs text-gray-500">
