@@ -14,6 +14,7 @@ import {
   emptyCouponForm,
   newPromotionInput,
   promotionAmountsText,
+  promotionCompactText,
   rateToStored,
   shortLocalDate,
   togglePromotionInput,
@@ -201,6 +202,14 @@ describe('the template list', () => {
 describe('promotion texts and records', () => {
   it('shows both amounts with two decimals', () => {
     expect(promotionAmountsText({ threshold: 300_00, discount: 30_00 })).toBe('消费满 ¥300.00 减 ¥30.00');
+  });
+
+  it.each([
+    [300_00, 30_00, '满300减30'],
+    [1250, 500, '满12.50减5'],
+    [0, 1, '满0减0.01'],
+  ])('the dictionary editors show %s / %s exactly as %s', (threshold, discount, text) => {
+    expect(promotionCompactText({ threshold, discount })).toBe(text);
   });
 
   it('a new promotion goes trimmed, in cents, enabled; empty amounts are 0', () => {

@@ -1,4 +1,4 @@
-import { formatYuan, parseYuan, wallClock } from '@/lib/core/format';
+import { formatYuan, formatYuanCompact, parseYuan, wallClock } from '@/lib/core/format';
 import { labelOf } from '@/lib/core/vocabulary';
 import {
   couponScopeLabels,
@@ -211,6 +211,11 @@ export function chosenItemName(
 /** "消费满 ¥300.00 减 ¥30.00". */
 export function promotionAmountsText(p: Pick<Promotion, 'threshold' | 'discount'>): string {
   return `消费满 ¥${formatYuan(p.threshold)} 减 ¥${formatYuan(p.discount)}`;
+}
+
+/** The dictionary editors' row: "满300减30", "满12.50减5" (exact amounts, no sign). */
+export function promotionCompactText(p: Pick<Promotion, 'threshold' | 'discount'>): string {
+  return `满${formatYuanCompact(p.threshold)}减${formatYuanCompact(p.discount)}`;
 }
 
 export interface PromotionForm {

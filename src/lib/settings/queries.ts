@@ -1,5 +1,7 @@
+import { skipToken } from '@tanstack/react-query';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
+import type { DictPageType } from './dictionaries';
 
 /** The shop's receipt templates by kind. */
 export function usePrintTemplates() {
@@ -43,4 +45,22 @@ export function useSetServiceBookable() {
     onSuccess: () => utils.item.invalidate(),
     onError: (e) => toast.error(e.message),
   });
+}
+
+// ---- Parameter dictionaries (desktop and phone) ----
+
+/** One list of the dictionary page; nothing is asked while an editor entry is chosen. */
+export function useDictEntries(type: DictPageType | null) {
+  return trpc.dict.list.useQuery(type ? { type } : skipToken);
+}
+
+/** Every list is read again: the pick lists of other pages read the same answers. */
+export function useSaveDictEntry() {
+  const utils = trpc.useUtils();
+  return trpc.dict.save.useMutation({ onSuccess: () => utils.dict.invalidate() });
+}
+
+export function useRemoveDictEntry() {
+  const utils = trpc.useUtils();
+  return trpc.dict.remove.useMutation({ onSuccess: () => utils.dict.invalidate() });
 }

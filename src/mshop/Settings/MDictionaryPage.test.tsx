@@ -48,4 +48,51 @@ describe('phone dictionary page', () => {
       ]),
     );
   });
+
+  it('opens on 会员标签 among centred chips, adds a trimmed tag and keeps the promotion editor below', async () => {
+    const user = userEvent.setup();
+    let tags: ProcedureOutput<'dict.list'> = [];
+    const saved: ProcedureInput<'promotion.save'>[] = [];
+    const { server } = renderWithTrpc(<MDictionaryPage />, {
+      'dict.list': ({ type }) => (type === 'tag' ? tags : []),
+      'dict.save': ({ name }) => {
+        tags = [{ id: 5, type: 'tag', name, sort: 0 }] as ProcedureOutput<'dict.list'>;
+        return { id: 5 };
+      },
+      'promotion.list': () => [
+        { id: 1, name: '满300减30', threshold: 300_00, discount: 30_00, enabled: true },
+      ],
+      'promotion.save': (input) => {
+        saved.push(input);
+        return { id: 2 };
+      },
+    });
+    const chips = within(screen.getByRole('navigation', { name: '参数字典' })).getAllByRole('button');
+    expect(chips.map((c) => c.textContent)).toEqual([
+      '会员标签',
+      '客户来源',
+      '商品分类',
+      '服务分类',
+      '支付方式',
+      '记账项目',
+      '满减活动',
+      '提成规则',
+    ]);
+    expect(chips[0]).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('暂无条目，在上方添加')).toBeInTheDocument();
+    await user.type(screen.getByPlaceholderText('新增会员标签…'), ' 常客 {Enter}');
+    expect(await screen.findByText('常客')).toBeInTheDocument();
+    expect(server.callsTo('dict.save').map((c) => c.input)).toEqual([{ type: 'tag', name: '常客' }]);
+
+    await user.click(screen.getByRole('button', { name: '满减活动' }));
+    expect(await screen.findByText('满300减30', { selector: 'p.text-xs' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '保存活动' }));
+    expect(await screen.findByText('请填写活动名称')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '启用中' }));
+    await vi.waitFor(() =>
+      expect(saved).toEqual([
+        { id: 1, name: '满300减30', threshold: 300_00, discount: 30_00, enabled: false },
+      ]),
+    );
+  });
 });

@@ -1,35 +1,39 @@
 import { useState } from 'react';
-import { cn } from '@/components/ui/cn';
+import {
+  DICT_EXTRA_HEADING,
+  DICT_PAGE_FIRST,
+  dictExtraTabs,
+  dictTypeOf,
+  dictTypeTabs,
+  type DictPageKey,
+} from '@/lib/settings/dictionaries';
+import { MSettingsChip } from './kit/MSettingsChip';
+import { MDictEntryPanel } from './MDictEntryPanel';
 import { MLegacyCommissionRules } from './MLegacyCommissionRules';
-
-const PROMO_ENTRIES = [{ key: '__commission', label: '提成规则' }] as const;
-type EntryKey = (typeof PROMO_ENTRIES)[number]['key'];
+import { MPromotionEditor } from './MPromotionEditor';
 
 /** The dictionary sub-page of the phone settings: chips of its entries, the chosen one below. */
 export function MDictionaryPage() {
-  const [entry, setEntry] = useState<EntryKey | null>(null);
+  const [entry, setEntry] = useState<DictPageKey>(DICT_PAGE_FIRST);
+  const type = dictTypeOf(entry);
   return (
     <div className="space-y-3 p-3">
-      <section>
-        <h2 className="mb-2 px-1 text-xs font-semibold text-gray-500">促销与提成</h2>
-        <div className="flex flex-wrap gap-2">
-          {PROMO_ENTRIES.map((e) => (
-            <button
-              key={e.key}
-              type="button"
-              aria-pressed={entry === e.key}
-              onClick={() => setEntry(e.key)}
-              className={cn(
-                'rounded-full px-3 py-1.5 text-sm',
-                entry === e.key ? 'bg-emerald-600 text-white' : 'bg-white text-gray-700 shadow-sm',
-              )}
-            >
-              {e.label}
-            </button>
-          ))}
-        </div>
-      </section>
-      {entry === '__commission' && <MLegacyCommissionRules />}
+      <nav aria-label="参数字典" className="flex flex-wrap justify-center gap-2">
+        {dictTypeTabs.map((t) => (
+          <MSettingsChip key={t.key} label={t.label} on={entry === t.key} onClick={() => setEntry(t.key)} />
+        ))}
+        <h2 className="w-full text-center text-xs text-gray-400">{DICT_EXTRA_HEADING}</h2>
+        {dictExtraTabs.map((t) => (
+          <MSettingsChip key={t.key} label={t.label} on={entry === t.key} onClick={() => setEntry(t.key)} />
+        ))}
+      </nav>
+      {type ? (
+        <MDictEntryPanel key={type} type={type} />
+      ) : entry === '__promo' ? (
+        <MPromotionEditor />
+      ) : (
+        <MLegacyCommissionRules />
+      )}
     </div>
   );
 }
