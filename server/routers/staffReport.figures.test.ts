@@ -299,6 +299,50 @@ describe('staffReport.perfSummary', () => {
   });
 });
 
+describe('times-card use', () => {
+  it('stands apart from the service it paid in the performance and the salary, and stays in the service group of the summary', async () => {
+    const t = await newShop();
+    await sellCard(t, 'count', t.bella.id, 0);
+    const [card] = (await t.boss.card.memberCardList({})).filter((c) => c.kind === 'count');
+    const { orderId } = await t.desk.cashier.create({
+      customerId: t.memberId,
+      items: [
+        {
+          itemId: t.facial,
+          price: 200_00,
+          qty: 1,
+          countCardId: card.id,
+          countTimes: 1,
+          countBase: 200_00,
+          staffSplits: [share(t.anna.id, 0, { consumeCommission: 9_00 })],
+        },
+      ],
+    });
+    await t.desk.cashier.pay({
+      orderId,
+      payMethod: '现金',
+      countDeduct: 200_00,
+      countRedeem: [{ cardId: card.id, itemId: t.facial, times: 1 }],
+    });
+    const p = await t.boss.staffReport.perfSummary({ ...JUNE_2, staffId: t.anna.id });
+    expect(p.timecardUse).toMatchObject({ ke: 1, qty: 1, comm: 9_00 });
+    expect(p.timecardUse.perf).toBeGreaterThan(0);
+    expect(p.svc).toMatchObject({ qty: 0, comm: 0 });
+    expect(p.totals).toMatchObject({
+      qty: 1,
+      perf: p.timecardUse.perf,
+      nonCashPerf: p.timecardUse.perf,
+      comm: 9_00,
+    });
+    const [row] = (await t.boss.staffReport.salary({ month: '2025-06' })).filter((r) => r.id === t.anna.id);
+    expect([row.svc, row.timecardUse]).toEqual([0, 9_00]);
+    const [sum] = (await t.boss.staffReport.commSummary(JUNE_2)).filter((r) => r.id === t.anna.id);
+    expect(sum.svc).toEqual({ qty: 1, perf: p.timecardUse.perf, comm: 9_00 });
+    const [line] = await t.boss.staffReport.commDetail({ ...JUNE_2, tab: 'svc', staffId: t.anna.id });
+    expect(line.usedCountCard).toBe(true);
+  });
+});
+
 describe('staffReport.salary', () => {
   const band = (startPrice: number, endPrice: number, rate: number) => ({
     startPrice,
