@@ -1,9 +1,9 @@
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 
-/** The shop's receipt templates by kind. */
-export function usePrintTemplates() {
-  return trpc.settings.getPrint.useQuery();
+/** The shop's receipt templates by kind; the phone gives up at the first failure. */
+export function usePrintTemplates(options: { retry?: false } = {}) {
+  return trpc.settings.getPrint.useQuery(undefined, options.retry === false ? { retry: false } : {});
 }
 
 // The print template editor's save and the header's support contact.
