@@ -93,24 +93,25 @@ export function MSettingsMenu({ open }: MSettingsMenuProps) {
     <div className="min-h-full bg-gray-50">
       <MPageBar title="系统设置" />
       <div className="p-3">
-        <div className="grid grid-cols-3 gap-2 rounded-2xl bg-white p-3 shadow-sm">
+        <ul aria-label="系统设置" className="grid grid-cols-3 gap-2 rounded-2xl bg-white p-3 shadow-sm">
           {SETTINGS_TILE_KEYS.map((key) => {
             const { icon: Icon, colour } = TILE_LOOKS[key];
             return (
-              <button
-                key={key}
-                type="button"
-                onClick={() => setTile(key)}
-                className="flex flex-col items-center gap-1.5 rounded-xl px-1 py-3 active:bg-gray-50"
-              >
-                <span className={cn('flex h-11 w-11 items-center justify-center rounded-xl', colour)}>
-                  <Icon className="h-5 w-5" aria-hidden />
-                </span>
-                <span className="text-xs text-gray-700">{settingsTileLabels[key]}</span>
-              </button>
+              <li key={key}>
+                <button
+                  type="button"
+                  onClick={() => setTile(key)}
+                  className="flex w-full flex-col items-center gap-1.5 rounded-xl px-1 py-3 active:bg-gray-50"
+                >
+                  <span className={cn('flex h-11 w-11 items-center justify-center rounded-xl', colour)}>
+                    <Icon className="h-5 w-5" aria-hidden />
+                  </span>
+                  <span className="text-xs text-gray-700">{settingsTileLabels[key]}</span>
+                </button>
+              </li>
             );
           })}
-        </div>
+        </ul>
       </div>
     </div>
   );
