@@ -44,3 +44,31 @@ export function useSetServiceBookable() {
     onError: (e) => toast.error(e.message),
   });
 }
+
+// ---- Shop profile, its pictures and the mini-program code (settings pages of both apps) ----
+
+export function useShopInfo() {
+  return trpc.settings.shopInfo.useQuery();
+}
+
+/** After a save the profile is read again, and so is the session, whose shop name the header shows. */
+export function useUpdateShop() {
+  const utils = trpc.useUtils();
+  return trpc.settings.updateShop.useMutation({
+    onSuccess: () => Promise.all([utils.settings.shopInfo.invalidate(), utils.petAuth.me.invalidate()]),
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+/** Stores a picture only; the profile points to it once the shop form is saved. */
+export function useUploadShopImage() {
+  return trpc.settings.uploadShopImage.useMutation({ onError: (e) => toast.error(e.message) });
+}
+
+/** Asked once: a failure stays until the card's "重试". */
+export function useShopMpCode(shopId: number | undefined) {
+  return trpc.mp.shopQrcode.useQuery(
+    { shopId: shopId ?? 0 },
+    { enabled: shopId !== undefined && shopId > 0, retry: false, refetchOnWindowFocus: false },
+  );
+}
