@@ -13,16 +13,14 @@ import {
 import { MPageBar } from '@/components/mobile/MPageBar';
 import { cn } from '@/components/ui/cn';
 import type { OpenOverlay } from '@/lib/core/mobileNav';
+import { PHONE_SECTION_FORMS } from '@/lib/settings/sectionForms';
 import { SETTINGS_TILE_KEYS, settingsTileLabels, type SettingsTileKey } from '@/lib/settings/settingsTiles';
 import { useSettingsWorkingCopy, type SettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
-import { MCashierSettingsForm } from './MCashierSettingsForm';
 import { MDictionaryPage } from './MDictionaryPage';
-import { MMemberSettingsForm } from './MMemberSettingsForm';
-import { MPointsSettingsForm } from './MPointsSettingsForm';
 import { MPrintTemplateEditor } from './MPrintTemplateEditor';
 import { MRoomBedManager } from './MRoomBedManager';
+import { MSectionForm } from './MSectionForm';
 import { MShopInfoPanel } from './MShopInfoPanel';
-import { MStockSettingsForm } from './MStockSettingsForm';
 
 export interface MSettingsMenuProps {
   /** The frame's overlay opener. */
@@ -45,15 +43,15 @@ function subPage(tile: SettingsTileKey, settings: SettingsWorkingCopy, open: Ope
     case 'shop':
       return <MShopInfoPanel open={open} />;
     case 'points':
-      return <MPointsSettingsForm settings={settings} />;
+      return <MSectionForm form={PHONE_SECTION_FORMS.points} settings={settings} />;
     case 'member':
-      return <MMemberSettingsForm settings={settings} />;
+      return <MSectionForm form={PHONE_SECTION_FORMS.member} settings={settings} />;
     case 'stock':
-      return <MStockSettingsForm settings={settings} />;
+      return <MSectionForm form={PHONE_SECTION_FORMS.stock} settings={settings} />;
+    case 'cashier':
+      return <MSectionForm form={PHONE_SECTION_FORMS.cashier} settings={settings} />;
     case 'room':
       return <MRoomBedManager />;
-    case 'cashier':
-      return <MCashierSettingsForm settings={settings} />;
     case 'print':
       return <MPrintTemplateEditor />;
     case 'dict':
