@@ -116,7 +116,8 @@ test('the manager sets the shop up from the phone menu and the desktop receipts 
     const body = dialog.getByTitle('票据预览').contentFrame().locator('body');
     await expect(body).toContainText(`单据号：${orderNo}`);
     const text = await body.innerText();
-    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.getByRole('button', { name: '关闭' }).first().click();
+    await expect(dialog).toHaveCount(0);
     return text;
   };
   expect(await preview(orders.sale, '消费票据')).not.toContain('手工单号：');
