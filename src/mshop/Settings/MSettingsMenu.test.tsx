@@ -101,7 +101,10 @@ describe('the phone settings menu', () => {
     const [first, ...rest] = form.querySelectorAll('input, [role="switch"]');
     expect(first).toHaveAccessibleName('临期提醒');
     expect(first).toHaveValue(30);
-    expect([...rest].map((el) => el.getAttribute('aria-label'))).toEqual(['默认允许负库存出库', '开启占用库存']);
+    expect([...rest].map((el) => el.getAttribute('aria-label'))).toEqual([
+      '默认允许负库存出库',
+      '开启占用库存',
+    ]);
     expect(within(form).getByText('挂单开单时预占库存，结账后正式扣减')).toBeInTheDocument();
   });
 
