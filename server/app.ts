@@ -118,6 +118,14 @@ export interface AppOptions {
   fullAdapter?: boolean;
 }
 
+const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The address this request came in by; a host header that is not a plain host name gives none. */
+function requestOrigin(req: http.IncomingMessage, secure: boolean): string | undefined {
+  const host = req.headers.host;
+  return host && HOST_RE.test(host) ? `${secure ? 'https' : 'http'}://${host}` : undefined;
+}
+
 export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
   const staticDir = opts.staticDir && fs.existsSync(opts.staticDir) ? opts.staticDir : undefined;
   const serveStatic = staticDir ? serveBuiltClient(staticDir) : undefined;
@@ -148,6 +156,7 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
           mpToken: typeof req.headers['x-mp-token'] === 'string' ? req.headers['x-mp-token'] : undefined,
           // The socket's own peer: a forwarded-for header is the caller's to write, so it is not trusted.
           address: req.socket.remoteAddress,
+          origin: requestOrigin(req, secure),
           setCookie(name, value, maxAgeSeconds) {
             const prev = res.getHeader('set-cookie');
             const list = Array.isArray(prev) ? prev : prev ? [String(prev)] : [];

@@ -20,6 +20,8 @@ export interface RequestInfo {
   mpToken?: string;
   /** The caller's network address; login failures and code sends are limited per address. */
   address?: string;
+  /** Scheme and host the caller reached us by, for links printed into codes. */
+  origin?: string;
 }
 
 /** Callers whose address is unknown share one count. */

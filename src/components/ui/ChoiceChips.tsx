@@ -119,6 +119,14 @@ const LOOKS = {
       on: 'bg-emerald-700 font-medium text-white',
       off: 'bg-gray-100 text-gray-600',
     },
+    /** An on/off pair in one grey frame; a chosen "off" is grey. */
+    switch: {
+      group: 'inline-flex shrink-0 rounded-lg bg-gray-100 p-0.5',
+      option: 'h-8 rounded-md px-3.5 text-sm',
+      on: 'bg-amber-700 font-medium text-white',
+      onMuted: 'bg-gray-500 font-medium text-white',
+      off: 'text-gray-600 active:bg-gray-200',
+    },
     /** Full-width cards, the chosen one ticked. */
     list: {
       group: 'space-y-2',

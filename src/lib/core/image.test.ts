@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { downscaleImage, scaledSize } from './image';
+import { downscaleImage, imageFileToDataUrl, scaledSize } from './image';
 
 describe('scaledSize', () => {
   it.each([
@@ -88,5 +88,91 @@ describe('downscaleImage', () => {
     decodable = false;
     await expect(downscaleImage(new Blob(['text']), 900, 'none', 0.8)).rejects.toThrow();
     expect(events).toEqual(['load blob:photo', 'revoke blob:photo']);
+  });
+});
+
+describe('imageFileToDataUrl', () => {
+  let readAs = '';
+  let size = { w: 4000, h: 3000 };
+  let drawn: number[] = [];
+
+  class FakeReader {
+    result: string | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    error = null;
+    readAsDataURL() {
+      this.result = readAs;
+      queueMicrotask(() => this.onload?.());
+    }
+  }
+  class FakeImage {
+    get naturalWidth() {
+      return size.w;
+    }
+    get naturalHeight() {
+      return size.h;
+    }
+    onload: (() => void) | null = null;
+    set src(_url: string) {
+      queueMicrotask(() => this.onload?.());
+    }
+  }
+
+  beforeEach(() => {
+    drawn = [];
+    vi.stubGlobal('FileReader', FakeReader);
+    vi.stubGlobal('Image', FakeImage);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:pic');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillStyle: '',
+      fillRect: () => {},
+      drawImage: (_i: unknown, _x: number, _y: number, w: number, h: number) => void drawn.push(w, h),
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation((type, q) => `data:${type};q=${q}`);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const ofLength = (head: string, length: number) => head + 'A'.repeat(length - head.length);
+  const PNG = 'data:image/png;base64,';
+
+  it.each([
+    { case: 'PNG just under the limit is sent unchanged', read: ofLength(PNG, 1_399_999), kept: true },
+    { case: 'PNG at the limit is re-encoded', read: ofLength(PNG, 1_400_000), kept: false },
+    { case: 'small WebP is sent unchanged', read: ofLength('data:image/webp;base64,', 5000), kept: true },
+    { case: 'small JPEG is still re-encoded', read: ofLength('data:image/jpeg;base64,', 5000), kept: false },
+    { case: 'small GIF is re-encoded', read: ofLength('data:image/gif;base64,', 5000), kept: false },
+  ])('$case', async ({ read, kept }) => {
+    readAs = read;
+    size = { w: 200, h: 100 };
+    const out = await imageFileToDataUrl(new Blob(['x']));
+    expect(out).toBe(kept ? read : 'data:image/jpeg;q=0.85');
+    expect(drawn).toEqual(kept ? [] : [200, 100]);
+  });
+
+  it.each([
+    { w: 4000, h: 3000, out: [1600, 1200] },
+    { w: 1200, h: 800, out: [1200, 800] },
+  ])('a $w × $h JPEG is sent as $out.0 × $out.1', async ({ w, h, out }) => {
+    readAs = ofLength('data:image/jpeg;base64,', 100);
+    size = { w, h };
+    expect(await imageFileToDataUrl(new Blob(['x']), 1600)).toBe('data:image/jpeg;q=0.85');
+    expect(drawn).toEqual(out);
+  });
+
+  it('fails when the file cannot be read', async () => {
+    vi.stubGlobal(
+      'FileReader',
+      class extends FakeReader {
+        readAsDataURL() {
+          queueMicrotask(() => this.onerror?.());
+        }
+      },
+    );
+    await expect(imageFileToDataUrl(new Blob(['x']))).rejects.toThrow();
   });
 });

@@ -50,3 +50,31 @@ export function downscaleImage(
     img.src = url;
   });
 }
+
+/** The whole file as a data URL in its own format, unscaled. */
+export function readFileAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('图片读取失败'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/** Data URLs at least this long are re-encoded, whatever their format. */
+export const KEEP_AS_IS_MAX_CHARS = 1_400_000;
+
+/** A small PNG or WebP keeps its bytes (and its transparency); everything else is re-encoded. */
+export function keepsPictureAsIs(dataUrl: string): boolean {
+  return dataUrl.length < KEEP_AS_IS_MAX_CHARS && /^data:image\/(png|webp)[;,]/i.test(dataUrl);
+}
+
+/**
+ * A picture ready to upload as data-URL text: a small PNG or WebP as it is, anything else as a JPEG
+ * with its longest side capped. The background is white, so a large transparent logo does not turn black.
+ */
+export async function imageFileToDataUrl(file: Blob, longestSide = 1600): Promise<string> {
+  const dataUrl = await readFileAsDataUrl(file);
+  if (keepsPictureAsIs(dataUrl)) return dataUrl;
+  return downscaleImage(file, longestSide, 'white', 0.85);
+}

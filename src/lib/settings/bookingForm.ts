@@ -1,4 +1,5 @@
 import { formatYuan } from '@/lib/core/format';
+import { readFileAsDataUrl } from '@/lib/core/image';
 import { toast } from '@/lib/core/toast';
 import type { BOOKING_PAY_CHANNELS, BOOKING_PAY_WAYS, BOOKING_WAYS } from './sections';
 import {
@@ -119,16 +120,6 @@ export const BOOKABLE_NOTE = '开启后，该服务可在小程序被顾客预�
 /** The grey line under a bookable service's name: its category, or 未分类, and its price. */
 export function bookableServiceLine(service: { category?: string | null; price: number }): string {
   return `${service.category || '未分类'} · ¥${formatYuan(service.price)}`;
-}
-
-/** The whole file as a data URL in its own format, unscaled. */
-export function readFileAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('图片读取失败'));
-    reader.readAsDataURL(file);
-  });
 }
 
 /**

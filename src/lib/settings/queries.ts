@@ -3,9 +3,9 @@ import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
 import type { DictPageType } from './dictionaries';
 
-/** The shop's receipt templates by kind. */
-export function usePrintTemplates() {
-  return trpc.settings.getPrint.useQuery();
+/** The shop's receipt templates by kind; the phone gives up at the first failure. */
+export function usePrintTemplates(options: { retry?: false } = {}) {
+  return trpc.settings.getPrint.useQuery(undefined, options.retry === false ? { retry: false } : {});
 }
 
 // The print template editor's save and the header's support contact.
@@ -63,4 +63,32 @@ export function useSaveDictEntry() {
 export function useRemoveDictEntry() {
   const utils = trpc.useUtils();
   return trpc.dict.remove.useMutation({ onSuccess: () => utils.dict.invalidate() });
+}
+
+// ---- Shop profile, its pictures and the mini-program code (settings pages of both apps) ----
+
+export function useShopInfo() {
+  return trpc.settings.shopInfo.useQuery();
+}
+
+/** After a save the profile is read again, and so is the session, whose shop name the header shows. */
+export function useUpdateShop() {
+  const utils = trpc.useUtils();
+  return trpc.settings.updateShop.useMutation({
+    onSuccess: () => Promise.all([utils.settings.shopInfo.invalidate(), utils.petAuth.me.invalidate()]),
+    onError: (e) => toast.error(e.message),
+  });
+}
+
+/** Stores a picture only; the profile points to it once the shop form is saved. */
+export function useUploadShopImage() {
+  return trpc.settings.uploadShopImage.useMutation({ onError: (e) => toast.error(e.message) });
+}
+
+/** Asked once: a failure stays until the card's "重试". */
+export function useShopMpCode(shopId: number | undefined) {
+  return trpc.mp.shopQrcode.useQuery(
+    { shopId: shopId ?? 0 },
+    { enabled: shopId !== undefined && shopId > 0, retry: false, refetchOnWindowFocus: false },
+  );
 }

@@ -1,16 +1,14 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { Button } from '@/components/ui/Button';
 import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { Input } from '@/components/ui/Input';
 import {
   printFooterShown,
   printTitleShown,
-  printWorkingCopy,
   setPrintField,
   setPrintFooter,
   setPrintTitle,
 } from '@/lib/settings/printEditor';
-import { usePrintTemplates, useSavePrintTemplates } from '@/lib/settings/queries';
 import {
   fieldOn,
   RECEIPT_FOOTER_MAX,
@@ -22,6 +20,7 @@ import {
   type ReceiptKind,
   type ReceiptTemplate,
 } from '@/lib/settings/printTemplates';
+import { usePrintWorkingCopy } from '@/lib/settings/usePrintWorkingCopy';
 
 const ON_OFF = [
   { value: true, label: '开启' },
@@ -121,31 +120,16 @@ function TemplateCard({ kind, template, onChange }: TemplateCardProps) {
 
 /** Titles, footers and print switches of both receipt kinds, saved together. */
 export function PrintTemplateEditor() {
-  const answer = usePrintTemplates();
-  const data: Partial<PrintTemplates> | undefined = answer.data;
-  const [copy, setCopy] = useState(() => printWorkingCopy(data));
-  // Only an answer that differs from the last one replaces the edits (the cache keeps equal answers identical).
-  const [seen, setSeen] = useState(data);
-  if (data !== seen) {
-    setSeen(data);
-    setCopy(printWorkingCopy(data));
-  }
-
-  const save = useSavePrintTemplates();
-
+  const print = usePrintWorkingCopy();
   return (
     <div className="space-y-4">
       <p className="text-sm text-gray-500">消费/开卡票据的标题、页脚与每个字段的打印开关，保存后打印时生效</p>
       <div className="grid gap-4 xl:grid-cols-2">
         {RECEIPT_KINDS.map((kind) => (
-          <TemplateCard key={kind} kind={kind} template={copy[kind]} onChange={(change) => setCopy(change)} />
+          <TemplateCard key={kind} kind={kind} template={print.copy[kind]} onChange={print.change} />
         ))}
       </div>
-      <Button
-        // Saving before the stored templates are read would put the defaults over them.
-        disabled={save.isPending || !answer.data}
-        onClick={() => save.mutate({ templates: copy })}
-      >
+      <Button disabled={!print.canSave} onClick={print.save}>
         保存全部打印模板
       </Button>
     </div>
