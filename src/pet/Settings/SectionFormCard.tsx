@@ -37,12 +37,14 @@ export function SectionFormCard({ form, settings, pairs = [], children }: Sectio
     switch (field.kind) {
       case 'checkbox':
         return (
-          <SettingsCheckbox
-            key={field.key}
-            label={field.label}
-            checked={shownChecked(held, field.key)}
-            onChange={(on) => set(field.key, on)}
-          />
+          // One switch to a line: the kit's check box flows inline.
+          <div key={field.key}>
+            <SettingsCheckbox
+              label={field.label}
+              checked={shownChecked(held, field.key)}
+              onChange={(on) => set(field.key, on)}
+            />
+          </div>
         );
       case 'number':
         return (

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { cn } from '@/components/ui/cn';
 import { lazyPanel } from '@/lib/core/lazyPanel';
 import type { BookingSettingsTab } from '@/lib/settings/bookingForm';
+import { usePrintTemplates } from '@/lib/settings/queries';
 import { DESKTOP_SECTION_FORMS, SMS_CHANNEL_NOTE } from '@/lib/settings/sectionForms';
 import { useSettingsWorkingCopy } from '@/lib/settings/useSettingsWorkingCopy';
 import { PrintTemplateEditor } from './PrintTemplateEditor';
@@ -37,6 +38,8 @@ export function SettingsPage() {
   const [tab, setTab] = useState<SettingsTab>('shop');
   const [bookingTab, setBookingTab] = useState<BookingSettingsTab>('global');
   const settings = useSettingsWorkingCopy();
+  // Asked when the page opens, so the print tab starts from the stored templates.
+  usePrintTemplates();
   useEffect(() => {
     for (const panel of HOSTED) panel.preload();
   }, []);
