@@ -13,6 +13,7 @@ test('the boss edits the sale receipt template and the next receipt follows it',
   await callMutation(r, 'cashier.pay', { orderId, payMethod: '现金' });
 
   await page.goto('/settings');
+  await page.getByRole('tab', { name: '打印设置' }).click();
   const sale = page.getByRole('region', { name: '消费票据' });
   await expect(sale.getByRole('textbox', { name: '票据名称' })).toHaveValue('消费票据');
   await sale.getByRole('textbox', { name: '票据名称' }).fill('青檬消费单');
@@ -25,6 +26,7 @@ test('the boss edits the sale receipt template and the next receipt follows it',
 
   // Read again after a reload: the card receipt keeps its own switch on.
   await page.reload();
+  await page.getByRole('tab', { name: '打印设置' }).click();
   await expect(sale.getByRole('textbox', { name: '票据名称' })).toHaveValue('青檬消费单');
   const card = page.getByRole('region', { name: '开卡票据' });
   await expect(

@@ -8,10 +8,13 @@ import { SECTION_DEFAULTS, SMS_PROVIDERS, SMS_PROVIDER_LABELS, type SectionValue
 
 export type FormSection = 'points' | 'member' | 'stock' | 'cashier' | 'smsChannel';
 
-type FieldOf<K extends FormSection, V> = {
-  [F in keyof SectionValues[K]]-?: SectionValues[K][F] extends V ? F : never;
-}[keyof SectionValues[K]] &
-  string;
+/** The fields of a section holding values of type V; over several sections, those of any of them. */
+type FieldOf<K extends FormSection, V> = K extends FormSection
+  ? {
+      [F in keyof SectionValues[K]]-?: SectionValues[K][F] extends V ? F : never;
+    }[keyof SectionValues[K]] &
+      string
+  : never;
 
 /** A switch: a check box on the desktop, a toggle row with its own texts on the phone. */
 export interface CheckboxField<K extends FormSection = FormSection> {
@@ -53,6 +56,14 @@ export interface SectionForm<K extends FormSection = FormSection> {
   title: string;
   phoneTitle: string;
   fields: readonly SectionFormField<K>[];
+}
+
+/** Any one of the section forms. */
+export type AnySectionForm = { [K in FormSection]: SectionForm<K> }[FormSection];
+
+/** A form's fields without their section's key types, for drawing them one by one. */
+export function formFields(form: AnySectionForm): readonly SectionFormField[] {
+  return form.fields as readonly SectionFormField[];
 }
 
 export const POINTS_FORM: SectionForm<'points'> = {

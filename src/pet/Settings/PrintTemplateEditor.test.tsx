@@ -1,5 +1,5 @@
 import '@/lib/core/toast';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { receiptFieldKeys, type PrintTemplates } from '@/lib/settings/printTemplates';
@@ -18,6 +18,7 @@ function setup(handlers: FakeHandlers = {}) {
     },
     ...handlers,
   });
+  fireEvent.click(screen.getByRole('tab', { name: '打印设置' }));
   // The editor shows the defaults until the answer comes, and the answer replaces any edit made before.
   const loaded = () => waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
   return { ...view, user, loaded };
@@ -37,7 +38,7 @@ const savedTemplates = (server: ReturnType<typeof setup>['server']) =>
 afterEach(() => vi.unstubAllGlobals());
 
 describe('print templates in the settings page', () => {
-  it('opens on 打印设置 with the kind labels as titles, empty footers and every switch on', async () => {
+  it('on 打印设置 shows the kind labels as titles, empty footers and every switch on', async () => {
     const { server, loaded } = setup();
     expect(screen.getByRole('heading', { name: '设置' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '打印设置' })).toHaveAttribute('aria-selected', 'true');
