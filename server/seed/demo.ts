@@ -22,6 +22,7 @@ import { seedDemoCare } from './care';
 import { seedDemoMarketing } from './marketing';
 import { seedDemoStaff } from './staff';
 import { seedDemoLedger } from './ledger';
+import { seedDemoStaffReports } from './staffReports';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -109,6 +110,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoPendingBills(db, shop.id, now, config.utcOffset);
       seedDemoCourse(db, shop.id, now, config.utcOffset);
       seedDemoOrders(db, shop.id, now, config.utcOffset);
+      seedDemoStaffReports(db, shop.id, now, config.utcOffset);
       seedDemoMarketing(db, shop.id, now, config.utcOffset);
       seedDemoShifts(db, shop.id, now, config.utcOffset);
       seedDemoCare(db, shop.id, now, config.utcOffset);

@@ -3,7 +3,7 @@ import type { Db } from '../db/index';
 import { throttleEvents } from '../db/schema/auth';
 
 /** What a limit counts; a staff phone and an agent phone are counted apart, an address across both logins. */
-export type ThrottleKind = 'staffLogin' | 'agentLogin' | 'loginAddress' | 'smsAddress';
+export type ThrottleKind = 'staffLogin' | 'agentLogin' | 'loginAddress' | 'smsAddress' | 'perfKeyAddress';
 
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 export const LOGIN_FAILS_PER_PHONE = 5;
