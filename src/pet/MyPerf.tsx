@@ -3,7 +3,6 @@ import { cn } from '@/components/ui/cn';
 import { formatMoney, todayLocalDate } from '@/lib/core/format';
 import {
   MY_PERF_INVALID_LINK,
-  MY_PERF_PAIRS,
   MY_PERF_PRESETS,
   MY_SALARY_LINES,
   isRangeRefusal,
@@ -14,8 +13,8 @@ import {
   perfKeyOf,
   type MyPerfPreset,
 } from '@/lib/reports/myPerf';
-import { PERF_CATEGORY_LABELS } from '@/lib/reports/mobileStaffReports';
 import { usePerfView } from '@/lib/reports/queries';
+import { PERF_PAIRS } from '@/lib/reports/staffPerf';
 import { defaultCustomPair } from '@/lib/reports/staffRanges';
 
 function Centred({ text }: { text: string }) {
@@ -115,11 +114,11 @@ export function MyPerfPage() {
           <section className="rounded-xl bg-white p-3 shadow-sm">
             <h2 className="mb-2 text-sm font-semibold text-gray-900">分类统计</h2>
             <div className="space-y-1.5">
-              {MY_PERF_PAIRS.map((pair) => (
-                <div key={pair[0]} className="grid grid-cols-2 gap-1.5">
-                  {pair.map((c) => (
+              {PERF_PAIRS.map((pair) => (
+                <div key={pair[0].key} className="grid grid-cols-2 gap-1.5">
+                  {pair.map(({ key: c, label }) => (
                     <div key={c} className="min-w-0 rounded-lg bg-gray-50 px-2 py-1.5 text-xs">
-                      <div className="font-medium text-gray-700">{PERF_CATEGORY_LABELS[c]}</div>
+                      <div className="font-medium text-gray-700">{label}</div>
                       <div className="text-right tabular-nums text-gray-500">
                         业绩{formatMoney(view.summary[c]?.perf)} ·{' '}
                         <span className="text-amber-600">提成{formatMoney(view.summary[c]?.comm)}</span>

@@ -1,15 +1,10 @@
 import { formatDateTime, formatYuan } from '@/lib/core/format';
 import type { StaffCommissionSummary } from './records';
-import { num, oneDecimal } from './reportFigures';
-import type {
-  CommDetailRow,
-  CommDetailTab,
-  CommGroup,
-  CommSummaryRow,
-  PerfCategory,
-  SalaryField,
-  StaffTreeEntry,
-} from './staffRecords';
+import { largestOf } from './mobileReports';
+import { num } from './reportFigures';
+import { commissionRate, staffCommissionTotals } from './staffFigures';
+import { PERF_PAIRS } from './staffPerf';
+import type { CommDetailRow, CommGroup, PerfCategory, SalaryField, StaffTreeEntry } from './staffRecords';
 import { staffOfFilter, staffTreeDepartments, type StaffDepartment } from './staffTree';
 
 /** The phone's staff report tiles, in the order of the grid. */
@@ -22,12 +17,6 @@ export const STAFF_REPORT_TILES = [
 ] as const;
 export type StaffReportTile = (typeof STAFF_REPORT_TILES)[number]['key'];
 
-export const COMM_DETAIL_TAB_LABELS: Record<CommDetailTab, string> = {
-  svc: '服务产品',
-  timecard: '次卡销售',
-  card: '开卡充值',
-};
-
 /** The four blocks of a summary row, in the order the cards show them. */
 export const COMM_GROUP_LABELS: Record<CommGroup, string> = {
   svc: '服务',
@@ -36,18 +25,10 @@ export const COMM_GROUP_LABELS: Record<CommGroup, string> = {
   card: '开卡充值',
 };
 
-export const PERF_CATEGORY_LABELS: Record<PerfCategory, string> = {
-  designated: '指定',
-  notDesignated: '非指定',
-  member: '会员',
-  guest: '散客',
-  svc: '服务',
-  goods: '产品',
-  cardOpen: '开卡',
-  recharge: '充值',
-  timecard: '次卡销售',
-  timecardUse: '次卡消费',
-};
+/** Each block's label, from the pairs both apps show. */
+export const PERF_CATEGORY_LABELS = Object.fromEntries(
+  PERF_PAIRS.flat().map((b) => [b.key, b.label]),
+) as Record<PerfCategory, string>;
 
 export const SALARY_COLUMN_LABELS: Record<SalaryField, string> = {
   baseSalary: '基本工资',
@@ -150,13 +131,13 @@ export interface CommissionTileFigures {
 
 export function commissionTileFigures(answer: StaffCommissionSummary | undefined): CommissionTileFigures {
   const rows = answer?.summary ?? [];
-  const perfTotal = rows.reduce((s, r) => s + num(r.perf), 0);
-  const commTotal = rows.reduce((s, r) => s + num(r.commission), 0);
+  const totals = staffCommissionTotals(rows);
+  const rate = commissionRate(totals.commission, totals.perf);
   return {
-    perfTotal,
-    commTotal,
-    rateText: perfTotal !== 0 ? `提成率 ${oneDecimal((commTotal / perfTotal) * 100)}%` : undefined,
-    scale: Math.max(1, ...rows.map((r) => num(r.commission))),
+    perfTotal: totals.perf,
+    commTotal: totals.commission,
+    rateText: rate === null ? undefined : `提成率 ${rate}%`,
+    scale: Math.max(1, largestOf(rows.map((r) => r.commission))),
   };
 }
 
@@ -165,18 +146,8 @@ export function commissionShare(
   commission: number | null | undefined,
   perf: number | null | undefined,
 ): string {
-  const p = num(perf);
-  return p > 0 ? `${oneDecimal((num(commission) / p) * 100)}%` : '-';
-}
-
-/** The head card's total: every row's commission, a missing one counted 0. */
-export function summaryCommTotal(rows: readonly CommSummaryRow[] | undefined): number {
-  return (rows ?? []).reduce((s, r) => s + num(r.totalComm), 0);
-}
-
-/** The closing bar's total: each row's pay as the server summed it. */
-export function salaryGrandTotal(rows: readonly { total?: number | null }[] | undefined): number {
-  return (rows ?? []).reduce((s, r) => s + num(r.total), 0);
+  const rate = commissionRate(num(commission), num(perf));
+  return rate === null ? '-' : `${rate}%`;
 }
 
 /** The two grey lines of a commission detail row. */

@@ -1,5 +1,5 @@
 import { wallClock } from '@/lib/core/format';
-import type { PerfCategory, SalaryField } from './staffRecords';
+import type { SalaryField } from './staffRecords';
 import { staffPresetRange, type StaffDateRange } from './staffRanges';
 
 /** The own-performance page's presets, in the order of their chips. */
@@ -43,15 +43,6 @@ export function myPerfLineTime(paidAt: string | null | undefined): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(c.month)}/${pad(c.day)} ${pad(c.hour)}:${pad(c.minute)}`;
 }
-
-/** 分类统计: five lines of two blocks. */
-export const MY_PERF_PAIRS: readonly (readonly [PerfCategory, PerfCategory])[] = [
-  ['designated', 'notDesignated'],
-  ['member', 'guest'],
-  ['svc', 'goods'],
-  ['cardOpen', 'recharge'],
-  ['timecard', 'timecardUse'],
-];
 
 /** The salary block's nine lines before its 合计. */
 export const MY_SALARY_LINES: readonly { field: Exclude<SalaryField, 'total'>; label: string }[] = [

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Search } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
-import { COMM_DETAIL_TAB_LABELS, commDetailLines, isPageRefusal } from '@/lib/reports/mobileStaffReports';
+import { commDetailLines, isPageRefusal } from '@/lib/reports/mobileStaffReports';
+import { COMM_DETAIL_TAB_LABELS, commDetailInput } from '@/lib/reports/staffDetail';
 import { useCommDetail } from '@/lib/reports/queries';
-import { COMM_DETAIL_TABS, type CommDetailTab } from '@/lib/reports/staffRecords';
+import type { CommDetailTab } from '@/lib/reports/staffRecords';
 import { useStaffReportRange } from '@/lib/reports/useStaffReportRange';
 import { MStaffBody, MStaffFailure, MStaffRefused } from './MStaffReportParts';
 import { MStaffRangeBar } from './MStaffRangeBar';
@@ -14,10 +15,7 @@ export function MCommDetailReport({ staffId }: { staffId: number | undefined }) 
   const [tab, setTab] = useState<CommDetailTab>('svc');
   const [keyword, setKeyword] = useState('');
   // Every keystroke asks again; an empty field and "all staff" leave their fields out.
-  const q = useCommDetail(
-    { ...range.range, tab, ...(staffId !== undefined && { staffId }), ...(keyword !== '' && { keyword }) },
-    { retry: false },
-  );
+  const q = useCommDetail(commDetailInput(range.range, { staffId, tab, keyword }), { retry: false });
   if (isPageRefusal(q.error)) return <MStaffRefused />;
 
   const rows = q.data ?? [];
@@ -25,7 +23,7 @@ export function MCommDetailReport({ staffId }: { staffId: number | undefined }) 
     <>
       <MStaffRangeBar range={range} />
       <div className="flex items-center gap-1.5 border-b border-gray-100 bg-white px-3 py-2">
-        {COMM_DETAIL_TABS.map((t) => (
+        {COMM_DETAIL_TAB_LABELS.map(({ value: t, label }) => (
           <button
             key={t}
             type="button"
@@ -36,7 +34,7 @@ export function MCommDetailReport({ staffId }: { staffId: number | undefined }) 
               tab === t ? 'bg-emerald-600 font-medium text-white' : 'bg-gray-100 text-gray-600',
             )}
           >
-            {COMM_DETAIL_TAB_LABELS[t]}
+            {label}
           </button>
         ))}
         <label className="flex h-8 min-w-0 flex-1 items-center gap-1 rounded-md bg-gray-100 px-2">

@@ -1,5 +1,6 @@
 import { formatYuan } from '@/lib/core/format';
-import { COMM_GROUP_LABELS, isPageRefusal, summaryCommTotal } from '@/lib/reports/mobileStaffReports';
+import { COMM_GROUP_LABELS, isPageRefusal } from '@/lib/reports/mobileStaffReports';
+import { sumCommSummary } from '@/lib/reports/staffFigures';
 import { useCommSummary } from '@/lib/reports/queries';
 import { COMM_GROUPS } from '@/lib/reports/staffRecords';
 import { useStaffReportRange } from '@/lib/reports/useStaffReportRange';
@@ -22,7 +23,9 @@ export function MCommSummaryReport({ departmentId }: { departmentId: number | un
         <MStaffFailure message={q.error?.message} />
         <div className="rounded-xl bg-emerald-600 p-4 text-white">
           <div className="text-xs opacity-80">区间员工提成合计</div>
-          <div className="mt-1 text-2xl font-bold tabular-nums">¥{formatYuan(summaryCommTotal(rows))}</div>
+          <div className="mt-1 text-2xl font-bold tabular-nums">
+            ¥{formatYuan(sumCommSummary(rows).totalComm)}
+          </div>
         </div>
         {rows.length === 0 ? (
           <div className="rounded-xl bg-white shadow-sm">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { formatYuan, todayLocalDate } from '@/lib/core/format';
-import { SALARY_COLUMN_LABELS, isPageRefusal, salaryGrandTotal } from '@/lib/reports/mobileStaffReports';
+import { SALARY_COLUMN_LABELS, isPageRefusal } from '@/lib/reports/mobileStaffReports';
+import { sumSalary } from '@/lib/reports/staffFigures';
 import { useSalaryTable } from '@/lib/reports/queries';
 import { canStepForward, monthOf, stepMonth } from '@/lib/reports/staffRanges';
 import { SALARY_FIELDS } from '@/lib/reports/staffRecords';
@@ -74,7 +75,7 @@ export function MSalaryReport() {
         {rows.length > 0 && (
           <div className="flex items-center justify-between rounded-xl bg-emerald-600 px-4 py-3 text-white">
             <span className="text-sm">全店工资合计</span>
-            <span className="text-lg font-bold tabular-nums">¥{formatYuan(salaryGrandTotal(rows))}</span>
+            <span className="text-lg font-bold tabular-nums">¥{formatYuan(sumSalary(rows).total)}</span>
           </div>
         )}
       </MStaffBody>
