@@ -138,6 +138,7 @@ describe('the figures', () => {
     await user.type(to, '2025-05-01');
     expect(await screen.findByRole('alert')).toHaveTextContent('开始日期不能晚于结束日期');
     expect(screen.getByRole('button', { name: '自选' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('小美 的提成')).toBeInTheDocument();
     expect(screen.getByLabelText('结束日期')).toHaveValue('2025-05-01');
   });
 });

@@ -16,6 +16,7 @@ import {
 import { usePerfView } from '@/lib/reports/queries';
 import { PERF_PAIRS } from '@/lib/reports/staffPerf';
 import { defaultCustomPair } from '@/lib/reports/staffRanges';
+import { useLastAnswer } from '@/lib/reports/useLastAnswer';
 
 function Centred({ text }: { text: string }) {
   return (
@@ -36,6 +37,9 @@ export function MyPerfPage() {
   const range = myPerfRange(preset, todayLocalDate(), custom);
   const q = usePerfView({ key, ...range });
 
+  // Who and where stay from the last answer while a refused range is put right.
+  const named = useLastAnswer(q.data);
+
   if (key === '') return <Centred text={MY_PERF_INVALID_LINK} />;
   if (q.error && !isRangeRefusal(q.error)) return <Centred text={q.error.message} />;
 
@@ -48,8 +52,8 @@ export function MyPerfPage() {
     <main className="min-h-screen bg-amber-50/40">
       <div className="mx-auto max-w-md space-y-3 px-3 py-4">
         <section className="rounded-2xl bg-gradient-to-br from-amber-500 to-orange-500 p-4 text-white shadow">
-          <div className="text-xs opacity-80">{view?.shopName || '…'}</div>
-          <h1 className="mt-1 text-lg font-semibold">{view?.name ?? '…'} 的提成</h1>
+          <div className="text-xs opacity-80">{named?.shopName || '…'}</div>
+          <h1 className="mt-1 text-lg font-semibold">{named?.name ?? '…'} 的提成</h1>
           <div className="mt-3 text-xs opacity-80">{myPerfPeriodLabel(preset, range)}</div>
           <div className="mt-0.5 text-3xl font-bold tabular-nums">{money(totals?.comm)}</div>
         </section>
@@ -120,8 +124,11 @@ export function MyPerfPage() {
                     <div key={c} className="min-w-0 rounded-lg bg-gray-50 px-2 py-1.5 text-xs">
                       <div className="font-medium text-gray-700">{label}</div>
                       <div className="text-right tabular-nums text-gray-500">
-                        业绩{formatMoney(view.summary[c]?.perf)} ·{' '}
-                        <span className="text-amber-600">提成{formatMoney(view.summary[c]?.comm)}</span>
+                        {/* A narrow cell breaks at the dot, never inside an amount. */}
+                        <span className="whitespace-nowrap">业绩{formatMoney(view.summary[c]?.perf)} · </span>
+                        <span className="whitespace-nowrap text-amber-600">
+                          提成{formatMoney(view.summary[c]?.comm)}
+                        </span>
                       </div>
                     </div>
                   ))}
