@@ -645,8 +645,9 @@ describe('the demo shop', () => {
       ['count', 'single'],
     ]);
     const cards = await boss.card.memberCardList({});
-    // Three cards of the card seed and the course seed's times card near its end.
-    expect(cards.filter((x) => x.status === 'active')).toHaveLength(4);
+    // Three cards of the card seed, the course seed's times card near its end, and the two cards the
+    // adviser sold through the cashier for the staff reports.
+    expect(cards.filter((x) => x.status === 'active')).toHaveLength(6);
     // One member waits with an opening and a top-up, another with an opening alone.
     expect((await boss.card.pendingList()).map((g) => [g.opens.length, g.recharges.length]).sort()).toEqual([
       [1, 0],

@@ -40,21 +40,26 @@ export function monthInstants(month: string, offset: string): { from: number; to
 /** What a share's line is: a times-card sale (open or renewal), a stored-card opening or top-up, goods, or a service. */
 export type ShareKind = 'svc' | 'goods' | 'timecard' | 'cardOpen' | 'recharge';
 
-/** The orders `o` of a span with their shares `sp`, lines `l` and the cards a card-sale line names. */
+/** The orders `o` of a span with their shares `sp` and lines `l`. */
 export const SHARE_JOINS = sql.raw(
-  `join order_staff_splits sp on sp.order_id = o.id
-   join order_lines l on l.id = sp.line_id
-   left join member_cards opened on opened.id = l.card_open_id
-   left join card_recharges rc on rc.id = l.card_recharge_id
-   left join member_cards renewed on renewed.id = rc.card_id`,
+  `join order_staff_splits sp on sp.order_id = o.id join order_lines l on l.id = sp.line_id`,
 );
 
-/** The `ShareKind` of line `l`; a times card sold or renewed counts as a times-card sale whatever its line says. */
+/**
+ * The `ShareKind` of line `l`; a times card sold or renewed counts as a times-card sale whatever its line
+ * says. The card is looked up for card-sale lines alone, so the other lines cost no reads.
+ */
 export const SHARE_KIND = sql.raw(
   `(case
-     when l.biz_type = 'timecardSale' or opened.kind = 'count' or renewed.kind = 'count' then 'timecard'
-     when l.biz_type = 'cardOpen' or l.card_open_id is not null then 'cardOpen'
-     when l.biz_type = 'recharge' or l.card_recharge_id is not null then 'recharge'
+     when l.biz_type = 'timecardSale' then 'timecard'
+     when l.card_open_id is not null then
+       (select case when mc.kind = 'count' then 'timecard' else 'cardOpen' end
+          from member_cards mc where mc.id = l.card_open_id)
+     when l.card_recharge_id is not null then
+       (select case when mc.kind = 'count' then 'timecard' else 'recharge' end
+          from card_recharges rc join member_cards mc on mc.id = rc.card_id where rc.id = l.card_recharge_id)
+     when l.biz_type = 'cardOpen' then 'cardOpen'
+     when l.biz_type = 'recharge' then 'recharge'
      when l.kind in ('goods', 'livepet') then 'goods'
      else 'svc' end)`,
 );
