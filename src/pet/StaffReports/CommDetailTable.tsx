@@ -32,7 +32,8 @@ export function CommDetailTable() {
   const [staffId, setStaffId] = useState<number | undefined>();
   const [tab, setTab] = useState<CommDetailTab>('svc');
   const [keyword, setKeyword] = useState('');
-  const rows = useCommDetail(commDetailInput(range.range, { staffId, tab, keyword })).data ?? [];
+  const query = useCommDetail(commDetailInput(range.range, { staffId, tab, keyword }));
+  const rows = query.data ?? [];
 
   return (
     <div className="flex items-start gap-4">
@@ -48,7 +49,7 @@ export function CommDetailTable() {
             value={tab}
             onChange={setTab}
           />
-          <StaffRangeBar range={range} />
+          <StaffRangeBar range={range} failure={query.error?.message} />
           <div className="ml-auto">
             <SearchField
               aria-label="搜索明细"

@@ -33,13 +33,14 @@ export function CommSummaryTable() {
   const [departmentId, setDepartmentId] = useState<number | undefined>();
   const departments = staffTreeDepartments(useStaffTree().data ?? []);
   const input = departmentId === undefined ? range.range : { ...range.range, departmentId };
-  const rows = useCommSummary(input).data ?? [];
+  const query = useCommSummary(input);
+  const rows = query.data ?? [];
   const totals = sumCommSummary(rows);
 
   return (
     <div className="space-y-4">
       <div className="flex flex-wrap items-center justify-between gap-2 rounded-xl bg-white p-3 shadow-sm">
-        <StaffRangeBar range={range} />
+        <StaffRangeBar range={range} failure={query.error?.message} />
         <Select
           aria-label="部门"
           className="h-8 w-40"

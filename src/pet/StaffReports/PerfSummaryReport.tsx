@@ -49,11 +49,8 @@ export function PerfSummaryReport() {
   const [chosen, setChosen] = useState<number | undefined>();
   const tree = useStaffTree().data;
   const staffId = chosen ?? defaultReportStaff(tree)?.id;
-  const answer = usePerfSummary(
-    { ...range.range, staffId: staffId ?? 0 },
-    { enabled: staffId !== undefined },
-  ).data;
-  const shown = staffId === undefined ? undefined : answer;
+  const query = usePerfSummary({ ...range.range, staffId: staffId ?? 0 }, { enabled: staffId !== undefined });
+  const shown = staffId === undefined ? undefined : query.data;
   const byItem = shown?.byItem ?? [];
 
   return (
@@ -61,7 +58,7 @@ export function PerfSummaryReport() {
       <StaffTreePicker selected={staffId} onSelect={setChosen} />
       <div className="min-w-0 flex-1 space-y-4">
         <div className="rounded-xl bg-white p-3 shadow-sm">
-          <StaffRangeBar range={range} />
+          <StaffRangeBar range={range} failure={query.error?.message} />
         </div>
         <div className="grid grid-cols-3 gap-4 min-[1280px]:grid-cols-6">
           {TILES.map((t) => (

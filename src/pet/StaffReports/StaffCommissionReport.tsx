@@ -18,7 +18,8 @@ const TD = 'px-4 py-2.5 whitespace-nowrap';
 export function StaffCommissionReport() {
   const range = useStaffReportRange();
   const { from, to } = range.range;
-  const answer = useStaffCommission({ dateFrom: from, dateTo: to }).data;
+  const query = useStaffCommission({ dateFrom: from, dateTo: to });
+  const answer = query.data;
   const summary = answer?.summary ?? [];
   const detail = answer?.detail ?? [];
   const totals = staffCommissionTotals(summary);
@@ -27,7 +28,7 @@ export function StaffCommissionReport() {
   return (
     <div className="space-y-4">
       <div className="rounded-xl bg-white p-3 shadow-sm">
-        <StaffRangeBar range={range} />
+        <StaffRangeBar range={range} failure={query.error?.message} />
       </div>
       <div className="grid grid-cols-3 gap-4">
         <StaffStatCard

@@ -4,8 +4,14 @@ import type { StaffReportRange } from '@/lib/reports/useStaffReportRange';
 
 const DATE_FIELD = 'h-8 rounded-md border border-gray-300 px-1.5 text-sm';
 
+export interface StaffRangeBarProps {
+  range: StaffReportRange;
+  /** The tab's refused query: a reversed custom pair must not pass for a range without figures. */
+  failure?: string;
+}
+
 /** The five presets; under 其他 the two ends of the custom pair, sent as typed. */
-export function StaffRangeBar({ range }: { range: StaffReportRange }) {
+export function StaffRangeBar({ range, failure }: StaffRangeBarProps) {
   return (
     <div className="flex flex-wrap items-center gap-2">
       <ChoiceChips
@@ -34,6 +40,11 @@ export function StaffRangeBar({ range }: { range: StaffReportRange }) {
             onChange={(e) => range.setCustomTo(e.target.value)}
           />
         </span>
+      ) : null}
+      {failure ? (
+        <p role="alert" className="basis-full text-sm text-red-600">
+          {failure}
+        </p>
       ) : null}
     </div>
   );

@@ -175,6 +175,22 @@ describe('员工提成', () => {
     expect(await screen.findByText('该区间暂无提成记录')).toBeInTheDocument();
     expect(screen.getByText('暂无明细')).toBeInTheDocument();
   });
+  it('names the refusal of a reversed 其他 range under the bar and leaves the figures at 0', async () => {
+    mondayClock();
+    const { user } = open({
+      'report.staffCommission': (input) => {
+        if (input.dateFrom > input.dateTo) throw new Error('开始日期不能晚于结束日期');
+        return EMPTY_COMMISSION;
+      },
+    });
+    await user.click(screen.getByRole('button', { name: '其他' }));
+    await user.clear(screen.getByLabelText('结束日期'));
+    await user.type(screen.getByLabelText('结束日期'), '2025-05-01');
+    expect(await screen.findByRole('alert')).toHaveTextContent('开始日期不能晚于结束日期');
+    expect(screen.getByRole('region', { name: '提成总额' })).toHaveTextContent('¥0.00');
+    await user.click(screen.getByRole('button', { name: '本月' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
 });
 
 describe('员工项目提成汇总表', () => {
