@@ -71,11 +71,30 @@ export function fakeServer(handlers: FakeHandlers) {
       const data = await handler(input);
       return answer({ result: { data: { json: data ?? null } } });
     } catch (e) {
-      return errorAnswer(e instanceof Error ? e.message : String(e), 'BAD_REQUEST', 400, path);
+      const code = e instanceof FakeRefusal ? e.code : 'BAD_REQUEST';
+      return errorAnswer(e instanceof Error ? e.message : String(e), code, REFUSAL_STATUS[code], path);
     }
   });
   const callsTo = (path: string) => calls.filter((c) => c.path === path);
   return { fetch: fetchImpl, calls, callsTo };
+}
+
+const REFUSAL_STATUS = {
+  BAD_REQUEST: 400,
+  UNAUTHORIZED: 401,
+  FORBIDDEN: 403,
+  NOT_FOUND: 404,
+  TOO_MANY_REQUESTS: 429,
+} as const;
+
+/** Thrown by a handler to answer with a refusal of that code instead of BAD_REQUEST. */
+export class FakeRefusal extends Error {
+  constructor(
+    readonly code: keyof typeof REFUSAL_STATUS,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 function errorAnswer(message: string, code: string, httpStatus: number, path: string) {

@@ -64,6 +64,7 @@ export interface ReportQueryOptions {
   enabled?: boolean;
   staleTime?: number;
   placeholderData?: <T>(previous: T) => T;
+  retry?: boolean;
 }
 
 /**
