@@ -34,6 +34,8 @@ import { ledgerRouter } from './routers/ledger';
 import { roomRouter } from './routers/room';
 import { mpRouter } from './routers/mp';
 import { custappRouter } from './routers/custapp';
+import { remindRouter } from './routers/remind';
+import { churnRouter } from './routers/churn';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -71,6 +73,8 @@ export const appRouter = router({
   room: roomRouter,
   mp: mpRouter,
   custapp: custappRouter,
+  remind: remindRouter,
+  churn: churnRouter,
 });
 
 export type AppRouter = typeof appRouter;

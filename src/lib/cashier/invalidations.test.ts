@@ -41,6 +41,8 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   room: false,
   mp: false,
   custapp: false,
+  remind: false,
+  churn: false,
 };
 
 describe('the refresh after a sale', () => {
