@@ -1,5 +1,5 @@
 import { router, staffProcedure } from '../trpc';
-import type { RoomMeta } from '../../src/lib/reports/dashboardRecords';
+import type { RoomMeta } from '../../src/lib/rooms/records';
 
 /** Rooms and beds. */
 export const roomRouter = router({

@@ -31,7 +31,3 @@ export interface DashboardRange {
   to: string;
 }
 
-/** Answer of `room.meta`. */
-export interface RoomMeta {
-  enabled: boolean;
-}
