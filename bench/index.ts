@@ -22,6 +22,7 @@ import { BENCH_RULES, seedBulkCommission } from './commission';
 import { BULK_BATCHES, BULK_MOVEMENTS, seedBulkStock } from './stock';
 import { BULK_LEDGER, seedBulkLedger } from './ledger';
 import { reportsSection } from './reports';
+import { dashboardSection } from './dashboard';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -608,4 +609,5 @@ try {
 }
 
 await reportsSection();
+await dashboardSection();
 await browserSection();

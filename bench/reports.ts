@@ -24,7 +24,7 @@ const YEAR_GOAL_MS = 400;
 const METHODS = ['现金', '微信', '支付宝', '微信', '储值卡', '现金', '储值', 'POS机', '挂账', '美团团购'];
 
 /** Answers the ids the queries need; every sum of the rows is kept as the services keep it. */
-function seedReportYear(deps: Deps, shopId: number, now: number) {
+export function seedReportYear(deps: Deps, shopId: number, now: number) {
   const raw = deps.db.writeRaw;
   const yearAgo = now - 365 * DAY;
   raw.transaction(() => {
