@@ -30,4 +30,3 @@ export interface DashboardRange {
   from: string;
   to: string;
 }
-

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useLocation } from 'wouter';
 import { todayLocalDate } from '@/lib/core/format';
 import { useCurrentStaff } from '@/lib/core/session';
-import { useAlertBadge } from '@/lib/alerts/queries';
+import { useShellAlertBadge } from '@/lib/alerts/queries';
 import { useBespeakList } from '@/lib/bookings/queries';
 import { useStockOverview } from '@/lib/stock/queries';
 import { useRoomMeta } from '@/lib/rooms/queries';
@@ -32,7 +32,7 @@ export function Dashboard() {
   const me = useCurrentStaff();
   const rooms = useRoomMeta();
   const stats = useDashboardStats({ from: range.dateFrom, to: range.dateTo }).data;
-  const badge = useAlertBadge();
+  const badge = useShellAlertBadge();
   const bookings = todayBookings(useBespeakList({ startDate: today, endDate: today }).data);
   const overview = useStockOverview({ pageSize: 1 });
 
@@ -42,6 +42,7 @@ export function Dashboard() {
 
   return (
     <div className="space-y-4 p-4">
+      <h1 className="sr-only">工作台</h1>
       <div hidden>
         {PERIODS.map((p) => (
           <button key={p.key} type="button" aria-pressed={p.key === period} onClick={() => setPeriod(p.key)}>
