@@ -31,11 +31,19 @@ function setup(perms: unknown, stats: Partial<DashboardStats> = {}) {
     'room.meta': () => ({ enabled: false }),
     'staffReport.dashboard': () => ({ ...STATS, ...stats }),
     'bizalert.badge': () => ({ unread: 0, pendingTasks: 0, escalatedTasks: 0, total: 100 }),
-    'bespeak.list': () => [
-      { id: 1, status: 'cancelled', startAt: '2025-06-02T10:00:00.000+08:00', items: [] },
-      { id: 2, status: 'arrived', startAt: '2025-06-02T14:30:00.000+08:00', items: [{ name: '面部护理' }] },
-    ],
-    'inventory.overview': () => ({ expiringCount: 3 }),
+    'bespeak.list': () =>
+      [
+        { id: 1, status: 'cancelled', startAt: '2025-06-02T10:00:00.000+08:00', items: [] },
+        { id: 2, status: 'arrived', startAt: '2025-06-02T14:30:00.000+08:00', items: [{ name: '面部护理' }] },
+      ] as never,
+    'inventory.overview': () => ({
+      items: [],
+      total: 0,
+      totalValue: 0,
+      lowCount: 0,
+      expiringCount: 3,
+      expiringItems: [],
+    }),
   });
 }
 
