@@ -20,7 +20,7 @@ export function BusinessBreakdown({
       <div className="flex flex-wrap items-center gap-4">
         <div className="h-52 min-w-48 flex-1">
           {segments.length === 0 ? (
-            <div className="flex h-full items-center justify-center text-sm text-gray-400">暂无数据</div>
+            <div className="flex h-full items-center justify-center text-sm text-gray-500">暂无数据</div>
           ) : (
             <DonutChart
               slices={segments}
@@ -31,7 +31,7 @@ export function BusinessBreakdown({
               format={(v) => `¥${formatYuan(v)}`}
               center={
                 <div className="text-center">
-                  <div className="text-xs text-gray-400">合计</div>
+                  <div className="text-xs text-gray-500">合计</div>
                   <div className="text-sm font-semibold text-gray-800">{formatMoney(sum)}</div>
                 </div>
               }

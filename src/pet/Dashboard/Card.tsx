@@ -17,7 +17,7 @@ export function Card({
       <div className="mb-3 flex items-center justify-between">
         <h2 className="text-sm font-semibold text-gray-800">{title}</h2>
         {onEnter ? (
-          <button type="button" className="text-xs text-gray-400 hover:text-gray-700" onClick={onEnter}>
+          <button type="button" className="text-xs text-gray-500 hover:text-gray-700" onClick={onEnter}>
             进入 ›
           </button>
         ) : null}

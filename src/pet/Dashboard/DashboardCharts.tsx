@@ -34,7 +34,7 @@ export function StaffChart({ stats, go }: { stats: DashboardStats | undefined; g
   return (
     <Card title="员工业绩（元）" onEnter={() => go('/staffreports')}>
       {rows.length === 0 ? (
-        <div className="flex h-[220px] items-center justify-center text-sm text-gray-400">该区间暂无业绩</div>
+        <div className="flex h-[220px] items-center justify-center text-sm text-gray-500">该区间暂无业绩</div>
       ) : (
         <>
           <div className="mb-1 flex gap-4 text-xs text-gray-500">

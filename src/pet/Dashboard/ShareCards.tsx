@@ -52,7 +52,7 @@ export function GenderShare({ stats }: Props) {
   const g = genderShares(stats);
   return (
     <Card title="男女客占比">
-      <div className="flex h-3 overflow-hidden rounded-full bg-gray-100" aria-label="男女客占比">
+      <div className="flex h-3 overflow-hidden rounded-full bg-gray-100" role="img" aria-label="男女客占比">
         <div style={{ width: `${g.femalePct}%`, background: chartPalette.roseLight }} />
         <div style={{ width: `${g.malePct}%`, background: chartPalette.mist }} />
       </div>
@@ -61,7 +61,7 @@ export function GenderShare({ stats }: Props) {
         <span>{`男客 ${g.male} 人 · ${g.malePct}%`}</span>
       </div>
       {g.unknown > 0 ? (
-        <div className="mt-1 text-xs text-gray-400">{`未填写性别 ${g.unknown} 人`}</div>
+        <div className="mt-1 text-xs text-gray-500">{`未填写性别 ${g.unknown} 人`}</div>
       ) : null}
     </Card>
   );
@@ -72,13 +72,13 @@ export function PayMethods({ stats }: Props) {
   return (
     <Card title="支付方式">
       {rows.length === 0 ? (
-        <div className="py-2 text-center text-sm text-gray-400">暂无收款</div>
+        <div className="py-2 text-center text-sm text-gray-500">暂无收款</div>
       ) : (
         <ul className="space-y-1.5 text-sm" aria-label="支付方式">
           {rows.map((p) => (
             <li key={p.method} className="flex items-center gap-2">
               <span className="flex-1 text-gray-700">{p.method}</span>
-              <span className="text-xs text-gray-400">{`${p.count}单`}</span>
+              <span className="text-xs text-gray-500">{`${p.count}单`}</span>
               <span className="w-24 text-right font-medium text-gray-800">{formatMoney(p.amount)}</span>
             </li>
           ))}

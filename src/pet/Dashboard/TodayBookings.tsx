@@ -29,7 +29,7 @@ export function TodayBookings({
   return (
     <Card title="今日预约" onEnter={() => go('/bespeak')} className={className}>
       {rows.length === 0 ? (
-        <div className="py-8 text-center text-sm text-gray-400">今日暂无预约</div>
+        <div className="py-8 text-center text-sm text-gray-500">今日暂无预约</div>
       ) : (
         <ul className="max-h-64 divide-y divide-gray-50 overflow-y-auto">
           {rows.map((b) => {
@@ -45,7 +45,7 @@ export function TodayBookings({
                     {formatDateTime(b.startAt).split(' ').at(-1)}
                   </span>
                   <span className="shrink-0 text-gray-700">{bookingWho(b)}</span>
-                  <span className="min-w-0 flex-1 truncate text-gray-400">{bookingItems(b)}</span>
+                  <span className="min-w-0 flex-1 truncate text-gray-500">{bookingItems(b)}</span>
                   <span className={`shrink-0 rounded px-2 py-0.5 text-xs ${TONES[status.tone]}`}>
                     {status.label}
                   </span>

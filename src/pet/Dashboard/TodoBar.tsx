@@ -28,7 +28,7 @@ export function TodoBar({
             <Icon size={16} color={t.color} aria-hidden />
             <span>{t.label}</span>
             <span className="font-semibold text-gray-900">{t.count}</span>
-            <span className="text-xs text-gray-400">{t.unit}</span>
+            <span className="text-xs text-gray-500">{t.unit}</span>
           </button>
         );
       })}
