@@ -24,6 +24,7 @@ import { BULK_LEDGER, seedBulkLedger } from './ledger';
 import { reportsSection } from './reports';
 import { staffReportsSection } from './staffReports';
 import { SLOT_BOOKINGS, SLOT_STAFF, seedSlotDay } from './custapp';
+import { dashboardSection } from './dashboard';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -625,4 +626,5 @@ try {
 
 await reportsSection();
 await staffReportsSection();
+await dashboardSection();
 await browserSection();

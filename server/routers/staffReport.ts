@@ -1,18 +1,27 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, pageProcedure, requireBossOrManager, router } from '../trpc';
-import { zId } from '../lib/input';
+import {
+  bossOrManagerProcedure,
+  callerAddress,
+  pageProcedure,
+  publicProcedure,
+  requireBossOrManager,
+  router,
+  staffProcedure,
+} from '../trpc';
+import { zDay, zId, zText } from '../lib/input';
 import { perfKeyOf, resetPerfKey } from '../services/perfKeys';
-import type { PerfQr } from '../../src/lib/staff/records';
-// Staff report figures
-import { callerAddress, publicProcedure } from '../trpc';
-import { zDay, zText } from '../lib/input';
+import { permsForStaff } from '../services/perms';
 import { dayCount } from '../services/reports';
+import { dashboardStats } from '../services/reports/dashboard';
 import { LIMIT_MESSAGE, MAX_RANGE_DAYS, ORDER_MESSAGE } from './report';
 import { staffTree } from '../services/staffReports/tree';
 import { commDetail, commSummary } from '../services/staffReports/commission';
 import { perfSummary } from '../services/staffReports/perf';
 import { salaryTable } from '../services/staffReports/salary';
 import { perfView } from '../services/staffReports/perfView';
+import { dashboardAllowed } from '../../src/lib/staff/permissions';
+import type { PerfQr } from '../../src/lib/staff/records';
+import type { DashboardStats } from '../../src/lib/reports/dashboardRecords';
 import {
   COMM_DETAIL_TABS,
   MONTH_RE,
@@ -105,4 +114,21 @@ export const staffReportRouter = router({
     .use(requireBossOrManager)
     .input(staffIdInput)
     .mutation(({ ctx, input }): PerfQr => resetPerfKey(ctx.db, ctx.staff.shopId, input.staffId)),
+
+  // ---- the home page ----
+
+  /** Every staff member's home page asks it; the business figures only for a session allowed to see them. */
+  dashboard: staffProcedure.input(bounded(z.object(rangeFields))).query(({ ctx, input }): DashboardStats => {
+    const perms = permsForStaff(ctx.db, ctx.staff.shopId, ctx.staff.role, ctx.staff.roleKey);
+    return dashboardStats(
+      ctx.db,
+      ctx.staff.shopId,
+      { dateFrom: input.from, dateTo: input.to },
+      {
+        offset: ctx.deps.config.utcOffset,
+        now: ctx.deps.now(),
+        showBizData: dashboardAllowed(perms, 'showBizData'),
+      },
+    );
+  }),
 });

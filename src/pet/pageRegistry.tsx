@@ -14,7 +14,7 @@ export type PageRoot = ComponentType<PageProps>;
 
 /** How each page's root is loaded, by the key of `src/lib/staff/pages.ts`. */
 export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
-  dashboard: () => import('./Dashboard').then((m) => m.Dashboard),
+  dashboard: () => import('./Dashboard/Dashboard').then((m) => m.Dashboard),
   cashier: () => import('./Cashier/Cashier').then((m) => m.CashierPage),
   bespeak: () => import('./Bespeak/Bespeak').then((m) => m.BespeakPage),
   customers: () => import('./Members/Members').then((m) => m.MembersPage),

@@ -54,7 +54,7 @@ export function dailyTrend(db: Db, shopId: number, range: ReportRange, offset: s
 }
 
 /** Money taken in at the counter over the span: refunds by the same methods are netted on their day. */
-function cashFlow(db: Db, s: Span): { total: number; count: number } {
+export function cashFlow(db: Db, s: Span): { total: number; count: number } {
   return rowOf<{ total: number; count: number }>(
     db,
     sql`select coalesce(sum(amount), 0) as total,

@@ -14,7 +14,8 @@ import type {
 
 const RANK_ROWS = 15;
 
-function salesTotals(db: Db, s: Span): { revenue: number; cost: number } {
+/** The takings of the span's sales and what their goods cost when sold. */
+export function salesTotals(db: Db, s: Span): { revenue: number; cost: number } {
   const takings = rowOf<{ revenue: number }>(
     db,
     sql`select coalesce(sum(o.paid_amount), 0) as revenue from orders o where ${saleOf(s)}`,

@@ -6,6 +6,7 @@ export function ChartTooltip({
   series,
   value,
   boxWidth,
+  more = [],
 }: {
   x: number;
   y: number;
@@ -13,6 +14,8 @@ export function ChartTooltip({
   series?: string;
   value: string;
   boxWidth: number;
+  /** Further series of the same mark, one line each. */
+  more?: { series: string; value: string }[];
 }) {
   // Keep the box inside the chart: flip it to the left of the pointer near the right edge.
   const left = x > boxWidth - 140 ? x - 12 : x + 12;
@@ -28,6 +31,11 @@ export function ChartTooltip({
         {series ? `${series}: ` : ''}
         {value}
       </div>
+      {more.map((m) => (
+        <div key={m.series} className="text-gray-800">
+          {`${m.series}: ${m.value}`}
+        </div>
+      ))}
     </div>
   );
 }

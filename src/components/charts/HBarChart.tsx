@@ -17,6 +17,8 @@ export interface HBarChartProps {
   height: number;
   nameWidth?: number;
   maxBarThickness?: number;
+  /** Further series of the same rows, each bar below the first. */
+  extra?: { series: string; color: string; values: number[] }[];
 }
 
 const TOP = 6;
@@ -24,6 +26,17 @@ const TOP = 6;
 const LEFT = 24;
 const BOTTOM = 22;
 const RIGHT = 16;
+
+/** One lying bar from `zero` to `end`, its free end rounded; nothing for a bar of no length. */
+function barPath(zero: number, end: number, y0: number, thick: number): string | null {
+  const left = Math.min(zero, end);
+  const w = Math.abs(end - zero);
+  if (w <= 0) return null;
+  const r = Math.min(4, thick / 2, w);
+  return end >= zero
+    ? `M${left} ${y0} H${left + w - r} Q${left + w} ${y0} ${left + w} ${y0 + r} V${y0 + thick - r} Q${left + w} ${y0 + thick} ${left + w - r} ${y0 + thick} H${left} Z`
+    : `M${zero} ${y0} H${left + r} Q${left} ${y0} ${left} ${y0 + r} V${y0 + thick - r} Q${left} ${y0 + thick} ${left + r} ${y0 + thick} H${zero} Z`;
+}
 
 /** Lying bars with rounded right ends, the value axis along the bottom and the names at the left. */
 export function HBarChart({
@@ -34,17 +47,19 @@ export function HBarChart({
   height,
   nameWidth = 90,
   maxBarThickness = 22,
+  extra = [],
 }: HBarChartProps) {
   const { ref, width } = useChartWidth<HTMLDivElement>();
   const [hover, setHover] = useState<number | null>(null);
-  const values = data.map((d) => d.value);
+  const values = [...data.map((d) => d.value), ...extra.flatMap((e) => e.values)];
+  const bars = 1 + extra.length;
   const ticks = niceTicks(Math.min(0, ...values), Math.max(0, ...values));
   const lo = ticks[0];
   const hi = ticks[ticks.length - 1];
   const plotW = Math.max(10, width - LEFT - nameWidth - RIGHT);
   const plotH = Math.max(10, height - TOP - BOTTOM);
   const band = data.length > 0 ? plotH / data.length : plotH;
-  const thick = Math.max(1, Math.min(maxBarThickness, band * 0.7));
+  const thick = Math.max(1, Math.min(maxBarThickness, (band * 0.7) / bars));
   const x = (v: number) => LEFT + nameWidth + ((v - lo) / (hi - lo)) * plotW;
   const zero = x(0);
   const cy = (i: number) => TOP + band * i + band / 2;
@@ -61,14 +76,11 @@ export function HBarChart({
           </g>
         ))}
         {data.map((d, i) => {
-          const left = Math.min(zero, x(d.value));
-          const w = Math.abs(x(d.value) - zero);
-          const r = Math.min(4, thick / 2, w);
-          const y0 = cy(i) - thick / 2;
-          const path =
-            d.value >= 0
-              ? `M${left} ${y0} H${left + w - r} Q${left + w} ${y0} ${left + w} ${y0 + r} V${y0 + thick - r} Q${left + w} ${y0 + thick} ${left + w - r} ${y0 + thick} H${left} Z`
-              : `M${zero} ${y0} H${left + r} Q${left} ${y0} ${left} ${y0 + r} V${y0 + thick - r} Q${left} ${y0 + thick} ${left + r} ${y0 + thick} H${zero} Z`;
+          const series = [
+            { value: d.value, color },
+            ...extra.map((e) => ({ value: e.values[i] ?? 0, color: e.color })),
+          ];
+          const top = cy(i) - (thick * bars) / 2;
           return (
             <g key={`${d.name}-${i}`}>
               {hover === i ? (
@@ -84,7 +96,10 @@ export function HBarChart({
               >
                 {d.name}
               </text>
-              {w > 0 ? <path d={path} fill={color} /> : null}
+              {series.map((b, k) => {
+                const path = barPath(zero, x(b.value), top + k * thick, thick);
+                return path ? <path key={k} d={path} fill={b.color} /> : null;
+              })}
               <rect
                 x={0}
                 y={cy(i) - band / 2}
@@ -105,6 +120,7 @@ export function HBarChart({
           series={series}
           value={format(data[hover].value)}
           boxWidth={width}
+          more={extra.map((e) => ({ series: e.series, value: format(e.values[hover] ?? 0) }))}
         />
       ) : null}
     </div>

@@ -21,6 +21,14 @@ export interface TrendChartProps {
   dotRadius?: number;
   /** Whole numbers only on the value axis. */
   integer?: boolean;
+  /** Further series over the same labels, drawn behind the first in the same look. */
+  extra?: ExtraSeries[];
+}
+
+export interface ExtraSeries {
+  series: string;
+  color: string;
+  values: number[];
 }
 
 const TOP = 10;
@@ -51,11 +59,12 @@ export function TrendChart({
   yAxisWidth = 60,
   dotRadius = 2.5,
   integer = false,
+  extra = [],
 }: TrendChartProps) {
   const { ref, width } = useChartWidth<HTMLDivElement>();
   const gradient = useId();
   const [hover, setHover] = useState<number | null>(null);
-  const values = data.map((d) => d.value);
+  const values = [...data.map((d) => d.value), ...extra.flatMap((e) => e.values)];
   const ticks = niceTicks(Math.min(0, ...values), Math.max(0, ...values), 5, integer);
   const lo = ticks[0];
   const hi = ticks[ticks.length - 1];
@@ -68,6 +77,10 @@ export function TrendChart({
   const every = labelEvery(data.length, plotW, 72);
   const baseY = y(Math.max(lo, 0));
   const step = data.length > 1 ? plotW / (data.length - 1) : plotW;
+  const others = extra.map((e, k) => {
+    const pts = data.map((_, i) => [x(i), y(e.values[i] ?? 0)] as [number, number]);
+    return { ...e, id: `${gradient}-${k}`, points: pts, line: smoothPath(pts) };
+  });
 
   return (
     <div ref={ref} className="relative h-full w-full" onMouseLeave={() => setHover(null)}>
@@ -77,6 +90,12 @@ export function TrendChart({
             <stop offset="0%" stopColor={color} stopOpacity={0.35} />
             <stop offset="100%" stopColor={color} stopOpacity={0.02} />
           </linearGradient>
+          {others.map((o) => (
+            <linearGradient key={o.id} id={o.id} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0%" stopColor={o.color} stopOpacity={0.35} />
+              <stop offset="100%" stopColor={o.color} stopOpacity={0.02} />
+            </linearGradient>
+          ))}
         </defs>
         {ticks.map((t) => (
           <g key={t}>
@@ -106,6 +125,19 @@ export function TrendChart({
             >
               {d.label}
             </text>
+          ) : null,
+        )}
+        {others.map((o) =>
+          o.points.length > 0 ? (
+            <g key={o.id}>
+              {look === 'area' ? (
+                <path
+                  d={`${o.line} L${o.points[o.points.length - 1][0]} ${baseY} L${o.points[0][0]} ${baseY} Z`}
+                  fill={`url(#${o.id})`}
+                />
+              ) : null}
+              <path d={o.line} fill="none" stroke={o.color} strokeWidth={2} />
+            </g>
           ) : null,
         )}
         {look === 'area' && points.length > 0 ? (
@@ -151,6 +183,7 @@ export function TrendChart({
           series={series}
           value={format(data[hover].value)}
           boxWidth={width}
+          more={extra.map((e) => ({ series: e.series, value: format(e.values[hover] ?? 0) }))}
         />
       ) : null}
     </div>

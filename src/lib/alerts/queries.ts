@@ -11,3 +11,11 @@ export function useAlertBadge() {
 export function useMobileAlertBadge() {
   return trpc.bizalert.badge.useQuery(undefined, { refetchInterval: BADGE_POLL_MS, retry: false });
 }
+
+/**
+ * The same count for a page inside the desktop shell: the shell's poll keeps the one cached answer fresh,
+ * so the page asks nothing of its own while that answer is under a minute old.
+ */
+export function useShellAlertBadge() {
+  return trpc.bizalert.badge.useQuery(undefined, { staleTime: BADGE_POLL_MS });
+}

@@ -32,7 +32,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   role: false,
   commSet: false,
   attendance: false,
-  staffReport: false,
+  staffReport: true,
   bespeak: true,
   vaccine: true,
   appointment: true,

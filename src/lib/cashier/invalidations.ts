@@ -2,7 +2,7 @@ import type { Group } from '@/lib/core/invalidate';
 
 /**
  * What a paid sale changes: the orders and held list, the shift's takings, the member's balance and
- * points, card balances and card sales, the coupon used, stock, the reports, the member's level, the
+ * points, card balances and card sales, the coupon used, stock, the reports and the home page's figures, the member's level, the
  * times cards' course tracking, and the bills it settled (bookings, vaccinations, appointments). The four
  * stay lists are left to their own 10-second poll, so that one sale asks each procedure once.
  */
@@ -14,6 +14,7 @@ export const SALE_GROUPS = [
   'coupon',
   'item',
   'report',
+  'staffReport',
   'level',
   'bespeak',
   'vaccine',

@@ -12,6 +12,11 @@ export function useCustomerAnalysis(range: ReportRange, opts: ReportQueryOptions
   return trpc.report.customerAnalysis.useQuery(range, opts);
 }
 
+/** The desktop home page's figures of one period; its part of the page stays empty while it fails. */
+export function useDashboardStats(period: { from: string; to: string }) {
+  return trpc.staffReport.dashboard.useQuery(period);
+}
+
 // The reports page's queries: one hook each, keyed by its input, so that a new range asks them all again.
 
 export function useStaffCommission(range: ReportRange, opts: ReportQueryOptions = {}) {

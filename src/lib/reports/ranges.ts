@@ -1,30 +1,42 @@
-import { addDays, formatLocalDate } from '@/lib/core/format';
+import { formatLocalDate } from '@/lib/core/format';
 import type { ReportRange } from './records';
 
-/** The home tab's revenue periods, in the order of their chips. */
-export const HOME_PERIODS = [
-  { key: 'day', label: '今日' },
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The periods of the home pages, in the order of their chips or pills. */
+export const PERIODS = [
+  { key: 'today', label: '今日' },
+  { key: 'yesterday', label: '昨日' },
   { key: 'week', label: '本周' },
   { key: 'month', label: '本月' },
 ] as const;
-export type HomePeriod = (typeof HOME_PERIODS)[number]['key'];
+export type Period = (typeof PERIODS)[number]['key'];
 
-/** First day of the period that holds `now`, local time: the week starts on Monday. */
-export function periodStart(period: HomePeriod, now: Date): string {
-  const today = formatLocalDate(now);
-  switch (period) {
-    case 'day':
-      return today;
-    case 'week': {
-      const weekday = now.getDay() || 7; // Monday 1 … Sunday 7
-      return addDays(today, 1 - weekday);
-    }
-    case 'month':
-      return `${today.slice(0, 7)}-01`;
-  }
+/** The phone home tab's revenue chips. */
+export const HOME_PERIODS = PERIODS.filter((p) => p.key !== 'yesterday');
+export type HomePeriod = Exclude<Period, 'yesterday'>;
+
+/** The local date of the instant `days` × 24 hours before `now`. */
+function daysBefore(now: Date, days: number): string {
+  return formatLocalDate(new Date(now.getTime() - days * DAY_MS));
 }
 
-/** From the start of the period to today. */
-export function periodRange(period: HomePeriod, now: Date = new Date()): ReportRange {
-  return { dateFrom: periodStart(period, now), dateTo: formatLocalDate(now) };
+/**
+ * The local days of a period that holds `now`: yesterday alone, or from the Monday of the week (six days
+ * back on a Sunday) or the first of the month up to today.
+ */
+export function periodRange(period: Period, now: Date = new Date()): ReportRange {
+  const today = formatLocalDate(now);
+  switch (period) {
+    case 'today':
+      return { dateFrom: today, dateTo: today };
+    case 'yesterday': {
+      const day = daysBefore(now, 1);
+      return { dateFrom: day, dateTo: day };
+    }
+    case 'week':
+      return { dateFrom: daysBefore(now, (now.getDay() + 6) % 7), dateTo: today };
+    case 'month':
+      return { dateFrom: `${today.slice(0, 7)}-01`, dateTo: today };
+  }
 }

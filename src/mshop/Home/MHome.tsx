@@ -109,7 +109,7 @@ function DealsRing({ count }: { count: number | undefined }) {
 const PERIOD_OPTIONS = HOME_PERIODS.map((p) => ({ value: p.key, label: p.label }));
 
 function RevenueBoard({ goTab }: { goTab: GoTab }) {
-  const [period, setPeriod] = useState<HomePeriod>('day');
+  const [period, setPeriod] = useState<HomePeriod>('today');
   const summary = useReportSummary(periodRange(period));
   const data = summary.data;
   const comparison = comparisonText(data?.totalQoq);
