@@ -10,6 +10,7 @@ import { inputShapeRefusal, readsAsChinese } from './lib/requestGate';
 import { maintenance } from './db/schema/platform';
 import { resolveStaffSession, type StaffSession } from './services/session';
 import { resolveAgentSession, type AgentAccount } from './services/agentSession';
+import { resolveCustomerSession, type CustomerSession } from './services/custapp/sessions';
 import { permsForStaff } from './services/perms';
 import { pageAllowed, type PermissionPage } from '../src/lib/staff/permissions';
 
@@ -167,6 +168,15 @@ export function pageProcedure(...pages: [PermissionPage, ...PermissionPage[]]) {
   });
 }
 
+/**
+ * Mini-site callers: the token in `x-mp-token` names the shop and the member. Their writes stop during
+ * maintenance like the shops' own.
+ */
+export const customerProcedure = publicProcedure.use(({ ctx, next }) => {
+  const customer = resolveCustomerSession(ctx.db, ctx.req.mpToken, ctx.deps.now());
+  return next({ ctx: { ...ctx, customer } });
+});
+
 /** The agent console keeps its own session and is never stopped by maintenance, so it can end one. */
 export const agentProcedure = base.use(({ ctx, next }) => {
   const agent = resolveAgentSession(ctx.db, ctx.req.cookies[AGENT_COOKIE], ctx.deps.now());
@@ -179,4 +189,4 @@ export const platformProcedure = agentProcedure.use(({ ctx, next }) => {
   return next();
 });
 
-export type { Deps, StaffSession, AgentAccount };
+export type { Deps, StaffSession, AgentAccount, CustomerSession };

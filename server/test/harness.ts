@@ -103,7 +103,7 @@ export function createHarness(opts: HarnessOptions = {}) {
   const nextPhone = () => `131${String(++seq).padStart(8, '0')}`;
 
   /** Each caller comes from an address of its own unless told, so limits per address stay out of unrelated tests. */
-  function caller(o: { address?: string } = {}): Caller {
+  function caller(o: { address?: string; mpToken?: string } = {}): Caller {
     const n = ++callers;
     const address = o.address ?? `10.${Math.floor(n / 250) % 250}.${n % 250}.1`;
     const jar: CookieJar = { cookies: {}, set: [] };
@@ -113,6 +113,7 @@ export function createHarness(opts: HarnessOptions = {}) {
       req: {
         cookies: { ...jar.cookies },
         address,
+        mpToken: o.mpToken,
         setCookie(name, value, maxAge) {
           jar.set.push({ name, value, maxAge });
           if (maxAge === 0) delete jar.cookies[name];
@@ -148,6 +149,10 @@ export function createHarness(opts: HarnessOptions = {}) {
       clock = ms;
     },
     caller,
+    /** A mini-site caller sending the token in `x-mp-token`. */
+    customerCaller(token: string, o: { address?: string } = {}): Caller {
+      return caller({ ...o, mpToken: token });
+    },
     /** The cookie jar of a caller made by `caller()` or `login()`. */
     jar(c: Caller): CookieJar {
       const jar = jars.get(c);
