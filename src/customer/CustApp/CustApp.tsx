@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { CalendarCheck, CircleAlert, Gift, UserRound, type LucideIcon } from 'lucide-react';
 import { custApi } from '@/lib/customer/queries';
-import type { CustHomeInfo, CustShop } from '@/lib/customer/types';
+import type { CustHome, CustShopInfo } from '@/lib/customer/records';
 import { dropToken, dropsToken, openSession, TAB_TITLES, type CustTab } from '@/lib/customer/session';
 import { CustLogin } from './CustLogin';
 import { BookingTab } from './BookingTab';
@@ -25,12 +25,14 @@ function Centred({ children }: { children: React.ReactNode }) {
 export function CustApp() {
   const [opened] = useState(() => openSession(window.location.href));
   const { shopId } = opened;
-  const [shop, setShop] = useState<CustShop | null>(null);
-  const [failure, setFailure] = useState<string | null>(shopId === 0 ? '缺少门店参数，请扫描店内二维码进入' : null);
+  const [shop, setShop] = useState<CustShopInfo | null>(null);
+  const [failure, setFailure] = useState<string | null>(
+    shopId === 0 ? '缺少门店参数，请扫描店内二维码进入' : null,
+  );
   const [loggedIn, setLoggedIn] = useState(opened.loggedIn);
   const [expired, setExpired] = useState(false);
   const [tab, setTab] = useState<CustTab>(opened.tab);
-  const [home, setHome] = useState<CustHomeInfo | null>(null);
+  const [home, setHome] = useState<CustHome | null>(null);
 
   useEffect(() => {
     if (opened.cleanedUrl) window.history.replaceState(window.history.state, '', opened.cleanedUrl);
@@ -52,24 +54,19 @@ export function CustApp() {
     };
   }, [shopId]);
 
-  const refreshHome = useCallback(async () => {
-    try {
-      setHome(await custApi.home());
-    } catch (e) {
-      const message = e instanceof Error ? e.message : String(e);
-      // Only an answer saying the login is gone drops it; a network failure keeps what was shown.
-      if (dropsToken(message)) {
-        dropToken();
-        setLoggedIn(false);
-        setExpired(true);
-        setHome(null);
-      }
-    }
+  // Only an answer saying the login is gone drops it; a network failure keeps what was shown.
+  const homeFailed = useCallback((e: unknown) => {
+    if (!dropsToken(e instanceof Error ? e.message : String(e))) return;
+    dropToken();
+    setLoggedIn(false);
+    setExpired(true);
+    setHome(null);
   }, []);
+  const refreshHome = useCallback(() => custApi.home().then(setHome, homeFailed), [homeFailed]);
 
   useEffect(() => {
-    if (loggedIn) void refreshHome();
-  }, [loggedIn, refreshHome]);
+    if (loggedIn) custApi.home().then(setHome, homeFailed);
+  }, [loggedIn, homeFailed]);
 
   const onLoggedIn = useCallback(() => {
     setExpired(false);

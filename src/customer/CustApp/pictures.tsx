@@ -35,7 +35,13 @@ export function ItemPicture({
 }
 
 /** A staff member's avatar, or a round placeholder with a person icon. */
-export function StaffAvatar({ staff, size = 44 }: { staff: { id: number; hasAvatar?: boolean | null }; size?: number }) {
+export function StaffAvatar({
+  staff,
+  size = 44,
+}: {
+  staff: { id: number; hasAvatar?: boolean | null };
+  size?: number;
+}) {
   const [failed, setFailed] = useState(false);
   const style = { width: size, height: size };
   if (!staff.hasAvatar || failed) {

@@ -1,3 +1,5 @@
+import type { BookingPayType } from './records';
+
 /**
  * The booking tab's rules without any screen: what the shop's settings allow, the days offered, which
  * cards can pay, the pay type chosen on entering the confirmation, and where each step leads.
@@ -108,7 +110,7 @@ export function firstDay(days: readonly DayEntry[]): DayEntry | null {
 
 // ---- cards and pay types ----------------------------------------------------------------------------
 
-export type BookingPayType = 'balance' | 'storedCard' | 'card' | 'store';
+export type { BookingPayType };
 
 export const PAY_TYPE_LABELS: Record<BookingPayType, string> = {
   balance: '储值卡金',
