@@ -41,14 +41,14 @@ export function ServiceCard({
         </p>
         <div className="mt-auto flex items-end justify-between">
           {showPrice ? (
-            <span className="text-base font-semibold text-rose-500">￥{formatYuan(item.price)}</span>
+            <span className="truncate text-base font-semibold text-rose-500">￥{formatYuan(item.price)}</span>
           ) : (
             <span />
           )}
           <button
             type="button"
             onClick={onBook}
-            className="rounded-full bg-emerald-500 px-4 py-1 text-sm text-white active:bg-emerald-600"
+            className="shrink-0 rounded-full bg-emerald-500 px-4 py-1 text-sm whitespace-nowrap text-white active:bg-emerald-600"
           >
             预约
           </button>
