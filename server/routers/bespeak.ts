@@ -121,7 +121,7 @@ export const bespeakRouter = router({
   setStatus: pageProcedure('bespeak')
     .input(statusInput)
     .mutation(({ ctx, input }) => {
-      setBespeakStatus(ctx.db, scope(ctx), input);
+      setBespeakStatus(ctx.db, scope(ctx), { ...input, operatorId: ctx.staff.id });
       return { ok: true as const };
     }),
   remove: pageProcedure('bespeak')

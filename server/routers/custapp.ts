@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { PREPARED, customerProcedure, publicProcedure, router } from '../trpc';
+import { PREPARED, customerProcedure, publicProcedure, router, writePhase } from '../trpc';
 import { zClock, zDay, zId, zPhone, zText } from '../lib/input';
 import { callerAddress } from '../trpc';
 import { custHome, custShopInfo } from '../services/custapp/profile';
@@ -85,10 +85,12 @@ export const custappRouter = router({
     .meta(PREPARED)
     .input(payPasswordInput)
     .mutation(({ ctx, input }): Promise<{ ok: true }> =>
-      setCustPayPassword(ctx, ctx.customer, input.password),
+      setCustPayPassword(ctx, ctx.customer, input.password, (fn) => writePhase(ctx, fn)),
     ),
   book: customerProcedure
     .meta(PREPARED)
     .input(bookInput)
-    .mutation(({ ctx, input }): Promise<CustBookAnswer> => custBook(ctx, ctx.customer, input)),
+    .mutation(({ ctx, input }): Promise<CustBookAnswer> =>
+      custBook(ctx, ctx.customer, input, (fn) => writePhase(ctx, fn)),
+    ),
 });

@@ -112,6 +112,7 @@ export function seedDemoBookings(db: Db, shopId: number, now: number, offset: st
       id,
       status: b.status === 'done' ? 'arrived' : b.status,
       cancelReason: b.cancelReason,
+      operatorId: cashier,
     });
     if (b.status === 'done') {
       // Closed by a real payment, as the cashier closes it, so the figures agree with the orders.

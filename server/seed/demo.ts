@@ -22,6 +22,7 @@ import { seedDemoCare } from './care';
 import { seedDemoMarketing } from './marketing';
 import { seedDemoStaff } from './staff';
 import { seedDemoLedger } from './ledger';
+import { seedDemoCustapp } from './custapp';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -113,6 +114,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoShifts(db, shop.id, now, config.utcOffset);
       seedDemoCare(db, shop.id, now, config.utcOffset);
       seedDemoBookings(db, shop.id, now, config.utcOffset);
+      seedDemoCustapp(db, shop.id, now, config.utcOffset);
       seedDemoLedger(db, shop.id, now, config.utcOffset);
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
     }

@@ -475,6 +475,32 @@ export function checkCouponForOrder(
   if (refusal) fail(row.status === 'used' ? 'CONFLICT' : 'BAD_REQUEST', refusal);
 }
 
+/**
+ * A member's coupon for a cart that is not yet an order (the mini-site's quote): the payment's own
+ * checks, answering the coupon's figures; another member's coupon is not found.
+ */
+export function couponForCart(
+  db: Db,
+  a: {
+    shopId: number;
+    memberCouponId: number;
+    customerId: number;
+    lines: readonly CouponLine[];
+    now: number;
+    offset: string;
+  },
+): MemberCouponRecord {
+  const row = heldCoupon(db, a.shopId, a.memberCouponId, a.customerId);
+  const refusal = refusalOf(row, {
+    amount: a.lines.reduce((s, l) => s + l.amount, 0),
+    lines: a.lines,
+    today: localDate(a.now, a.offset),
+    exclusive: hasExclusiveDiscount(db, a.shopId, a.customerId),
+  });
+  if (refusal) fail('BAD_REQUEST', refusal);
+  return row;
+}
+
 /** Marks the coupon used by the order; already used by that same order is a no-op. */
 export function consumeCoupon(db: Db, a: { memberCouponId: number; orderId: number; now: number }): void {
   db.update(memberCoupons)

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { and, desc, eq, lt, sql } from 'drizzle-orm';
+import { and, desc, eq, isNull, lt, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { smsCodes } from '../db/schema/auth';
 import type { Deps } from '../lib/deps';
@@ -7,7 +7,16 @@ import { fail } from '../lib/errors';
 import { SMS_ADDRESS_WINDOW_MS, eventsSince, recordEvent } from './throttle';
 
 /** What a code is for; a code of one purpose never passes for another. */
-export type SmsPurpose = 'register' | 'reset';
+export type SmsPurpose = 'register' | 'reset' | 'custLogin';
+
+/** The rows of one phone and purpose: the staff codes have no shop, a customer's belong to one shop. */
+function codeScope(phone: string, purpose: SmsPurpose, shopId: number | undefined): SQL {
+  return and(
+    eq(smsCodes.phone, phone),
+    eq(smsCodes.purpose, purpose),
+    shopId === undefined ? isNull(smsCodes.shopId) : eq(smsCodes.shopId, shopId),
+  )!;
+}
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
@@ -50,7 +59,13 @@ export function smsCodeText(code: string): string {
  * An undelivered code is still stored and rate-limited, so that the caller answers exactly as for a delivered one.
  * The code itself leaves only through `deps.sms`.
  */
-export function issueSmsCode(ctx: SmsCtx, phone: string, purpose: SmsPurpose, deliver = true): void {
+export function issueSmsCode(
+  ctx: SmsCtx,
+  phone: string,
+  purpose: SmsPurpose,
+  deliver = true,
+  shopId?: number,
+): void {
   const now = ctx.deps.now();
   const last = ctx.db
     .select({ createdAt: smsCodes.createdAt })
@@ -67,7 +82,7 @@ export function issueSmsCode(ctx: SmsCtx, phone: string, purpose: SmsPurpose, de
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db
     .delete(smsCodes)
-    .where(and(eq(smsCodes.phone, phone), eq(smsCodes.purpose, purpose)))
+    .where(codeScope(phone, purpose, shopId))
     .run();
   ctx.db
     .delete(smsCodes)
@@ -75,7 +90,14 @@ export function issueSmsCode(ctx: SmsCtx, phone: string, purpose: SmsPurpose, de
     .run();
   ctx.db
     .insert(smsCodes)
-    .values({ phone, purpose, codeHash: hashCode(code), expiresAt: now + SMS_CODE_TTL_MS, createdAt: now })
+    .values({
+      phone,
+      purpose,
+      shopId: shopId ?? null,
+      codeHash: hashCode(code),
+      expiresAt: now + SMS_CODE_TTL_MS,
+      createdAt: now,
+    })
     .run();
   // Last, so that a failing send rolls the row back with the rest of the mutation.
   if (deliver) ctx.deps.sms.send(phone, smsCodeText(code));
@@ -85,13 +107,21 @@ export function issueSmsCode(ctx: SmsCtx, phone: string, purpose: SmsPurpose, de
  * Accepts the current code of the phone and purpose once, inside the caller's mutation (the use is
  * rolled back with it), or refuses it. A wrong try is counted even though the refusal rolls the
  * mutation back: the count is written in a transaction of its own, queued right behind this one.
+ * `keep` checks the code without using it (the caller asks one more thing before it acts); `shopId`
+ * names the shop of a customer's code.
  */
-export function consumeSmsCode(ctx: Ctx, phone: string, purpose: SmsPurpose, code: string): void {
+export function consumeSmsCode(
+  ctx: Ctx,
+  phone: string,
+  purpose: SmsPurpose,
+  code: string,
+  opts: { shopId?: number; keep?: boolean } = {},
+): void {
   const now = ctx.deps.now();
   const row = ctx.db
     .select()
     .from(smsCodes)
-    .where(and(eq(smsCodes.phone, phone), eq(smsCodes.purpose, purpose)))
+    .where(codeScope(phone, purpose, opts.shopId))
     .orderBy(desc(smsCodes.createdAt), desc(smsCodes.id))
     .limit(1)
     .get();
@@ -114,5 +144,6 @@ export function consumeSmsCode(ctx: Ctx, phone: string, purpose: SmsPurpose, cod
       .catch(() => undefined);
     fail('BAD_REQUEST', '验证码错误');
   }
+  if (opts.keep) return;
   ctx.db.update(smsCodes).set({ used: true }).where(eq(smsCodes.id, row.id)).run();
 }

@@ -3,7 +3,13 @@ import type { Db } from '../db/index';
 import { throttleEvents } from '../db/schema/auth';
 
 /** What a limit counts; a staff phone and an agent phone are counted apart, an address across both logins. */
-export type ThrottleKind = 'staffLogin' | 'agentLogin' | 'loginAddress' | 'smsAddress';
+export type ThrottleKind =
+  | 'staffLogin'
+  | 'agentLogin'
+  | 'loginAddress'
+  | 'smsAddress'
+  /** Wrong card passwords of a member paying on the mini-site, by shop and member. */
+  | 'custPayPassword';
 
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 export const LOGIN_FAILS_PER_PHONE = 5;

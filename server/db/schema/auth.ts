@@ -20,8 +20,10 @@ export const smsCodes = sqliteTable(
   {
     id: integer('id').primaryKey({ autoIncrement: true }),
     phone: text('phone').notNull(),
-    /** register | reset | customer login ... */
+    /** register | reset | custLogin ... */
     purpose: text('purpose').notNull(),
+    /** The shop a customer's login code belongs to; null for the staff codes. */
+    shopId: integer('shop_id'),
     codeHash: text('code_hash').notNull(),
     tries: integer('tries').notNull().default(0),
     used: integer('used', { mode: 'boolean' }).notNull().default(false),

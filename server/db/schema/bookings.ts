@@ -34,8 +34,10 @@ export const bespeaks = sqliteTable(
     deposit: integer('deposit').notNull().default(0),
     /** unpaid | paid: set with `done` by the payment that carried the lines. */
     payStatus: text('pay_status').notNull().default('unpaid'),
-    /** The paid order that closed it. */
+    /** The paid order that closed it, or the order a customer paid online when booking. */
     orderId: integer('order_id'),
+    /** The mini-site confirmation that made it: a repeat of the same request answers this booking. */
+    requestId: text('request_id'),
     remark: text('remark'),
     cancelReason: text('cancel_reason'),
     arrivedAt: integer('arrived_at'),
@@ -51,6 +53,9 @@ export const bespeaks = sqliteTable(
     index('bespeaks_shop_status_idx').on(t.shopId, t.status),
     // The list's keyword reads these two from the index alone over months of appointments.
     index('bespeaks_shop_day_search_idx').on(t.shopId, t.day, t.customerId, t.searchText),
+    uniqueIndex('bespeaks_request_uq')
+      .on(t.shopId, t.customerId, t.requestId)
+      .where(sql`request_id IS NOT NULL`),
     check('bespeaks_status', sql`status IN ('pending', 'confirmed', 'arrived', 'done', 'cancelled')`),
     check('bespeaks_money', sql`total_price >= 0 AND deposit >= 0 AND duration_min >= 0`),
   ],

@@ -9,6 +9,7 @@ import { hasCase, holdsText } from '../../lib/sql';
 import { isoInOffset, localDate } from '../../lib/time';
 import { keywordKind, keywordValues, presentPhone } from '../memberScope';
 import { readSectionValues } from '../settings';
+import { refundOrder } from '../orders/refund';
 import {
   BESPEAK_STATUS_LABELS,
   bespeakWayOf,
@@ -224,7 +225,7 @@ export function bespeakList(
   return answer(selectRows(db, and(...where)!), db, s);
 }
 
-function blockWhere(s: BookingScope, q: RangeQuery): SQL {
+function blockWhere(s: Pick<BookingScope, 'shopId'>, q: RangeQuery): SQL {
   return and(
     eq(staffBlocks.shopId, s.shopId),
     gte(staffBlocks.day, q.startDate),
@@ -249,30 +250,62 @@ export function listStaffBlocks(db: Db, s: BookingScope, q: RangeQuery): StaffBl
     }));
 }
 
-const atClock = (day: string, clock: string, offset: string) => Date.parse(`${day}T${clock}:00${offset}`);
+export const atClock = (day: string, clock: string, offset: string) =>
+  Date.parse(`${day}T${clock}:00${offset}`);
 
-/** The staff member's taken time of the day, in instants: appointments but cancelled ones, and blocks. */
-function busyMs(db: Db, s: BookingScope, staffId: number, day: string): { start: number; end: number }[] {
+/**
+ * The taken time of the day, in instants, per staff member: appointments but cancelled ones, and
+ * blocks. One staff member, or all of the shop's (the customers' slot list reads the whole day at once).
+ */
+export function dayBusy(
+  db: Db,
+  s: Pick<BookingScope, 'shopId' | 'offset'>,
+  day: string,
+  staffId?: number,
+): Map<number, { start: number; end: number }[]> {
   const booked = db
-    .select({ start: bespeaks.startAt, end: bespeaks.endAt })
+    .select({ staffId: bespeaks.staffId, start: bespeaks.startAt, end: bespeaks.endAt })
     .from(bespeaks)
     .where(
       and(
         eq(bespeaks.shopId, s.shopId),
-        eq(bespeaks.staffId, staffId),
+        ...(staffId !== undefined ? [eq(bespeaks.staffId, staffId)] : []),
         eq(bespeaks.day, day),
         ne(bespeaks.status, 'cancelled'),
       ),
     )
-    .orderBy(asc(bespeaks.startAt))
     .all();
   const blocked = db
-    .select({ startTime: staffBlocks.startTime, endTime: staffBlocks.endTime })
+    .select({ staffId: staffBlocks.staffId, startTime: staffBlocks.startTime, endTime: staffBlocks.endTime })
     .from(staffBlocks)
     .where(blockWhere(s, { startDate: day, endDate: day, staffId }))
     .all()
-    .map((b) => ({ start: atClock(day, b.startTime, s.offset), end: atClock(day, b.endTime, s.offset) }));
-  return [...booked, ...blocked].sort((a, b) => a.start - b.start);
+    .map((b) => ({
+      staffId: b.staffId,
+      start: atClock(day, b.startTime, s.offset),
+      end: atClock(day, b.endTime, s.offset),
+    }));
+  const out = new Map<number, { start: number; end: number }[]>();
+  for (const b of [...booked, ...blocked]) {
+    const list = out.get(b.staffId);
+    if (list) list.push({ start: b.start, end: b.end });
+    else out.set(b.staffId, [{ start: b.start, end: b.end }]);
+  }
+  for (const list of out.values()) list.sort((a, b) => a.start - b.start);
+  return out;
+}
+
+/** How many of the taken spans overlap [start, end): what the clash rule holds against the limit. */
+export function overlapsOf(
+  spans: readonly { start: number; end: number }[],
+  start: number,
+  end: number,
+): number {
+  return spans.filter((x) => start < x.end && end > x.start).length;
+}
+
+function busyMs(db: Db, s: BookingScope, staffId: number, day: string): { start: number; end: number }[] {
+  return dayBusy(db, s, day, staffId).get(staffId) ?? [];
 }
 
 function ownStaff(db: Db, shopId: number, staffId: number): void {
@@ -341,7 +374,7 @@ export function createBespeak(db: Db, s: BookingScope, b: NewBespeak): number {
 
   // Checked inside the write's transaction, so two devices cannot both take the last place in a slot.
   const concurrent = Math.max(1, readSectionValues(db, s.shopId, 'booking').staffConcurrent || 1);
-  const taken = busyMs(db, s, b.staffId, b.date).filter((x) => startAt < x.end && endAt > x.start).length;
+  const taken = overlapsOf(busyMs(db, s, b.staffId, b.date), startAt, endAt);
   if (durationMin > 0 && taken >= concurrent) fail('CONFLICT', SLOT_TAKEN_MESSAGE);
 
   const walkIn = b.customerId === undefined;
@@ -393,18 +426,37 @@ export function createBespeak(db: Db, s: BookingScope, b: NewBespeak): number {
 
 function ownBespeak(db: Db, shopId: number, id: number) {
   const row = db
-    .select({ id: bespeaks.id, status: bespeaks.status })
+    .select({
+      id: bespeaks.id,
+      status: bespeaks.status,
+      payStatus: bespeaks.payStatus,
+      orderId: bespeaks.orderId,
+    })
     .from(bespeaks)
     .where(and(eq(bespeaks.id, id), eq(bespeaks.shopId, shopId)))
     .get();
   if (!row) fail('NOT_FOUND', NOT_FOUND);
-  return { id: row.id, status: row.status as BespeakStatus };
+  return {
+    id: row.id,
+    status: row.status as BespeakStatus,
+    onlineOrderId: isPaidOnline(row) ? row.orderId : null,
+    orderId: row.orderId,
+  };
 }
 
+/** Paid when it was booked (the mini-site): its order exists before the customer arrives. */
+function isPaidOnline(row: { status: string; payStatus: string; orderId: number | null }): boolean {
+  return row.orderId !== null && row.payStatus !== 'unpaid' && row.status !== 'done';
+}
+
+/**
+ * A staff move. An appointment paid online is never billed twice: its arrival closes it as done, and
+ * cancelling it refunds its order through the refund service, in the same transaction.
+ */
 export function setBespeakStatus(
   db: Db,
   s: BookingScope,
-  a: { id: number; status: BespeakMove; cancelReason?: string },
+  a: { id: number; status: BespeakMove; cancelReason?: string; operatorId: number },
 ): void {
   const row = ownBespeak(db, s.shopId, a.id);
   if (!canMove(row.status, a.status)) {
@@ -413,11 +465,23 @@ export function setBespeakStatus(
       `该预约${BESPEAK_STATUS_LABELS[row.status]}，不能改为${BESPEAK_STATUS_LABELS[a.status]}`,
     );
   }
+  const paid = row.onlineOrderId;
+  if (paid && a.status === 'cancelled') {
+    refundOrder(db, {
+      shopId: s.shopId,
+      orderId: paid,
+      reason: a.cancelReason?.trim() || '取消在线预约',
+      operatorId: a.operatorId,
+      now: s.now,
+    });
+  }
+  const status: BespeakStatus = paid && a.status === 'arrived' ? 'done' : a.status;
   db.update(bespeaks)
     .set({
-      status: a.status,
+      status,
       updatedAt: s.now,
       ...(a.status === 'arrived' ? { arrivedAt: s.now } : {}),
+      ...(paid && a.status === 'cancelled' ? { payStatus: 'refunded' } : {}),
       cancelReason: a.status === 'cancelled' ? a.cancelReason?.trim() || null : null,
     })
     .where(eq(bespeaks.id, row.id))
@@ -427,6 +491,7 @@ export function setBespeakStatus(
 export function removeBespeak(db: Db, shopId: number, id: number): void {
   const row = ownBespeak(db, shopId, id);
   if (!canRemove(row.status)) fail('CONFLICT', '已完成的预约不能删除');
+  if (row.orderId !== null) fail('CONFLICT', '已在线支付的预约不能删除');
   db.delete(bespeaks).where(eq(bespeaks.id, row.id)).run();
 }
 

@@ -74,7 +74,8 @@ function defaultBizType(kind: string): OrderLineBizType {
 
 export interface CreateOrderArgs {
   shopId: number;
-  operatorId: number;
+  /** None when the customer ordered by themselves (the mini-site's online payment). */
+  operatorId?: number;
   customerId?: number;
   petId?: number;
   items: readonly OrderLineInput[];
@@ -161,7 +162,7 @@ export function createOrder(db: Db, args: CreateOrderArgs): { orderId: number; o
       status: args.hold ? 'held' : 'pending',
       customerId: member?.id ?? null,
       petId: args.petId ?? null,
-      operatorId: args.operatorId,
+      operatorId: args.operatorId ?? null,
       totalAmount,
       remark: args.remark ?? '',
       createdAt: now,
