@@ -32,6 +32,10 @@ test('a new customer registers by SMS code and books 深层清洁护理 for tomo
   await page.screenshot({ path: '/tmp/ca-ui-e2e-list.png' });
   await chooseTomorrowAtTen(page);
   await expect(page.getByRole('heading', { name: '选择手艺人' })).toBeVisible();
+  for (const name of ['小美', '阿芳']) {
+    await expect(page.getByRole('button', { name: new RegExp(`^${name}.*· 空闲$`) })).toBeEnabled();
+  }
+  await page.screenshot({ path: '/tmp/ca-ui-e2e-staff.png' });
   await page
     .getByRole('button', { name: /· 空闲$/ })
     .first()

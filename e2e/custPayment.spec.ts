@@ -53,6 +53,10 @@ test('a member pays a booking from her ¥300.00 account with the card password, 
   await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
   await expect(page.getByText('请按时到店，如需取消可在「我的」里自助取消（自动退款）')).toBeVisible();
   await expect(page.getByText('实付').locator('xpath=following-sibling::*[1]')).toHaveText('¥198');
+  // The shop assigned one of its two technicians.
+  await expect(page.getByText('服务老师').locator('xpath=following-sibling::*[1]')).toHaveText(
+    /^(小美|阿芳)$/,
+  );
   await page.screenshot({ path: '/tmp/ca-ui-e2e-success-balance.png' });
 
   await page.setViewportSize({ width: 1366, height: 768 });

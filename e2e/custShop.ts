@@ -26,6 +26,9 @@ export async function openBookingShop(request: APIRequestContext): Promise<Booki
       payWays: ['online', 'store'],
     },
   });
+  // The owner serves no bookings here: the two technicians are the shop's bookable staff.
+  const boss = (await callQuery(request, 'petAuth.me')) as { id: number };
+  await callMutation(request, 'staff.update', { id: boss.id, bookable: false });
   const staffNames: [string, string] = ['小美', '阿芳'];
   for (const name of staffNames) {
     await createdId(request, 'staff.create', {
