@@ -22,6 +22,7 @@ import { BENCH_RULES, seedBulkCommission } from './commission';
 import { BULK_BATCHES, BULK_MOVEMENTS, seedBulkStock } from './stock';
 import { BULK_LEDGER, seedBulkLedger } from './ledger';
 import { reportsSection } from './reports';
+import { SLOT_BOOKINGS, SLOT_STAFF, seedSlotDay } from './custapp';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -427,6 +428,20 @@ try {
       op: () => call(procedure, input, cookie),
     });
   }
+  // The mini-site's day of starts: every slot against every bookable technician's appointments.
+  const slotDay = seedSlotDay(deps);
+  const slotsUrl = `${base}/custapp.slots?input=${encodeURIComponent(JSON.stringify({ json: { date: slotDay.date, itemId: slotDay.itemId } }))}`;
+  await measure({
+    name: `custapp.slots, ${SLOT_STAFF} staff, ${SLOT_BOOKINGS}`,
+    count: 300 * scale,
+    budgetMs: 8_000,
+    concurrency: 1,
+    op: async () => {
+      const res = await fetch(slotsUrl, { headers: { 'x-mp-token': slotDay.token } });
+      const body = (await res.json()) as { error?: { json: { message: string } } };
+      if (body.error) throw new Error(`custapp.slots: ${body.error.json.message}`);
+    },
+  });
   // The stock page: the overview over the 5,000 goods and their batches, the journal and a year's statistics.
   const stockRange = seedBulkStock(deps, demoShop.id);
   console.log(`${BULK_BATCHES} batches and ${BULK_MOVEMENTS} stock movements`);

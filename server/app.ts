@@ -225,6 +225,8 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
     }
     if (handleWxpaySandbox(deps, req, res)) return;
     if (url.startsWith('/api/')) return sendError(res, 404, 'NOT_FOUND', '接口不存在');
+    // The own-performance link carries its key in the address: no page it leads to may learn it.
+    if (/^\/myperf(?:[/?#]|$)/.test(url)) res.setHeader('referrer-policy', 'no-referrer');
     const fallback = () => {
       if (serveStatic) {
         const notFound = () => sendError(res, 404, 'NOT_FOUND', '页面不存在');

@@ -65,6 +65,15 @@ describe('page headers', () => {
     expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
 
+  it.each([
+    ['the own-performance page with its key', '/myperf?k=abcdefghijklmnopqrstuvwx', 'no-referrer'],
+    ['the own-performance page without one', '/myperf', 'no-referrer'],
+    ['another page', '/m/customers', null],
+  ])('%s sends its address to no other page', async (_name, address, policy) => {
+    const res = await fetch(base + address);
+    expect([res.status, res.headers.get('referrer-policy')]).toEqual([200, policy]);
+  });
+
   it("lets the host page's own inline script run, by its hash", async () => {
     const policy = (await fetch(base + '/')).headers.get('content-security-policy') ?? '';
     expect(policy).toContain(hashOf(SPLASH));

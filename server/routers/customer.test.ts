@@ -128,7 +128,17 @@ describe('demo shop records', () => {
       expect(items[0].openedAt.slice(0, 10)).toBe('2025-06-01');
       expect((await boss.shift.current()).shift).toBeNull();
 
-      expect(await boss.settings.getSettings()).toEqual({ points: DEMO_POINTS });
+      expect(await boss.settings.getSettings()).toEqual({
+        points: DEMO_POINTS,
+        mpBooking: {
+          enabled: true,
+          ways: ['item', 'staff'],
+          allowNoStaff: true,
+          selfCancel: true,
+          showPrice: true,
+          payWays: ['online', 'store'],
+        },
+      });
       expect(await boss.settings.shopInfo()).toMatchObject({
         name: '青檬演示店',
         businessHours: '10:00-21:30',

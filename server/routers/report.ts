@@ -32,8 +32,8 @@ const rangeFields = { dateFrom: zDay('开始日期'), dateTo: zDay('结束日期
 
 const inOrder = (r: ReportRange) => r.dateFrom <= r.dateTo;
 const withinLimit = (r: ReportRange) => dayCount(r) <= MAX_RANGE_DAYS;
-const ORDER_MESSAGE = '开始日期不能晚于结束日期';
-const LIMIT_MESSAGE = `统计区间不能超过 ${MAX_RANGE_DAYS} 天`;
+export const ORDER_MESSAGE = '开始日期不能晚于结束日期';
+export const LIMIT_MESSAGE = `统计区间不能超过 ${MAX_RANGE_DAYS} 天`;
 
 const rangeInput = z.object(rangeFields).refine(inOrder, ORDER_MESSAGE).refine(withinLimit, LIMIT_MESSAGE);
 const salesRankInput = z

@@ -114,7 +114,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoShifts(db, shop.id, now, config.utcOffset);
       seedDemoCare(db, shop.id, now, config.utcOffset);
       seedDemoBookings(db, shop.id, now, config.utcOffset);
-      seedDemoCustapp(db, shop.id, now, config.utcOffset);
+      seedDemoCustapp(db, shop.id, now);
       seedDemoLedger(db, shop.id, now, config.utcOffset);
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
     }

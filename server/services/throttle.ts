@@ -8,6 +8,7 @@ export type ThrottleKind =
   | 'agentLogin'
   | 'loginAddress'
   | 'smsAddress'
+  | 'perfKeyAddress'
   /** Wrong card passwords of a member paying on the mini-site, by shop and member. */
   | 'custPayPassword';
 

@@ -2,6 +2,7 @@ import { trpc } from '@/lib/core/trpc';
 import type { CardKind } from '@/lib/cards/records';
 import type { ReportQueryOptions } from './mobileReports';
 import type { ReportRange, SalesRankKind } from './records';
+import type { CommDetailTab } from './staffRecords';
 
 export function useReportSummary(range: ReportRange, opts: ReportQueryOptions = {}) {
   return trpc.report.summary.useQuery(range, opts);
@@ -48,4 +49,50 @@ export function useDailyTrend(range: ReportRange, opts: ReportQueryOptions = {})
 
 export function useRfmAnalysis(range: ReportRange, opts: ReportQueryOptions = {}) {
   return trpc.report.rfmAnalysis.useQuery(range, opts);
+}
+
+// Staff reports
+
+/** Read options a staff report screen may set: the phone asks without retries. */
+export interface StaffReportQueryOptions {
+  enabled?: boolean;
+  retry?: boolean;
+}
+
+/** Every staff member of the shop, left staff included, oldest first. */
+export function useStaffTree(opts: StaffReportQueryOptions = {}) {
+  return trpc.staffReport.staffTree.useQuery(undefined, opts);
+}
+
+/** `departmentId` left out for all departments. */
+export function useCommSummary(
+  input: { from: string; to: string; departmentId?: number },
+  opts: StaffReportQueryOptions = {},
+) {
+  return trpc.staffReport.commSummary.useQuery(input, opts);
+}
+
+/** `staffId` left out for all staff, `keyword` left out while empty. */
+export function useCommDetail(
+  input: { from: string; to: string; staffId?: number; tab: CommDetailTab; keyword?: string },
+  opts: StaffReportQueryOptions = {},
+) {
+  return trpc.staffReport.commDetail.useQuery(input, opts);
+}
+
+export function usePerfSummary(
+  input: { from: string; to: string; staffId: number },
+  opts: StaffReportQueryOptions = {},
+) {
+  return trpc.staffReport.perfSummary.useQuery(input, opts);
+}
+
+/** One month, `YYYY-MM`. */
+export function useSalaryTable(month: string, opts: StaffReportQueryOptions = {}) {
+  return trpc.staffReport.salary.useQuery({ month }, opts);
+}
+
+/** The own-performance page: asked only with a key, never retried, since a refusal is the answer. */
+export function usePerfView(input: { key: string; from: string; to: string }) {
+  return trpc.staffReport.perfView.useQuery(input, { enabled: input.key !== '', retry: false });
 }

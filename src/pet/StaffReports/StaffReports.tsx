@@ -1,6 +1,11 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { lazyPanel } from '@/lib/core/lazyPanel';
+import { CommDetailTable } from './CommDetailTable';
+import { CommSummaryTable } from './CommSummaryTable';
+import { PerfSummaryReport } from './PerfSummaryReport';
+import { SalaryTable } from './SalaryTable';
+import { StaffCommissionReport } from './StaffCommissionReport';
 
 type StaffReportTab = 'commission' | 'summary' | 'detail' | 'perf' | 'salary' | 'attendance';
 
@@ -22,18 +27,20 @@ function Loading() {
   return <p className="py-16 text-center text-sm text-gray-500">加载中…</p>;
 }
 
-function ComingSoon() {
-  return (
-    <div className="rounded-xl border border-dashed border-gray-300 bg-white py-16 text-center text-sm text-gray-500">
-      该报表即将开放
-    </div>
-  );
-}
+/** The report tabs; only the chosen one is mounted, so leaving a tab drops its range and choices. */
+const REPORTS: Record<Exclude<StaffReportTab, 'attendance'>, ComponentType> = {
+  commission: StaffCommissionReport,
+  summary: CommSummaryTable,
+  detail: CommDetailTable,
+  perf: PerfSummaryReport,
+  salary: SalaryTable,
+};
 
 export function StaffReportsPage() {
   const [tab, setTab] = useState<StaffReportTab>('commission');
   useEffect(() => attendanceTab.preload(), []);
   const label = TABS.find((t) => t.value === tab)?.label;
+  const Report = tab === 'attendance' ? null : REPORTS[tab];
 
   return (
     <div className="space-y-4 p-6">
@@ -53,9 +60,9 @@ export function StaffReportsPage() {
           <Suspense fallback={<Loading />}>
             <AttendanceMonthTab />
           </Suspense>
-        ) : (
-          <ComingSoon />
-        )}
+        ) : Report ? (
+          <Report />
+        ) : null}
       </section>
     </div>
   );
