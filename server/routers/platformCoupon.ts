@@ -1,14 +1,13 @@
 import { z } from 'zod';
-import { router, staffProcedure } from '../trpc';
+import { router, staffProcedure, type Deps, type StaffSession } from '../trpc';
+import { checkCoupon, redeemCoupon } from '../services/platformCoupons/verify';
+import { couponRecords } from '../services/platformCoupons/records';
 import { zCents, zOptionalDay } from '../lib/input';
 import {
   COUPON_CODE_MAX,
   COUPON_CODE_MIN,
   VERIFY_ITEM_NAME_MAX,
   VERIFY_PLATFORMS,
-  type PlatformCouponCheck,
-  type PlatformCouponRecords,
-  type PlatformCouponRedeemed,
 } from '../../src/lib/verify/records';
 
 const zPlatform = z.enum(VERIFY_PLATFORMS, { error: '团购平台有误' });
@@ -39,16 +38,24 @@ const recordsInput = z.object({
   platform: zPlatform.optional(),
 });
 
+function who(ctx: { staff: StaffSession; deps: Deps }) {
+  return {
+    shopId: ctx.staff.shopId,
+    sandbox: ctx.deps.config.groupbuySandbox,
+    now: ctx.deps.now(),
+    offset: ctx.deps.config.utcOffset,
+  };
+}
+
+/** Group-buy coupons: looked up, redeemed into a paid cashier order, and the shop's records of them. */
 export const platformCouponRouter = router({
-  check: staffProcedure
-    .input(checkInput)
-    .query((): PlatformCouponCheck => ({ redeemed: false, mode: 'local' })),
+  check: staffProcedure.input(checkInput).query(({ ctx, input }) => checkCoupon(ctx.db, who(ctx), input)),
 
   redeem: staffProcedure
     .input(redeemInput)
-    .mutation((): PlatformCouponRedeemed => ({ orderId: 0, orderNo: '' })),
+    .mutation(({ ctx, input }) => redeemCoupon(ctx.db, { ...who(ctx), operatorId: ctx.staff.id }, input)),
 
   records: staffProcedure
     .input(recordsInput)
-    .query((): PlatformCouponRecords => ({ today: { cnt: 0, face: 0, settle: 0 }, rows: [] })),
+    .query(({ ctx, input }) => couponRecords(ctx.db, who(ctx), input)),
 });
