@@ -1,4 +1,4 @@
-import { HBarPairChart } from '@/components/charts/HBarPairChart';
+import { HBarChart } from '@/components/charts/HBarChart';
 import { formatDateTime, formatMoney, formatYuan } from '@/lib/core/format';
 import { useStaffCommission } from '@/lib/reports/queries';
 import { num, toYuan } from '@/lib/reports/reportFigures';
@@ -7,10 +7,8 @@ import { useStaffReportRange } from '@/lib/reports/useStaffReportRange';
 import { StaffChartCard, StaffStatCard } from './StaffCards';
 import { StaffRangeBar } from './StaffRangeBar';
 
-const SERIES: [{ name: string; color: string }, { name: string; color: string }] = [
-  { name: '业绩', color: '#8FA6B8' },
-  { name: '提成', color: '#A96B6B' },
-];
+const PERF = { series: '业绩', color: '#8FA6B8' };
+const COMM = { series: '提成', color: '#A96B6B' };
 
 const TH = 'px-4 py-2.5 font-medium whitespace-nowrap';
 const TD = 'px-4 py-2.5 whitespace-nowrap';
@@ -59,11 +57,14 @@ export function StaffCommissionReport() {
           sub="按提成金额排序"
           height={staffChartHeight(summary.length)}
         >
-          <HBarPairChart
-            series={SERIES}
+          <HBarChart
+            data={summary.map((r) => ({ name: r.name, value: toYuan(r.perf) }))}
+            {...PERF}
+            extra={[{ ...COMM, values: summary.map((r) => toYuan(r.commission)) }]}
+            legend
             format={(v) => `¥${v}`}
             height={staffChartHeight(summary.length)}
-            data={summary.map((r) => ({ name: r.name, values: [toYuan(r.perf), toYuan(r.commission)] }))}
+            nameWidth={80}
           />
         </StaffChartCard>
       ) : null}
