@@ -30,7 +30,7 @@ const OFFICIAL = {
   douyinPoiId: '',
 };
 
-async function shopWith(o: { partner?: object; official?: object } = {}) {
+async function shopWith(o: { partner?: Record<string, string>; official?: Record<string, string> } = {}) {
   const shop = h.createShop();
   const boss = await h.login(h.createStaff(shop.id, { role: 'boss' }));
   const staff = await h.login(h.createStaff(shop.id, { role: 'reception' }));
@@ -190,7 +190,7 @@ describe('one code, one redemption', () => {
   it('two redemptions sent at once make one order', async () => {
     const { shop, staff } = await shopWith({ partner: PARTNER });
     const coupon = issue();
-    const other = await h.login(h.createStaff(shop.id, { role: 'staff' }));
+    const other = await h.login(h.createStaff(shop.id, { role: 'beautician' }));
     const results = await Promise.allSettled([
       staff.platformCoupon.redeem({ platform: '美团团购', code: coupon.code }),
       other.platformCoupon.redeem({ platform: '美团团购', code: coupon.code }),
@@ -204,7 +204,15 @@ describe('one code, one redemption', () => {
 });
 
 describe('the channel', () => {
-  it.each<[string, { partner?: object; official?: object }, VerifyPlatform, string, 'platform' | 'local']>([
+  it.each<
+    [
+      string,
+      { partner?: Record<string, string>; official?: Record<string, string> },
+      VerifyPlatform,
+      string,
+      'platform' | 'local',
+    ]
+  >([
     ['巧验 with a Meituan store code', { partner: PARTNER }, '美团团购', 'MT-TEST', 'platform'],
     ['巧验 without a Douyin store code: bookkeeping', { partner: PARTNER }, '抖音团购', 'MT-TEST', 'local'],
     [
