@@ -26,6 +26,7 @@ import { staffReportsSection } from './staffReports';
 import { SLOT_BOOKINGS, SLOT_STAFF, seedSlotDay } from './custapp';
 import { dashboardSection } from './dashboard';
 import { remindSection } from './remind';
+import { verifySection } from './verify';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -629,4 +630,5 @@ await reportsSection();
 await staffReportsSection();
 await dashboardSection();
 await remindSection();
+await verifySection();
 await browserSection();
