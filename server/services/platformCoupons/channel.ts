@@ -7,9 +7,7 @@ import type { VerifyPlatform } from '../../../src/lib/verify/records';
  * then the shop's own official keys, else local bookkeeping. `storeCode` names the store at the platform.
  */
 export type CouponChannel =
-  | { kind: 'qiaoyan'; storeCode: string }
-  | { kind: 'official'; storeCode: string }
-  | { kind: 'local' };
+  { kind: 'qiaoyan'; storeCode: string } | { kind: 'official'; storeCode: string } | { kind: 'local' };
 
 const filled = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
@@ -23,7 +21,12 @@ export function couponChannel(db: Db, shopId: number, platform: VerifyPlatform):
   const official = readSectionValues(db, shopId, 'platformVerify');
   const key = filled(meituan ? official.meituanAppKey : official.douyinClientKey);
   const store = filled(meituan ? official.meituanShopId : official.douyinPoiId);
-  const secret = readSecret(db, shopId, 'platformVerify', meituan ? 'meituanAppSecret' : 'douyinClientSecret');
+  const secret = readSecret(
+    db,
+    shopId,
+    'platformVerify',
+    meituan ? 'meituanAppSecret' : 'douyinClientSecret',
+  );
   if (key && secret && store) return { kind: 'official', storeCode: store };
   return { kind: 'local' };
 }

@@ -47,9 +47,7 @@ export function couponRecords(
       settle: sql<number>`coalesce(sum(${settle}), 0)`,
     })
     .from(orders)
-    .where(
-      and(...base, eq(orders.status, 'paid'), gte(orders.paidAt, today), lt(orders.paidAt, today + DAY)),
-    )
+    .where(and(...base, eq(orders.status, 'paid'), gte(orders.paidAt, today), lt(orders.paidAt, today + DAY)))
     .get();
 
   const where = [...base, inArray(orders.status, ['paid', 'refunded'])];
@@ -67,7 +65,9 @@ export function couponRecords(
       createdAt: orders.createdAt,
       status: orders.status,
       // The first line names what was redeemed; a cashier bill of several says how many.
-      firstLine: sql<string | null>`(select ${orderLines.name} from ${orderLines} where ${orderLines.orderId} = ${orders.id} order by ${orderLines.position} limit 1)`,
+      firstLine: sql<
+        string | null
+      >`(select ${orderLines.name} from ${orderLines} where ${orderLines.orderId} = ${orders.id} order by ${orderLines.position} limit 1)`,
       lineCount: sql<number>`(select count(*) from ${orderLines} where ${orderLines.orderId} = ${orders.id})`,
     })
     .from(orders)
