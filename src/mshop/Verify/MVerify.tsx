@@ -367,7 +367,7 @@ export function MVerifyPage() {
             ))}
 
           {!auto && (
-            <div className="grid grid-cols-2 gap-2">
+            <div className="space-y-2">
               <input
                 type="number"
                 inputMode="decimal"
