@@ -20,7 +20,7 @@ test('staff redeem a coupon by hand in bookkeeping mode, once, and its refund sh
   await page.goto('/m');
   await page.getByRole('main').getByRole('button', { name: '核销验券' }).tap();
   await expect(page.getByRole('heading', { name: '核销验券' })).toBeVisible();
-  await page.getByRole('button', { name: '美团团购', exact: true }).first().tap();
+  await page.getByRole('group', { name: '券平台' }).getByRole('button', { name: '美团团购' }).tap();
   await expect(page.getByText(/未开通平台自动验券，当前为手动记账模式/)).toBeVisible();
 
   // A refused camera: the toast, and the code can still be typed.

@@ -68,10 +68,10 @@ test('a manager sets up the 巧验 channel on the phone and redeems a sandbox co
     await expect(m.getByRole('heading', { name: '核销验券' })).toBeVisible();
     await expect(m.getByPlaceholder('券面值（元）')).toHaveCount(0);
     await expect(m.getByText(/当前为手动记账模式/)).toHaveCount(0);
-    await m.getByRole('button', { name: '抖音团购', exact: true }).first().tap();
+    await m.getByRole('group', { name: '券平台' }).getByRole('button', { name: '抖音团购' }).tap();
     await expect(m.getByPlaceholder('券面值（元）')).toBeVisible();
     await expect(m.getByText(/当前为手动记账模式/)).toBeVisible();
-    await m.getByRole('button', { name: '美团团购', exact: true }).first().tap();
+    await m.getByRole('group', { name: '券平台' }).getByRole('button', { name: '美团团购' }).tap();
 
     await m.getByPlaceholder('或手动输入券码').fill(code);
     await m.getByPlaceholder('或手动输入券码').press('Enter');

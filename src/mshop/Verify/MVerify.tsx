@@ -275,7 +275,7 @@ export function MVerifyPage() {
       <div className="space-y-3 p-3">
         <section aria-label="团购核销" className="space-y-3 rounded-2xl bg-white p-4 shadow-sm">
           <h2 className="text-base font-semibold text-gray-900">团购核销</h2>
-          <div className="grid grid-cols-2 gap-2">
+          <div role="group" aria-label="券平台" className="grid grid-cols-2 gap-2">
             {VERIFY_PLATFORMS.map((p) => (
               <button
                 key={p}
@@ -415,7 +415,7 @@ export function MVerifyPage() {
 
         <section aria-label="核销记录" className="space-y-2.5 rounded-2xl bg-white p-4 shadow-sm">
           <h2 className="text-base font-semibold text-gray-900">核销记录</h2>
-          <div className="flex gap-2">
+          <div role="group" aria-label="记录平台" className="flex gap-2">
             {RECORD_PLATFORM_CHOICES.map((c) => (
               <Chip key={c.label} on={recordPlatform === c.value} onClick={() => setRecordPlatform(c.value)}>
                 {c.label}
