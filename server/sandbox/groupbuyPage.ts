@@ -72,7 +72,7 @@ ${field('券名称', 'title', v.title ?? '', 'required maxlength="50" placeholde
 ${field('面值（元）', 'face', v.face ?? '', 'required inputmode="decimal"')}
 ${field('结算（元）', 'settle', v.settle ?? '', 'required inputmode="decimal"')}
 ${field('有效天数', 'days', v.days ?? '30', 'required inputmode="numeric"')}
-<button type="submit" style="width:100%;margin-top:12px;padding:12px;border:0;border-radius:10px;background:#f59e0b;color:#fff;font-size:16px">发券</button>
+<button type="submit" style="width:100%;margin-top:12px;padding:12px;border:0;border-radius:10px;background:#b45309;color:#fff;font-size:16px">发券</button>
 </form>
 <p style="margin-top:16px;font-size:13px;color:#6b7280">门店在「团购核销接口」里填的门店代码与这里一致，即可在手机端验券核销这张券；有效天数填 0 得到一张已过期的券。</p>
 </main>
