@@ -47,8 +47,8 @@ test.use({
   viewport: { width: 375, height: 667 },
   permissions: ['camera'],
   // The project's own browser, with a camera that films the code.
-  launchOptions: async ({ launchOptions }, use) =>
-    use({
+  launchOptions: async ({ launchOptions }, provide) =>
+    provide({
       ...launchOptions,
       args: [
         ...(launchOptions.args ?? []),
