@@ -14,6 +14,8 @@ import type { OrderStatus } from '../../../src/lib/cashier/records';
 export const LATEST_RECORDS = 200;
 export const RANGE_RECORDS_MAX = 2000;
 const DAY = 86_400_000;
+/** Spelled out: inside the line subqueries a bare "id" would name the line's own id. */
+const OUTER_ORDER_ID = sql.raw('"orders"."id"');
 
 export interface RecordsFilter {
   dateFrom?: string;
@@ -67,8 +69,8 @@ export function couponRecords(
       // The first line names what was redeemed; a cashier bill of several says how many.
       firstLine: sql<
         string | null
-      >`(select ${orderLines.name} from ${orderLines} where ${orderLines.orderId} = ${orders.id} order by ${orderLines.position} limit 1)`,
-      lineCount: sql<number>`(select count(*) from ${orderLines} where ${orderLines.orderId} = ${orders.id})`,
+      >`(select l.name from ${orderLines} l where l.order_id = ${OUTER_ORDER_ID} order by l.position limit 1)`,
+      lineCount: sql<number>`(select count(*) from ${orderLines} l where l.order_id = ${OUTER_ORDER_ID})`,
     })
     .from(orders)
     .where(and(...where))

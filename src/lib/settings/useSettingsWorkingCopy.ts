@@ -11,6 +11,11 @@ export interface SettingsWorkingCopy {
   read: (key: SectionKey) => Record<string, unknown>;
   patch: (key: SectionKey, fields: Record<string, unknown>) => void;
   save: (key: SectionKey) => void;
+  /**
+   * Saves a section and tells whether it was stored, for forms that save several in order. `under` lays
+   * values beneath the held section, for a form that always writes its section whole.
+   */
+  saveAsync: (key: SectionKey, under?: Readonly<Record<string, unknown>>) => Promise<boolean>;
   isSaving: boolean;
   /** Until the first answer (or failure) of the settings. */
   isLoading: boolean;
@@ -47,6 +52,11 @@ export function useSettingsWorkingCopy(options: ShopSettingsReadOptions = {}): S
     read: (key) => heldSection(settings.data, edits, key),
     patch: (key, fields) => setEdits((current) => patchEdits(current, key, fields)),
     save: (key) => mutation.mutate({ key, value: heldSection(settings.data, edits, key) }),
+    saveAsync: (key, under = {}) =>
+      mutation.mutateAsync({ key, value: { ...under, ...heldSection(settings.data, edits, key) } }).then(
+        () => true,
+        () => false,
+      ),
     isSaving: mutation.isPending,
     isLoading: settings.isPending,
     failed: settings.data === undefined && settings.isError,

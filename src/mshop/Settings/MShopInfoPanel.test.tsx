@@ -82,14 +82,24 @@ describe('the phone shop tile', () => {
     expect(s.sent()).toEqual([]);
   });
 
-  it('opens the customer QR overlay and the group-buy sheet', async () => {
-    const s = setup();
+  it('opens the customer QR overlay and, for the boss and a manager only, the group-buy sheet', async () => {
+    const s = setup({
+      'petAuth.me': () => ({ role: 'manager' }) as never,
+      'settings.getSettings': () => ({}),
+    });
     await s.user.click(screen.getByRole('button', { name: /顾客二维码/ }));
     expect(s.open).toHaveBeenCalledWith({ kind: 'custqr' });
-    await s.user.click(screen.getByRole('button', { name: /团购核销接口/ }));
-    const sheet = screen.getByRole('dialog', { name: '团购核销接口' });
+    await s.user.click(await screen.findByRole('button', { name: /团购核销接口/ }));
+    const sheet = screen.getByRole('dialog', { name: '平台接口设置' });
     await s.user.click(within(sheet).getByRole('button', { name: '关闭' }));
-    expect(screen.queryByRole('dialog', { name: '团购核销接口' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '平台接口设置' })).not.toBeInTheDocument();
+  });
+
+  it('reception sees no group-buy entry', async () => {
+    setup({ 'petAuth.me': () => ({ role: 'reception' }) as never });
+    expect(await screen.findByRole('button', { name: /顾客二维码/ })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '店铺名称 *' })).toHaveValue('青檬美肤'));
+    expect(screen.queryByRole('button', { name: /团购核销接口/ })).not.toBeInTheDocument();
   });
 
   it.each([

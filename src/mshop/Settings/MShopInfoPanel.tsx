@@ -9,6 +9,7 @@ import {
   type ShopFormField,
 } from '@/lib/settings/shopForm';
 import { useShopForm } from '@/lib/settings/useShopForm';
+import { useMayManage } from '@/lib/staff/manage';
 import { MSettingsField } from './kit/MSettingsField';
 import { MSettingsSection } from './kit/MSettingsSection';
 import { MTextInput } from './kit/MTextInput';
@@ -58,6 +59,8 @@ function isPicture(field: ShopFormField): field is 'logo' | 'banner' {
 export function MShopInfoPanel({ open }: MShopInfoPanelProps) {
   const [platformOpen, setPlatformOpen] = useState(false);
   const shop = useShopForm();
+  // The platform keys are the boss's and the manager's, as the server holds them.
+  const mayManage = useMayManage();
   return (
     <div className="space-y-3 p-3">
       <div className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm">
@@ -67,12 +70,14 @@ export function MShopInfoPanel({ open }: MShopInfoPanelProps) {
           line="客户微信扫码关注服务号，收预约/消费提醒"
           onClick={() => open({ kind: 'custqr' })}
         />
-        <EntryRow
-          icon={TicketCheck}
-          title="团购核销接口"
-          line="美团/抖音券自动验券配置（一般由客服帮配）"
-          onClick={() => setPlatformOpen(true)}
-        />
+        {mayManage && (
+          <EntryRow
+            icon={TicketCheck}
+            title="团购核销接口"
+            line="美团/抖音券自动验券配置（一般由客服帮配）"
+            onClick={() => setPlatformOpen(true)}
+          />
+        )}
       </div>
       {shop.shopId !== undefined && <MShopMpQrCard shopId={shop.shopId} shopName={shop.shopName} />}
       <MSettingsSection title={SHOP_SECTION_TITLE} onSave={shop.save} saving={!shop.canSave}>
@@ -119,7 +124,7 @@ export function MShopInfoPanel({ open }: MShopInfoPanelProps) {
           );
         })}
       </MSettingsSection>
-      {platformOpen && <MPlatformApiSettings onClose={() => setPlatformOpen(false)} />}
+      {platformOpen && mayManage && <MPlatformApiSettings onClose={() => setPlatformOpen(false)} />}
     </div>
   );
 }

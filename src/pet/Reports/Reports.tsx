@@ -31,8 +31,8 @@ import { RfmReport } from './RfmReport';
 import { SalesDetailReport } from './SalesDetailReport';
 import { SalesRankReport } from './SalesRankReport';
 
-/** The coupon verification records belong to the cashier's screens; this page hosts them. */
-const verifyPanel = lazyPanel(() => import('../Cashier/VerifyRecordsPanel'), 'VerifyRecordsPanel');
+/** The coupon verification records belong to group-buy verification; this page hosts them. */
+const verifyPanel = lazyPanel(() => import('../Verify/VerifyRecordsPanel'), 'VerifyRecordsPanel');
 const VerifyRecordsPanel = verifyPanel.Panel;
 
 function monthSoFar(): ReportRange {
