@@ -6,7 +6,8 @@ import { isSmsReminderKind, type ReminderEntry, type ReminderKind, type SmsRemin
 import { draftOf, typeField, type RemindRuleField, type RemindRulesDraft } from './remindRules';
 
 /** At most one dialog at a time: the rules, or the reminder SMS of one entry. */
-export type RemindDialog = { kind: 'rules' } | { kind: 'sms'; type: SmsReminderKind; entry: ReminderEntry } | null;
+export type RemindDialog =
+  { kind: 'rules' } | { kind: 'sms'; type: SmsReminderKind; entry: ReminderEntry } | null;
 
 /**
  * What both twins of the reminder centre hold: the chosen kind (birthdays first on every opening), the

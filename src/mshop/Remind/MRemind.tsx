@@ -55,7 +55,9 @@ export function MRemindPage({ open }: MRemindPageProps) {
                 )}
               >
                 <span className="flex items-center gap-2">
-                  <span className={cn('flex h-7 w-7 shrink-0 items-center justify-center rounded-full', tile)}>
+                  <span
+                    className={cn('flex h-7 w-7 shrink-0 items-center justify-center rounded-full', tile)}
+                  >
                     <Icon className="h-4 w-4" aria-hidden />
                   </span>
                   <span className="min-w-0 flex-1 truncate text-sm font-medium text-gray-900">

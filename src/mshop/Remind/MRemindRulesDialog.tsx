@@ -1,3 +1,4 @@
+import { MSheetButtons } from './MSheetButtons';
 import { MSheet, SheetInput } from '@/components/mobile/MSheet';
 import type { RemindConfig } from '@/lib/care/records';
 import { REMIND_RULE_FIELDS, fieldText } from '@/lib/care/remindRules';
@@ -16,23 +17,13 @@ export function MRemindRulesDialog({ cfg, onClose }: MRemindRulesDialogProps) {
       title="提醒规则设置"
       onClose={onClose}
       footer={
-        <div className="flex gap-3">
-          <button
-            type="button"
-            onClick={onClose}
-            className="flex-1 rounded-xl border border-gray-300 py-3 text-base text-gray-700 active:bg-gray-50"
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            disabled={form.saving}
-            onClick={form.save}
-            className="flex-1 rounded-xl bg-amber-700 py-3 text-base font-semibold text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
-          >
-            {form.saving ? '保存中…' : '保存'}
-          </button>
-        </div>
+        <MSheetButtons
+          onCancel={onClose}
+          onOk={form.save}
+          okLabel="保存"
+          busyLabel="保存中…"
+          busy={form.saving}
+        />
       }
     >
       {REMIND_RULE_FIELDS.map(({ field, label }) => (

@@ -1,3 +1,4 @@
+import { MSheetButtons } from './MSheetButtons';
 import { MSheet } from '@/components/mobile/MSheet';
 import { reminderPreview } from '@/lib/care/previews';
 import { REMINDER_KIND_LABELS, type ReminderEntry, type SmsReminderKind } from '@/lib/care/records';
@@ -18,23 +19,13 @@ export function MRemindSmsDialog({ type, entry, onClose }: MRemindSmsDialogProps
       title={`发短信给「${entry.name}」`}
       onClose={onClose}
       footer={
-        <div className="flex gap-3">
-          <button
-            type="button"
-            onClick={onClose}
-            className="flex-1 rounded-xl border border-gray-300 py-3 text-base text-gray-700 active:bg-gray-50"
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            disabled={sms.sending}
-            onClick={sms.send}
-            className="flex-1 rounded-xl bg-amber-700 py-3 text-base font-semibold text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
-          >
-            {sms.sending ? '发送中…' : '发送'}
-          </button>
-        </div>
+        <MSheetButtons
+          onCancel={onClose}
+          onOk={sms.send}
+          okLabel="发送"
+          busyLabel="发送中…"
+          busy={sms.sending}
+        />
       }
     >
       <p className="text-sm text-gray-600">{remindSmsLine(entry.phone, REMINDER_KIND_LABELS[type])}</p>

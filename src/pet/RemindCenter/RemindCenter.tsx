@@ -86,7 +86,10 @@ export function RemindCenterPage() {
         ))}
       </div>
 
-      <section aria-label={`${label}名单`} className="overflow-hidden rounded-xl border border-gray-200 bg-white">
+      <section
+        aria-label={`${label}名单`}
+        className="overflow-hidden rounded-xl border border-gray-200 bg-white"
+      >
         <div className="flex items-center gap-2 border-b border-gray-100 px-4 py-3">
           <span className={cn('flex h-7 w-7 items-center justify-center rounded-full', headTile)}>
             <HeadIcon className="h-4 w-4" aria-hidden />
