@@ -79,7 +79,7 @@ export function MRemindPage({ open }: MRemindPageProps) {
           })}
         </div>
 
-        <section aria-label={`${label}名单`} className="rounded-xl border border-gray-200 bg-white">
+        <section className="rounded-xl border border-gray-200 bg-white">
           <div className="flex flex-wrap items-center gap-2 border-b border-gray-100 px-3 py-2.5">
             <span className={cn('flex h-6 w-6 items-center justify-center rounded-full', headTile)}>
               <HeadIcon className="h-3.5 w-3.5" aria-hidden />
