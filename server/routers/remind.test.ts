@@ -9,6 +9,8 @@ import { balanceLogs } from '../db/schema/memberLogs';
 import { orderLines, orders } from '../db/schema/orders';
 import { smsCreditLogs } from '../db/schema/sms';
 import { moveSmsCredits, smsCreditBalance } from '../services/remind/credits';
+import { OPENING_SMS_CREDITS } from '../services/staffAuth';
+import { shops } from '../db/schema/shop';
 import { reminderPreview } from '../../src/lib/care/previews';
 import type { RemindConfig, ReminderKind } from '../../src/lib/care/records';
 
@@ -329,6 +331,27 @@ describe('remind.sendCenterSms', () => {
     const send = h.db.select().from(smsCreditLogs).where(eq(smsCreditLogs.type, 'send')).get()!;
     expect(send).toMatchObject({ shopId: shop.id, change: -1, after: 1, phone, content: h.sms()[0].text });
     expect(smsCreditBalance(h.db, shop.id)).toBe(1);
+  });
+
+  it('gives a newly registered shop its opening credits as one recharge row', async () => {
+    const c = h.caller();
+    await c.petAuth.sendRegisterCode({ phone: '13712345678' });
+    await c.petAuth.register({
+      phone: '13712345678',
+      password: 'secret88',
+      code: h.lastSmsCode('13712345678')!,
+      shopName: '花漾美甲',
+      address: '杭州市西湖区文三路 90 号',
+    });
+    const shopId = h.db.select({ id: shops.id }).from(shops).get()!.id;
+    expect(h.db.select().from(smsCreditLogs).all()).toEqual([
+      expect.objectContaining({
+        shopId,
+        type: 'recharge',
+        change: OPENING_SMS_CREDITS,
+        after: OPENING_SMS_CREDITS,
+      }),
+    ]);
   });
 
   it.each<[string, (s: Awaited<ReturnType<typeof seededShop>>) => Promise<unknown>, string]>([

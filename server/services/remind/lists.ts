@@ -95,15 +95,17 @@ function balance(r: Read): Due[] {
   return rowsOf<{ id: number; name: string; phone: string; total: number }>(
     r.db,
     sql`select c.id as id, c.name as name, c.phone as phone,
-          c.balance + c.gift_balance + coalesce((select sum(k.balance + k.gift_balance) from member_cards k
-            where k.customer_id = c.id and k.shop_id = c.shop_id and k.kind = 'stored' and k.status = 'active'
-              and (k.expire_at is null or substr(k.expire_at, 1, 10) >= ${r.today})), 0) as total
+          c.balance + c.gift_balance + coalesce(k.live, 0) as total
         from customers c
+          left join (select customer_id,
+                       sum(case when status = 'active' and (expire_at is null or substr(expire_at, 1, 10) >= ${r.today})
+                         then balance + gift_balance else 0 end) as live
+                     from member_cards where shop_id = ${r.shopId} and kind = 'stored' and status <> 'pending'
+                     group by customer_id) k on k.customer_id = c.id
         where c.shop_id = ${r.shopId} and ${MEMBER_ACTIVE}
-          and (exists (select 1 from balance_logs b where b.customer_id = c.id and b.shop_id = c.shop_id)
-            or exists (select 1 from member_cards k where k.customer_id = c.id and k.shop_id = c.shop_id
-              and k.kind = 'stored' and k.status <> 'pending'))
-          and total < ${below}
+          and (k.customer_id is not null
+            or c.id in (select customer_id from balance_logs where shop_id = ${r.shopId}))
+          and c.balance + c.gift_balance + coalesce(k.live, 0) < ${below}
         order by total, c.id`,
   ).map((m) => ({
     customerId: m.id,
