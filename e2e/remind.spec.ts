@@ -1,36 +1,16 @@
 import fs from 'node:fs';
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { callMutation, expect, freshPhone, PHONE_DEVICE, test, type Shop } from './fixtures';
-import { E2E_DATA_DIR, E2E_OUTBOX } from './settings';
+import { callMutation, expect, freshPhone, PHONE_DEVICE, test } from './fixtures';
+import { E2E_OUTBOX } from './settings';
 
 /**
- * SMS credits for a new shop. No procedure tops them up yet, so the test writes the one recharge row
- * of the ledger straight into the run's own database, as the demo shop's opening gift is written.
+ * A member who counts as long absent at once: the shop's absence threshold is put to 0 days. A new shop
+ * has its opening SMS credits, enough for the send.
  */
-function giveSmsCredits(shop: Shop, credits: number): void {
-  const db = new Database(path.join(E2E_DATA_DIR, 'qingmeng.db'));
-  try {
-    db.pragma('busy_timeout = 5000');
-    const { shopId } = db.prepare('SELECT shop_id AS shopId FROM staff WHERE phone = ?').get(shop.phone) as {
-      shopId: number;
-    };
-    db.prepare(
-      `INSERT INTO sms_credit_logs (shop_id, type, change, after, phone, remark, created_at)
-       VALUES (?, 'recharge', ?, ?, '', '测试充值', ?)`,
-    ).run(shopId, credits, credits, Date.now());
-  } finally {
-    db.close();
-  }
-}
-
-/** A member who counts as long absent at once: the shop's absence threshold is put to 0 days. */
-async function absentMember(page: Page, shop: Shop, name: string): Promise<string> {
+async function absentMember(page: Page, name: string): Promise<string> {
   const phone = freshPhone();
   await callMutation(page.request, 'customer.create', { name, phone });
   await callMutation(page.request, 'settings.saveSettings', { key: 'remind', value: { absentDays: 0 } });
-  giveSmsCredits(shop, 5);
   return phone;
 }
 
@@ -52,9 +32,9 @@ async function outboxTexts(phone: string): Promise<string[]> {
 
 test('营销裂变 opens on the care reminders; an absent member gets the previewed SMS and the rules move the hint', async ({
   page,
-  shop,
+  shop: _shop,
 }) => {
-  const phone = await absentMember(page, shop, '顾晓岚');
+  const phone = await absentMember(page, '顾晓岚');
   await page.setViewportSize({ width: 1366, height: 768 });
   await page.goto('/dashboard');
   await page
@@ -103,8 +83,8 @@ test('营销裂变 opens on the care reminders; an absent member gets the previe
 test.describe('on the phone', () => {
   test.use(PHONE_DEVICE);
 
-  test('提醒功能 lists the absent member and sends the reminder', async ({ page, shop }) => {
-    const phone = await absentMember(page, shop, '沈知意');
+  test('提醒功能 lists the absent member and sends the reminder', async ({ page, shop: _shop }) => {
+    const phone = await absentMember(page, '沈知意');
     await page.setViewportSize({ width: 375, height: 667 });
     await page.goto('/m');
     await page
