@@ -115,9 +115,19 @@ const DESKTOP: Screen[] = [
   navPage('库存管理'),
   navPage('卡项管理'),
   {
-    name: 'page 营销裂变 and dialog 新增优惠券',
+    name: 'page 营销裂变, tab 客情维护 and dialog 提醒规则设置',
     open: async (page) => {
       await page.goto('/marketing');
+      await expect(page.getByRole('heading', { name: '提醒中心' })).toBeVisible();
+      await page.getByRole('button', { name: '提醒规则设置' }).click();
+      await expect(dialog(page, '提醒规则设置')).toBeVisible();
+    },
+  },
+  {
+    name: 'page 营销裂变, tab 优惠券 and dialog 新增优惠券',
+    open: async (page) => {
+      await page.goto('/marketing');
+      await page.getByRole('tab', { name: '优惠券' }).click();
       await page.getByRole('button', { name: '新增优惠券' }).click();
       await expect(dialog(page, '新增优惠券')).toBeVisible();
     },
@@ -229,6 +239,16 @@ const PHONE: Screen[] = [
   mineOverlay('营销裂变', '送优惠券'),
   mineOverlay('营销裂变', '满减活动'),
   mineOverlay('系统设置'),
+  {
+    name: 'overlay 提醒功能',
+    open: async (page) => {
+      await phoneHome(page);
+      await tabBar(page).getByRole('button', { name: '我的', exact: true }).tap();
+      await main(page).getByRole('button', { name: '提醒功能' }).tap();
+      await expect(page.getByRole('heading', { name: '客情维护' })).toBeVisible();
+      await expect(main(page).getByText('暂无需要跟进的顾客')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('phone screens of the boss have no serious accessibility findings', () => {

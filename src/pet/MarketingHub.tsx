@@ -1,18 +1,25 @@
-import { useState } from 'react';
-import { Percent, Ticket, type LucideIcon } from 'lucide-react';
+import { Suspense, useEffect, useState } from 'react';
+import { HeartHandshake, Percent, Ticket, type LucideIcon } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
+import { lazyPanel } from '@/lib/core/lazyPanel';
 import { CouponsPage } from './Coupons';
 import { FullcutPanel } from './Marketing/FullcutPanel';
 
-type HubTab = 'coupon' | 'fullcut';
+/** The care reminders belong to the customer-care screens; the hub hosts them as its first tab. */
+const remindPanel = lazyPanel(() => import('./RemindCenter/RemindCenter'), 'RemindCenterPage');
+const RemindCenterPage = remindPanel.Panel;
+
+type HubTab = 'care' | 'coupon' | 'fullcut';
 const TABS: { key: HubTab; label: string; icon: LucideIcon }[] = [
+  { key: 'care', label: '客情维护', icon: HeartHandshake },
   { key: 'coupon', label: '优惠券', icon: Ticket },
   { key: 'fullcut', label: '店铺满减', icon: Percent },
 ];
 
 /** The marketing tools beside a side menu; only the chosen panel is mounted, so switching starts it afresh. */
 export function MarketingHubPage() {
-  const [tab, setTab] = useState<HubTab>('coupon');
+  const [tab, setTab] = useState<HubTab>('care');
+  useEffect(() => remindPanel.preload(), []);
 
   return (
     <div className="flex min-h-full">
@@ -38,7 +45,15 @@ export function MarketingHubPage() {
         </div>
       </nav>
       <section role="tabpanel" className="min-w-0 flex-1">
-        {tab === 'coupon' ? <CouponsPage /> : <FullcutPanel />}
+        {tab === 'care' ? (
+          <Suspense fallback={<p className="py-16 text-center text-sm text-gray-500">加载中…</p>}>
+            <RemindCenterPage />
+          </Suspense>
+        ) : tab === 'coupon' ? (
+          <CouponsPage />
+        ) : (
+          <FullcutPanel />
+        )}
       </section>
     </div>
   );

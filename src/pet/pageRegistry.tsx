@@ -31,7 +31,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   personal: () => import('./PersonalCenter').then((m) => m.PersonalCenter),
   ai: () => import('./AiChat').then((m) => m.AiChatPage),
   rooms: () => import('./Rooms').then((m) => m.RoomsPage),
-  remind: () => import('./RemindCenter').then((m) => m.RemindCenterPage),
+  remind: () => import('./RemindCenter/RemindCenter').then((m) => m.RemindCenterPage),
   mall: () => import('./MallOrders').then((m) => m.MallOrdersPage),
   coupons: () => import('./Coupons').then((m) => m.CouponsPage),
   pointmall: () => import('./PointMall').then((m) => m.PointMallPage),
