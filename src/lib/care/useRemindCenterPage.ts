@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
-import { useRemindCenter, useRemindCenterList, useSendRemindSms } from './queries';
+import { useRemindCenter, useRemindCenterList, useSaveRemindConfig, useSendRemindSms } from './queries';
 import { isSmsReminderKind, type ReminderEntry, type ReminderKind, type SmsReminderKind } from './records';
 import { draftOf, typeField, type RemindRuleField, type RemindRulesDraft } from './remindRules';
 
@@ -45,19 +43,12 @@ export function useRemindCenterPage() {
  */
 export function useRemindRulesForm(cfg: Parameters<typeof draftOf>[0], onSaved: () => void) {
   const [draft, setDraft] = useState<RemindRulesDraft>(() => draftOf(cfg));
-  const utils = trpc.useUtils();
-  const save = trpc.settings.saveSettings.useMutation({
-    onSuccess: async () => {
-      onSaved();
-      await Promise.all([utils.remind.invalidate(), utils.settings.invalidate()]);
-    },
-    onError: (e) => toast.error(e.message),
-  });
+  const save = useSaveRemindConfig();
   return {
     draft,
     type: (field: RemindRuleField, text: string) => setDraft((d) => typeField(d, field, text)),
     saving: save.isPending,
-    save: () => save.mutate({ key: 'remind', value: draft.copy }),
+    save: () => save.mutate({ key: 'remind', value: draft.copy }, { onSuccess: onSaved }),
   };
 }
 
