@@ -6,7 +6,7 @@ import { shops } from '../db/schema/shop';
 import { scheduledJobDays } from '../db/schema/alerts';
 import { getMaintenance } from './maintenance';
 import { checkDay } from './bizalert/dayCheck';
-import { runChurnJob } from './churnJob';
+import { runChurn } from './churn/run';
 import { addDays } from '../../src/lib/core/format';
 
 /**
@@ -62,7 +62,7 @@ const churnJob: NightlyJob = {
     return lastDay !== null && lastDay >= day ? [] : [day];
   },
   run(db, shopId, _day, { now, offset }) {
-    runChurnJob(db, shopId, now, offset);
+    runChurn(db, shopId, now, { offset });
   },
 };
 
