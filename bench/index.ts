@@ -27,6 +27,7 @@ import { SLOT_BOOKINGS, SLOT_STAFF, seedSlotDay } from './custapp';
 import { dashboardSection } from './dashboard';
 import { remindSection } from './remind';
 import { verifySection } from './verify';
+import { alertsSection } from './alerts';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -631,4 +632,5 @@ await staffReportsSection();
 await dashboardSection();
 await remindSection();
 await verifySection();
+await alertsSection();
 await browserSection();

@@ -26,6 +26,7 @@ import { seedDemoStaffReports } from './staffReports';
 import { seedDemoCustapp } from './custapp';
 import { seedDemoRemind } from './remind';
 import { seedDemoVerify } from './verify';
+import { seedDemoAlerts } from './alerts';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -123,6 +124,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoLedger(db, shop.id, now, config.utcOffset);
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
       seedDemoRemind(db, shop.id, now, config.utcOffset);
+      seedDemoAlerts(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)
