@@ -61,12 +61,14 @@ async function visit(s: Shop, customerId: number, price = 100_00) {
 const byName = (list: ChurnSummary['tasks'], name: string) => list.find((t) => t.customerName === name);
 
 describe('churn layers and the run', () => {
-  it('counts the layers on read and opens to-dos at the borders 30/31, 45/46, 60/61 up to 90 days', async () => {
+  it('counts the layers on read by calendar days and opens to-dos at the borders 30/31, 45/46, 60/61 up to 90 days', async () => {
     const s = await newShop();
     const cases = [
       { name: '零天', days: 0, level: 'active', task: false },
       { name: '三十天', days: 30, level: 'active', task: false },
       { name: '三十一天', days: 31, level: 'watch', task: true },
+      // 22:00 on the 31st day back, read at 10:00: under 31 times 24 hours, yet 31 days on the calendar.
+      { name: '三十一天前晚上', days: 30.5, level: 'watch', task: true },
       { name: '四十五天', days: 45, level: 'watch', task: true },
       { name: '四十六天', days: 46, level: 'high', task: true },
       { name: '六十天', days: 60, level: 'high', task: true },
@@ -78,7 +80,7 @@ describe('churn layers and the run', () => {
 
     // Before any run the layers already hold; the to-dos wait for the run.
     const before = await s.desk.churn.summary();
-    expect(before.counts).toEqual({ active: 2, watch: 2, high: 2, lost: 3 });
+    expect(before.counts).toEqual({ active: 2, watch: 3, high: 2, lost: 3 });
     expect(before.tasks).toEqual([]);
 
     await s.boss.churn.refresh({});
@@ -86,7 +88,7 @@ describe('churn layers and the run', () => {
     for (const c of cases) {
       const task = byName(after.tasks, c.name);
       expect(task ? { level: task.level, days: task.daysAbsent } : null, c.name).toEqual(
-        c.task ? { level: c.level, days: c.days } : null,
+        c.task ? { level: c.level, days: Math.ceil(c.days) } : null,
       );
     }
     // High risk first, the long lost last.
@@ -95,6 +97,7 @@ describe('churn layers and the run', () => {
       '四十六天',
       '四十五天',
       '三十一天',
+      '三十一天前晚上',
       '九十天',
       '六十一天',
     ]);

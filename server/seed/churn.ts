@@ -31,7 +31,7 @@ export function seedDemoChurn(db: Db, shopId: number, now: number, offset: strin
 
   // Back when 宋佳怡 had been away 34 days; her visit since closed it.
   const back = idOf('13912345617');
-  const lastAt = back === undefined ? undefined : memberAbsences(db, shopId, now).get(back)?.lastAt;
+  const lastAt = back === undefined ? undefined : memberAbsences(db, shopId, now, offset).get(back)?.lastAt;
   if (back !== undefined && lastAt !== undefined) {
     const openedAt = lastAt - 4 * DAY;
     db.insert(churnTasks)
@@ -73,5 +73,6 @@ export function seedDemoChurn(db: Db, shopId: number, now: number, offset: strin
       { shopId, id: manager.id, name: manager.name },
       { id: task.id, result: '已电话邀约周日到店' },
       now - 2 * HOUR,
+      offset,
     );
 }

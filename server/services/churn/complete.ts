@@ -13,6 +13,7 @@ export function completeChurnTask(
   staff: { shopId: number; id: number; name: string },
   input: { id: number; result?: string },
   now: number,
+  offset: string,
 ): void {
   const task = db
     .select()
@@ -21,7 +22,7 @@ export function completeChurnTask(
     .get();
   if (!task) fail('NOT_FOUND', '回访待办不存在');
   if (task.status !== 'open') fail('CONFLICT', '该回访已完成');
-  const a = memberAbsences(db, staff.shopId, now).get(task.customerId);
+  const a = memberAbsences(db, staff.shopId, now, offset).get(task.customerId);
   const current = a && a.lastAt === task.lastVisitAt && a.level !== 'active' ? a : null;
   db.update(churnTasks)
     .set({

@@ -31,7 +31,7 @@ export function churnSummary(
   shopId: number,
   o: { now: number; offset: string; mask: boolean },
 ): ChurnSummary {
-  const absences = memberAbsences(db, shopId, o.now);
+  const absences = memberAbsences(db, shopId, o.now, o.offset);
   const counts: ChurnCounts = { active: 0, watch: 0, high: 0, lost: 0 };
   for (const a of absences.values()) counts[a.level] += 1;
 

@@ -76,7 +76,7 @@ function couponKindOf(a: MemberAbsence, consumeTotal: number, cfg: ChurnConfigRo
  */
 export function runChurn(db: Db, shopId: number, now: number, opts: { offset: string }): ChurnRunResult {
   const result: ChurnRunResult = { opened: 0, updated: 0, closed: 0, couponsSent: 0 };
-  const absences = memberAbsences(db, shopId, now);
+  const absences = memberAbsences(db, shopId, now, opts.offset);
 
   const open = new Map<number, TaskRow>();
   for (const t of db
