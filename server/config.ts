@@ -13,6 +13,8 @@ export interface Config {
   smsSink: 'outbox' | 'none';
   /** WeChat collection through the stand-in's sandbox pay page; there is no real channel. */
   wxpaySandbox: boolean;
+  /** Group-buy coupons of a configured channel are looked up at the stand-in's sandbox platform; there is no real one. */
+  groupbuySandbox: boolean;
   /** Failed logins from one caller address, across phones, within 15 minutes before it is refused. */
   loginFailsPerAddress: number;
   /** SMS code sends from one caller address, across phones, within an hour. */
@@ -38,6 +40,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (!['on', 'off', '1', '0', 'true', 'false'].includes(wx)) {
     throw new Error(`QM_WXPAY_SANDBOX 只能是 on 或 off，现为 ${env.QM_WXPAY_SANDBOX}`);
   }
+  const groupbuy = (env.QM_GROUPBUY_SANDBOX || 'on').toLowerCase();
+  if (!['on', 'off', '1', '0', 'true', 'false'].includes(groupbuy)) {
+    throw new Error(`QM_GROUPBUY_SANDBOX 只能是 on 或 off，现为 ${env.QM_GROUPBUY_SANDBOX}`);
+  }
   return {
     port: Number(env.PORT || 3000),
     dataDir: path.resolve(env.QM_DATA_DIR || './data'),
@@ -48,6 +54,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     platformPassword: env.QM_PLATFORM_PASSWORD || undefined,
     smsSink: sink,
     wxpaySandbox: wx === 'on' || wx === '1' || wx === 'true',
+    groupbuySandbox: groupbuy === 'on' || groupbuy === '1' || groupbuy === 'true',
     loginFailsPerAddress: positiveInt(env, 'QM_LOGIN_FAILS_PER_ADDRESS', 20),
     smsPerAddressHour: positiveInt(env, 'QM_SMS_PER_ADDRESS_HOUR', 10),
     dev: env.QM_DEV === '1',

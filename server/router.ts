@@ -36,6 +36,7 @@ import { mpRouter } from './routers/mp';
 import { custappRouter } from './routers/custapp';
 import { remindRouter } from './routers/remind';
 import { churnRouter } from './routers/churn';
+import { platformCouponRouter } from './routers/platformCoupon';
 
 export const appRouter = router({
   petAuth: petAuthRouter,
@@ -75,6 +76,7 @@ export const appRouter = router({
   custapp: custappRouter,
   remind: remindRouter,
   churn: churnRouter,
+  platformCoupon: platformCouponRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -138,6 +138,13 @@ describe('demo shop records', () => {
           showPrice: true,
           payWays: ['online', 'store'],
         },
+        // Its secret stays on the server: the answer says only that one is stored.
+        qiaoyanVerify: {
+          appId: 'demo-qiaoyan-app',
+          mtOpBizCode: 'MT-DEMO-0001',
+          dyOpBizCode: '',
+          secretSet: true,
+        },
       });
       expect(await boss.settings.shopInfo()).toMatchObject({
         name: '青檬演示店',

@@ -8,7 +8,7 @@ const PAGE_RE = new RegExp(`^${WXPAY_SANDBOX_PATH}([A-Za-z0-9_-]{16,64})(?:\\?.*
 /** The page posts an empty form; anything longer is not ours. */
 const MAX_FORM_BYTES = 1024;
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -60,7 +60,7 @@ ${page.note ? `<p style="margin-top:16px;font-size:13px;color:#6b7280">${escapeH
 }
 
 /** A form post counts only when the browser says it came from a page of this host. */
-function sameOrigin(req: http.IncomingMessage): boolean {
+export function sameOrigin(req: http.IncomingMessage): boolean {
   const source = req.headers.origin ?? req.headers.referer;
   if (!source || source === 'null') return false;
   try {

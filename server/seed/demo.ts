@@ -24,6 +24,7 @@ import { seedDemoStaff } from './staff';
 import { seedDemoLedger } from './ledger';
 import { seedDemoStaffReports } from './staffReports';
 import { seedDemoCustapp } from './custapp';
+import { seedDemoVerify } from './verify';
 import { seedDemoChurn } from './churn';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
@@ -112,6 +113,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoPendingBills(db, shop.id, now, config.utcOffset);
       seedDemoCourse(db, shop.id, now, config.utcOffset);
       seedDemoOrders(db, shop.id, now, config.utcOffset);
+      seedDemoVerify(db, shop.id, now, config.utcOffset);
       seedDemoStaffReports(db, shop.id, now, config.utcOffset);
       seedDemoMarketing(db, shop.id, now, config.utcOffset);
       seedDemoShifts(db, shop.id, now, config.utcOffset);

@@ -79,6 +79,14 @@ export const orders = sqliteTable(
       .on(t.shopId, t.paidAt, t.type, t.customerId, t.paidAmount, t.discountAmount, t.levelDiscount)
       .where(sql`status = 'paid'`),
     check('orders_amounts_not_negative', sql`paid_amount >= 0 AND total_amount >= 0`),
+    // A group-buy coupon is redeemed once per platform in a shop, by the phone or at the cashier alike.
+    uniqueIndex('orders_groupbuy_code_uq')
+      .on(t.shopId, t.payMethod, t.platformCoupon)
+      .where(sql`status = 'paid' AND platform_coupon IS NOT NULL AND pay_method IN ('美团团购', '抖音团购')`),
+    // The verification records: the group-buy orders by the time of payment.
+    index('orders_groupbuy_paid_idx')
+      .on(t.shopId, t.paidAt)
+      .where(sql`platform_coupon IS NOT NULL AND pay_method IN ('美团团购', '抖音团购')`),
   ],
 );
 

@@ -18,6 +18,7 @@ import { formatMoney, formatPoints } from '../../../src/lib/core/format';
 import { checkStaff, linesOf, memberOf, orderOf, type OrderLineRow, type OrderRow } from './read';
 import { isCardSale } from './lines';
 import { billLinksOf, checkBillLinks, type BillLinks } from '../bills/links';
+import { refuseRedeemed } from '../platformCoupons/redeemed';
 import { PLATFORM_PAY_METHODS, type OrderStatus, type PayMethod } from '../../../src/lib/cashier/records';
 
 /** A payment before anything moves: what it asks for, every check, and the figures it will charge. */
@@ -190,6 +191,7 @@ export function planPayment(
   ) {
     fail('BAD_REQUEST', '只有团购或外卖支付才能填写券码和结算金额');
   }
+  refuseRedeemed(db, shopId, payMethod, f.platformCoupon?.trim());
   if (f.cashierId !== undefined) checkStaff(db, shopId, [f.cashierId]);
 
   // The times cards must pay exactly what the lines say they pay.

@@ -279,7 +279,8 @@ function markOrderPaid(c: PaymentContext): void {
       storedCardId: payMethod === '储值卡' ? f.storedCardId! : null,
       pointsEarned: c.pointsEarned,
       memberCouponId: plan.memberCouponId,
-      platformCoupon: platform ? (f.platformCoupon ?? null) : null,
+      // Trimmed, as the code is looked up and kept unique by it.
+      platformCoupon: platform ? f.platformCoupon?.trim() || null : null,
       platformFace: platform ? (f.platformFace ?? null) : null,
       platformSettle: platform ? (f.platformSettle ?? null) : null,
       staffId: f.cashierId ?? order.staffId,

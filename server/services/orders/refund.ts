@@ -13,6 +13,8 @@ import { evaluateLevel } from '../levels';
 import { linesOf, orderOf, type OrderRow } from './read';
 import { isConsumption } from './lines';
 import { closeOpenTrade } from './paySteps';
+import { isGroupBuy } from '../platformCoupons/redeemed';
+import { revokeSandboxUse } from '../platformCoupons/sandbox';
 
 /**
  * Taking a paid order back whole, and voiding one that took no money. A refund is its steps in order
@@ -23,6 +25,8 @@ import { closeOpenTrade } from './paySteps';
 export interface RefundResult {
   /** The money could not go back the way it came: the card that paid is void, or the debt was repaid. */
   offlineRefund?: true;
+  /** The group-buy coupon the order redeemed is valid again at its platform. */
+  platformRevoked?: true;
 }
 
 interface RefundArgs {
@@ -42,6 +46,7 @@ interface RefundContext {
   /** Looked up even if removed since: a refund of their old order still moves their figures. */
   readonly member: CustomerRow | undefined;
   offline: boolean;
+  revoked: boolean;
 }
 
 type RefundStep = (c: RefundContext) => void;
@@ -214,6 +219,12 @@ function subtractMemberTotals(c: RefundContext): void {
     .run();
 }
 
+/** A coupon redeemed at the platform is handed back there; a bookkeeping one had nothing to revoke. */
+function revokePlatformCoupon(c: RefundContext): void {
+  if (!isGroupBuy(c.order.payMethod) || !c.order.platformCoupon) return;
+  if (revokeSandboxUse(c.db, c.order.id)) c.revoked = true;
+}
+
 function markOrderRefunded({ db, args, order }: RefundContext): void {
   db.update(orders)
     .set({ status: 'refunded', refundedAt: args.now, refundReason: args.reason ?? null, updatedAt: args.now })
@@ -252,6 +263,7 @@ const REFUND_STEPS: readonly RefundStep[] = [
   takeBackPointsEarned,
   takeBackDebt,
   subtractMemberTotals,
+  revokePlatformCoupon,
   markOrderRefunded,
   writeRefundRow,
   reviewLevel,
@@ -259,7 +271,7 @@ const REFUND_STEPS: readonly RefundStep[] = [
 
 /**
  * Takes a paid order back whole: stock, card times and stored value, account balance, points, debt,
- * the member's consumption and level. The refund row mirrors the payment.
+ * the member's consumption and level, and a group-buy coupon at its platform. The refund row mirrors the payment.
  */
 export function refundOrder(db: Db, args: RefundArgs): RefundResult {
   const order = orderOf(db, args.shopId, args.orderId);
@@ -274,9 +286,12 @@ export function refundOrder(db: Db, args: RefundArgs): RefundResult {
     order.customerId === null
       ? undefined
       : db.select().from(customers).where(eq(customers.id, order.customerId)).get();
-  const c: RefundContext = { db, args, order, paid, member, offline: false };
+  const c: RefundContext = { db, args, order, paid, member, offline: false, revoked: false };
   for (const step of REFUND_STEPS) step(c);
-  return c.offline ? { offlineRefund: true } : {};
+  const result: RefundResult = {};
+  if (c.offline) result.offlineRefund = true;
+  if (c.revoked) result.platformRevoked = true;
+  return result;
 }
 
 /** Voids an order that took no money; it then counts in no report. */

@@ -43,6 +43,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   custapp: false,
   remind: false,
   churn: false,
+  platformCoupon: true,
 };
 
 describe('the refresh after a sale', () => {

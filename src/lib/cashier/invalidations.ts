@@ -3,7 +3,7 @@ import type { Group } from '@/lib/core/invalidate';
 /**
  * What a paid sale changes: the orders and held list, the shift's takings, the member's balance and
  * points, card balances and card sales, the coupon used, stock, the reports and the home page's figures, the member's level, the
- * times cards' course tracking, and the bills it settled (bookings, vaccinations, appointments). The four
+ * times cards' course tracking, and the bills it settled (bookings, vaccinations, appointments), and the group-buy records a coupon payment joins. The four
  * stay lists are left to their own 10-second poll, so that one sale asks each procedure once.
  */
 export const SALE_GROUPS = [
@@ -20,6 +20,7 @@ export const SALE_GROUPS = [
   'vaccine',
   'appointment',
   'course',
+  'platformCoupon',
 ] as const;
 
 export type SaleGroup = (typeof SALE_GROUPS)[number];
