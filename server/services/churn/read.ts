@@ -35,6 +35,7 @@ export function churnSummary(
   const counts: ChurnCounts = { active: 0, watch: 0, high: 0, lost: 0 };
   for (const a of absences.values()) counts[a.level] += 1;
 
+  const iso = isoInOffset(o.offset);
   const columns = {
     task: churnTasks,
     name: customers.name,
@@ -56,7 +57,6 @@ export function churnSummary(
     operatorName: r.task.operatorName,
     completedAt: r.task.completedAt === null ? null : iso(r.task.completedAt),
   });
-  const iso = isoInOffset(o.offset);
 
   const tasks = db
     .select(columns)

@@ -1,4 +1,4 @@
-import { and, desc, eq, gt, inArray } from 'drizzle-orm';
+import { and, eq, gt, inArray } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { churnTasks } from '../../db/schema/churn';
 import { coupons, memberCoupons } from '../../db/schema/marketing';
@@ -220,14 +220,4 @@ function sendChurnCoupons(
     sent += 1;
   }
   return sent;
-}
-
-/** The newest to-do of a member, for tests and the seed. */
-export function latestChurnTask(db: Db, shopId: number, customerId: number): TaskRow | undefined {
-  return db
-    .select()
-    .from(churnTasks)
-    .where(and(eq(churnTasks.shopId, shopId), eq(churnTasks.customerId, customerId)))
-    .orderBy(desc(churnTasks.id))
-    .get();
 }
