@@ -19,3 +19,40 @@ export function useMobileAlertBadge() {
 export function useShellAlertBadge() {
   return trpc.bizalert.badge.useQuery(undefined, { staleTime: BADGE_POLL_MS });
 }
+
+// Business alert messages and their rules. None of these refreshes the badge: the bells catch up at
+// their next poll.
+
+/** The newest messages and the unread count; refused to roles other than the boss and the manager. */
+export function useBizAlertList() {
+  return trpc.bizalert.list.useQuery();
+}
+
+function useListRefetch() {
+  const utils = trpc.useUtils();
+  return () => void utils.bizalert.list.invalidate();
+}
+
+export function useMarkBizAlertRead() {
+  return trpc.bizalert.markRead.useMutation({ onSuccess: useListRefetch() });
+}
+
+export function useMarkAllBizAlertsRead() {
+  return trpc.bizalert.markAllRead.useMutation({ onSuccess: useListRefetch() });
+}
+
+/** 立即检测: the day check of today so far. */
+export function useRunBizAlertCheck() {
+  return trpc.bizalert.runDaily.useMutation({ onSuccess: useListRefetch() });
+}
+
+export function useBizAlertConfig() {
+  return trpc.bizalert.getConfig.useQuery();
+}
+
+export function useSaveBizAlertConfig() {
+  const utils = trpc.useUtils();
+  return trpc.bizalert.saveConfig.useMutation({
+    onSuccess: () => void utils.bizalert.getConfig.invalidate(),
+  });
+}
