@@ -4,6 +4,7 @@ import { loadConfig } from './config';
 import { createDeps, createHttpServer, type AppOptions } from './app';
 import { seedIfEmpty } from './seed/demo';
 import { cleanPoisonedSettings } from './services/settings';
+import { startScheduler } from './services/scheduler';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const config = loadConfig();
@@ -20,6 +21,8 @@ async function main() {
     devMiddleware = (req, res, next) => vite.middlewares(req, res, next);
   }
   const server = createHttpServer(deps, { staticDir: path.join(root, 'dist'), devMiddleware });
+  // The nightly checks run here, in the one server process, never in tests or scripts that open the app.
+  const stopScheduler = startScheduler(deps);
   server.listen(config.port, () => {
     const url = `http://localhost:${config.port}`;
     console.log(`青檬已启动：${url}`);
@@ -34,6 +37,7 @@ async function main() {
       );
   });
   const stop = () => {
+    stopScheduler();
     server.close();
     deps.db.close();
     process.exit(0);

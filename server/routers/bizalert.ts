@@ -3,13 +3,12 @@ import { bossOrManagerProcedure, pageProcedure, requireBossOrManager, router, st
 import { zCents, zId, zInt } from '../lib/input';
 import {
   alertBadge,
-  bizAlertConfigOf,
   listBizAlerts,
   markAllBizAlertsRead,
   markBizAlertRead,
-  runDailyCheck,
-  saveBizAlertConfig,
 } from '../services/bizalert/messages';
+import { bizAlertConfigOf, saveBizAlertConfig } from '../services/bizalert/config';
+import { runDailyCheck } from '../services/bizalert/dayCheck';
 import {
   BIZ_ALERT_LIMITS as L,
   type AlertBadge,

@@ -1,34 +1,105 @@
+import { and, desc, eq, isNull, sql } from 'drizzle-orm';
 import type { Db } from '../../db/index';
-import {
-  DEFAULT_BIZ_ALERT_CONFIG,
-  type AlertBadge,
-  type BizAlertConfig,
-  type BizAlertList,
-  type BizAlertRunResult,
-} from '../../../src/lib/alerts/records';
+import { fail } from '../../lib/errors';
+import { isoInOffset } from '../../lib/time';
+import { bizAlertMessages } from '../../db/schema/alerts';
+import type { AlertBadge, BizAlertList, BizAlertMessage } from '../../../src/lib/alerts/records';
 
-export function listBizAlerts(_db: Db, _shopId: number, _offset: string): BizAlertList {
-  return { rows: [], unread: 0 };
+/** The list shows this many of the newest messages; the unread count covers all. */
+export const LIST_ROWS = 200;
+
+/** Who may read the messages: the boss and the manager. Others' bells count none. */
+export function mayReadBizAlerts(role: string | null | undefined): boolean {
+  return role === 'boss' || role === 'manager';
 }
 
-export function markBizAlertRead(_db: Db, _shopId: number, _id: number, _now: number): void {}
-
-export function markAllBizAlertsRead(_db: Db, _shopId: number, _now: number): void {}
-
-export function runDailyCheck(
-  _db: Db,
-  _shopId: number,
-  _a: { now: number; offset: string },
-): BizAlertRunResult {
-  return { fired: [] };
+export interface NewBizAlert {
+  ruleKey: string;
+  ruleLabel: string;
+  alertDate: string;
+  content: string;
 }
 
-export function bizAlertConfigOf(_db: Db, _shopId: number): BizAlertConfig {
-  return DEFAULT_BIZ_ALERT_CONFIG;
+type MessageRow = typeof bizAlertMessages.$inferSelect;
+
+function present(r: MessageRow, iso: (ms: number) => string): BizAlertMessage {
+  return {
+    id: r.id,
+    ruleKey: r.ruleKey,
+    ruleLabel: r.ruleLabel,
+    alertDate: r.alertDate,
+    content: r.content,
+    readAt: r.readAt === null ? null : iso(r.readAt),
+  };
 }
 
-export function saveBizAlertConfig(_db: Db, _shopId: number, _input: BizAlertConfig, _now: number): void {}
+/**
+ * Files one message, unread. A day-check rule already filed for that day files nothing (the unique
+ * index keeps it once a day) and answers null.
+ */
+export function fileBizAlert(
+  db: Db,
+  shopId: number,
+  m: NewBizAlert,
+  a: { now: number; offset: string },
+): BizAlertMessage | null {
+  const row = db
+    .insert(bizAlertMessages)
+    .values({ shopId, ...m, readAt: null, createdAt: a.now })
+    .onConflictDoNothing()
+    .returning()
+    .get();
+  return row ? present(row, isoInOffset(a.offset)) : null;
+}
 
-export function alertBadge(_db: Db, _shopId: number, _role: string | null): AlertBadge {
-  return { unread: 0, pendingTasks: 0, escalatedTasks: 0, total: 0 };
+export function unreadCount(db: Db, shopId: number): number {
+  return (
+    db
+      .select({ n: sql<number>`count(*)` })
+      .from(bizAlertMessages)
+      .where(and(eq(bizAlertMessages.shopId, shopId), isNull(bizAlertMessages.readAt)))
+      .get()?.n ?? 0
+  );
+}
+
+export function listBizAlerts(db: Db, shopId: number, offset: string): BizAlertList {
+  const iso = isoInOffset(offset);
+  const rows = db
+    .select()
+    .from(bizAlertMessages)
+    .where(eq(bizAlertMessages.shopId, shopId))
+    .orderBy(desc(bizAlertMessages.id))
+    .limit(LIST_ROWS)
+    .all();
+  return { rows: rows.map((r) => present(r, iso)), unread: unreadCount(db, shopId) };
+}
+
+/** Marks one message of the shop read; one read already keeps its first time. */
+export function markBizAlertRead(db: Db, shopId: number, id: number, now: number): void {
+  const found = db
+    .select({ readAt: bizAlertMessages.readAt })
+    .from(bizAlertMessages)
+    .where(and(eq(bizAlertMessages.id, id), eq(bizAlertMessages.shopId, shopId)))
+    .get();
+  if (!found) fail('NOT_FOUND', '预警消息不存在');
+  if (found.readAt !== null) return;
+  db.update(bizAlertMessages).set({ readAt: now }).where(eq(bizAlertMessages.id, id)).run();
+}
+
+export function markAllBizAlertsRead(db: Db, shopId: number, now: number): void {
+  db.update(bizAlertMessages)
+    .set({ readAt: now })
+    .where(and(eq(bizAlertMessages.shopId, shopId), isNull(bizAlertMessages.readAt)))
+    .run();
+}
+
+/**
+ * The bells' counts, worked out on read. Trigger to-dos do not exist yet, so they count 0; messages
+ * count only for a role that may read them, so a bell never promises what its owner cannot open.
+ */
+export function alertBadge(db: Db, shopId: number, role: string | null): AlertBadge {
+  const unread = mayReadBizAlerts(role) ? unreadCount(db, shopId) : 0;
+  const pendingTasks = 0;
+  const escalatedTasks = 0;
+  return { unread, pendingTasks, escalatedTasks, total: unread + pendingTasks + escalatedTasks };
 }

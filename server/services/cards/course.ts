@@ -20,6 +20,7 @@ import {
   type CourseWarningConfig,
 } from '../../../src/lib/cards/courseRecords';
 import { todayOf, type CardRow } from './rows';
+import { fileCourseAlert } from '../bizalert/courseAlert';
 
 /**
  * Course tracking: the counted times cards (single and shared) of a shop as their times run down, and
@@ -172,7 +173,10 @@ function tagMember(db: Db, shopId: number, customerId: number, now: number): voi
     .run();
 }
 
-/** Raises the warning on one card: the mark, the renewal coupon (none when gone, off or used up), the tag. */
+/**
+ * Raises the warning on one card: the mark, the renewal coupon (none when gone, off or used up), the tag
+ * and a message in the business alerts.
+ */
 function warn(
   db: Db,
   card: { id: number; shopId: number; customerId: number },
@@ -198,6 +202,7 @@ function warn(
     .values({ cardId: card.id, shopId: card.shopId, remainAt: remain, couponsGiven: given, warnedAt: a.now })
     .run();
   tagMember(db, card.shopId, card.customerId, a.now);
+  fileCourseAlert(db, card, remain, a);
 }
 
 /** Warns every usable tracked card at or below the threshold that is not warned yet; answers how many. */
