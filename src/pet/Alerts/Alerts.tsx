@@ -32,6 +32,7 @@ export function AlertsPage(_props: AlertsPageProps) {
 
   return (
     <div className="space-y-4 p-6 max-md:p-4">
+      <h1 className="sr-only">预警中心</h1>
       <div role="tablist" aria-label="预警中心" className="inline-flex gap-1 rounded-lg bg-gray-100 p-1">
         {tabs.map(({ key, label, count }) => {
           const Icon = TAB_ICONS[key];
