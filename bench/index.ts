@@ -25,6 +25,7 @@ import { reportsSection } from './reports';
 import { staffReportsSection } from './staffReports';
 import { SLOT_BOOKINGS, SLOT_STAFF, seedSlotDay } from './custapp';
 import { dashboardSection } from './dashboard';
+import { alertsSection } from './alerts';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -627,4 +628,5 @@ try {
 await reportsSection();
 await staffReportsSection();
 await dashboardSection();
+await alertsSection();
 await browserSection();

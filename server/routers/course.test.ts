@@ -115,6 +115,41 @@ describe('course summary', () => {
 });
 
 describe('course warnings', () => {
+  it('a scan files one course message in the business alerts for each card it warns, a second scan none', async () => {
+    const { shop, c, boss } = await shopWith();
+    const lin = addMember(shop.id, '林小雨');
+    const wang = addMember(shop.id, '王芳');
+    const zhao = addMember(shop.id, '赵敏');
+    const near = await sharedCard(c, shop.id, lin);
+    const nearer = await sharedCard(c, shop.id, wang);
+    await sharedCard(c, shop.id, zhao, 1);
+    await boss.card.adjustTimes({ cardId: near, delta: -3 });
+    await boss.card.adjustTimes({ cardId: nearer, delta: -4 });
+
+    expect(await c.course.scan()).toEqual({ warned: 2 });
+    const contents = async () =>
+      (await boss.bizalert.list()).rows.map((r) => [r.ruleKey, r.ruleLabel, r.alertDate, r.content]);
+    const cardNo = async (id: number) => (await rowOf(c, id))!.cardNo;
+    expect((await contents()).sort()).toEqual(
+      [
+        [
+          'course',
+          '疗程将尽',
+          '2025-06-02',
+          `林小雨 的「补水10次卡」（${await cardNo(near)}）剩 2 次，建议联系续卡`,
+        ],
+        [
+          'course',
+          '疗程将尽',
+          '2025-06-02',
+          `王芳 的「补水10次卡」（${await cardNo(nearer)}）剩 1 次，建议联系续卡`,
+        ],
+      ].sort(),
+    );
+    expect(await c.course.scan()).toEqual({ warned: 0 });
+    expect(await contents()).toHaveLength(2);
+  });
+
   it('a scan warns a card at the threshold once: one coupon, the tag, and a second scan adds nothing', async () => {
     const { shop, c, boss } = await shopWith();
     const coupon = addCoupon(shop.id);

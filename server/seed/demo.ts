@@ -24,6 +24,7 @@ import { seedDemoStaff } from './staff';
 import { seedDemoLedger } from './ledger';
 import { seedDemoStaffReports } from './staffReports';
 import { seedDemoCustapp } from './custapp';
+import { seedDemoAlerts } from './alerts';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -119,6 +120,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoCustapp(db, shop.id, now);
       seedDemoLedger(db, shop.id, now, config.utcOffset);
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
+      seedDemoAlerts(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

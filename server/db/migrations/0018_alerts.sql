@@ -24,7 +24,7 @@ CREATE TABLE `biz_alert_messages` (
 	FOREIGN KEY (`shop_id`) REFERENCES `shops`(`id`) ON UPDATE no action ON DELETE no action
 );
 --> statement-breakpoint
-CREATE INDEX `biz_alert_messages_shop_idx` ON `biz_alert_messages` (`shop_id`,`id`);--> statement-breakpoint
+CREATE INDEX `biz_alert_messages_shop_day_idx` ON `biz_alert_messages` (`shop_id`,`alert_date`,`id`);--> statement-breakpoint
 CREATE INDEX `biz_alert_messages_unread_idx` ON `biz_alert_messages` (`shop_id`) WHERE read_at IS NULL;--> statement-breakpoint
 CREATE UNIQUE INDEX `biz_alert_messages_day_rule_uq` ON `biz_alert_messages` (`shop_id`,`rule_key`,`alert_date`) WHERE rule_key IN ('atv', 'refund', 'stale');--> statement-breakpoint
 CREATE TABLE `scheduled_job_days` (

@@ -23,7 +23,7 @@ export const bizAlertMessages = sqliteTable(
     createdAt: integer('created_at').notNull(),
   },
   (t) => [
-    index('biz_alert_messages_shop_idx').on(t.shopId, t.id),
+    index('biz_alert_messages_shop_day_idx').on(t.shopId, t.alertDate, t.id),
     index('biz_alert_messages_unread_idx')
       .on(t.shopId)
       .where(sql`read_at IS NULL`),

@@ -116,15 +116,16 @@ function staleAlert(
   day: string,
 ) {
   const lastFrom = from - c.days * DAY_MS;
+  // Both sets come from the day's sales by payment time, so the read stays within the days it names.
+  const soldIn = (a: number, b: number) =>
+    sql`select l.item_id from orders o join order_lines l on l.order_id = o.id
+        where ${saleOf(spanFrom(shopId, a, b))} and l.item_id is not null`;
   const rows = rowsOf<{ name: string }>(
     db,
     sql`select i.name as name from items i
-        join order_lines l on l.item_id = i.id and l.shop_id = ${shopId}
-        join orders o on o.id = l.order_id
         where i.shop_id = ${shopId} and i.kind in ('service', 'package') and i.status = 'active'
-          and ${saleOf(spanFrom(shopId, 0, to))}
-        group by i.id
-        having max(o.paid_at) >= ${lastFrom} and max(o.paid_at) < ${lastFrom + DAY_MS}
+          and i.id in (${soldIn(lastFrom, lastFrom + DAY_MS)})
+          and i.id not in (${soldIn(lastFrom + DAY_MS, to)})
         order by i.sort_order is null, i.sort_order, i.id`,
   );
   if (rows.length === 0) return null;

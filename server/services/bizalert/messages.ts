@@ -5,7 +5,7 @@ import { isoInOffset } from '../../lib/time';
 import { bizAlertMessages } from '../../db/schema/alerts';
 import type { AlertBadge, BizAlertList, BizAlertMessage } from '../../../src/lib/alerts/records';
 
-/** The list shows this many of the newest messages; the unread count covers all. */
+/** The list shows this many of the newest messages (by the day they concern); the unread count covers all. */
 export const LIST_ROWS = 200;
 
 /** Who may read the messages: the boss and the manager. Others' bells count none. */
@@ -68,7 +68,7 @@ export function listBizAlerts(db: Db, shopId: number, offset: string): BizAlertL
     .select()
     .from(bizAlertMessages)
     .where(eq(bizAlertMessages.shopId, shopId))
-    .orderBy(desc(bizAlertMessages.id))
+    .orderBy(desc(bizAlertMessages.alertDate), desc(bizAlertMessages.id))
     .limit(LIST_ROWS)
     .all();
   return { rows: rows.map((r) => present(r, iso)), unread: unreadCount(db, shopId) };
