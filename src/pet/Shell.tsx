@@ -96,7 +96,13 @@ function NavItemButton({
       />
       <span className="flex-1 text-left max-md:sr-only">{item.label}</span>
       {badge && (
-        <span className="min-w-5 rounded-full bg-red-600 px-1.5 max-md:absolute max-md:top-0 max-md:right-0 text-center text-[11px] leading-5 font-medium text-white tabular-nums">
+        <span
+          className={cn(
+            'min-w-5 rounded-full px-1.5 text-center text-[11px] leading-5 font-medium tabular-nums max-md:absolute max-md:top-0 max-md:right-0',
+            // On the chosen entry the chip turns white with red text.
+            active ? 'bg-white text-red-600 ring-1 ring-red-200' : 'bg-red-600 text-white',
+          )}
+        >
           {badge}
         </span>
       )}

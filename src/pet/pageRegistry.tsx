@@ -18,7 +18,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   cashier: () => import('./Cashier/Cashier').then((m) => m.CashierPage),
   bespeak: () => import('./Bespeak/Bespeak').then((m) => m.BespeakPage),
   customers: () => import('./Members/Members').then((m) => m.MembersPage),
-  alerts: () => import('./Alerts').then((m) => m.AlertsPage),
+  alerts: () => import('./Alerts/Alerts').then((m) => m.AlertsPage),
   goods: () => import('./Items/Items').then((m) => m.ItemsPage),
   inventory: () => import('./Inventory/Inventory').then((m) => m.InventoryPage),
   cards: () => import('./Cards/Cards').then((m) => m.CardsPage),

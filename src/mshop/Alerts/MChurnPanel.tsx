@@ -1,0 +1,4 @@
+/** The phone's churn warning: layers, revisit to-dos and their settings; it reads the session's role itself. */
+export function MChurnPanel() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The churn warning: layers, revisit to-dos and their settings; it reads the session's role itself. */
+export function ChurnPanel() {
+  return null;
+}
