@@ -3,6 +3,7 @@ import { doneTaskLevelLabel, openTaskLevel } from './churnLayers';
 import {
   BAD_THRESHOLD,
   churnCompleteInput,
+  churnCallPhone,
   churnCouponOptions,
   churnDoneTime,
   churnHeaderLine,
@@ -106,5 +107,16 @@ describe('the churn panel texts', () => {
       { value: 2, label: '会员券（打8.5折）' },
     ]);
     expect(churnCouponOptions(undefined, 'x')).toEqual([{ value: 0, label: 'x' }]);
+  });
+});
+
+describe('the call link of a to-do', () => {
+  it.each([
+    ['13800001234', '13800001234'],
+    ['', null],
+    [null, null],
+    ['138****1234', null],
+  ])('%j dials %j', (phone, dial) => {
+    expect(churnCallPhone(phone)).toBe(dial);
   });
 });

@@ -121,3 +121,8 @@ export function churnCouponOptions(
     ...(coupons ?? []).filter((c) => c.status === 'on').map((c) => ({ value: c.id, label: couponLabel(c) })),
   ];
 }
+
+/** The dialler's number of a to-do, or none: a masked text could not be dialled, so it gets no link. */
+export function churnCallPhone(phone: string | null | undefined): string | null {
+  return phone && !phone.includes('*') ? phone : null;
+}
