@@ -1,10 +1,9 @@
+import { CHURN_LEVELS, type ChurnLevel } from './churnRecords';
+
 /** The churn layers by days since the last visit, as both apps name, explain and tint them. */
 
-export const CHURN_LEVELS = ['active', 'watch', 'high', 'lost'] as const;
-export type ChurnLayerKey = (typeof CHURN_LEVELS)[number];
-
 export interface ChurnLayer {
-  key: ChurnLayerKey;
+  key: ChurnLevel;
   label: string;
   explain: string;
 }
@@ -25,7 +24,7 @@ export interface ChurnLevelStyle {
   chip: string;
 }
 
-export const churnLevelStyles: Record<ChurnLayerKey, ChurnLevelStyle> = {
+export const churnLevelStyles: Record<ChurnLevel, ChurnLevelStyle> = {
   active: {
     tint: 'border-emerald-200 bg-emerald-50',
     text: 'text-emerald-700',
@@ -44,12 +43,12 @@ export const churnLevelStyles: Record<ChurnLayerKey, ChurnLevelStyle> = {
   lost: { tint: 'border-gray-200 bg-gray-50', text: 'text-gray-600', chip: 'bg-gray-200 text-gray-700' },
 };
 
-function isLayer(level: string | null | undefined): level is ChurnLayerKey {
+function isLayer(level: string | null | undefined): level is ChurnLevel {
   return level != null && (CHURN_LEVELS as readonly string[]).includes(level);
 }
 
 /** An open to-do of a level this build does not know is drawn as 已流失. */
-export function openTaskLevel(level: string | null | undefined): ChurnLayerKey {
+export function openTaskLevel(level: string | null | undefined): ChurnLevel {
   return isLayer(level) ? level : 'lost';
 }
 

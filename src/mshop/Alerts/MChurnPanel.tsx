@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CircleCheck, RefreshCw, Settings } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { churnLayers, churnLevelStyles, doneTaskLevelLabel } from '@/lib/alerts/churnLayers';
-import { useChurnSummary, useRefreshChurn } from '@/lib/alerts/churnQueries';
+import { useChurnSummary, useChurnRefresh } from '@/lib/alerts/churnQueries';
 import type { ChurnTask } from '@/lib/alerts/churnRecords';
 import { churnDoneTime, churnHeaderLine, NO_TASKS_TEXT } from '@/lib/alerts/churnText';
 import { toast } from '@/lib/core/toast';
@@ -14,7 +14,7 @@ import { MChurnTaskRow } from './MChurnTaskRow';
 /** The phone's churn warning: layers, revisit to-dos and their settings; it reads the session's role itself. */
 export function MChurnPanel() {
   const summary = useChurnSummary();
-  const refresh = useRefreshChurn();
+  const refresh = useChurnRefresh();
   const manage = useMayManage();
   const [completing, setCompleting] = useState<ChurnTask | null>(null);
   const [settingsAsked, setSettingsAsked] = useState(false);

@@ -3,7 +3,7 @@ import { CircleCheck, RefreshCw, Settings } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { churnLayers, churnLevelStyles, doneTaskLevelLabel } from '@/lib/alerts/churnLayers';
-import { useChurnSummary, useRefreshChurn } from '@/lib/alerts/churnQueries';
+import { useChurnSummary, useChurnRefresh } from '@/lib/alerts/churnQueries';
 import type { ChurnTask } from '@/lib/alerts/churnRecords';
 import { churnDoneTime, churnHeaderLine, NO_TASKS_TEXT } from '@/lib/alerts/churnText';
 import { toast } from '@/lib/core/toast';
@@ -15,7 +15,7 @@ import { ChurnTaskRow } from './ChurnTaskRow';
 /** The churn warning: layers, revisit to-dos and their settings; it reads the session's role itself. */
 export function ChurnPanel() {
   const summary = useChurnSummary();
-  const refresh = useRefreshChurn();
+  const refresh = useChurnRefresh();
   // The session's own role: a salesman sees the boss's view of the page but not these buttons.
   const manage = useMayManage();
   const [completing, setCompleting] = useState<ChurnTask | null>(null);
@@ -88,7 +88,11 @@ export function ChurnPanel() {
             className="divide-y divide-gray-100 rounded-xl border border-gray-200 bg-white"
           >
             {done.map((t) => (
-              <li key={t.id} aria-label={t.customerName} className="flex items-center gap-3 px-4 py-2.5 text-sm">
+              <li
+                key={t.id}
+                aria-label={t.customerName}
+                className="flex items-center gap-3 px-4 py-2.5 text-sm"
+              >
                 <CircleCheck className="h-4 w-4 shrink-0 text-emerald-600" aria-label="已完成" />
                 <span className="font-medium break-all text-gray-900">{t.customerName}</span>
                 <span className="shrink-0 text-gray-500">

@@ -107,7 +107,8 @@ export function ChurnSettingsDialog({ config, onClose }: ChurnSettingsDialogProp
           </span>
         </button>
         <p className="text-xs leading-5 text-gray-500">
-          想用自己的满减券/折扣券，先到「营销裂变 → 优惠券」里建好，再回这里选。券30天内不会重复发给同一位客人。
+          想用自己的满减券/折扣券，先到「营销裂变 →
+          优惠券」里建好，再回这里选。券30天内不会重复发给同一位客人。
         </p>
       </div>
     </Dialog>
