@@ -1,18 +1,12 @@
 // The reports page over a busy year of one shop: 50,000 paid orders with 150,000 lines, 5,000 members and
 // 40 staff, written straight to the ledger tables. Each report query is timed over the longest 本月 (31
 // days) and the three heaviest over a whole year, on a throw-away database served by the real server.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AddressInfo } from 'node:net';
-import { createDeps, createHttpServer } from '../server/app';
-import { loadConfig } from '../server/config';
-import { seedIfEmpty } from '../server/seed/demo';
 import { localDate } from '../server/lib/time';
+import { withDemoServer } from './demoServer';
 import type { Deps } from '../server/lib/deps';
 
-const DEMO_PASSWORD = 'bench-reports-pass';
 const DAY = 86_400_000;
 const ORDERS = 50_000;
 const LINES_PER_ORDER = 3;
@@ -182,25 +176,7 @@ export function quantile(sorted: readonly number[], q: number): number {
 }
 
 export async function reportsSection(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-bench-reports-'));
-  const config = loadConfig({ QM_DATA_DIR: dataDir, QM_DEMO_PASSWORD: DEMO_PASSWORD, QM_SMS_SINK: 'none' });
-  const deps = createDeps(config);
-  seedIfEmpty(deps);
-  const server = createHttpServer(deps);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/trpc`;
-  try {
-    const login = await fetch(`${base}/petAuth.login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ json: { phone: config.demoPhone, password: DEMO_PASSWORD } }),
-    });
-    const cookie = (login.headers.getSetCookie()[0] ?? '').split(';')[0];
-    if (!cookie) throw new Error('login set no session cookie');
-    const shopId = deps.db.readRaw
-      .prepare('SELECT id FROM shops ORDER BY id LIMIT 1')
-      .pluck()
-      .get() as number;
+  await withDemoServer('reports', async ({ deps, config, base, cookie, shopId }) => {
     const now = Date.now();
     const t0 = performance.now();
     seedReportYear(deps, shopId, now);
@@ -265,11 +241,7 @@ export async function reportsSection(): Promise<void> {
     )) {
       await time(`report.${name}, 366 days`, `report.${name}`, { ...year, ...extra }, YEAR_GOAL_MS, 20);
     }
-  } finally {
-    await new Promise((resolve) => server.close(resolve));
-    deps.db.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,19 +1,13 @@
 // The staff reports over the reports' busy year (50,000 paid orders, 40 staff): the month's salary and
 // commission summary with every staff member on a position with a ladder and a turnover rule, and one
 // person's own-performance view, each timed over a month on a throw-away database served by the real server.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AddressInfo } from 'node:net';
-import { createDeps, createHttpServer } from '../server/app';
-import { loadConfig } from '../server/config';
-import { seedIfEmpty } from '../server/seed/demo';
 import { localDate } from '../server/lib/time';
+import { withDemoServer } from './demoServer';
 import { newPerfKey } from '../server/services/perfKeys';
 import { quantile, seedReportYear } from './reports';
 
-const DEMO_PASSWORD = 'bench-staff-reports-pass';
 const DAY = 86_400_000;
 const MONTH_GOAL_MS = 50;
 const VIEW_GOAL_MS = 20;
@@ -35,23 +29,8 @@ const bands = (rates: number[]) =>
   );
 
 export async function staffReportsSection(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-bench-staff-'));
-  const config = loadConfig({ QM_DATA_DIR: dataDir, QM_DEMO_PASSWORD: DEMO_PASSWORD, QM_SMS_SINK: 'none' });
-  const deps = createDeps(config);
-  seedIfEmpty(deps);
-  const server = createHttpServer(deps);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/trpc`;
-  try {
-    const login = await fetch(`${base}/petAuth.login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ json: { phone: config.demoPhone, password: DEMO_PASSWORD } }),
-    });
-    const cookie = (login.headers.getSetCookie()[0] ?? '').split(';')[0];
-    if (!cookie) throw new Error('login set no session cookie');
+  await withDemoServer('staff-reports', async ({ deps, config, base, cookie, shopId }) => {
     const raw = deps.db.writeRaw;
-    const shopId = raw.prepare('SELECT id FROM shops ORDER BY id LIMIT 1').pluck().get() as number;
     const now = Date.now();
     const t0 = performance.now();
     seedReportYear(deps, shopId, now);
@@ -144,11 +123,7 @@ export async function staffReportsSection(): Promise<void> {
       VIEW_GOAL_MS,
       100,
     );
-  } finally {
-    await new Promise((resolve) => server.close(resolve));
-    deps.db.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -12,7 +12,7 @@ test('the boss keeps the member tags and reads the promotions and legacy rules f
 
   await page.goto('/settings');
   await page.getByRole('tab', { name: '参数字典' }).click();
-  const tags = page.getByRole('list', { name: '会员标签' });
+  const tags = page.getByRole('group', { name: '会员标签' });
   await page.getByPlaceholder('新增会员标签…').fill('  VIP  ');
   await page.getByRole('button', { name: '添加', exact: true }).click();
   await expect(tags.getByText('VIP', { exact: true })).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('on the phone', () => {
     await page.getByPlaceholder('新增客户来源…').fill(' 小红书 ');
     await page.getByRole('button', { name: '添加', exact: true }).tap();
     await expect(
-      page.getByRole('list', { name: '客户来源' }).getByText('小红书', { exact: true }),
+      page.getByRole('group', { name: '客户来源' }).getByText('小红书', { exact: true }),
     ).toBeVisible();
     await page.getByRole('button', { name: '删除小红书' }).tap();
     await expect(page.getByText('暂无条目，在上方添加')).toBeVisible();

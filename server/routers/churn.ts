@@ -53,7 +53,7 @@ export const churnRouter = router({
 
   /** Every role records the revisits it makes. */
   complete: staffProcedure.input(completeInput).mutation(({ ctx, input }) => {
-    completeChurnTask(ctx.db, ctx.staff, input, ctx.deps.now());
+    completeChurnTask(ctx.db, ctx.staff, input, ctx.deps.now(), ctx.deps.config.utcOffset);
     return { ok: true as const };
   }),
 });

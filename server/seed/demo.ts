@@ -24,6 +24,7 @@ import { seedDemoStaff } from './staff';
 import { seedDemoLedger } from './ledger';
 import { seedDemoStaffReports } from './staffReports';
 import { seedDemoCustapp } from './custapp';
+import { seedDemoChurn } from './churn';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -119,6 +120,8 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoCustapp(db, shop.id, now);
       seedDemoLedger(db, shop.id, now, config.utcOffset);
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
+      // Last: the layers follow from every visit seeded before.
+      seedDemoChurn(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

@@ -185,7 +185,13 @@ function heldCount(db: Db, couponId: number, customerId?: number): number {
 function insertMemberCoupon(
   db: Db,
   t: CouponRow,
-  a: { customerId: number; source: 'send' | 'card' | 'level'; sourceId?: number; now: number; today: string },
+  a: {
+    customerId: number;
+    source: 'send' | 'card' | 'level' | 'churn';
+    sourceId?: number;
+    now: number;
+    today: string;
+  },
 ): void {
   const range = t.validType === 'range';
   db.insert(memberCoupons)
@@ -238,7 +244,8 @@ export function sendCoupon(
 }
 
 /**
- * Coupons given by the shop's own rules (a card's opening gifts, a level's upgrade coupon). A removed
+ * Coupons given by the shop's own rules (a card's opening gifts, a level's upgrade coupon, the churn
+ * warning's retention and wake-up coupons). A removed
  * or used-up template gives nothing rather than stopping the payment that triggers it.
  */
 export function grantCoupons(
@@ -248,7 +255,7 @@ export function grantCoupons(
     customerId: number;
     couponId: number;
     qty: number;
-    source: 'card' | 'level';
+    source: 'card' | 'level' | 'churn';
     sourceId: number;
     onlyIfOn?: boolean;
     now: number;

@@ -71,7 +71,7 @@ export const memberCoupons = sqliteTable(
     expireAt: text('expire_at').notNull(),
     /** unused | used */
     status: text('status').notNull().default('unused'),
-    /** send | card | level: how the member got it; `source_id` names the card or level. */
+    /** send | card | level | churn: how the member got it; `source_id` names the card, level or churn to-do. */
     source: text('source').notNull().default('send'),
     sourceId: integer('source_id'),
     orderId: integer('order_id').references(() => orders.id),

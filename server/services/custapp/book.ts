@@ -19,7 +19,7 @@ import { createBespeak } from '../bookings/bookings';
 import { clearEvents, loginLocked, LOGIN_LOCKED_MESSAGE, recordEvent } from '../throttle';
 import { bookableItemOf, dayPlan, STAFF_MISSING } from './slots';
 import { priceBooking } from './quote';
-import { CUSTOMER_GONE_MESSAGE, type CustomerSession } from './sessions';
+import { sessionMember, type CustomerSession } from './sessions';
 import type { BookingPayType, CustBookAnswer } from '../../../src/lib/customer/records';
 import type { PayMethod } from '../../../src/lib/cashier/records';
 
@@ -57,16 +57,6 @@ const CARD_MISSING = '卡不存在';
 export const PAY_LOCK_LIMIT = 5;
 const lockKey = (who: CustomerSession) => `${who.shopId}:${who.customerId}`;
 
-function memberOf(db: Db, who: CustomerSession) {
-  const m = db
-    .select()
-    .from(customers)
-    .where(and(eq(customers.id, who.customerId), eq(customers.shopId, who.shopId)))
-    .get();
-  if (!m || m.status !== 'active') fail('UNAUTHORIZED', CUSTOMER_GONE_MESSAGE);
-  return m;
-}
-
 /** The first card-deduction password; changing one is the shop's business, at the counter. */
 export async function setCustPayPassword(
   ctx: Ctx,
@@ -74,7 +64,7 @@ export async function setCustPayPassword(
   password: string,
   write: WriteFn,
 ): Promise<{ ok: true }> {
-  if (memberOf(ctx.db, who).passwordHash !== null) fail('CONFLICT', PASSWORD_SET_MESSAGE);
+  if (sessionMember(ctx.db, who).passwordHash !== null) fail('CONFLICT', PASSWORD_SET_MESSAGE);
   const hash = await hashPassword(password);
   await write((db) => {
     const done = db
@@ -168,7 +158,7 @@ export async function custBook(
   const earlier = earlierBooking(db, who, input.requestId);
   if (earlier !== undefined) return answerOf(db, earlier, offset);
 
-  const member = memberOf(db, who);
+  const member = sessionMember(db, who);
   const item = bookableItemOf(db, who.shopId, input.itemId);
   const online = input.payType !== 'store';
   const today = todayOf(deps.now(), offset);

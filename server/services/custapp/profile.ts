@@ -4,13 +4,12 @@ import type { Deps } from '../../lib/deps';
 import { fail } from '../../lib/errors';
 import { isoInOffset } from '../../lib/time';
 import { shopSettings } from '../../db/schema/settings';
-import { customers } from '../../db/schema/member';
 import { bespeakItems, bespeaks } from '../../db/schema/bookings';
 import { staff } from '../../db/schema/shop';
 import { getShopInfo, readSectionValues } from '../settings';
 import { couponsOfMember } from '../coupons';
 import { usableCardsOf } from '../cards/read';
-import { CUSTOMER_GONE_MESSAGE, type CustomerSession } from './sessions';
+import { sessionMember, type CustomerSession } from './sessions';
 import type {
   BookingPayWay,
   BookingWay,
@@ -113,12 +112,7 @@ export function custHome(ctx: CustCtx, who: CustomerSession): CustHome {
   const { db } = ctx;
   const now = ctx.deps.now();
   const offset = ctx.deps.config.utcOffset;
-  const m = db
-    .select()
-    .from(customers)
-    .where(and(eq(customers.id, who.customerId), eq(customers.shopId, who.shopId)))
-    .get();
-  if (!m || m.status !== 'active') fail('UNAUTHORIZED', CUSTOMER_GONE_MESSAGE);
+  const m = sessionMember(db, who);
   const couponCount = couponsOfMember(db, who.shopId, m.id, { offset, now }).filter(
     (c) => c.status === 'unused',
   ).length;

@@ -1,13 +1,11 @@
 import { and, eq, sql } from 'drizzle-orm';
 import type { Db } from '../../db/index';
-import { fail } from '../../lib/errors';
-import { customers } from '../../db/schema/member';
 import { memberCards } from '../../db/schema/cards';
 import { currentLevel } from '../levels';
 import { couponForCart, hasExclusiveDiscount, usableCoupons } from '../coupons';
 import { levelDiscountOf, roundCents } from '../pricing';
 import { bookableItemOf, type BookableItemRow } from './slots';
-import { CUSTOMER_GONE_MESSAGE, type CustomerSession } from './sessions';
+import { sessionMember, type CustomerSession } from './sessions';
 import type { CustCtx } from './profile';
 import type { BookingQuote, CustUsableCoupon } from '../../../src/lib/customer/records';
 
@@ -19,16 +17,6 @@ export interface BookingPrice extends BookingQuote {
   /** What the payment carries as its discount: the exclusive discount and the coupon. */
   discountAmount: number;
   memberCouponId?: number;
-}
-
-function memberRow(db: Db, who: CustomerSession) {
-  const m = db
-    .select()
-    .from(customers)
-    .where(and(eq(customers.id, who.customerId), eq(customers.shopId, who.shopId)))
-    .get();
-  if (!m || m.status !== 'active') fail('UNAUTHORIZED', CUSTOMER_GONE_MESSAGE);
-  return m;
 }
 
 /** The member's own discount, else the lowest of their active stored cards', else none (whole percent). */
@@ -62,7 +50,7 @@ export function priceBooking(
   memberCouponId: number | undefined,
 ): BookingPrice {
   const { db } = ctx;
-  const m = memberRow(db, who);
+  const m = sessionMember(db, who);
   const memberPriced = item.memberPrice !== null && item.memberPrice !== 0;
   const charged = memberPriced ? (item.memberPrice as number) : item.price;
   const rate = memberPriced ? null : exclusiveRate(db, who.shopId, m);

@@ -60,3 +60,14 @@ export function revokeCustomerSessions(db: Db, shopId: number, customerId: numbe
     .where(and(eq(customerSessions.shopId, shopId), eq(customerSessions.customerId, customerId)))
     .run();
 }
+
+/** The session's member as stored; a member removed or disabled since the login ends the session. */
+export function sessionMember(db: Db, who: CustomerSession) {
+  const m = db
+    .select()
+    .from(customers)
+    .where(and(eq(customers.id, who.customerId), eq(customers.shopId, who.shopId)))
+    .get();
+  if (!m || m.status !== 'active') fail('UNAUTHORIZED', CUSTOMER_GONE_MESSAGE);
+  return m;
+}

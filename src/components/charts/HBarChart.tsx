@@ -19,6 +19,8 @@ export interface HBarChartProps {
   maxBarThickness?: number;
   /** Further series of the same rows, each bar below the first. */
   extra?: { series: string; color: string; values: number[] }[];
+  /** A legend of every series below the bars, within `height`. */
+  legend?: boolean;
 }
 
 const TOP = 6;
@@ -26,6 +28,7 @@ const TOP = 6;
 const LEFT = 24;
 const BOTTOM = 22;
 const RIGHT = 16;
+const LEGEND_H = 24;
 
 /** One lying bar from `zero` to `end`, its free end rounded; nothing for a bar of no length. */
 function barPath(zero: number, end: number, y0: number, thick: number): string | null {
@@ -48,6 +51,7 @@ export function HBarChart({
   nameWidth = 90,
   maxBarThickness = 22,
   extra = [],
+  legend = false,
 }: HBarChartProps) {
   const { ref, width } = useChartWidth<HTMLDivElement>();
   const [hover, setHover] = useState<number | null>(null);
@@ -57,7 +61,8 @@ export function HBarChart({
   const lo = ticks[0];
   const hi = ticks[ticks.length - 1];
   const plotW = Math.max(10, width - LEFT - nameWidth - RIGHT);
-  const plotH = Math.max(10, height - TOP - BOTTOM);
+  const chartH = legend ? height - LEGEND_H : height;
+  const plotH = Math.max(10, chartH - TOP - BOTTOM);
   const band = data.length > 0 ? plotH / data.length : plotH;
   const thick = Math.max(1, Math.min(maxBarThickness, (band * 0.7) / bars));
   const x = (v: number) => LEFT + nameWidth + ((v - lo) / (hi - lo)) * plotW;
@@ -66,11 +71,11 @@ export function HBarChart({
 
   return (
     <div ref={ref} className="relative h-full w-full" onMouseLeave={() => setHover(null)}>
-      <svg width={width} height={height} role="img" aria-label={series}>
+      <svg width={width} height={chartH} role="img" aria-label={series}>
         {ticks.map((t) => (
           <g key={t}>
             <line x1={x(t)} x2={x(t)} y1={TOP} y2={TOP + plotH} stroke="#e5e7eb" strokeDasharray="3 3" />
-            <text x={x(t)} y={height - 6} textAnchor="middle" fontSize={11} fill="#9ca3af">
+            <text x={x(t)} y={chartH - 6} textAnchor="middle" fontSize={11} fill="#9ca3af">
               {tickText(t)}
             </text>
           </g>
@@ -112,6 +117,20 @@ export function HBarChart({
           );
         })}
       </svg>
+      {legend ? (
+        <div className="flex justify-center gap-4 text-xs text-gray-600" style={{ height: LEGEND_H }}>
+          {[{ series, color }, ...extra].map((s) => (
+            <span key={s.series} className="flex items-center gap-1.5">
+              <span
+                aria-hidden
+                className="inline-block h-2.5 w-2.5 rounded-sm"
+                style={{ background: s.color }}
+              />
+              {s.series}
+            </span>
+          ))}
+        </div>
+      ) : null}
       {hover !== null && data[hover] ? (
         <ChartTooltip
           x={Math.max(zero, x(data[hover].value))}

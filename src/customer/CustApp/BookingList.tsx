@@ -134,20 +134,7 @@ export function BookingList({
             ))}
           </ul>
           <div className="min-w-0 flex-1 p-3">
-            {shown.length === 0 ? (
-              <p className="py-10 text-center text-sm text-gray-400">暂无项目</p>
-            ) : (
-              <ul className="space-y-3">
-                {shown.map((item) => (
-                  <ServiceCard
-                    key={item.id}
-                    item={item}
-                    showPrice={options.showPrice}
-                    onBook={() => onBookItem(item)}
-                  />
-                ))}
-              </ul>
-            )}
+            <ServiceCards items={shown} showPrice={options.showPrice} onBook={onBookItem} />
           </div>
         </div>
       ) : catalogue.staff.length === 0 ? (
@@ -168,6 +155,26 @@ export function BookingList({
         </ul>
       )}
     </div>
+  );
+}
+
+/** The bookable services as cards, or the empty line. */
+function ServiceCards({
+  items,
+  showPrice,
+  onBook,
+}: {
+  items: CustBookableItem[];
+  showPrice: boolean;
+  onBook: (item: CustBookableItem) => void;
+}) {
+  if (items.length === 0) return <p className="py-10 text-center text-sm text-gray-400">暂无项目</p>;
+  return (
+    <ul className="space-y-3">
+      {items.map((item) => (
+        <ServiceCard key={item.id} item={item} showPrice={showPrice} onBook={() => onBook(item)} />
+      ))}
+    </ul>
   );
 }
 
@@ -192,20 +199,9 @@ export function StaffItems({
         <StaffRowBody staff={staff} noun={options.staffNoun} />
       </div>
       <h3 className="px-4 pt-2 pb-1 text-sm font-medium text-gray-700">选择要做的项目</h3>
-      {items.length === 0 ? (
-        <p className="py-10 text-center text-sm text-gray-400">暂无项目</p>
-      ) : (
-        <ul className="space-y-3 p-3">
-          {items.map((item) => (
-            <ServiceCard
-              key={item.id}
-              item={item}
-              showPrice={options.showPrice}
-              onBook={() => onBookItem(item)}
-            />
-          ))}
-        </ul>
-      )}
+      <div className="p-3">
+        <ServiceCards items={items} showPrice={options.showPrice} onBook={onBookItem} />
+      </div>
     </div>
   );
 }

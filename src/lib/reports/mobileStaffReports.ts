@@ -4,7 +4,7 @@ import { largestOf } from './mobileReports';
 import { num } from './reportFigures';
 import { commissionRate, staffCommissionTotals } from './staffFigures';
 import { PERF_PAIRS } from './staffPerf';
-import type { CommDetailRow, CommGroup, PerfCategory, SalaryField, StaffTreeEntry } from './staffRecords';
+import type { CommDetailRow, CommGroup, PerfCategory, StaffTreeEntry } from './staffRecords';
 import { staffOfFilter, staffTreeDepartments, type StaffDepartment } from './staffTree';
 
 /** The phone's staff report tiles, in the order of the grid. */
@@ -29,19 +29,6 @@ export const COMM_GROUP_LABELS: Record<CommGroup, string> = {
 export const PERF_CATEGORY_LABELS = Object.fromEntries(
   PERF_PAIRS.flat().map((b) => [b.key, b.label]),
 ) as Record<PerfCategory, string>;
-
-export const SALARY_COLUMN_LABELS: Record<SalaryField, string> = {
-  baseSalary: '基本工资',
-  svc: '服务',
-  goods: '商品',
-  cardOpen: '开卡',
-  recharge: '充值',
-  timecard: '次卡销售',
-  timecardUse: '次卡消费',
-  step: '阶梯提成',
-  turnover: '店营业额提成',
-  total: '合计',
-};
 
 export const STAFF_REPORT_REFUSED = '仅老板/店长可查看员工报表';
 

@@ -7,6 +7,7 @@ import {
   type CommGroup,
   type CommSummaryRow,
   type SalaryAmounts,
+  type SalaryField,
 } from './staffRecords';
 
 /** The sums the commission report shows over its staff rows: performance and commission, cents. */
@@ -51,3 +52,17 @@ export function sumSalary(rows: readonly SalaryAmounts[]): SalaryAmounts {
   for (const row of rows) for (const f of SALARY_FIELDS) totals[f] += num(row[f]);
   return totals;
 }
+
+/** The salary table's column headings, desktop and phone alike. */
+export const SALARY_COLUMN_LABELS: Record<SalaryField, string> = {
+  baseSalary: '基本工资',
+  svc: '服务',
+  goods: '商品',
+  cardOpen: '开卡',
+  recharge: '充值',
+  timecard: '次卡销售',
+  timecardUse: '次卡消费',
+  step: '阶梯提成',
+  turnover: '店营业额提成',
+  total: '合计',
+};

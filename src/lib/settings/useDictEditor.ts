@@ -27,7 +27,11 @@ export function useDictEditor(type: DictPageType | null) {
     setText,
     canAdd,
     add,
-    remove: (id: number) => remove.mutate({ id }, { onError }),
+    /** Names are unique within a list, so the chip's name finds its entry. */
+    removeByName: (name: string) => {
+      const entry = list.data?.find((e) => e.name === name);
+      if (entry) remove.mutate({ id: entry.id }, { onError });
+    },
     removing: remove.isPending,
   };
 }

@@ -1,4 +1,4 @@
-import { RemovableChip } from '@/components/ui/RemovableChips';
+import { RemovableChips } from '@/components/ui/RemovableChips';
 import {
   DICT_EMPTY_TEXT,
   DICT_NOTE,
@@ -38,18 +38,13 @@ export function MDictEntryPanel({ type }: { type: DictPageType }) {
       {d.answeredEmpty ? (
         <p className="py-6 text-center text-sm text-gray-400">{DICT_EMPTY_TEXT}</p>
       ) : (
-        <div role="list" aria-label={label} className="flex flex-wrap gap-2">
-          {d.entries.map((e) => (
-            <span role="listitem" key={e.id}>
-              <RemovableChip
-                name={e.name}
-                removeLabel={`删除${e.name}`}
-                onRemove={() => d.remove(e.id)}
-                look="phone"
-              />
-            </span>
-          ))}
-        </div>
+        <RemovableChips
+          label={label}
+          names={d.entries.map((e) => e.name)}
+          removeLabel={(name) => `删除${name}`}
+          onRemove={d.removeByName}
+          look="phone"
+        />
       )}
       <p className="text-xs text-gray-500">{DICT_NOTE}</p>
     </div>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { formatYuan, todayLocalDate } from '@/lib/core/format';
-import { SALARY_COLUMN_LABELS, isPageRefusal } from '@/lib/reports/mobileStaffReports';
+import { isPageRefusal } from '@/lib/reports/mobileStaffReports';
+import { SALARY_COLUMN_LABELS } from '@/lib/reports/staffFigures';
 import { sumSalary } from '@/lib/reports/staffFigures';
 import { useSalaryTable } from '@/lib/reports/queries';
 import { canStepForward, monthOf, stepMonth } from '@/lib/reports/staffRanges';

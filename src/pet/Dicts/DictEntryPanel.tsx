@@ -1,6 +1,6 @@
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
-import { RemovableChip } from '@/components/ui/RemovableChips';
+import { RemovableChips } from '@/components/ui/RemovableChips';
 import {
   DICT_EMPTY_TEXT,
   DICT_NOTE,
@@ -34,18 +34,13 @@ export function DictEntryPanel({ type }: { type: DictPageType }) {
       {d.answeredEmpty ? (
         <p className="py-8 text-center text-sm text-gray-400">{DICT_EMPTY_TEXT}</p>
       ) : (
-        <div role="list" aria-label={label} className="flex flex-wrap gap-2">
-          {d.entries.map((e) => (
-            <span role="listitem" key={e.id}>
-              <RemovableChip
-                name={e.name}
-                removeLabel={`删除${e.name}`}
-                onRemove={() => d.remove(e.id)}
-                look="emerald"
-              />
-            </span>
-          ))}
-        </div>
+        <RemovableChips
+          label={label}
+          names={d.entries.map((e) => e.name)}
+          removeLabel={(name) => `删除${name}`}
+          onRemove={d.removeByName}
+          look="emerald"
+        />
       )}
       <p className="text-xs text-gray-500">{DICT_NOTE}</p>
     </div>

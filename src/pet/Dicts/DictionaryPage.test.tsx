@@ -30,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('DictionaryPage lists', () => {
   it('opens on 会员标签, adds a name without its blanks and clears the box', async () => {
     const { user, server } = setup();
-    const list = await screen.findByRole('list', { name: '会员标签' });
+    const list = await screen.findByRole('group', { name: '会员标签' });
     expect(await within(list).findByText('老客')).toBeInTheDocument();
     const box = screen.getByPlaceholderText('新增会员标签…');
     await user.type(box, '  VIP  ');

@@ -1,3 +1,4 @@
+import { TableBody, TableHead } from '@/components/ui/Table';
 import { useState } from 'react';
 import { cn } from '@/components/ui/cn';
 import { formatMoney, formatYuan } from '@/lib/core/format';
@@ -11,6 +12,8 @@ import { useStaffReportRange } from '@/lib/reports/useStaffReportRange';
 import { StaffStatCard } from './StaffCards';
 import { StaffRangeBar } from './StaffRangeBar';
 import { StaffTreePicker } from './StaffTreePicker';
+
+const ITEM_COLUMNS = ['项目名称', '类型', '客数', '数量', '业绩', '提成'];
 
 const TILES: {
   label: string;
@@ -103,38 +106,21 @@ export function PerfSummaryReport() {
           <h3 className="mb-3 font-bold text-gray-800">项目明细</h3>
           <div className="overflow-x-auto">
             <table className="w-full text-sm">
-              <thead className="bg-gray-50 text-xs text-gray-500">
-                <tr>
-                  <th className="px-4 py-2.5 text-left font-medium">项目名称</th>
-                  <th className="px-4 py-2.5 text-left font-medium">类型</th>
-                  <th className="px-4 py-2.5 text-right font-medium">客数</th>
-                  <th className="px-4 py-2.5 text-right font-medium">数量</th>
-                  <th className="px-4 py-2.5 text-right font-medium">业绩</th>
-                  <th className="px-4 py-2.5 text-right font-medium">提成</th>
-                </tr>
-              </thead>
-              <tbody>
-                {byItem.length === 0 ? (
-                  <tr>
-                    <td colSpan={6} className="px-4 py-10 text-center text-gray-500">
-                      暂无数据
+              <TableHead columns={ITEM_COLUMNS} rightAligned={ITEM_COLUMNS.slice(2)} />
+              <TableBody span={6} count={byItem.length} loading={false} empty="暂无数据">
+                {byItem.map((r, i) => (
+                  <tr key={`${r.name}-${i}`} className="border-t border-gray-100">
+                    <td className="px-4 py-2">{r.name}</td>
+                    <td className="px-4 py-2 text-gray-500">{r.typeLabel}</td>
+                    <td className="px-4 py-2 text-right">{num(r.ke)}</td>
+                    <td className="px-4 py-2 text-right">{num(r.qty)}</td>
+                    <td className="px-4 py-2 text-right">{formatYuan(r.perf)}</td>
+                    <td className="px-4 py-2 text-right font-semibold text-emerald-700">
+                      {formatYuan(r.comm)}
                     </td>
                   </tr>
-                ) : (
-                  byItem.map((r, i) => (
-                    <tr key={`${r.name}-${i}`} className="border-t border-gray-100">
-                      <td className="px-4 py-2">{r.name}</td>
-                      <td className="px-4 py-2 text-gray-500">{r.typeLabel}</td>
-                      <td className="px-4 py-2 text-right">{num(r.ke)}</td>
-                      <td className="px-4 py-2 text-right">{num(r.qty)}</td>
-                      <td className="px-4 py-2 text-right">{formatYuan(r.perf)}</td>
-                      <td className="px-4 py-2 text-right font-semibold text-emerald-700">
-                        {formatYuan(r.comm)}
-                      </td>
-                    </tr>
-                  ))
-                )}
-              </tbody>
+                ))}
+              </TableBody>
             </table>
           </div>
         </section>

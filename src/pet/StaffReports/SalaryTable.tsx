@@ -2,22 +2,11 @@ import { useState } from 'react';
 import { cn } from '@/components/ui/cn';
 import { formatYuan, todayLocalDate } from '@/lib/core/format';
 import { useSalaryTable } from '@/lib/reports/queries';
-import { sumSalary } from '@/lib/reports/staffFigures';
+import { SALARY_COLUMN_LABELS, sumSalary } from '@/lib/reports/staffFigures';
 import { monthOf } from '@/lib/reports/staffRanges';
-import type { SalaryField } from '@/lib/reports/staffRecords';
+import { SALARY_FIELDS } from '@/lib/reports/staffRecords';
 
-const COLUMNS: { field: SalaryField; label: string }[] = [
-  { field: 'baseSalary', label: '基本工资' },
-  { field: 'svc', label: '服务' },
-  { field: 'goods', label: '商品' },
-  { field: 'cardOpen', label: '开卡' },
-  { field: 'recharge', label: '充值' },
-  { field: 'timecard', label: '次卡销售' },
-  { field: 'timecardUse', label: '次卡消费' },
-  { field: 'step', label: '阶梯提成' },
-  { field: 'turnover', label: '店营业额提成' },
-  { field: 'total', label: '合计' },
-];
+const COLUMNS = SALARY_FIELDS.map((field) => ({ field, label: SALARY_COLUMN_LABELS[field] }));
 
 const TH = 'px-1.5 py-2.5 font-medium whitespace-nowrap';
 const TD = 'px-1.5 py-2 whitespace-nowrap';

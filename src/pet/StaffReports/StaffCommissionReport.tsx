@@ -1,4 +1,5 @@
-import { HBarPairChart } from '@/components/charts/HBarPairChart';
+import { TableBody, TableHead } from '@/components/ui/Table';
+import { HBarChart } from '@/components/charts/HBarChart';
 import { formatDateTime, formatMoney, formatYuan } from '@/lib/core/format';
 import { useStaffCommission } from '@/lib/reports/queries';
 import { num, toYuan } from '@/lib/reports/reportFigures';
@@ -7,12 +8,11 @@ import { useStaffReportRange } from '@/lib/reports/useStaffReportRange';
 import { StaffChartCard, StaffStatCard } from './StaffCards';
 import { StaffRangeBar } from './StaffRangeBar';
 
-const SERIES: [{ name: string; color: string }, { name: string; color: string }] = [
-  { name: '业绩', color: '#8FA6B8' },
-  { name: '提成', color: '#A96B6B' },
-];
+const PERF = { series: '业绩', color: '#8FA6B8' };
+const COMM = { series: '提成', color: '#A96B6B' };
 
-const TH = 'px-4 py-2.5 font-medium whitespace-nowrap';
+const SUMMARY_COLUMNS = ['员工', '岗位', '参与订单', '业绩金额', '提成金额', '提成占比'];
+const DETAIL_COLUMNS = ['订单号', '收款时间', '项目', '员工', '业绩金额', '提成'];
 const TD = 'px-4 py-2.5 whitespace-nowrap';
 
 export function StaffCommissionReport() {
@@ -59,11 +59,14 @@ export function StaffCommissionReport() {
           sub="按提成金额排序"
           height={staffChartHeight(summary.length)}
         >
-          <HBarPairChart
-            series={SERIES}
+          <HBarChart
+            data={summary.map((r) => ({ name: r.name, value: toYuan(r.perf) }))}
+            {...PERF}
+            extra={[{ ...COMM, values: summary.map((r) => toYuan(r.commission)) }]}
+            legend
             format={(v) => `¥${v}`}
             height={staffChartHeight(summary.length)}
-            data={summary.map((r) => ({ name: r.name, values: [toYuan(r.perf), toYuan(r.commission)] }))}
+            nameWidth={80}
           />
         </StaffChartCard>
       ) : null}
@@ -71,51 +74,34 @@ export function StaffCommissionReport() {
         <h3 className="mb-3 font-bold text-gray-800">员工提成汇总</h3>
         <div className="overflow-x-auto">
           <table className="w-full text-sm">
-            <thead className="bg-gray-50 text-xs text-gray-500">
-              <tr>
-                <th className={`${TH} text-left`}>员工</th>
-                <th className={`${TH} text-left`}>岗位</th>
-                <th className={`${TH} text-right`}>参与订单</th>
-                <th className={`${TH} text-right`}>业绩金额</th>
-                <th className={`${TH} text-right`}>提成金额</th>
-                <th className={`${TH} text-right`}>提成占比</th>
-              </tr>
-            </thead>
-            <tbody>
-              {summary.length === 0 ? (
-                <tr>
-                  <td colSpan={6} className="px-4 py-10 text-center text-gray-500">
-                    该区间暂无提成记录
+            <TableHead columns={SUMMARY_COLUMNS} rightAligned={SUMMARY_COLUMNS.slice(2)} />
+            <TableBody span={6} count={summary.length} loading={false} empty="该区间暂无提成记录">
+              <>
+                {summary.map((r) => {
+                  const rate = commissionRate(num(r.commission), num(r.perf));
+                  return (
+                    <tr key={r.staffId} className="border-t border-gray-100">
+                      <td className={TD}>{r.name}</td>
+                      <td className={`${TD} text-gray-500`}>{r.title || '-'}</td>
+                      <td className={`${TD} text-right`}>{num(r.orderCount)}</td>
+                      <td className={`${TD} text-right`}>¥{formatYuan(r.perf)}</td>
+                      <td className={`${TD} text-right font-medium text-emerald-700`}>
+                        ¥{formatYuan(r.commission)}
+                      </td>
+                      <td className={`${TD} text-right`}>{rate === null ? '-' : `${rate}%`}</td>
+                    </tr>
+                  );
+                })}
+                <tr className="border-t border-gray-200 bg-gray-50 font-bold">
+                  <td colSpan={3} className={TD}>
+                    合计
                   </td>
+                  <td className={`${TD} text-right`}>¥{formatYuan(totals.perf)}</td>
+                  <td className={`${TD} text-right text-emerald-700`}>¥{formatYuan(totals.commission)}</td>
+                  <td className={TD} />
                 </tr>
-              ) : (
-                <>
-                  {summary.map((r) => {
-                    const rate = commissionRate(num(r.commission), num(r.perf));
-                    return (
-                      <tr key={r.staffId} className="border-t border-gray-100">
-                        <td className={TD}>{r.name}</td>
-                        <td className={`${TD} text-gray-500`}>{r.title || '-'}</td>
-                        <td className={`${TD} text-right`}>{num(r.orderCount)}</td>
-                        <td className={`${TD} text-right`}>¥{formatYuan(r.perf)}</td>
-                        <td className={`${TD} text-right font-medium text-emerald-700`}>
-                          ¥{formatYuan(r.commission)}
-                        </td>
-                        <td className={`${TD} text-right`}>{rate === null ? '-' : `${rate}%`}</td>
-                      </tr>
-                    );
-                  })}
-                  <tr className="border-t border-gray-200 bg-gray-50 font-bold">
-                    <td colSpan={3} className={TD}>
-                      合计
-                    </td>
-                    <td className={`${TD} text-right`}>¥{formatYuan(totals.perf)}</td>
-                    <td className={`${TD} text-right text-emerald-700`}>¥{formatYuan(totals.commission)}</td>
-                    <td className={TD} />
-                  </tr>
-                </>
-              )}
-            </tbody>
+              </>
+            </TableBody>
           </table>
         </div>
       </section>
@@ -125,38 +111,21 @@ export function StaffCommissionReport() {
         </h3>
         <div className="overflow-x-auto">
           <table className="w-full min-w-[700px] text-sm">
-            <thead className="bg-gray-50 text-xs text-gray-500">
-              <tr>
-                <th className={`${TH} text-left`}>订单号</th>
-                <th className={`${TH} text-left`}>收款时间</th>
-                <th className={`${TH} text-left`}>项目</th>
-                <th className={`${TH} text-left`}>员工</th>
-                <th className={`${TH} text-right`}>业绩金额</th>
-                <th className={`${TH} text-right`}>提成</th>
-              </tr>
-            </thead>
-            <tbody>
-              {detail.length === 0 ? (
-                <tr>
-                  <td colSpan={6} className="px-4 py-10 text-center text-gray-500">
-                    暂无明细
+            <TableHead columns={DETAIL_COLUMNS} rightAligned={DETAIL_COLUMNS.slice(4)} />
+            <TableBody span={6} count={detail.length} loading={false} empty="暂无明细">
+              {detail.map((d, i) => (
+                <tr key={`${d.orderNo}-${i}`} className="border-t border-gray-100">
+                  <td className={`${TD} font-mono text-xs`}>{d.orderNo}</td>
+                  <td className={TD}>{d.paidAt ? formatDateTime(d.paidAt) : '-'}</td>
+                  <td className={TD}>{d.itemName}</td>
+                  <td className={TD}>{d.staffName}</td>
+                  <td className={`${TD} text-right`}>¥{formatYuan(d.perf)}</td>
+                  <td className={`${TD} text-right font-medium text-emerald-700`}>
+                    ¥{formatYuan(d.commission)}
                   </td>
                 </tr>
-              ) : (
-                detail.map((d, i) => (
-                  <tr key={`${d.orderNo}-${i}`} className="border-t border-gray-100">
-                    <td className={`${TD} font-mono text-xs`}>{d.orderNo}</td>
-                    <td className={TD}>{d.paidAt ? formatDateTime(d.paidAt) : '-'}</td>
-                    <td className={TD}>{d.itemName}</td>
-                    <td className={TD}>{d.staffName}</td>
-                    <td className={`${TD} text-right`}>¥{formatYuan(d.perf)}</td>
-                    <td className={`${TD} text-right font-medium text-emerald-700`}>
-                      ¥{formatYuan(d.commission)}
-                    </td>
-                  </tr>
-                ))
-              )}
-            </tbody>
+              ))}
+            </TableBody>
           </table>
         </div>
       </section>
