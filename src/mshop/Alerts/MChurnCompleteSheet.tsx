@@ -51,7 +51,7 @@ export function MChurnCompleteSheet({ task, onClose }: MChurnCompleteSheetProps)
           type="button"
           disabled={complete.isPending}
           onClick={submit}
-          className="h-11 flex-1 rounded-xl bg-amber-500 text-sm font-medium text-white disabled:bg-amber-300"
+          className="h-11 flex-1 rounded-xl bg-amber-700 text-sm font-medium text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
         >
           完成
         </button>

@@ -41,7 +41,7 @@ export function MChurnPanel() {
               type="button"
               disabled={refresh.isPending || summary.isFetching}
               onClick={() => refresh.mutate({}, { onError: (e) => toast.error(e.message) })}
-              className="inline-flex h-9 flex-1 items-center justify-center gap-1 rounded-lg bg-amber-500 text-sm font-medium text-white disabled:bg-amber-300"
+              className="inline-flex h-9 flex-1 items-center justify-center gap-1 rounded-lg bg-amber-700 text-sm font-medium text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
             >
               <RefreshCw className={cn('h-4 w-4', refresh.isPending && 'animate-spin')} aria-hidden />
               立即刷新

@@ -88,7 +88,7 @@ export function MChurnSettingsSheet({ config, onClose }: MChurnSettingsSheetProp
         type="button"
         disabled={save.isPending}
         onClick={submit}
-        className="h-11 w-full rounded-xl bg-amber-500 text-sm font-medium text-white disabled:bg-amber-300"
+        className="h-11 w-full rounded-xl bg-amber-700 text-sm font-medium text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
       >
         保存
       </button>

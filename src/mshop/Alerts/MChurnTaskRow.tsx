@@ -42,7 +42,7 @@ export function MChurnTaskRow({ task, onComplete }: MChurnTaskRowProps) {
         <button
           type="button"
           onClick={() => onComplete(task)}
-          className="h-9 flex-1 rounded-lg bg-amber-500 text-sm font-medium text-white active:bg-amber-600"
+          className="h-9 flex-1 rounded-lg bg-amber-700 text-sm font-medium text-white active:bg-amber-800"
         >
           完成回访
         </button>
