@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { SHEET_INPUT } from '@/components/mobile/MSheet';
-import { useCompleteChurnTask } from '@/lib/alerts/churnQueries';
 import type { ChurnTask } from '@/lib/alerts/churnRecords';
-import { churnCompleteInput, churnTaskFigures } from '@/lib/alerts/churnText';
-import { toast } from '@/lib/core/toast';
+import { churnTaskFigures } from '@/lib/alerts/churnText';
+import { useChurnComplete } from '@/lib/alerts/useChurnComplete';
 import { MAlertSheet } from './MAlertSheet';
 
 export interface MChurnCompleteSheetProps {
@@ -13,15 +11,7 @@ export interface MChurnCompleteSheetProps {
 
 /** Records a revisit's outcome on the phone; the outcome starts empty each time and goes as typed. */
 export function MChurnCompleteSheet({ task, onClose }: MChurnCompleteSheetProps) {
-  const [result, setResult] = useState('');
-  const complete = useCompleteChurnTask();
-  const submit = () => {
-    if (complete.isPending) return;
-    complete.mutate(churnCompleteInput(task.id, result), {
-      onSuccess: onClose,
-      onError: (e) => toast.error(e.message),
-    });
-  };
+  const { result, setResult, pending, submit, submitOnEnter } = useChurnComplete(task, onClose);
   return (
     <MAlertSheet title={`回访 · ${task.customerName}`} onClose={onClose}>
       <p className="text-sm text-gray-600">{churnTaskFigures(task)}</p>
@@ -32,12 +22,7 @@ export function MChurnCompleteSheet({ task, onClose }: MChurnCompleteSheetProps)
         placeholder="回访结果：如 已电话邀约周日到店 / 关机，改天再联系"
         value={result}
         onChange={(e) => setResult(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            submit();
-          }
-        }}
+        onKeyDown={submitOnEnter}
       />
       <div className="flex gap-2">
         <button
@@ -49,7 +34,7 @@ export function MChurnCompleteSheet({ task, onClose }: MChurnCompleteSheetProps)
         </button>
         <button
           type="button"
-          disabled={complete.isPending}
+          disabled={pending}
           onClick={submit}
           className="h-11 flex-1 rounded-xl bg-amber-700 text-sm font-medium text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
         >

@@ -1,24 +1,16 @@
-import { useState } from 'react';
 import { CircleCheck, RefreshCw, Settings } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { churnLayers, churnLevelStyles, doneTaskLevelLabel } from '@/lib/alerts/churnLayers';
-import { useChurnSummary, useChurnRefresh } from '@/lib/alerts/churnQueries';
-import type { ChurnTask } from '@/lib/alerts/churnRecords';
 import { churnDoneTime, churnHeaderLine, NO_TASKS_TEXT } from '@/lib/alerts/churnText';
-import { toast } from '@/lib/core/toast';
-import { useMayManage } from '@/lib/staff/manage';
+import { useChurnPanel } from '@/lib/alerts/useChurnPanel';
 import { MChurnCompleteSheet } from './MChurnCompleteSheet';
 import { MChurnSettingsSheet } from './MChurnSettingsSheet';
 import { MChurnTaskRow } from './MChurnTaskRow';
 
 /** The phone's churn warning: layers, revisit to-dos and their settings; it reads the session's role itself. */
 export function MChurnPanel() {
-  const summary = useChurnSummary();
-  const refresh = useChurnRefresh();
-  const manage = useMayManage();
-  const [completing, setCompleting] = useState<ChurnTask | null>(null);
-  const [settingsAsked, setSettingsAsked] = useState(false);
-  const data = summary.data;
+  const panel = useChurnPanel();
+  const { data, manage, completing, settingsAsked } = panel;
 
   return (
     <section aria-label="流失预警" className="space-y-3">
@@ -31,7 +23,7 @@ export function MChurnPanel() {
           <div className="flex gap-2">
             <button
               type="button"
-              onClick={() => setSettingsAsked(true)}
+              onClick={panel.openSettings}
               className="inline-flex h-9 flex-1 items-center justify-center gap-1 rounded-lg border border-gray-200 text-sm text-gray-700 active:bg-gray-50"
             >
               <Settings className="h-4 w-4" aria-hidden />
@@ -39,18 +31,18 @@ export function MChurnPanel() {
             </button>
             <button
               type="button"
-              disabled={refresh.isPending || summary.isFetching}
-              onClick={() => refresh.mutate({}, { onError: (e) => toast.error(e.message) })}
+              disabled={panel.refreshDisabled}
+              onClick={panel.refreshNow}
               className="inline-flex h-9 flex-1 items-center justify-center gap-1 rounded-lg bg-amber-700 text-sm font-medium text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
             >
-              <RefreshCw className={cn('h-4 w-4', refresh.isPending && 'animate-spin')} aria-hidden />
+              <RefreshCw className={cn('h-4 w-4', panel.refreshing && 'animate-spin')} aria-hidden />
               立即刷新
             </button>
           </div>
         )}
       </div>
 
-      {summary.isPending && <p className="py-6 text-center text-sm text-gray-500">加载中…</p>}
+      {panel.loading && <p className="py-6 text-center text-sm text-gray-500">加载中…</p>}
 
       {data && (
         <>
@@ -83,7 +75,7 @@ export function MChurnPanel() {
             ) : (
               <ul aria-label="回访待办" className="space-y-2">
                 {data.tasks.map((t) => (
-                  <MChurnTaskRow key={t.id} task={t} onComplete={setCompleting} />
+                  <MChurnTaskRow key={t.id} task={t} onComplete={panel.startComplete} />
                 ))}
               </ul>
             )}
@@ -114,10 +106,8 @@ export function MChurnPanel() {
         </>
       )}
 
-      {completing && <MChurnCompleteSheet task={completing} onClose={() => setCompleting(null)} />}
-      {settingsAsked && data && (
-        <MChurnSettingsSheet config={data.config} onClose={() => setSettingsAsked(false)} />
-      )}
+      {completing && <MChurnCompleteSheet task={completing} onClose={panel.closeComplete} />}
+      {settingsAsked && data && <MChurnSettingsSheet config={data.config} onClose={panel.closeSettings} />}
     </section>
   );
 }

@@ -1,19 +1,9 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { SHEET_INPUT } from '@/components/mobile/MSheet';
 import { cn } from '@/components/ui/cn';
 import { PickList } from '@/components/ui/PickList';
-import { useSaveChurnConfig } from '@/lib/alerts/churnQueries';
 import type { ChurnConfig } from '@/lib/alerts/churnRecords';
-import {
-  churnCouponOptions,
-  churnSaveInput,
-  churnSettingsFormOf,
-  DEFAULT_HIGH_COUPON,
-  DEFAULT_WAKE_COUPON,
-  type ChurnSettingsForm,
-} from '@/lib/alerts/churnText';
-import { toast } from '@/lib/core/toast';
-import { useCoupons } from '@/lib/marketing/queries';
+import { useChurnSettings } from '@/lib/alerts/useChurnSettings';
 import { MAlertSheet } from './MAlertSheet';
 import { MPillSwitch } from './MPillSwitch';
 
@@ -25,20 +15,10 @@ export interface MChurnSettingsSheetProps {
 /** The churn settings on the phone, copied in on opening; closing without 保存 drops the edits. */
 export function MChurnSettingsSheet({ config, onClose }: MChurnSettingsSheetProps) {
   const id = useId();
-  const [form, setForm] = useState<ChurnSettingsForm>(() => churnSettingsFormOf(config));
-  const coupons = useCoupons().data;
-  const save = useSaveChurnConfig();
-  const set = <K extends keyof ChurnSettingsForm>(key: K, value: ChurnSettingsForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
-
-  const submit = () => {
-    const read = churnSaveInput(form);
-    if ('error' in read) {
-      toast.error(read.error);
-      return;
-    }
-    save.mutate(read.input, { onSuccess: onClose, onError: (e) => toast.error(e.message) });
-  };
+  const { form, set, highCouponOptions, wakeCouponOptions, saving, submit } = useChurnSettings(
+    config,
+    onClose,
+  );
 
   return (
     <MAlertSheet title="预警设置" onClose={onClose}>
@@ -62,7 +42,7 @@ export function MChurnSettingsSheet({ config, onClose }: MChurnSettingsSheetProp
         <PickList
           look="phone"
           label="高危流失自动发的券"
-          options={churnCouponOptions(coupons, DEFAULT_HIGH_COUPON)}
+          options={highCouponOptions}
           value={form.highCouponId}
           onChange={(v) => set('highCouponId', v)}
         />
@@ -72,7 +52,7 @@ export function MChurnSettingsSheet({ config, onClose }: MChurnSettingsSheetProp
         <PickList
           look="phone"
           label="高价值沉睡自动发的券"
-          options={churnCouponOptions(coupons, DEFAULT_WAKE_COUPON)}
+          options={wakeCouponOptions}
           value={form.wakeCouponId}
           onChange={(v) => set('wakeCouponId', v)}
         />
@@ -86,7 +66,7 @@ export function MChurnSettingsSheet({ config, onClose }: MChurnSettingsSheetProp
       </p>
       <button
         type="button"
-        disabled={save.isPending}
+        disabled={saving}
         onClick={submit}
         className="h-11 w-full rounded-xl bg-amber-700 text-sm font-medium text-white active:bg-amber-800 disabled:bg-gray-200 disabled:text-gray-400"
       >

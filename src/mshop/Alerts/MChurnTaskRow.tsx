@@ -1,8 +1,8 @@
 import { Phone, Ticket } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
-import { churnLayers, churnLevelStyles, openTaskLevel } from '@/lib/alerts/churnLayers';
 import type { ChurnTask } from '@/lib/alerts/churnRecords';
-import { churnCallPhone, churnTaskLine } from '@/lib/alerts/churnText';
+import { churnTaskLook } from '@/lib/alerts/churnTaskLook';
+import { churnTaskLine } from '@/lib/alerts/churnText';
 
 export interface MChurnTaskRowProps {
   task: ChurnTask;
@@ -11,16 +11,12 @@ export interface MChurnTaskRowProps {
 
 /** One open revisit to-do on the phone: the text, then the call link and the button side by side. */
 export function MChurnTaskRow({ task, onComplete }: MChurnTaskRowProps) {
-  const level = openTaskLevel(task.level);
-  const style = churnLevelStyles[level];
-  const dial = churnCallPhone(task.phone);
+  const { style, levelLabel, dial } = churnTaskLook(task);
   return (
     <li aria-label={task.customerName} className={cn('space-y-2 rounded-xl border p-3', style.tint)}>
       <div className="flex flex-wrap items-center gap-1.5">
         <span className="text-[15px] font-semibold break-all text-gray-900">{task.customerName}</span>
-        <span className={cn('rounded px-1.5 py-0.5 text-xs', style.chip)}>
-          {churnLayers.find((l) => l.key === level)!.label}
-        </span>
+        <span className={cn('rounded px-1.5 py-0.5 text-xs', style.chip)}>{levelLabel}</span>
         {task.couponName && (
           <span className="inline-flex items-center gap-1 rounded bg-rose-100 px-1.5 py-0.5 text-xs text-rose-700">
             <Ticket className="h-3 w-3" aria-hidden />

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { Button } from '@/components/ui/Button';
 import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
-import { useCompleteChurnTask } from '@/lib/alerts/churnQueries';
 import type { ChurnTask } from '@/lib/alerts/churnRecords';
-import { churnCompleteInput, churnTaskFigures } from '@/lib/alerts/churnText';
-import { toast } from '@/lib/core/toast';
+import { churnTaskFigures } from '@/lib/alerts/churnText';
+import { useChurnComplete } from '@/lib/alerts/useChurnComplete';
 
 export interface ChurnCompleteDialogProps {
   task: ChurnTask;
@@ -14,15 +12,7 @@ export interface ChurnCompleteDialogProps {
 
 /** Records a revisit's outcome; the outcome starts empty each time and goes as typed. */
 export function ChurnCompleteDialog({ task, onClose }: ChurnCompleteDialogProps) {
-  const [result, setResult] = useState('');
-  const complete = useCompleteChurnTask();
-  const submit = () => {
-    if (complete.isPending) return;
-    complete.mutate(churnCompleteInput(task.id, result), {
-      onSuccess: onClose,
-      onError: (e) => toast.error(e.message),
-    });
-  };
+  const { result, setResult, pending, submit, submitOnEnter } = useChurnComplete(task, onClose);
   return (
     <Dialog
       title={`回访 · ${task.customerName}`}
@@ -32,7 +22,7 @@ export function ChurnCompleteDialog({ task, onClose }: ChurnCompleteDialogProps)
           <Button variant="outline" onClick={onClose}>
             再想想
           </Button>
-          <Button disabled={complete.isPending} onClick={submit}>
+          <Button disabled={pending} onClick={submit}>
             完成
           </Button>
         </>
@@ -47,12 +37,7 @@ export function ChurnCompleteDialog({ task, onClose }: ChurnCompleteDialogProps)
           placeholder="回访结果：如 已电话邀约周日到店 / 关机，改天再联系"
           value={result}
           onChange={(e) => setResult(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-              e.preventDefault();
-              submit();
-            }
-          }}
+          onKeyDown={submitOnEnter}
         />
       </div>
     </Dialog>

@@ -1,26 +1,17 @@
-import { useState } from 'react';
 import { CircleCheck, RefreshCw, Settings } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { churnLayers, churnLevelStyles, doneTaskLevelLabel } from '@/lib/alerts/churnLayers';
-import { useChurnSummary, useChurnRefresh } from '@/lib/alerts/churnQueries';
-import type { ChurnTask } from '@/lib/alerts/churnRecords';
 import { churnDoneTime, churnHeaderLine, NO_TASKS_TEXT } from '@/lib/alerts/churnText';
-import { toast } from '@/lib/core/toast';
-import { useMayManage } from '@/lib/staff/manage';
+import { useChurnPanel } from '@/lib/alerts/useChurnPanel';
 import { ChurnCompleteDialog } from './ChurnCompleteDialog';
 import { ChurnSettingsDialog } from './ChurnSettingsDialog';
 import { ChurnTaskRow } from './ChurnTaskRow';
 
 /** The churn warning: layers, revisit to-dos and their settings; it reads the session's role itself. */
 export function ChurnPanel() {
-  const summary = useChurnSummary();
-  const refresh = useChurnRefresh();
-  // The session's own role: a salesman sees the boss's view of the page but not these buttons.
-  const manage = useMayManage();
-  const [completing, setCompleting] = useState<ChurnTask | null>(null);
-  const [settingsAsked, setSettingsAsked] = useState(false);
-  const data = summary.data;
+  const panel = useChurnPanel();
+  const { data, manage, completing, settingsAsked } = panel;
   const tasks = data?.tasks ?? [];
   const done = data?.done ?? [];
 
@@ -33,15 +24,12 @@ export function ChurnPanel() {
         </div>
         {manage && (
           <div className="flex shrink-0 gap-2">
-            <Button variant="outline" onClick={() => setSettingsAsked(true)}>
+            <Button variant="outline" onClick={panel.openSettings}>
               <Settings className="h-4 w-4" aria-hidden />
               预警设置
             </Button>
-            <Button
-              disabled={refresh.isPending || summary.isFetching}
-              onClick={() => refresh.mutate({}, { onError: (e) => toast.error(e.message) })}
-            >
-              <RefreshCw className={cn('h-4 w-4', refresh.isPending && 'animate-spin')} aria-hidden />
+            <Button disabled={panel.refreshDisabled} onClick={panel.refreshNow}>
+              <RefreshCw className={cn('h-4 w-4', panel.refreshing && 'animate-spin')} aria-hidden />
               立即刷新
             </Button>
           </div>
@@ -74,7 +62,7 @@ export function ChurnPanel() {
         ) : (
           <ul aria-label="回访待办" className="space-y-2">
             {tasks.map((t) => (
-              <ChurnTaskRow key={t.id} task={t} onComplete={setCompleting} />
+              <ChurnTaskRow key={t.id} task={t} onComplete={panel.startComplete} />
             ))}
           </ul>
         )}
@@ -110,10 +98,8 @@ export function ChurnPanel() {
         </div>
       )}
 
-      {completing && <ChurnCompleteDialog task={completing} onClose={() => setCompleting(null)} />}
-      {settingsAsked && data && (
-        <ChurnSettingsDialog config={data.config} onClose={() => setSettingsAsked(false)} />
-      )}
+      {completing && <ChurnCompleteDialog task={completing} onClose={panel.closeComplete} />}
+      {settingsAsked && data && <ChurnSettingsDialog config={data.config} onClose={panel.closeSettings} />}
     </section>
   );
 }

@@ -1,21 +1,11 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
 import { PickList } from '@/components/ui/PickList';
-import { useSaveChurnConfig } from '@/lib/alerts/churnQueries';
 import type { ChurnConfig } from '@/lib/alerts/churnRecords';
-import {
-  churnCouponOptions,
-  churnSaveInput,
-  churnSettingsFormOf,
-  DEFAULT_HIGH_COUPON,
-  DEFAULT_WAKE_COUPON,
-  type ChurnSettingsForm,
-} from '@/lib/alerts/churnText';
-import { toast } from '@/lib/core/toast';
-import { useCoupons } from '@/lib/marketing/queries';
+import { useChurnSettings } from '@/lib/alerts/useChurnSettings';
 
 export interface ChurnSettingsDialogProps {
   config: ChurnConfig;
@@ -25,20 +15,10 @@ export interface ChurnSettingsDialogProps {
 /** The churn settings, copied in on opening; closing without 保存 drops the edits. */
 export function ChurnSettingsDialog({ config, onClose }: ChurnSettingsDialogProps) {
   const id = useId();
-  const [form, setForm] = useState<ChurnSettingsForm>(() => churnSettingsFormOf(config));
-  const coupons = useCoupons().data;
-  const save = useSaveChurnConfig();
-  const set = <K extends keyof ChurnSettingsForm>(key: K, value: ChurnSettingsForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
-
-  const submit = () => {
-    const read = churnSaveInput(form);
-    if ('error' in read) {
-      toast.error(read.error);
-      return;
-    }
-    save.mutate(read.input, { onSuccess: onClose, onError: (e) => toast.error(e.message) });
-  };
+  const { form, set, highCouponOptions, wakeCouponOptions, saving, submit } = useChurnSettings(
+    config,
+    onClose,
+  );
 
   return (
     <Dialog
@@ -46,7 +26,7 @@ export function ChurnSettingsDialog({ config, onClose }: ChurnSettingsDialogProp
       className="w-[min(92vw,32rem)]"
       onOpenChange={(open) => !open && onClose()}
       footer={
-        <Button disabled={save.isPending} onClick={submit}>
+        <Button disabled={saving} onClick={submit}>
           保存
         </Button>
       }
@@ -68,7 +48,7 @@ export function ChurnSettingsDialog({ config, onClose }: ChurnSettingsDialogProp
           <PickList
             look="desktop"
             label="高危流失自动发的券"
-            options={churnCouponOptions(coupons, DEFAULT_HIGH_COUPON)}
+            options={highCouponOptions}
             value={form.highCouponId}
             onChange={(v) => set('highCouponId', v)}
           />
@@ -78,7 +58,7 @@ export function ChurnSettingsDialog({ config, onClose }: ChurnSettingsDialogProp
           <PickList
             look="desktop"
             label="高价值沉睡自动发的券"
-            options={churnCouponOptions(coupons, DEFAULT_WAKE_COUPON)}
+            options={wakeCouponOptions}
             value={form.wakeCouponId}
             onChange={(v) => set('wakeCouponId', v)}
           />

@@ -1,9 +1,9 @@
 import { Phone, Ticket } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
-import { churnLayers, churnLevelStyles, openTaskLevel } from '@/lib/alerts/churnLayers';
 import type { ChurnTask } from '@/lib/alerts/churnRecords';
-import { churnCallPhone, churnTaskLine } from '@/lib/alerts/churnText';
+import { churnTaskLook } from '@/lib/alerts/churnTaskLook';
+import { churnTaskLine } from '@/lib/alerts/churnText';
 
 export interface ChurnTaskRowProps {
   task: ChurnTask;
@@ -12,9 +12,7 @@ export interface ChurnTaskRowProps {
 
 /** One open revisit to-do, tinted in its layer's colours; the call link and the button sit at the right. */
 export function ChurnTaskRow({ task, onComplete }: ChurnTaskRowProps) {
-  const level = openTaskLevel(task.level);
-  const style = churnLevelStyles[level];
-  const dial = churnCallPhone(task.phone);
+  const { style, levelLabel, dial } = churnTaskLook(task);
   return (
     <li
       aria-label={task.customerName}
@@ -23,9 +21,7 @@ export function ChurnTaskRow({ task, onComplete }: ChurnTaskRowProps) {
       <div className="min-w-0 flex-1 space-y-1">
         <div className="flex flex-wrap items-center gap-2">
           <span className="font-medium break-all text-gray-900">{task.customerName}</span>
-          <span className={cn('rounded px-1.5 py-0.5 text-xs', style.chip)}>
-            {churnLayers.find((l) => l.key === level)!.label}
-          </span>
+          <span className={cn('rounded px-1.5 py-0.5 text-xs', style.chip)}>{levelLabel}</span>
           {task.couponName && (
             <span className="inline-flex items-center gap-1 rounded bg-rose-100 px-1.5 py-0.5 text-xs text-rose-700">
               <Ticket className="h-3 w-3" aria-hidden />
