@@ -1,17 +1,10 @@
-import { useState } from 'react';
 import { Settings, ShieldAlert } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { AlertRuleIcon } from '@/lib/alerts/AlertRuleIcon';
 import { alertRuleStyle } from '@/lib/alerts/alertRuleStyles';
 import { BIZ_ALERT_TEXTS } from '@/lib/alerts/bizAlertTexts';
-import {
-  useBizAlertList,
-  useMarkAllBizAlertsRead,
-  useMarkBizAlertRead,
-  useRunBizAlertCheck,
-} from '@/lib/alerts/queries';
 import type { BizAlertMessage } from '@/lib/alerts/records';
-import { toast } from '@/lib/core/toast';
+import { useBizAlertPanel } from '@/lib/alerts/useBizAlertPanel';
 import { MBizAlertRulesSheet } from './MBizAlertRulesSheet';
 
 const BUTTON =
@@ -51,21 +44,16 @@ function MAlertRow({ row, onRead }: { row: BizAlertMessage; onRead: (id: number)
 
 /** The phone's 预警消息, open to every role: a refused list shows who may read it in place of the panel. */
 export function MBizAlertPanel() {
-  const list = useBizAlertList();
-  const markRead = useMarkBizAlertRead();
-  const markAll = useMarkAllBizAlertsRead();
-  const run = useRunBizAlertCheck();
-  const [rulesOpen, setRulesOpen] = useState(false);
+  const panel = useBizAlertPanel();
 
-  if (list.isError) {
+  if (panel.refused) {
     return (
       <div className="rounded-2xl bg-white px-4 py-12 text-center text-sm text-gray-500 shadow-sm">
         {BIZ_ALERT_TEXTS.refused}
       </div>
     );
   }
-  const unread = list.data?.unread ?? 0;
-  const rows = list.data?.rows;
+  const { unread, rows } = panel;
 
   return (
     <div className="space-y-3">
@@ -83,15 +71,15 @@ export function MBizAlertPanel() {
         <div className="mt-3 flex flex-wrap gap-2">
           <button
             type="button"
-            disabled={run.isPending}
-            onClick={() => run.mutate({}, { onError: (e) => toast.error(e.message) })}
+            disabled={panel.checking}
+            onClick={panel.check}
             className={cn(BUTTON, 'bg-amber-700 text-white active:bg-amber-800')}
           >
             立即检测
           </button>
           <button
             type="button"
-            onClick={() => setRulesOpen(true)}
+            onClick={panel.openRules}
             className={cn(BUTTON, 'bg-gray-100 text-gray-700 active:bg-gray-200')}
           >
             <Settings className="h-4 w-4" aria-hidden />
@@ -100,7 +88,7 @@ export function MBizAlertPanel() {
           {unread > 0 && (
             <button
               type="button"
-              onClick={() => markAll.mutate()}
+              onClick={panel.readAll}
               className={cn(BUTTON, 'bg-gray-100 text-gray-700 active:bg-gray-200')}
             >
               全部已读
@@ -117,11 +105,11 @@ export function MBizAlertPanel() {
       ) : (
         <ul aria-label="预警消息" className="space-y-2">
           {rows.map((row) => (
-            <MAlertRow key={row.id} row={row} onRead={(id) => markRead.mutate({ id })} />
+            <MAlertRow key={row.id} row={row} onRead={panel.readOne} />
           ))}
         </ul>
       )}
-      {rulesOpen && <MBizAlertRulesSheet onClose={() => setRulesOpen(false)} />}
+      {panel.rulesOpen && <MBizAlertRulesSheet onClose={panel.closeRules} />}
     </div>
   );
 }
