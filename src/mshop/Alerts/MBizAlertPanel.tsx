@@ -1,46 +1,12 @@
 import { Settings, ShieldAlert } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
-import { AlertRuleIcon } from '@/lib/alerts/AlertRuleIcon';
-import { alertRuleStyle } from '@/lib/alerts/alertRuleStyles';
 import { BIZ_ALERT_TEXTS } from '@/lib/alerts/bizAlertTexts';
-import type { BizAlertMessage } from '@/lib/alerts/records';
+import { BizAlertRow } from '@/lib/alerts/BizAlertRow';
 import { useBizAlertPanel } from '@/lib/alerts/useBizAlertPanel';
 import { MBizAlertRulesSheet } from './MBizAlertRulesSheet';
 
 const BUTTON =
   'inline-flex h-10 items-center justify-center gap-1 rounded-xl px-4 text-sm font-medium disabled:opacity-50';
-
-function MAlertRow({ row, onRead }: { row: BizAlertMessage; onRead: (id: number) => void }) {
-  const unread = !row.readAt;
-  const style = alertRuleStyle(row.ruleKey);
-  return (
-    <li
-      className={cn(
-        'relative flex items-start gap-3 overflow-hidden rounded-2xl bg-white p-3.5 shadow-sm',
-        !unread && 'opacity-60',
-      )}
-    >
-      {unread && <span aria-hidden className="absolute inset-y-0 left-0 w-1 bg-red-500" />}
-      <AlertRuleIcon ruleKey={row.ruleKey} />
-      <div className="min-w-0 flex-1">
-        <div className="flex flex-wrap items-center gap-2">
-          <span className={cn('rounded px-1.5 py-0.5 text-xs font-medium', style.chip)}>{row.ruleLabel}</span>
-          <span className="text-xs text-gray-500 tabular-nums">{row.alertDate}</span>
-        </div>
-        <p className="mt-1 text-sm break-words whitespace-pre-wrap text-gray-800">{row.content}</p>
-      </div>
-      {unread && (
-        <button
-          type="button"
-          onClick={() => onRead(row.id)}
-          className="shrink-0 py-0.5 text-sm whitespace-nowrap text-amber-700"
-        >
-          标记已读
-        </button>
-      )}
-    </li>
-  );
-}
 
 /** The phone's 预警消息, open to every role: a refused list shows who may read it in place of the panel. */
 export function MBizAlertPanel() {
@@ -105,7 +71,7 @@ export function MBizAlertPanel() {
       ) : (
         <ul aria-label="预警消息" className="space-y-2">
           {rows.map((row) => (
-            <MAlertRow key={row.id} row={row} onRead={panel.readOne} />
+            <BizAlertRow key={row.id} row={row} onRead={panel.readOne} look="phone" />
           ))}
         </ul>
       )}

@@ -1,44 +1,9 @@
 import { ShieldAlert } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
-import { cn } from '@/components/ui/cn';
-import { AlertRuleIcon } from '@/lib/alerts/AlertRuleIcon';
-import { alertRuleStyle } from '@/lib/alerts/alertRuleStyles';
 import { BIZ_ALERT_TEXTS } from '@/lib/alerts/bizAlertTexts';
-import type { BizAlertMessage } from '@/lib/alerts/records';
+import { BizAlertRow } from '@/lib/alerts/BizAlertRow';
 import { useBizAlertPanel } from '@/lib/alerts/useBizAlertPanel';
 import { BizAlertRulesDialog } from './BizAlertRulesDialog';
-
-function AlertRow({ row, onRead }: { row: BizAlertMessage; onRead: (id: number) => void }) {
-  const unread = !row.readAt;
-  const style = alertRuleStyle(row.ruleKey);
-  return (
-    <li
-      className={cn(
-        'relative flex items-start gap-3 overflow-hidden rounded-xl border border-gray-200 bg-white px-4 py-3',
-        !unread && 'opacity-60',
-      )}
-    >
-      {unread && <span aria-hidden className="absolute inset-y-0 left-0 w-1 bg-red-500" />}
-      <AlertRuleIcon ruleKey={row.ruleKey} />
-      <div className="min-w-0 flex-1">
-        <div className="flex flex-wrap items-center gap-2">
-          <span className={cn('rounded px-1.5 py-0.5 text-xs font-medium', style.chip)}>{row.ruleLabel}</span>
-          <span className="text-xs text-gray-500 tabular-nums">{row.alertDate}</span>
-        </div>
-        <p className="mt-1 text-sm break-words whitespace-pre-wrap text-gray-800">{row.content}</p>
-      </div>
-      {unread && (
-        <button
-          type="button"
-          onClick={() => onRead(row.id)}
-          className="shrink-0 text-sm whitespace-nowrap text-emerald-700 hover:underline"
-        >
-          标记已读
-        </button>
-      )}
-    </li>
-  );
-}
 
 /** 预警消息: the business alerts with the check on demand and the rules; a refused list says who may read it. */
 export function BizAlertPanel() {
@@ -92,7 +57,7 @@ export function BizAlertPanel() {
         ) : (
           <ul aria-label="预警消息" className="space-y-2">
             {rows.map((row) => (
-              <AlertRow key={row.id} row={row} onRead={panel.readOne} />
+              <BizAlertRow key={row.id} row={row} onRead={panel.readOne} look="desktop" />
             ))}
           </ul>
         ))}
