@@ -1,13 +1,7 @@
 import { cn } from '@/components/ui/cn';
 import type { BizAlertConfig } from '@/lib/alerts/records';
-import {
-  isRuleFieldKey,
-  RULE_FIELD_NAMES,
-  ruleFieldValue,
-  type RuleCard,
-  type RuleFieldKey,
-  type RuleSection,
-} from '@/lib/alerts/ruleFields';
+import { type RuleCard, type RuleFieldKey, type RuleSection } from '@/lib/alerts/ruleFields';
+import { ruleSentenceParts } from '@/lib/alerts/ruleSentenceParts';
 import { MPillSwitch } from './MPillSwitch';
 import { MRuleNumberInput } from './MRuleNumberInput';
 
@@ -31,17 +25,17 @@ export function MAlertRuleCard({ card, rules, onEnabled, onField }: MAlertRuleCa
         <MPillSwitch on={on} onChange={(v) => onEnabled(card.section, v)} label={card.title} />
       </div>
       <p className="mt-2 text-sm leading-9 text-gray-600">
-        {card.sentence.map((part, i) =>
-          isRuleFieldKey(part) ? (
+        {ruleSentenceParts(card, rules).map((part) =>
+          part.kind === 'field' ? (
             <MRuleNumberInput
-              key={part}
-              field={part}
-              stored={ruleFieldValue(rules, part)}
-              label={`${card.title}·${RULE_FIELD_NAMES[part]}`}
+              key={part.key}
+              field={part.field}
+              stored={part.stored}
+              label={part.label}
               onRead={onField}
             />
           ) : (
-            <span key={i}>{part}</span>
+            <span key={part.key}>{part.text}</span>
           ),
         )}
       </p>

@@ -1,71 +1,25 @@
-import { useState } from 'react';
 import { Settings, ShieldAlert } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
-import { AlertRuleIcon } from '@/lib/alerts/AlertRuleIcon';
-import { alertRuleStyle } from '@/lib/alerts/alertRuleStyles';
 import { BIZ_ALERT_TEXTS } from '@/lib/alerts/bizAlertTexts';
-import {
-  useBizAlertList,
-  useMarkAllBizAlertsRead,
-  useMarkBizAlertRead,
-  useRunBizAlertCheck,
-} from '@/lib/alerts/queries';
-import type { BizAlertMessage } from '@/lib/alerts/records';
-import { toast } from '@/lib/core/toast';
+import { BizAlertRow } from '@/lib/alerts/BizAlertRow';
+import { useBizAlertPanel } from '@/lib/alerts/useBizAlertPanel';
 import { MBizAlertRulesSheet } from './MBizAlertRulesSheet';
 
 const BUTTON =
   'inline-flex h-10 items-center justify-center gap-1 rounded-xl px-4 text-sm font-medium disabled:opacity-50';
 
-function MAlertRow({ row, onRead }: { row: BizAlertMessage; onRead: (id: number) => void }) {
-  const unread = !row.readAt;
-  const style = alertRuleStyle(row.ruleKey);
-  return (
-    <li
-      className={cn(
-        'relative flex items-start gap-3 overflow-hidden rounded-2xl bg-white p-3.5 shadow-sm',
-        !unread && 'opacity-60',
-      )}
-    >
-      {unread && <span aria-hidden className="absolute inset-y-0 left-0 w-1 bg-red-500" />}
-      <AlertRuleIcon ruleKey={row.ruleKey} />
-      <div className="min-w-0 flex-1">
-        <div className="flex flex-wrap items-center gap-2">
-          <span className={cn('rounded px-1.5 py-0.5 text-xs font-medium', style.chip)}>{row.ruleLabel}</span>
-          <span className="text-xs text-gray-500 tabular-nums">{row.alertDate}</span>
-        </div>
-        <p className="mt-1 text-sm break-words whitespace-pre-wrap text-gray-800">{row.content}</p>
-      </div>
-      {unread && (
-        <button
-          type="button"
-          onClick={() => onRead(row.id)}
-          className="shrink-0 py-0.5 text-sm whitespace-nowrap text-amber-700"
-        >
-          标记已读
-        </button>
-      )}
-    </li>
-  );
-}
-
 /** The phone's 预警消息, open to every role: a refused list shows who may read it in place of the panel. */
 export function MBizAlertPanel() {
-  const list = useBizAlertList();
-  const markRead = useMarkBizAlertRead();
-  const markAll = useMarkAllBizAlertsRead();
-  const run = useRunBizAlertCheck();
-  const [rulesOpen, setRulesOpen] = useState(false);
+  const panel = useBizAlertPanel();
 
-  if (list.isError) {
+  if (panel.refused) {
     return (
       <div className="rounded-2xl bg-white px-4 py-12 text-center text-sm text-gray-500 shadow-sm">
         {BIZ_ALERT_TEXTS.refused}
       </div>
     );
   }
-  const unread = list.data?.unread ?? 0;
-  const rows = list.data?.rows;
+  const { unread, rows } = panel;
 
   return (
     <div className="space-y-3">
@@ -83,15 +37,15 @@ export function MBizAlertPanel() {
         <div className="mt-3 flex flex-wrap gap-2">
           <button
             type="button"
-            disabled={run.isPending}
-            onClick={() => run.mutate({}, { onError: (e) => toast.error(e.message) })}
+            disabled={panel.checking}
+            onClick={panel.check}
             className={cn(BUTTON, 'bg-amber-700 text-white active:bg-amber-800')}
           >
             立即检测
           </button>
           <button
             type="button"
-            onClick={() => setRulesOpen(true)}
+            onClick={panel.openRules}
             className={cn(BUTTON, 'bg-gray-100 text-gray-700 active:bg-gray-200')}
           >
             <Settings className="h-4 w-4" aria-hidden />
@@ -100,7 +54,7 @@ export function MBizAlertPanel() {
           {unread > 0 && (
             <button
               type="button"
-              onClick={() => markAll.mutate()}
+              onClick={panel.readAll}
               className={cn(BUTTON, 'bg-gray-100 text-gray-700 active:bg-gray-200')}
             >
               全部已读
@@ -117,11 +71,11 @@ export function MBizAlertPanel() {
       ) : (
         <ul aria-label="预警消息" className="space-y-2">
           {rows.map((row) => (
-            <MAlertRow key={row.id} row={row} onRead={(id) => markRead.mutate({ id })} />
+            <BizAlertRow key={row.id} row={row} onRead={panel.readOne} look="phone" />
           ))}
         </ul>
       )}
-      {rulesOpen && <MBizAlertRulesSheet onClose={() => setRulesOpen(false)} />}
+      {panel.rulesOpen && <MBizAlertRulesSheet onClose={panel.closeRules} />}
     </div>
   );
 }

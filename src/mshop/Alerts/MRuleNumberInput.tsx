@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { RULE_FIELDS, type RuleFieldKey } from '@/lib/alerts/ruleFields';
+import type { RuleFieldKey } from '@/lib/alerts/ruleFields';
+import { useRuleFieldText } from '@/lib/alerts/useRuleFieldText';
 
 export interface MRuleNumberInputProps {
   field: RuleFieldKey;
@@ -10,17 +10,12 @@ export interface MRuleNumberInputProps {
 
 /** A small field inside a rule's sentence: any text; read as it loses focus, then it shows what was read. */
 export function MRuleNumberInput({ field, stored, label, onRead }: MRuleNumberInputProps) {
-  const [text, setText] = useState(() => RULE_FIELDS[field].show(stored));
+  const textProps = useRuleFieldText(field, stored, onRead);
   return (
     <input
       aria-label={label}
       inputMode="decimal"
-      value={text}
-      onChange={(e) => setText(e.target.value)}
-      onBlur={() => {
-        onRead(field, text);
-        setText(RULE_FIELDS[field].show(RULE_FIELDS[field].read(text)));
-      }}
+      {...textProps}
       className="mx-1 inline-block h-8 w-16 rounded-lg bg-gray-100 px-1 text-center text-base text-gray-900 tabular-nums outline-none focus:bg-white focus:ring-2 focus:ring-amber-300"
     />
   );

@@ -1,16 +1,9 @@
-import { useState } from 'react';
 import { cn } from '@/components/ui/cn';
 import { SwitchToggle } from '@/components/ui/SwitchToggle';
 import type { BizAlertConfig } from '@/lib/alerts/records';
-import {
-  isRuleFieldKey,
-  RULE_FIELD_NAMES,
-  RULE_FIELDS,
-  ruleFieldValue,
-  type RuleCard,
-  type RuleFieldKey,
-  type RuleSection,
-} from '@/lib/alerts/ruleFields';
+import { type RuleCard, type RuleFieldKey, type RuleSection } from '@/lib/alerts/ruleFields';
+import { ruleSentenceParts } from '@/lib/alerts/ruleSentenceParts';
+import { useRuleFieldText } from '@/lib/alerts/useRuleFieldText';
 
 export interface AlertRuleCardProps {
   card: RuleCard;
@@ -31,16 +24,11 @@ function RuleNumberField({
   label: string;
   onRead: (key: RuleFieldKey, text: string) => void;
 }) {
-  const [text, setText] = useState(() => RULE_FIELDS[field].show(stored));
+  const textProps = useRuleFieldText(field, stored, onRead);
   return (
     <input
       aria-label={label}
-      value={text}
-      onChange={(e) => setText(e.target.value)}
-      onBlur={() => {
-        onRead(field, text);
-        setText(RULE_FIELDS[field].show(RULE_FIELDS[field].read(text)));
-      }}
+      {...textProps}
       className="mx-1 inline-block h-7 w-16 rounded-md border border-gray-300 bg-white px-1 text-center text-sm text-gray-900 tabular-nums outline-none focus:border-emerald-500 focus:ring-2 focus:ring-emerald-100"
     />
   );
@@ -64,17 +52,17 @@ export function AlertRuleCard({ card, rules, onEnabled, onField }: AlertRuleCard
         />
       </div>
       <p className="mt-3 text-sm leading-8 text-gray-600">
-        {card.sentence.map((part, i) =>
-          isRuleFieldKey(part) ? (
+        {ruleSentenceParts(card, rules).map((part) =>
+          part.kind === 'field' ? (
             <RuleNumberField
-              key={part}
-              field={part}
-              stored={ruleFieldValue(rules, part)}
-              label={`${card.title}·${RULE_FIELD_NAMES[part]}`}
+              key={part.key}
+              field={part.field}
+              stored={part.stored}
+              label={part.label}
               onRead={onField}
             />
           ) : (
-            <span key={i}>{part}</span>
+            <span key={part.key}>{part.text}</span>
           ),
         )}
       </p>

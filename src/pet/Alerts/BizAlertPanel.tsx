@@ -1,69 +1,22 @@
-import { useState } from 'react';
 import { ShieldAlert } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
-import { cn } from '@/components/ui/cn';
-import { AlertRuleIcon } from '@/lib/alerts/AlertRuleIcon';
-import { alertRuleStyle } from '@/lib/alerts/alertRuleStyles';
 import { BIZ_ALERT_TEXTS } from '@/lib/alerts/bizAlertTexts';
-import {
-  useBizAlertList,
-  useMarkAllBizAlertsRead,
-  useMarkBizAlertRead,
-  useRunBizAlertCheck,
-} from '@/lib/alerts/queries';
-import type { BizAlertMessage } from '@/lib/alerts/records';
-import { toast } from '@/lib/core/toast';
+import { BizAlertRow } from '@/lib/alerts/BizAlertRow';
+import { useBizAlertPanel } from '@/lib/alerts/useBizAlertPanel';
 import { BizAlertRulesDialog } from './BizAlertRulesDialog';
-
-function AlertRow({ row, onRead }: { row: BizAlertMessage; onRead: (id: number) => void }) {
-  const unread = !row.readAt;
-  const style = alertRuleStyle(row.ruleKey);
-  return (
-    <li
-      className={cn(
-        'relative flex items-start gap-3 overflow-hidden rounded-xl border border-gray-200 bg-white px-4 py-3',
-        !unread && 'opacity-60',
-      )}
-    >
-      {unread && <span aria-hidden className="absolute inset-y-0 left-0 w-1 bg-red-500" />}
-      <AlertRuleIcon ruleKey={row.ruleKey} />
-      <div className="min-w-0 flex-1">
-        <div className="flex flex-wrap items-center gap-2">
-          <span className={cn('rounded px-1.5 py-0.5 text-xs font-medium', style.chip)}>{row.ruleLabel}</span>
-          <span className="text-xs text-gray-500 tabular-nums">{row.alertDate}</span>
-        </div>
-        <p className="mt-1 text-sm break-words whitespace-pre-wrap text-gray-800">{row.content}</p>
-      </div>
-      {unread && (
-        <button
-          type="button"
-          onClick={() => onRead(row.id)}
-          className="shrink-0 text-sm whitespace-nowrap text-emerald-700 hover:underline"
-        >
-          标记已读
-        </button>
-      )}
-    </li>
-  );
-}
 
 /** 预警消息: the business alerts with the check on demand and the rules; a refused list says who may read it. */
 export function BizAlertPanel() {
-  const list = useBizAlertList();
-  const markRead = useMarkBizAlertRead();
-  const markAll = useMarkAllBizAlertsRead();
-  const run = useRunBizAlertCheck();
-  const [rulesOpen, setRulesOpen] = useState(false);
+  const panel = useBizAlertPanel();
 
-  if (list.isError) {
+  if (panel.refused) {
     return (
       <div className="rounded-xl border border-gray-200 bg-white px-6 py-12 text-center text-sm text-gray-500">
         {BIZ_ALERT_TEXTS.refused}
       </div>
     );
   }
-  const unread = list.data?.unread ?? 0;
-  const rows = list.data?.rows;
+  const { unread, rows } = panel;
 
   return (
     <div className="space-y-3">
@@ -82,18 +35,14 @@ export function BizAlertPanel() {
             <p className="mt-1 text-xs text-gray-500">{BIZ_ALERT_TEXTS.line}</p>
           </div>
           <div className="flex shrink-0 gap-2">
-            <Button
-              size="sm"
-              disabled={run.isPending}
-              onClick={() => run.mutate({}, { onError: (e) => toast.error(e.message) })}
-            >
+            <Button size="sm" disabled={panel.checking} onClick={panel.check}>
               立即检测
             </Button>
-            <Button size="sm" variant="outline" onClick={() => setRulesOpen(true)}>
+            <Button size="sm" variant="outline" onClick={panel.openRules}>
               规则设置
             </Button>
             {unread > 0 && (
-              <Button size="sm" variant="outline" onClick={() => markAll.mutate()}>
+              <Button size="sm" variant="outline" onClick={panel.readAll}>
                 全部已读
               </Button>
             )}
@@ -108,11 +57,11 @@ export function BizAlertPanel() {
         ) : (
           <ul aria-label="预警消息" className="space-y-2">
             {rows.map((row) => (
-              <AlertRow key={row.id} row={row} onRead={(id) => markRead.mutate({ id })} />
+              <BizAlertRow key={row.id} row={row} onRead={panel.readOne} look="desktop" />
             ))}
           </ul>
         ))}
-      {rulesOpen && <BizAlertRulesDialog onClose={() => setRulesOpen(false)} />}
+      {panel.rulesOpen && <BizAlertRulesDialog onClose={panel.closeRules} />}
     </div>
   );
 }
