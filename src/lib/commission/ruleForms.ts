@@ -10,7 +10,6 @@ import type {
   FourPairs,
   ItemBaseType,
   ItemCommissionRule,
-  RateType,
   TimecardBaseType,
   TimecardCommissionRule,
 } from './records';
@@ -87,11 +86,6 @@ export function pickForm<F extends object>(defaults: F, rule: F): F {
 
 export type FourPairPrefix = 'member' | 'memberNo' | 'customer' | 'customerNo';
 
-/** The change of one pair of the four, as a form patch. */
-export function pairPatch(pair: FourPairPrefix, type: RateType, rate: number): Partial<FourPairs> {
-  return { [`${pair}RateType`]: type, [`${pair}Rate`]: rate } as Partial<FourPairs>;
-}
-
 /** The rate rows the item form shows; the pairs left out keep their values and are still sent. */
 export function itemRateRows(
   diffMember: boolean,
@@ -125,24 +119,12 @@ export const timecardRateRows: readonly { label: string; pair: TimecardPairPrefi
   { label: '扣成本', pair: 'cost' },
 ];
 
-export function timecardPairPatch(
-  pair: TimecardPairPrefix,
-  type: RateType,
-  rate: number,
-): Partial<TimecardRuleForm> {
-  return { [`${pair}RateType`]: type, [`${pair}Rate`]: rate } as Partial<TimecardRuleForm>;
-}
-
 export type CardPairPrefix = 'card' | 'recharge';
 
 export const cardRateRows: readonly { label: string; pair: CardPairPrefix }[] = [
   { label: '开卡提成', pair: 'card' },
   { label: '充值提成', pair: 'recharge' },
 ];
-
-export function cardPairPatch(pair: CardPairPrefix, type: RateType, rate: number): Partial<CardRuleForm> {
-  return { [`${pair}RateType`]: type, [`${pair}Rate`]: rate } as Partial<CardRuleForm>;
-}
 
 export const CARD_TARGETS_TITLE = '选择会员卡（储值卡）';
 export const TIMECARD_TARGETS_TITLE = '选择次卡';

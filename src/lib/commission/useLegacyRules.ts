@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useCategoryDict, useItemSearch } from '@/lib/catalog/queries';
 import { toast } from '@/lib/core/toast';
 import {
+  LEGACY_CONFIRM_REMOVE,
   legacyCategorySuggestions,
   legacyFormDefaults,
   legacyFormReady,
@@ -34,10 +35,11 @@ export function useLegacyRules() {
   return {
     rules: rules ?? [],
     form,
-    search,
     suggestions: legacyCategorySuggestions(goods.data, service.data),
     /** Shown under the item input while nothing is chosen yet. */
     found,
+    /** The item input shows the chosen item, else what is typed. */
+    itemText: form.refKey ? form.refName : search,
     saving: save.isPending,
     canSave: !save.isPending && legacyFormReady(form),
     setScope: (scope: LegacyScope) => setForm((f) => ({ ...f, scope, refKey: '', refName: '' })),
@@ -64,8 +66,10 @@ export function useLegacyRules() {
       save.mutate({ scope, refKey, refName, type, value: read.value, enabled: true }, saved);
     },
     toggle: (rule: LegacyCommissionRule) => save.mutate(legacyToggleInput(rule), saved),
-    /** The screens ask first; a refusal is shown. */
-    remove: (rule: LegacyCommissionRule) =>
-      remove.mutate({ id: rule.id }, { onError: (e) => toast.error(e.message) }),
+    /** Asks first; a refusal is shown. */
+    remove: (rule: LegacyCommissionRule) => {
+      if (!window.confirm(LEGACY_CONFIRM_REMOVE)) return;
+      remove.mutate({ id: rule.id }, { onError: (e) => toast.error(e.message) });
+    },
   };
 }

@@ -1,6 +1,7 @@
 import type { PositionOption } from '@/lib/commission/options';
 import { formatRate } from '@/lib/commission/rates';
-import { CARD_TARGETS_TITLE, cardBaseOptions, cardPairPatch, cardRateRows } from '@/lib/commission/ruleForms';
+import { rateRowFields } from '@/lib/commission/rateRowFields';
+import { CARD_TARGETS_TITLE, cardBaseOptions, cardRateRows } from '@/lib/commission/ruleForms';
 import { cardRuleKind } from '@/lib/commission/ruleKinds';
 import { useCardRuleEditor } from '@/lib/commission/useRuleEditors';
 import { MRateRow } from './MRateRow';
@@ -32,13 +33,13 @@ export function MCardRuleEditor({ positions }: MCardRuleEditorProps) {
       })}
       form={
         <div className="space-y-4">
-          {cardRateRows.map(({ label, pair }) => (
+          {rateRowFields(form, cardRateRows).map((row) => (
             <MRateRow
-              key={pair}
-              label={label}
-              type={form[`${pair}RateType`]}
-              rate={form[`${pair}Rate`]}
-              onChange={(t, r) => patch(cardPairPatch(pair, t, r))}
+              key={row.pair}
+              label={row.label}
+              type={row.type}
+              rate={row.rate}
+              onChange={(t, r) => patch(row.change(t, r))}
             />
           ))}
           <MRuleRadios

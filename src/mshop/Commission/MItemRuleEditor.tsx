@@ -1,16 +1,15 @@
 import { MSel } from '@/components/mobile/MSel';
 import { cn } from '@/components/ui/cn';
 import type { PositionOption } from '@/lib/commission/options';
+import { costModeChoices, costValueField, readCostMode } from '@/lib/commission/costField';
 import { formatRate } from '@/lib/commission/rates';
+import { rateRowFields } from '@/lib/commission/rateRowFields';
 import {
-  costModeOptions,
   itemBaseOptions,
   itemRateRows,
   itemTargetGroups,
   labelIn,
-  pairPatch,
   RULE_EXISTS_NOTE,
-  type ItemRuleForm,
 } from '@/lib/commission/ruleForms';
 import { itemRuleKind } from '@/lib/commission/ruleKinds';
 import { useItemRuleEditor } from '@/lib/commission/useRuleEditors';
@@ -25,11 +24,10 @@ export interface MItemRuleEditorProps {
   positions: readonly PositionOption[];
 }
 
-const COST_OPTIONS = costModeOptions.map(([v, l]) => [String(v), l] as const);
-
 export function MItemRuleEditor({ positions }: MItemRuleEditorProps) {
   const { editor, rules, group, setGroup, targetGroups } = useItemRuleEditor(true);
   const { form, patch } = editor;
+  const cost = costValueField(form.costMode);
   return (
     <MTargetRuleLayout
       positions={positions}
@@ -75,13 +73,13 @@ export function MItemRuleEditor({ positions }: MItemRuleEditorProps) {
               onChange={(v) => patch({ diffSpecify: v })}
             />
           </div>
-          {itemRateRows(form.diffMember, form.diffSpecify).map(({ label, pair }) => (
+          {rateRowFields(form, itemRateRows(form.diffMember, form.diffSpecify)).map((row) => (
             <MRateRow
-              key={pair}
-              label={label}
-              type={form[`${pair}RateType`]}
-              rate={form[`${pair}Rate`]}
-              onChange={(t, r) => patch(pairPatch(pair, t, r))}
+              key={row.pair}
+              label={row.label}
+              type={row.type}
+              rate={row.rate}
+              onChange={(t, r) => patch(row.change(t, r))}
             />
           ))}
           <MRuleRadios
@@ -94,22 +92,22 @@ export function MItemRuleEditor({ positions }: MItemRuleEditorProps) {
             <p className="mb-1 text-sm text-gray-600">扣成本</p>
             <MSel
               value={form.costMode}
-              options={COST_OPTIONS}
-              onChange={(v) => patch({ costMode: Number(v) as ItemRuleForm['costMode'] })}
+              options={costModeChoices}
+              onChange={(v) => patch({ costMode: readCostMode(v) })}
             />
-            {form.costMode === 1 && (
+            {cost?.kind === 'percent' && (
               <div className="mt-2">
                 <MPercentInput
-                  label="扣成本比例"
+                  label={cost.label}
                   value={form.costValue}
                   onChange={(v) => patch({ costValue: v })}
                 />
               </div>
             )}
-            {form.costMode === 2 && (
+            {cost?.kind === 'yuan' && (
               <div className="mt-2">
                 <MYuanInput
-                  label="扣成本金额"
+                  label={cost.label}
                   value={form.costValue}
                   onChange={(v) => patch({ costValue: v })}
                 />

@@ -5,7 +5,6 @@ import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import {
   LEGACY_CATEGORY_PLACEHOLDER,
-  LEGACY_CONFIRM_REMOVE,
   LEGACY_EMPTY,
   LEGACY_HINT,
   LEGACY_ITEM_PLACEHOLDER,
@@ -50,7 +49,7 @@ export function MLegacyCommissionRules() {
               <button
                 type="button"
                 aria-label={`删除${rule.refName}`}
-                onClick={() => window.confirm(LEGACY_CONFIRM_REMOVE) && r.remove(rule)}
+                onClick={() => r.remove(rule)}
                 className="shrink-0 p-1 text-gray-400 active:text-red-600"
               >
                 <Trash2 className="h-4 w-4" />
@@ -93,7 +92,7 @@ export function MLegacyCommissionRules() {
             <MTextInput
               aria-label="单品"
               placeholder={LEGACY_ITEM_PLACEHOLDER}
-              value={r.form.refKey ? r.form.refName : r.search}
+              value={r.itemText}
               onChange={(e) => r.setSearch(e.target.value)}
             />
             {r.found.length > 0 && (

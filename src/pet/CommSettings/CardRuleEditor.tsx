@@ -1,6 +1,7 @@
 import type { PositionOption } from '@/lib/commission/options';
 import { formatRate } from '@/lib/commission/rates';
-import { CARD_TARGETS_TITLE, cardBaseOptions, cardPairPatch, cardRateRows } from '@/lib/commission/ruleForms';
+import { rateRowFields } from '@/lib/commission/rateRowFields';
+import { CARD_TARGETS_TITLE, cardBaseOptions, cardRateRows } from '@/lib/commission/ruleForms';
 import { cardRuleKind } from '@/lib/commission/ruleKinds';
 import { useCardRuleEditor } from '@/lib/commission/useRuleEditors';
 import { RateRow } from './RateRow';
@@ -31,13 +32,13 @@ export function CardRuleEditor({ positions }: CardRuleEditorProps) {
       form={
         <div className="space-y-5">
           <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
-            {cardRateRows.map(({ label, pair }) => (
+            {rateRowFields(form, cardRateRows).map((row) => (
               <RateRow
-                key={pair}
-                label={label}
-                type={form[`${pair}RateType`]}
-                rate={form[`${pair}Rate`]}
-                onChange={(t, r) => patch(cardPairPatch(pair, t, r))}
+                key={row.pair}
+                label={row.label}
+                type={row.type}
+                rate={row.rate}
+                onChange={(t, r) => patch(row.change(t, r))}
               />
             ))}
           </div>

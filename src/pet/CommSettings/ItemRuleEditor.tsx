@@ -1,14 +1,14 @@
 import { cn } from '@/components/ui/cn';
 import { Select } from '@/components/ui/Select';
 import type { PositionOption } from '@/lib/commission/options';
+import { costModeChoices, costValueField, readCostMode } from '@/lib/commission/costField';
 import { formatRate } from '@/lib/commission/rates';
+import { rateRowFields } from '@/lib/commission/rateRowFields';
 import {
-  costModeOptions,
   itemBaseOptions,
   itemRateRows,
   itemTargetGroups,
   labelIn,
-  pairPatch,
   RULE_EXISTS_NOTE,
   type ItemRuleForm,
 } from '@/lib/commission/ruleForms';
@@ -65,6 +65,7 @@ export function ItemRuleEditor({ positions }: ItemRuleEditorProps) {
 }
 
 function ItemRuleFields({ form, patch }: { form: ItemRuleForm; patch: (c: Partial<ItemRuleForm>) => void }) {
+  const cost = costValueField(form.costMode);
   return (
     <div className="space-y-5">
       <div className="flex gap-6">
@@ -80,13 +81,13 @@ function ItemRuleFields({ form, patch }: { form: ItemRuleForm; patch: (c: Partia
         />
       </div>
       <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
-        {itemRateRows(form.diffMember, form.diffSpecify).map(({ label, pair }) => (
+        {rateRowFields(form, itemRateRows(form.diffMember, form.diffSpecify)).map((row) => (
           <RateRow
-            key={pair}
-            label={label}
-            type={form[`${pair}RateType`]}
-            rate={form[`${pair}Rate`]}
-            onChange={(type, rate) => patch(pairPatch(pair, type, rate))}
+            key={row.pair}
+            label={row.label}
+            type={row.type}
+            rate={row.rate}
+            onChange={(type, rate) => patch(row.change(type, rate))}
           />
         ))}
       </div>
@@ -101,15 +102,15 @@ function ItemRuleFields({ form, patch }: { form: ItemRuleForm; patch: (c: Partia
         <Select
           aria-label="扣成本"
           value={String(form.costMode)}
-          options={costModeOptions.map(([v, l]) => [String(v), l] as const)}
-          onChange={(e) => patch({ costMode: Number(e.target.value) as ItemRuleForm['costMode'] })}
+          options={costModeChoices}
+          onChange={(e) => patch({ costMode: readCostMode(e.target.value) })}
           className="h-8 w-32 px-2"
         />
-        {form.costMode === 1 && (
-          <PercentInput label="扣成本比例" value={form.costValue} onChange={(v) => patch({ costValue: v })} />
+        {cost?.kind === 'percent' && (
+          <PercentInput label={cost.label} value={form.costValue} onChange={(v) => patch({ costValue: v })} />
         )}
-        {form.costMode === 2 && (
-          <YuanInput label="扣成本金额" value={form.costValue} onChange={(v) => patch({ costValue: v })} />
+        {cost?.kind === 'yuan' && (
+          <YuanInput label={cost.label} value={form.costValue} onChange={(v) => patch({ costValue: v })} />
         )}
       </div>
     </div>

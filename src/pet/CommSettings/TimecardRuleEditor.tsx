@@ -1,10 +1,10 @@
 import type { PositionOption } from '@/lib/commission/options';
 import { formatRate } from '@/lib/commission/rates';
+import { rateRowFields } from '@/lib/commission/rateRowFields';
 import {
   CONSUME_PURCHASE_PRICE_LABEL,
   TIMECARD_TARGETS_TITLE,
   timecardBaseOptions,
-  timecardPairPatch,
   timecardRateRows,
 } from '@/lib/commission/ruleForms';
 import { timecardRuleKind } from '@/lib/commission/ruleKinds';
@@ -39,13 +39,13 @@ export function TimecardRuleEditor({ positions }: TimecardRuleEditorProps) {
       form={
         <div className="space-y-5">
           <div className="space-y-3 rounded-lg border border-gray-100 bg-gray-50 p-3">
-            {timecardRateRows.map(({ label, pair }) => (
+            {rateRowFields(form, timecardRateRows).map((row) => (
               <RateRow
-                key={pair}
-                label={label}
-                type={form[`${pair}RateType`]}
-                rate={form[`${pair}Rate`]}
-                onChange={(t, r) => patch(timecardPairPatch(pair, t, r))}
+                key={row.pair}
+                label={row.label}
+                type={row.type}
+                rate={row.rate}
+                onChange={(t, r) => patch(row.change(t, r))}
               />
             ))}
           </div>

@@ -7,7 +7,6 @@ import { Select } from '@/components/ui/Select';
 import { formatYuan } from '@/lib/core/format';
 import {
   LEGACY_CATEGORY_PLACEHOLDER,
-  LEGACY_CONFIRM_REMOVE,
   LEGACY_EMPTY,
   LEGACY_HINT,
   LEGACY_ITEM_PLACEHOLDER,
@@ -53,7 +52,7 @@ export function LegacyCommissionRules() {
               <button
                 type="button"
                 aria-label={`删除${rule.refName}`}
-                onClick={() => window.confirm(LEGACY_CONFIRM_REMOVE) && r.remove(rule)}
+                onClick={() => r.remove(rule)}
                 className="shrink-0 rounded p-1 text-gray-400 hover:bg-red-50 hover:text-red-600"
               >
                 <Trash2 className="h-4 w-4" />
@@ -98,7 +97,7 @@ export function LegacyCommissionRules() {
             <Input
               aria-label="单品"
               placeholder={LEGACY_ITEM_PLACEHOLDER}
-              value={r.form.refKey ? r.form.refName : r.search}
+              value={r.itemText}
               onChange={(e) => r.setSearch(e.target.value)}
             />
             {r.found.length > 0 && (
