@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { createdId, expect, PHONE_DEVICE, stockIn, test } from './fixtures';
+import { expect, PHONE_DEVICE, test } from './fixtures';
+import { goodsGInStock } from './stockSetup';
 
 test.use(PHONE_DEVICE);
 
@@ -22,13 +23,7 @@ test('on the phone the stock home offers nine tiles and a stock-in document is m
   shop: _shop,
 }) => {
   await page.setViewportSize({ width: 375, height: 667 });
-  const g = await createdId(page.request, 'item.create', {
-    kind: 'goods',
-    name: 'G',
-    price: 30_00,
-    cost: 10_00,
-  });
-  await stockIn(page.request, g, 3);
+  await goodsGInStock(page.request);
 
   await page.goto('/m');
   await tabBar(page).getByRole('button', { name: '库存' }).click();

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { designatedFacialShop, openDesignatedPay } from './commissionSetup';
 import {
   callMutation,
   createdId,
@@ -80,53 +81,10 @@ test('the commission of a designated member sale shows in 员工提成 and on th
   shop: _shop,
 }) => {
   const request = r(page);
-  const positionId = await createdId(request, 'commSet.positionSave', { name: '美容师' });
-  await hire(request, '小美', { positionId });
-  const itemId = await createdId(request, 'item.create', {
-    kind: 'service',
-    name: '面部护理',
-    price: 200_00,
-  });
-  // 10 % on 会员 · 指定, nothing on the other three.
-  await callMutation(request, 'commSet.itemRuleSave', {
-    positionId,
-    itemId,
-    itemName: '面部护理',
-    diffMember: true,
-    diffSpecify: true,
-    baseType: 1,
-    costMode: 0,
-    costValue: 0,
-    memberRateType: 1,
-    memberRate: 1000,
-    memberNoRateType: 1,
-    memberNoRate: 0,
-    customerRateType: 1,
-    customerRate: 0,
-    customerNoRateType: 1,
-    customerNoRate: 0,
-    enabled: true,
-  });
-  await createdId(request, 'customer.create', { name: '陈静怡', phone: freshPhone() });
-  await openShift(request);
+  await designatedFacialShop(request);
 
   await page.setViewportSize({ width: 1366, height: 768 });
-  await page.goto('/cashier');
-  await page.getByRole('textbox', { name: '会员' }).fill('陈静怡');
-  await page
-    .getByRole('list', { name: '会员搜索结果' })
-    .getByRole('button', { name: /陈静怡/ })
-    .click();
-  await page.getByRole('button', { name: /^面部护理/ }).click();
-  await page.getByRole('region', { name: '结算' }).getByRole('button', { name: '收款' }).click();
-  const pay = page.getByRole('dialog', { name: '选择支付方式' });
-  await pay
-    .getByRole('region', { name: '服务员工' })
-    .getByRole('button', { name: '小美', exact: true })
-    .click();
-  const share = pay.getByRole('list', { name: '员工业绩' }).getByRole('listitem', { name: '小美' });
-  await share.getByRole('button', { name: '非指定' }).click();
-  await expect(share.getByRole('button', { name: '指定' })).toHaveAttribute('aria-pressed', 'true');
+  const { pay } = await openDesignatedPay(page);
   await pay.getByRole('button', { name: '现金', exact: true }).click();
   const order = nextOrder(page);
   await pay.getByRole('button', { name: /^结账 ¥/ }).click();

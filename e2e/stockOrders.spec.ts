@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { answerDialogs, createdId, expect, stockIn, test } from './fixtures';
+import { answerDialogs, expect, test } from './fixtures';
+import { goodsGInStock } from './stockSetup';
 
 const goodsRow = (page: Page, name: string) => page.getByRole('row').filter({ hasText: `名称：${name}` });
 
@@ -29,13 +30,7 @@ async function pickGoods(page: Page, form: ReturnType<Page['getByRole']>, name: 
 
 test('a stock-in document adds to the stock and its cancel takes it back', async ({ page, shop: _shop }) => {
   await page.setViewportSize({ width: 1366, height: 768 });
-  const g = await createdId(page.request, 'item.create', {
-    kind: 'goods',
-    name: 'G',
-    price: 30_00,
-    cost: 10_00,
-  });
-  await stockIn(page.request, g, 3);
+  await goodsGInStock(page.request);
 
   await openSection(page, '入库单');
   await expect(page.getByText('暂无单据')).toBeVisible();
@@ -85,13 +80,7 @@ test('a stock-out takes whole pieces, and one above the stock is refused with th
   shop: _shop,
 }) => {
   await page.setViewportSize({ width: 1024, height: 768 });
-  const g = await createdId(page.request, 'item.create', {
-    kind: 'goods',
-    name: 'G',
-    price: 30_00,
-    cost: 10_00,
-  });
-  await stockIn(page.request, g, 3);
+  await goodsGInStock(page.request);
 
   await openSection(page, '出库单');
   await page.getByRole('button', { name: '手动出库' }).click();

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { callMutation, createdId, expect, stockIn, test } from './fixtures';
+import { callMutation, createdId, expect, test } from './fixtures';
+import { goodsGInStock } from './stockSetup';
 
 const DESKTOP_SIZES = [
   [1366, 768],
@@ -42,13 +43,7 @@ async function stockInOrder(
 
 test('the overview and the journal follow a stock-in document', async ({ page, shop: _shop }) => {
   await page.setViewportSize({ width: 1366, height: 768 });
-  const g = await createdId(page.request, 'item.create', {
-    kind: 'goods',
-    name: 'G',
-    price: 30_00,
-    cost: 10_00,
-  });
-  await stockIn(page.request, g, 3);
+  const g = await goodsGInStock(page.request);
   const { orderNo } = await stockInOrder(page, [{ itemId: g, qty: 5, price: 12_50 }]);
 
   await page.goto('/inventory');

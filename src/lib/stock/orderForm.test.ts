@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { Item } from '@/lib/catalog/records';
 import {
   canSubmitOrder,
+  formRows,
   formTotals,
+  idOf,
+  idText,
   newLine,
   orderLineBatchText,
   orderStatusText,
   orderToSend,
+  totalsLabels,
   wholeQty,
   withGoods,
   type StockOrderEditLine,
@@ -118,4 +123,42 @@ describe('detail texts', () => {
     ['out', { status: 'done', cancelReason: '' }, '已出库'],
     ['in', { status: 'cancelled', cancelReason: '测试' }, '已撤销（测试）'],
   ] as const)('%s status %j', (kind, order, text) => expect(orderStatusText(kind, order)).toBe(text));
+});
+
+describe('the rows both apps draw', () => {
+  const goods = { id: 3, name: '猫粮', stock: 7, cost: 1250, needBatch: true } as unknown as Item;
+  const itemOf = (id: number) => (id === 3 ? goods : undefined);
+
+  it('a picked line shows its goods, cost, subtotal and the batch advice', () => {
+    const [row] = formRows([line({ itemId: 3, qty: '2' }), line({ key: 2 })], itemOf);
+    expect(row).toMatchObject({
+      n: 1,
+      item: goods,
+      goodsText: '猫粮（库存7）',
+      pricePlaceholder: '12.50',
+      subtotal: 2500,
+      adviceShown: true,
+      removable: true,
+    });
+  });
+
+  it('a lone empty line asks for goods and may not be removed', () => {
+    const [row] = formRows([line({})], itemOf);
+    expect(row).toMatchObject({ n: 1, item: undefined, goodsText: '点击选择商品', pricePlaceholder: '0.00' });
+    expect(row?.removable).toBe(false);
+    expect(row?.adviceShown).toBe(false);
+  });
+
+  it.each([
+    ['in', '入库总数量：', '入库总计：'],
+    ['out', '出库总数量：', '出库总计：'],
+  ] as const)('%s totals labels', (kind, qty, amount) => expect(totalsLabels(kind)).toEqual({ qty, amount }));
+
+  it.each([
+    [null, ''],
+    [12, '12'],
+  ])('id %j is the select text %j', (id, text) => {
+    expect(idText(id)).toBe(text);
+    expect(idOf(text)).toBe(id);
+  });
 });

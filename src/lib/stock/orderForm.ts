@@ -1,5 +1,5 @@
 import type { Item } from '@/lib/catalog/records';
-import { parseYuan } from '@/lib/core/format';
+import { formatYuan, parseYuan } from '@/lib/core/format';
 import type { StockOrderType } from './labels';
 import type { StockOrderCreateInput, StockOrderLineInput } from './records';
 
@@ -86,6 +86,55 @@ export function batchAdviceShown(
 /** The goods button of a line: the item with its stock, or the call to pick one. */
 export function lineGoodsText(item: Pick<Item, 'name' | 'stock'> | undefined): string {
   return item ? `${item.name}（库存${item.stock}）` : '点击选择商品';
+}
+
+/** What each app shows of one line: its goods item, number, texts and whether it may be removed. */
+export interface OrderFormRow {
+  line: StockOrderEditLine;
+  item: Item | undefined;
+  /** 1-based, for the row's labels. */
+  n: number;
+  goodsText: string;
+  /** The cost a blank price falls back to. */
+  pricePlaceholder: string;
+  subtotal: number;
+  adviceShown: boolean;
+  removable: boolean;
+}
+
+export function formRows(
+  lines: readonly StockOrderEditLine[],
+  itemOf: (id: number) => Item | undefined,
+): OrderFormRow[] {
+  return lines.map((line, index) => {
+    const item = itemOf(line.itemId);
+    return {
+      line,
+      item,
+      n: index + 1,
+      goodsText: lineGoodsText(item),
+      pricePlaceholder: formatYuan(item?.cost ?? 0),
+      subtotal: lineSubtotal(line, item),
+      adviceShown: batchAdviceShown(line, item),
+      removable: lines.length > 1,
+    };
+  });
+}
+
+/** The footer's two figures with their labels: "入库总数量：3", "入库总计：¥12.00". */
+export function totalsLabels(kind: OrderKind): { qty: string; amount: string } {
+  const word = kindWord(kind);
+  return { qty: `${word}总数量：`, amount: `${word}总计：` };
+}
+
+/** An optional id as a select's text: '' for none. */
+export function idText(id: number | null): string {
+  return id == null ? '' : String(id);
+}
+
+/** A select's text as an optional id: null for ''. */
+export function idOf(text: string): number | null {
+  return text ? Number(text) : null;
 }
 
 /** A new goods item for a line: its batch choice and price go, quantity, batch code and dates stay. */

@@ -5,10 +5,15 @@ import { STOCK_TYPES_BY_KIND, stockOrderTypeLabels, type StockOrderType } from '
 import { useOperatorStaff } from './operators';
 import {
   canSubmitOrder,
+  formRows,
   formTotals,
+  idOf,
+  idText,
+  kindWord,
   linesGoodsIds,
   newLine,
   orderToSend,
+  totalsLabels,
   withGoods,
   type OrderKind,
   type StockOrderEditLine,
@@ -39,15 +44,18 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
     setLines((ls) => ls.map((l) => (l.key === key ? { ...l, ...patch } : l)));
 
   return {
+    word: kindWord(kind),
     type,
     setType: (v: string) => setTypeRaw(v as StockOrderType | ''),
-    supplierId,
-    setSupplierId,
-    operatorId,
-    setOperatorId,
+    /** The selects' texts: '' is none, and for the operator the signed-in staff. */
+    supplier: idText(supplierId),
+    setSupplier: (text: string) => setSupplierId(idOf(text)),
+    operator: idText(operatorId),
+    setOperator: (text: string) => setOperatorId(idOf(text)),
     remark,
     setRemark,
     lines,
+    rows: formRows(lines, itemOf),
     typeOptions: STOCK_TYPES_BY_KIND[kind].map((t) => [t, stockOrderTypeLabels[t]] as const),
     supplierOptions: suppliers.map((s) => [String(s.id), s.name] as const),
     staffOptions: staff.map((s) => [String(s.id), s.name] as const),
@@ -65,6 +73,7 @@ export function useOrderForm(kind: OrderKind, onDone: () => void) {
       setLines((ls) => ls.map((l) => (l.key === pickerFor ? withGoods(l, item.id) : l)));
     },
     totals: formTotals(lines, itemOf),
+    totalsLabels: totalsLabels(kind),
     running: create.isPending,
     canSubmit: canSubmitOrder(type, lines, create.isPending),
     submit: async () => {

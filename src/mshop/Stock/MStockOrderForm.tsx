@@ -6,11 +6,7 @@ import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import {
   BATCH_ADVICE,
-  batchAdviceShown,
-  kindWord,
-  lineGoodsText,
   linePriceLabel,
-  lineSubtotal,
   OUT_PRICE_HINT,
   remarkLabel,
   type OrderKind,
@@ -29,7 +25,7 @@ export interface MStockOrderFormProps {
 /** The phone's new stock-in or stock-out document. */
 export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
   const form = useOrderForm(kind, onClose);
-  const word = kindWord(kind);
+  const word = form.word;
   const remark = (
     <MStockField label={remarkLabel(kind)}>
       <MTextInput
@@ -61,8 +57,8 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
       {kind === 'in' ? (
         <MStockField label="供应商">
           <MSel
-            value={form.supplierId ?? ''}
-            onChange={(v) => form.setSupplierId(v ? Number(v) : null)}
+            value={form.supplier}
+            onChange={form.setSupplier}
             placeholder="请选择供应商"
             options={form.supplierOptions}
           />
@@ -72,8 +68,8 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
       )}
       <MStockField label="经办人 *">
         <MSel
-          value={form.operatorId ?? ''}
-          onChange={(v) => form.setOperatorId(v ? Number(v) : null)}
+          value={form.operator}
+          onChange={form.setOperator}
           placeholder="当前登录人（默认）"
           options={form.staffOptions}
         />
@@ -91,109 +87,107 @@ export function MStockOrderForm({ kind, onClose }: MStockOrderFormProps) {
           添加商品
         </button>
       </div>
-      {form.lines.map((line, index) => {
-        const item = form.itemOf(line.itemId);
-        const n = index + 1;
-        return (
-          <div key={line.key} className="space-y-3 rounded-xl border border-gray-100 bg-gray-50/60 p-3">
-            <div className="flex items-center gap-2">
+      {form.rows.map(({ line, item, n, ...row }) => (
+        <div key={line.key} className="space-y-3 rounded-xl border border-gray-100 bg-gray-50/60 p-3">
+          <div className="flex items-center gap-2">
+            <button
+              type="button"
+              aria-label={`第${n}行商品`}
+              onClick={() => form.openPicker(line.key)}
+              className="flex h-11 min-w-0 flex-1 items-center gap-2 rounded-lg bg-white px-3 text-left ring-1 ring-gray-200"
+            >
+              <Search className="h-4 w-4 shrink-0 text-gray-400" />
+              <span className={cn('truncate text-sm', item ? 'text-gray-900' : 'text-gray-400')}>
+                {row.goodsText}
+              </span>
+            </button>
+            {row.removable && (
               <button
                 type="button"
-                aria-label={`第${n}行商品`}
-                onClick={() => form.openPicker(line.key)}
-                className="flex h-11 min-w-0 flex-1 items-center gap-2 rounded-lg bg-white px-3 text-left ring-1 ring-gray-200"
+                aria-label={`删除第${n}行`}
+                onClick={() => form.removeLine(line.key)}
+                className="rounded-full p-2 text-gray-400 active:bg-red-50 active:text-red-600"
               >
-                <Search className="h-4 w-4 shrink-0 text-gray-400" />
-                <span className={cn('truncate text-sm', item ? 'text-gray-900' : 'text-gray-400')}>
-                  {lineGoodsText(item)}
-                </span>
+                <Trash2 className="h-5 w-5" />
               </button>
-              {form.lines.length > 1 && (
-                <button
-                  type="button"
-                  aria-label={`删除第${n}行`}
-                  onClick={() => form.removeLine(line.key)}
-                  className="rounded-full p-2 text-gray-400 active:bg-red-50 active:text-red-600"
-                >
-                  <Trash2 className="h-5 w-5" />
-                </button>
-              )}
-            </div>
-            {kind === 'out' &&
-              (line.itemId ? (
-                <MBatchSelect
-                  itemId={line.itemId}
-                  value={line.batchId}
-                  onChange={(batchId) => form.changeLine(line.key, { batchId })}
-                />
-              ) : (
-                <p className="text-sm text-gray-400">先选商品再选批次</p>
-              ))}
-            <div className="grid grid-cols-3 gap-2">
-              <MStockField label="数量">
-                <MTextInput
-                  type="number"
-                  inputMode="numeric"
-                  aria-label={`第${n}行数量`}
-                  value={line.qty}
-                  onChange={(e) => form.changeLine(line.key, { qty: e.target.value })}
-                />
-              </MStockField>
-              <MStockField label={linePriceLabel(kind)} hint={kind === 'out' ? OUT_PRICE_HINT : undefined}>
-                <MTextInput
-                  type="number"
-                  inputMode="decimal"
-                  aria-label={`第${n}行单价`}
-                  placeholder={formatYuan(item?.cost ?? 0)}
-                  value={line.price}
-                  onChange={(e) => form.changeLine(line.key, { price: e.target.value })}
-                />
-              </MStockField>
-              <MStockField label="小计">
-                <p className="py-2.5 text-base text-gray-900">¥{formatYuan(lineSubtotal(line, item))}</p>
-              </MStockField>
-            </div>
-            {kind === 'in' && (
-              <>
-                <MStockField label="批次码">
-                  <MTextInput
-                    aria-label={`第${n}行批次码`}
-                    placeholder="批次码"
-                    value={line.batchNo}
-                    onChange={(e) => form.changeLine(line.key, { batchNo: e.target.value })}
-                  />
-                </MStockField>
-                <div className="grid grid-cols-2 gap-2">
-                  <MStockField label="生产日期">
-                    <MTextInput
-                      type="date"
-                      aria-label={`第${n}行生产日期`}
-                      value={line.produceAt}
-                      onChange={(e) => form.changeLine(line.key, { produceAt: e.target.value })}
-                    />
-                  </MStockField>
-                  <MStockField label="有效期至">
-                    <MTextInput
-                      type="date"
-                      aria-label={`第${n}行有效期至`}
-                      value={line.expireAt}
-                      onChange={(e) => form.changeLine(line.key, { expireAt: e.target.value })}
-                    />
-                  </MStockField>
-                </div>
-                {batchAdviceShown(line, item) && <p className="text-xs text-amber-600">{BATCH_ADVICE}</p>}
-              </>
             )}
           </div>
-        );
-      })}
+          {kind === 'out' &&
+            (line.itemId ? (
+              <MBatchSelect
+                itemId={line.itemId}
+                value={line.batchId}
+                onChange={(batchId) => form.changeLine(line.key, { batchId })}
+              />
+            ) : (
+              <p className="text-sm text-gray-400">先选商品再选批次</p>
+            ))}
+          <div className="grid grid-cols-3 gap-2">
+            <MStockField label="数量">
+              <MTextInput
+                type="number"
+                inputMode="numeric"
+                aria-label={`第${n}行数量`}
+                value={line.qty}
+                onChange={(e) => form.changeLine(line.key, { qty: e.target.value })}
+              />
+            </MStockField>
+            <MStockField label={linePriceLabel(kind)} hint={kind === 'out' ? OUT_PRICE_HINT : undefined}>
+              <MTextInput
+                type="number"
+                inputMode="decimal"
+                aria-label={`第${n}行单价`}
+                placeholder={row.pricePlaceholder}
+                value={line.price}
+                onChange={(e) => form.changeLine(line.key, { price: e.target.value })}
+              />
+            </MStockField>
+            <MStockField label="小计">
+              <p className="py-2.5 text-base text-gray-900">¥{formatYuan(row.subtotal)}</p>
+            </MStockField>
+          </div>
+          {kind === 'in' && (
+            <>
+              <MStockField label="批次码">
+                <MTextInput
+                  aria-label={`第${n}行批次码`}
+                  placeholder="批次码"
+                  value={line.batchNo}
+                  onChange={(e) => form.changeLine(line.key, { batchNo: e.target.value })}
+                />
+              </MStockField>
+              <div className="grid grid-cols-2 gap-2">
+                <MStockField label="生产日期">
+                  <MTextInput
+                    type="date"
+                    aria-label={`第${n}行生产日期`}
+                    value={line.produceAt}
+                    onChange={(e) => form.changeLine(line.key, { produceAt: e.target.value })}
+                  />
+                </MStockField>
+                <MStockField label="有效期至">
+                  <MTextInput
+                    type="date"
+                    aria-label={`第${n}行有效期至`}
+                    value={line.expireAt}
+                    onChange={(e) => form.changeLine(line.key, { expireAt: e.target.value })}
+                  />
+                </MStockField>
+              </div>
+              {row.adviceShown && <p className="text-xs text-amber-600">{BATCH_ADVICE}</p>}
+            </>
+          )}
+        </div>
+      ))}
       <div className="text-sm text-gray-700">
         <span>
-          {word}总数量：<b>{form.totals.qty}</b>
+          {form.totalsLabels.qty}
+          <b>{form.totals.qty}</b>
         </span>
         {'\u3000'}
         <span>
-          {word}总计：<b className="text-red-600">¥{formatYuan(form.totals.amount)}</b>
+          {form.totalsLabels.amount}
+          <b className="text-red-600">¥{formatYuan(form.totals.amount)}</b>
         </span>
       </div>
       {form.pickerFor != null && (

@@ -6,11 +6,7 @@ import { Select } from '@/components/ui/Select';
 import { formatYuan } from '@/lib/core/format';
 import {
   BATCH_ADVICE,
-  batchAdviceShown,
-  kindWord,
-  lineGoodsText,
   linePriceLabel,
-  lineSubtotal,
   OUT_PRICE_HINT,
   remarkLabel,
   type OrderKind,
@@ -31,7 +27,7 @@ const CELL = 'px-2 py-2 align-top';
 /** A new stock-in or stock-out document: head, goods lines and totals. */
 export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
   const form = useOrderForm(kind, onDone);
-  const word = kindWord(kind);
+  const word = form.word;
   const columns = [
     '商品',
     ...(kind === 'out' ? ['批次'] : []),
@@ -66,8 +62,8 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
             <Select
               emptyLabel="请选择供应商"
               options={form.supplierOptions}
-              value={form.supplierId == null ? '' : String(form.supplierId)}
-              onChange={(e) => form.setSupplierId(e.target.value ? Number(e.target.value) : null)}
+              value={form.supplier}
+              onChange={(e) => form.setSupplier(e.target.value)}
             />
           </label>
         ) : (
@@ -78,8 +74,8 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
           <Select
             emptyLabel="当前登录人（默认）"
             options={form.staffOptions}
-            value={form.operatorId == null ? '' : String(form.operatorId)}
-            onChange={(e) => form.setOperatorId(e.target.value ? Number(e.target.value) : null)}
+            value={form.operator}
+            onChange={(e) => form.setOperator(e.target.value)}
           />
         </label>
         {kind === 'in' && remarkField}
@@ -104,122 +100,116 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
             </tr>
           </thead>
           <tbody>
-            {form.lines.map((line, index) => {
-              const item = form.itemOf(line.itemId);
-              const n = index + 1;
-              return (
-                <tr key={line.key} className="border-t border-gray-50">
-                  <td className={cn(CELL, 'min-w-[12rem]')}>
-                    <button
-                      type="button"
-                      aria-label={`第${n}行商品`}
-                      onClick={() => form.openPicker(line.key)}
-                      className="flex h-9 w-full items-center gap-1.5 rounded-md border border-gray-300 px-2.5 text-left hover:border-emerald-400"
-                    >
-                      <Search className="h-4 w-4 shrink-0 text-gray-400" />
-                      <span className={cn('truncate', item ? 'text-gray-900' : 'text-gray-400')}>
-                        {lineGoodsText(item)}
-                      </span>
-                    </button>
-                  </td>
-                  {kind === 'out' && (
-                    <td className={cn(CELL, 'min-w-[10rem]')}>
-                      {line.itemId ? (
-                        <BatchSelect
-                          itemId={line.itemId}
-                          className="h-9"
-                          value={line.batchId}
-                          onChange={(batchId) => form.changeLine(line.key, { batchId })}
-                        />
-                      ) : (
-                        <span className="inline-block py-2 text-gray-400">先选商品</span>
-                      )}
-                    </td>
-                  )}
-                  <td className={CELL}>
-                    <Input
-                      type="number"
-                      min={1}
-                      step={1}
-                      aria-label={`第${n}行数量`}
-                      className="h-9 w-20 px-2"
-                      value={line.qty}
-                      onChange={(e) => form.changeLine(line.key, { qty: e.target.value })}
-                    />
-                  </td>
-                  <td className={CELL}>
-                    <Input
-                      type="number"
-                      min={0}
-                      step="0.01"
-                      aria-label={`第${n}行单价`}
-                      className="h-9 w-24 px-2"
-                      placeholder={formatYuan(item?.cost ?? 0)}
-                      value={line.price}
-                      onChange={(e) => form.changeLine(line.key, { price: e.target.value })}
-                    />
-                    {kind === 'out' && <p className="mt-1 text-xs text-gray-400">{OUT_PRICE_HINT}</p>}
-                  </td>
-                  {kind === 'in' && (
-                    <td className={CELL}>
-                      <div className="flex gap-1.5">
-                        <Input
-                          aria-label={`第${n}行批次码`}
-                          placeholder="批次码"
-                          className="h-9 w-28 px-2"
-                          value={line.batchNo}
-                          onChange={(e) => form.changeLine(line.key, { batchNo: e.target.value })}
-                        />
-                        <Input
-                          type="date"
-                          title="生产日期"
-                          aria-label={`第${n}行生产日期`}
-                          className="h-9 w-[8.5rem] px-2"
-                          value={line.produceAt}
-                          onChange={(e) => form.changeLine(line.key, { produceAt: e.target.value })}
-                        />
-                        <Input
-                          type="date"
-                          title="有效期至"
-                          aria-label={`第${n}行有效期至`}
-                          className="h-9 w-[8.5rem] px-2"
-                          value={line.expireAt}
-                          onChange={(e) => form.changeLine(line.key, { expireAt: e.target.value })}
-                        />
-                      </div>
-                      {batchAdviceShown(line, item) && (
-                        <p className="mt-1 text-xs text-amber-600">{BATCH_ADVICE}</p>
-                      )}
-                    </td>
-                  )}
-                  <td className={cn(CELL, 'py-4 whitespace-nowrap')}>
-                    ¥{formatYuan(lineSubtotal(line, item))}
-                  </td>
-                  <td className={cn(CELL, 'w-10')}>
-                    {form.lines.length > 1 && (
-                      <button
-                        type="button"
-                        aria-label={`删除第${n}行`}
-                        onClick={() => form.removeLine(line.key)}
-                        className="rounded p-2 text-gray-400 hover:bg-red-50 hover:text-red-600"
-                      >
-                        <Trash2 className="h-4 w-4" />
-                      </button>
+            {form.rows.map(({ line, item, n, ...row }) => (
+              <tr key={line.key} className="border-t border-gray-50">
+                <td className={cn(CELL, 'min-w-[12rem]')}>
+                  <button
+                    type="button"
+                    aria-label={`第${n}行商品`}
+                    onClick={() => form.openPicker(line.key)}
+                    className="flex h-9 w-full items-center gap-1.5 rounded-md border border-gray-300 px-2.5 text-left hover:border-emerald-400"
+                  >
+                    <Search className="h-4 w-4 shrink-0 text-gray-400" />
+                    <span className={cn('truncate', item ? 'text-gray-900' : 'text-gray-400')}>
+                      {row.goodsText}
+                    </span>
+                  </button>
+                </td>
+                {kind === 'out' && (
+                  <td className={cn(CELL, 'min-w-[10rem]')}>
+                    {line.itemId ? (
+                      <BatchSelect
+                        itemId={line.itemId}
+                        className="h-9"
+                        value={line.batchId}
+                        onChange={(batchId) => form.changeLine(line.key, { batchId })}
+                      />
+                    ) : (
+                      <span className="inline-block py-2 text-gray-400">先选商品</span>
                     )}
                   </td>
-                </tr>
-              );
-            })}
+                )}
+                <td className={CELL}>
+                  <Input
+                    type="number"
+                    min={1}
+                    step={1}
+                    aria-label={`第${n}行数量`}
+                    className="h-9 w-20 px-2"
+                    value={line.qty}
+                    onChange={(e) => form.changeLine(line.key, { qty: e.target.value })}
+                  />
+                </td>
+                <td className={CELL}>
+                  <Input
+                    type="number"
+                    min={0}
+                    step="0.01"
+                    aria-label={`第${n}行单价`}
+                    className="h-9 w-24 px-2"
+                    placeholder={row.pricePlaceholder}
+                    value={line.price}
+                    onChange={(e) => form.changeLine(line.key, { price: e.target.value })}
+                  />
+                  {kind === 'out' && <p className="mt-1 text-xs text-gray-400">{OUT_PRICE_HINT}</p>}
+                </td>
+                {kind === 'in' && (
+                  <td className={CELL}>
+                    <div className="flex gap-1.5">
+                      <Input
+                        aria-label={`第${n}行批次码`}
+                        placeholder="批次码"
+                        className="h-9 w-28 px-2"
+                        value={line.batchNo}
+                        onChange={(e) => form.changeLine(line.key, { batchNo: e.target.value })}
+                      />
+                      <Input
+                        type="date"
+                        title="生产日期"
+                        aria-label={`第${n}行生产日期`}
+                        className="h-9 w-[8.5rem] px-2"
+                        value={line.produceAt}
+                        onChange={(e) => form.changeLine(line.key, { produceAt: e.target.value })}
+                      />
+                      <Input
+                        type="date"
+                        title="有效期至"
+                        aria-label={`第${n}行有效期至`}
+                        className="h-9 w-[8.5rem] px-2"
+                        value={line.expireAt}
+                        onChange={(e) => form.changeLine(line.key, { expireAt: e.target.value })}
+                      />
+                    </div>
+                    {row.adviceShown && <p className="mt-1 text-xs text-amber-600">{BATCH_ADVICE}</p>}
+                  </td>
+                )}
+                <td className={cn(CELL, 'py-4 whitespace-nowrap')}>¥{formatYuan(row.subtotal)}</td>
+                <td className={cn(CELL, 'w-10')}>
+                  {row.removable && (
+                    <button
+                      type="button"
+                      aria-label={`删除第${n}行`}
+                      onClick={() => form.removeLine(line.key)}
+                      className="rounded p-2 text-gray-400 hover:bg-red-50 hover:text-red-600"
+                    >
+                      <Trash2 className="h-4 w-4" />
+                    </button>
+                  )}
+                </td>
+              </tr>
+            ))}
           </tbody>
         </table>
       </div>
       <div className="text-right text-sm text-gray-700">
         <span>
-          {word}总数量：<b>{form.totals.qty}</b>
+          {form.totalsLabels.qty}
+          <b>{form.totals.qty}</b>
         </span>
         {'\u3000'}
         <span>
-          {word}总计：<b className="text-red-600">¥{formatYuan(form.totals.amount)}</b>
+          {form.totalsLabels.amount}
+          <b className="text-red-600">¥{formatYuan(form.totals.amount)}</b>
         </span>
       </div>
       <Button className="w-full" disabled={!form.canSubmit} onClick={form.submit}>
