@@ -317,6 +317,33 @@ describe('who may do what', () => {
     expect((await s.desk.churn.summary()).tasks).toHaveLength(1);
   });
 
+  it('refuses the writes to a session whose alerts page is switched off, writing nothing', async () => {
+    const s = await newShop();
+    await memberAway(s, '王丽', 40);
+    const off = { pages: { alerts: false } };
+    const manager = await h.login(h.createStaff(s.shopId, { role: 'manager', perms: off }));
+    const desk = await h.login(h.createStaff(s.shopId, { role: 'reception', perms: off }));
+    const refused = { code: 'FORBIDDEN', message: '没有该页面的权限' };
+    expect(await failure(manager.churn.refresh({}))).toEqual(refused);
+    expect(
+      await failure(
+        manager.churn.saveConfig({
+          highValueMin: 1,
+          highCouponId: null,
+          wakeCouponId: null,
+          autoCoupon: true,
+        }),
+      ),
+    ).toEqual(refused);
+    expect((await s.desk.churn.summary()).tasks).toEqual([]);
+    expect((await s.desk.churn.summary()).config.autoCoupon).toBe(false);
+
+    await s.boss.churn.refresh({});
+    const [task] = (await s.desk.churn.summary()).tasks;
+    expect(await failure(desk.churn.complete({ id: task.id, result: '已电话' }))).toEqual(refused);
+    expect((await s.desk.churn.summary()).tasks).toHaveLength(1);
+  });
+
   it("answers another shop's to-dos and coupons as not found and lists none of them", async () => {
     const a = await newShop();
     const b = await newShop();

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
+import { pageProcedure, requireBossOrManager, router, staffProcedure } from '../trpc';
 import { zId, zText } from '../lib/input';
 import { phoneMaskFor } from '../services/members';
 import { churnSummary } from '../services/churn/read';
@@ -29,6 +29,10 @@ const completeInput = z.object({
   result: zText('回访结果', { max: 200 }).optional(),
 });
 
+/** Only the alerts page writes these, so a session with that page off is refused them. */
+const alertsPage = pageProcedure('alerts');
+const alertsPageBossOrManager = alertsPage.use(requireBossOrManager);
+
 /** The churn warning: members drifting away, and the revisit to-dos that call them back. */
 export const churnRouter = router({
   /** Layers are counted at the moment of the call, so they hold whether or not a run has happened. */
@@ -41,18 +45,18 @@ export const churnRouter = router({
   ),
 
   /** The nightly run, at once. */
-  refresh: bossOrManagerProcedure.input(z.object({}).strict()).mutation(({ ctx }) => {
+  refresh: alertsPageBossOrManager.input(z.object({}).strict()).mutation(({ ctx }) => {
     runChurn(ctx.db, ctx.staff.shopId, ctx.deps.now(), { offset: ctx.deps.config.utcOffset });
     return { ok: true as const };
   }),
 
-  saveConfig: bossOrManagerProcedure.input(saveConfigInput).mutation(({ ctx, input }) => {
+  saveConfig: alertsPageBossOrManager.input(saveConfigInput).mutation(({ ctx, input }) => {
     saveChurnConfig(ctx.db, ctx.staff.shopId, input, ctx.deps.now());
     return { ok: true as const };
   }),
 
   /** Every role records the revisits it makes. */
-  complete: staffProcedure.input(completeInput).mutation(({ ctx, input }) => {
+  complete: alertsPage.input(completeInput).mutation(({ ctx, input }) => {
     completeChurnTask(ctx.db, ctx.staff, input, ctx.deps.now(), ctx.deps.config.utcOffset);
     return { ok: true as const };
   }),

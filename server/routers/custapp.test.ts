@@ -745,6 +745,28 @@ describe('book', () => {
     expectLedgersAgree(s);
   });
 
+  it("holds a call to the shop's pay ways and its staff choice, writing nothing", async () => {
+    const storeOnly = await shop({ mp: { payWays: ['store'], allowNoStaff: false } });
+    const cu = await customer(storeOnly);
+    topUp(storeOnly, cu.id, 500_00);
+    const password = await withPassword(cu);
+    const before = money();
+    const cases: [Record<string, unknown>, string][] = [
+      [{ payType: 'balance', password, staffId: storeOnly.techs[0] }, '本店暂不支持在线支付'],
+      [{}, '请选择服务人员'],
+    ];
+    for (const [input, message] of cases) {
+      expect((await failure(cu.c.custapp.book(baseBook(storeOnly, input)))).message).toBe(message);
+    }
+    expect(money()).toEqual(before);
+    expect(h.db.select().from(bespeaks).all()).toHaveLength(0);
+    await cu.c.custapp.book(baseBook(storeOnly, { staffId: storeOnly.techs[0] }));
+
+    const onlineOnly = await shop({ mp: { payWays: ['online'] } });
+    const other = await customer(onlineOnly, '13800002222');
+    expect((await failure(other.c.custapp.book(baseBook(onlineOnly)))).message).toBe('本店暂不支持到店付款');
+  });
+
   it('a repeated request books and charges once', async () => {
     const s = await shop();
     const cu = await customer(s);

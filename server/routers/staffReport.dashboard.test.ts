@@ -201,6 +201,22 @@ describe('staffReport.dashboard', () => {
     expect((await boss.staffReport.dashboard(TODAY)).todos).toEqual(hidden.todos);
   });
 
+  it('answers a session without the to-dos zero counts, the figures kept', async () => {
+    const { shopId, boss, desk } = await newShop();
+    h.advance(-40 * DAY);
+    await member(desk, '老客');
+    h.advance(40 * DAY);
+    await busyDay(desk, boss);
+    const noTodos = await h.login(
+      h.createStaff(shopId, { role: 'manager', perms: { dashboard: { showTodos: false } } }),
+    );
+    const d = await noTodos.staffReport.dashboard(TODAY);
+    expect(d.todos).toEqual({ stale30: 0, birthdays7: 0 });
+    const { todos: _t, ...figures } = await boss.staffReport.dashboard(TODAY);
+    expect(d).toMatchObject(figures);
+    expect((await boss.staffReport.dashboard(TODAY)).todos.stale30).toBe(1);
+  });
+
   it('never counts another shop', async () => {
     const ours = await newShop();
     const theirs = await newShop();

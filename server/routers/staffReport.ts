@@ -117,7 +117,7 @@ export const staffReportRouter = router({
 
   // ---- the home page ----
 
-  /** Every staff member's home page asks it; the business figures only for a session allowed to see them. */
+  /** Every staff member's home page asks it; the figures and the to-dos only for a session allowed each. */
   dashboard: staffProcedure.input(bounded(z.object(rangeFields))).query(({ ctx, input }): DashboardStats => {
     const perms = permsForStaff(ctx.db, ctx.staff.shopId, ctx.staff.role, ctx.staff.roleKey);
     return dashboardStats(
@@ -128,6 +128,7 @@ export const staffReportRouter = router({
         offset: ctx.deps.config.utcOffset,
         now: ctx.deps.now(),
         showBizData: dashboardAllowed(perms, 'showBizData'),
+        showTodos: dashboardAllowed(perms, 'showTodos'),
       },
     );
   }),

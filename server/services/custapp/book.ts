@@ -19,6 +19,7 @@ import { createBespeak } from '../bookings/bookings';
 import { clearEvents, loginLocked, LOGIN_LOCKED_MESSAGE, recordEvent } from '../throttle';
 import { bookableItemOf, dayPlan, STAFF_MISSING } from './slots';
 import { priceBooking } from './quote';
+import { mpSettingsOf } from './profile';
 import { sessionMember, type CustomerSession } from './sessions';
 import type { BookingPayType, CustBookAnswer } from '../../../src/lib/customer/records';
 import type { PayMethod } from '../../../src/lib/cashier/records';
@@ -53,6 +54,9 @@ export const SLOT_UNAVAILABLE_MESSAGE = '该时段不可预约，请换个时间
 export const BALANCE_SHORT_MESSAGE = '余额不足';
 export const COUPON_BALANCE_ONLY = '优惠券仅限储值卡金支付使用';
 const CARD_MISSING = '卡不存在';
+export const ONLINE_OFF_MESSAGE = '本店暂不支持在线支付';
+export const STORE_OFF_MESSAGE = '本店暂不支持到店付款';
+export const STAFF_NEEDED_MESSAGE = '请选择服务人员';
 
 export const PAY_LOCK_LIMIT = 5;
 const lockKey = (who: CustomerSession) => `${who.shopId}:${who.customerId}`;
@@ -161,6 +165,11 @@ export async function custBook(
   const member = sessionMember(db, who);
   const item = bookableItemOf(db, who.shopId, input.itemId);
   const online = input.payType !== 'store';
+  // The page offers only what the shop's switches allow; a call around it is held to them too.
+  const mp = mpSettingsOf(db, who.shopId);
+  if (!mp.payWays.includes(online ? 'online' : 'store'))
+    fail('BAD_REQUEST', online ? ONLINE_OFF_MESSAGE : STORE_OFF_MESSAGE);
+  if (input.staffId === undefined && !mp.allowNoStaff) fail('BAD_REQUEST', STAFF_NEEDED_MESSAGE);
   const today = todayOf(deps.now(), offset);
   if (input.payType === 'storedCard' || input.payType === 'card') {
     if (input.cardId === undefined)

@@ -114,19 +114,22 @@ export function hiddenStats(todos: DashboardStats['todos']): DashboardStats {
 
 /**
  * The home page's figures of the range, each read through the reports' own functions so that the home
- * page and the reports never disagree. Without `showBizData` only the to-do counts are answered.
+ * page and the reports never disagree. Without `showBizData` only the to-do counts are answered, and
+ * without `showTodos` those count 0.
  */
 export function dashboardStats(
   db: Db,
   shopId: number,
   range: ReportRange,
-  o: { offset: string; now: number; showBizData: boolean },
+  o: { offset: string; now: number; showBizData: boolean; showTodos: boolean },
 ): DashboardStats {
-  const todos = {
-    stale30: absentMembers(db, shopId, { now: o.now, days: ABSENT_DAYS }).length,
-    birthdays7: birthdayMembers(db, shopId, { today: localDate(o.now, o.offset), days: BIRTHDAY_DAYS })
-      .length,
-  };
+  const todos = !o.showTodos
+    ? { stale30: 0, birthdays7: 0 }
+    : {
+        stale30: absentMembers(db, shopId, { now: o.now, days: ABSENT_DAYS }).length,
+        birthdays7: birthdayMembers(db, shopId, { today: localDate(o.now, o.offset), days: BIRTHDAY_DAYS })
+          .length,
+      };
   if (!o.showBizData) return hiddenStats(todos);
 
   const s = spanOf(shopId, range, o.offset);
