@@ -152,6 +152,36 @@ describe('staffReport.dashboard', () => {
     expect(d.days.at(-2)?.amount).toBe(80_00);
   });
 
+  it('gives each of the seven days the cash and profit the reports give that day, sales either side of midnight apart', async () => {
+    const { boss, desk } = await newShop();
+    const bath = (await boss.item.create({ kind: 'service', name: '洗澡', price: 30_00 })).id;
+    const facial = (await boss.item.create({ kind: 'service', name: '面部护理', price: 100_00 })).id;
+    // 23:59:30 on 30 May and 00:00:30 on 31 May, local time.
+    h.advance(-3 * DAY + (13 * 60 + 59) * 60_000 + 30_000);
+    await sell(desk, [{ itemId: facial, qty: 1, price: 70_00 }], { payMethod: '现金' });
+    h.advance(60_000);
+    await sell(desk, [{ itemId: bath, qty: 2, price: 30_00 }], { payMethod: '微信' });
+    h.advance(3 * DAY - (14 * 60 + 0) * 60_000 - 30_000);
+    await sell(desk, [{ itemId: facial, qty: 1, price: 100_00 }], { payMethod: '现金' });
+
+    const d = await boss.staffReport.dashboard({ from: '2025-05-01', to: '2025-06-02' });
+    const expected = [];
+    for (const x of d.days) {
+      const day = { dateFrom: `2025-${x.date}`, dateTo: `2025-${x.date}` };
+      expected.push({
+        date: x.date,
+        amount: (await boss.report.incomeSummary(day)).cashTotal,
+        profit: (await boss.report.profitSummary(day)).profit,
+      });
+    }
+    expect(d.days).toEqual(expected);
+    expect(d.days.filter((x) => x.amount !== 0).map((x) => [x.date, x.amount])).toEqual([
+      ['05-30', 70_00],
+      ['05-31', 60_00],
+      ['06-02', 100_00],
+    ]);
+  });
+
   it('lists the staff by performance, ten at most, with their booked commission', async () => {
     const { shopId, boss } = await newShop();
     await boss.settings.saveSettings({ key: 'commission', value: { allowEditComm: true } });

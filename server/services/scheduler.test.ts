@@ -75,6 +75,20 @@ describe('scheduler pass', () => {
     expect(churnRuns.filter((r) => r.shopId === shop.id)).toHaveLength(2);
   });
 
+  it('a pass with nothing due writes nothing and reads the same two statements however many shops', async () => {
+    const open = [shopWithLowDays('2025-05-18', []), h.createShop(), h.createShop()];
+    await schedulerPass(h.deps, at('2025-05-20', '09:00'));
+    const before = open.map((s) => jobDays(s.id));
+    const writes = vi.spyOn(h.deps.db, 'inTransaction');
+    const reads = vi.spyOn(h.deps.db.read, 'select');
+    expect((await schedulerPass(h.deps, at('2025-05-20', '09:01'))).done).toEqual([]);
+    expect(writes).not.toHaveBeenCalled();
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(open.map((s) => jobDays(s.id))).toEqual(before);
+    writes.mockRestore();
+    reads.mockRestore();
+  });
+
   it('catches up 7 finished days at most, and none before the shop opened', async () => {
     const old = shopWithLowDays('2025-05-01', []);
     const fresh = h.createShop();

@@ -108,10 +108,23 @@ export async function schedulerPass(deps: Deps, now: number = deps.now()): Promi
     .from(shops)
     .orderBy(asc(shops.id))
     .all();
+  // Every shop's last days in one read, so a pass with nothing due costs two statements however many shops.
+  const lastDays = new Map(
+    deps.db.read
+      .select({
+        shopId: scheduledJobDays.shopId,
+        job: scheduledJobDays.job,
+        lastDay: scheduledJobDays.lastDay,
+      })
+      .from(scheduledJobDays)
+      .all()
+      .map((r) => [`${r.shopId}:${r.job}`, r.lastDay]),
+  );
   for (const shop of shopRows) {
     const firstDay = localDate(shop.createdAt, clock.offset);
     for (const job of NIGHTLY_JOBS) {
-      for (const day of job.dueDays(clock, lastDayOf(deps.db.read, shop.id, job.key), firstDay)) {
+      const lastDay = lastDays.get(`${shop.id}:${job.key}`) ?? null;
+      for (const day of job.dueDays(clock, lastDay, firstDay)) {
         let outcome: 'done' | 'held' | 'skipped';
         try {
           outcome = await deps.db.inTransaction(

@@ -44,6 +44,8 @@ interface Read extends ListOptions {
   shopId: number;
   cfg: Cfg;
   today: string;
+  /** Only the number of entries is wanted: what merely decorates an entry is not read. */
+  countOnly?: boolean;
 }
 
 const MEMBER_ACTIVE = sql.raw(`c.status = 'active'`);
@@ -52,7 +54,7 @@ const VISIT = sql.raw(`o.status = 'paid' and o.type <> 'repay'`);
 
 /** Whole days since each member's last visit; members who never came are left out. */
 function daysSinceVisit(r: Read, ids: number[]): Map<number, number> {
-  if (ids.length === 0) return new Map();
+  if (ids.length === 0 || r.countOnly) return new Map();
   const rows = rowsOf<{ id: number; last: number }>(
     r.db,
     sql`select o.customer_id as id, max(o.paid_at) as last from orders o
@@ -277,7 +279,7 @@ export function dueMembers(db: Db, shopId: number, kind: ReminderKind, o: ListOp
 
 /** The thresholds in force and each kind's count, worked out on every read. */
 export function remindCenter(db: Db, shopId: number, o: ListOptions): RemindCenter {
-  const r = reader(db, shopId, o);
+  const r = { ...reader(db, shopId, o), countOnly: true };
   const counts: Partial<Record<ReminderKind, number>> = {};
   for (const kind of REMINDER_KINDS) counts[kind] = READERS[kind](r).length;
   return { cfg: r.cfg, counts };

@@ -2,11 +2,11 @@ import { sql } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { localDate } from '../../lib/time';
 import { collectSales, previousRange } from '../reports';
-import { cashFlow, dailyTrend, incomeSummary } from './income';
-import { salesDetail, salesTotals } from './sales';
+import { cashFlow, cashFlowByDay, incomeSummary, payMethodsOf } from './income';
+import { salesDetail, salesTotalsByDay } from './sales';
 import { staffCommission } from './commission';
 import { absentMembers, birthdayMembers } from './memberTodos';
-import { NOT_CARD_SALE, rowOf, rowsOf, saleOf, spanOf, type Span } from './ledgerSql';
+import { DAY_MS, NOT_CARD_SALE, rowOf, rowsOf, saleOf, spanOf, type Span } from './ledgerSql';
 import { addDays } from '../../../src/lib/core/format';
 import type { DashboardStats } from '../../../src/lib/reports/dashboardRecords';
 import type { ReportRange } from '../../../src/lib/reports/records';
@@ -139,13 +139,19 @@ export function dashboardStats(
   const memberOrders = sales.filter((l) => l.customerId !== null).length;
   const cards = storedCardSales(db, s);
   const countUse = countCardUse(db, s);
-  const trend = dailyTrend(db, shopId, range, o.offset);
-
+  // The last 7 days grouped by local day in one read each, rather than three reads a day.
+  const firstTrendDay = addDays(range.dateTo, 1 - TREND_DAYS);
+  const week = spanOf(shopId, { dateFrom: firstTrendDay, dateTo: range.dateTo }, o.offset);
+  const weekCash = cashFlowByDay(db, week);
+  const weekSales = salesTotalsByDay(db, week);
+  const firstDayNo = Math.floor((week.from + week.shift) / DAY_MS);
   const days = Array.from({ length: TREND_DAYS }, (_, i) => {
-    const day = addDays(range.dateTo, i - (TREND_DAYS - 1));
-    const span = spanOf(shopId, { dateFrom: day, dateTo: day }, o.offset);
-    const t = salesTotals(db, span);
-    return { date: day.slice(5), amount: cashFlow(db, span).total, profit: t.revenue - t.cost };
+    const t = weekSales.get(firstDayNo + i);
+    return {
+      date: addDays(firstTrendDay, i).slice(5),
+      amount: weekCash.get(firstDayNo + i) ?? 0,
+      profit: t ? t.revenue - t.cost : 0,
+    };
   });
   const staffPerf = [...staffCommission(db, shopId, range, o.offset).summary]
     .sort((a, b) => b.perf - a.perf || b.commission - a.commission || a.staffId - b.staffId)
@@ -166,7 +172,7 @@ export function dashboardStats(
     countTimes: countUse.times,
     cardConsume: storedValuePaid(db, s),
     gender: genderOf(db, shopId, buyers),
-    payMethods: trend.payMethods.map((p) => ({ method: p.name, count: p.count, amount: p.value })),
+    payMethods: payMethodsOf(db, s).map((p) => ({ method: p.name, count: p.count, amount: p.value })),
     days,
     staffPerf,
     todos,

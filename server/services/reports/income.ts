@@ -45,12 +45,16 @@ export function dailyTrend(db: Db, shopId: number, range: ReportRange, offset: s
     const d = days[r.day - first];
     if (d) d.newCustomers = r.n;
   }
-  const payMethods = rowsOf<{ name: string; value: number; count: number }>(
+  return { days, payMethods: payMethodsOf(db, s) };
+}
+
+/** The span's sales by pay method, most money first. */
+export function payMethodsOf(db: Db, s: Span): DailyTrend['payMethods'] {
+  return rowsOf<{ name: string; value: number; count: number }>(
     db,
     sql`select o.pay_method as name, sum(o.paid_amount) as value, count(*) as count
         from orders o where ${saleOf(s)} group by o.pay_method order by value desc, count desc, name`,
   );
-  return { days, payMethods };
 }
 
 /** Money taken in at the counter over the span: refunds by the same methods are netted on their day. */
@@ -63,6 +67,19 @@ export function cashFlow(db: Db, s: Span): { total: number; count: number } {
         where shop_id = ${s.shopId} and created_at >= ${s.from} and created_at < ${s.to}
           and pay_method not in ${NOT_CASH_METHODS}`,
   );
+}
+
+/** `cashFlow` of each local day of the span in one read, keyed by local day number; days without money are left out. */
+export function cashFlowByDay(db: Db, s: Span): Map<number, number> {
+  const rows = rowsOf<{ day: number; total: number }>(
+    db,
+    sql`select ${localDayOf('created_at', s)} as day, sum(amount) as total
+        from payments
+        where shop_id = ${s.shopId} and created_at >= ${s.from} and created_at < ${s.to}
+          and pay_method not in ${NOT_CASH_METHODS}
+        group by day`,
+  );
+  return new Map(rows.map((r) => [r.day, r.total]));
 }
 
 /**

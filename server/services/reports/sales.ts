@@ -1,7 +1,7 @@
 import { sql } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { percentChange, previousRange, yearEarlierRange } from '../reports';
-import { LINE_COST, NOT_CARD_SALE, rowOf, rowsOf, saleOf, spanOf, type Span } from './ledgerSql';
+import { LINE_COST, localDayOf, NOT_CARD_SALE, rowOf, rowsOf, saleOf, spanOf, type Span } from './ledgerSql';
 import type {
   ProfitSummary,
   ReportRange,
@@ -27,6 +27,30 @@ export function salesTotals(db: Db, s: Span): { revenue: number; cost: number } 
         where ${saleOf(s)} and l.kind in ('goods', 'livepet')`,
   );
   return { revenue: takings.revenue, cost: cost.cost };
+}
+
+/** `salesTotals` of each local day of the span in one pass each, keyed by local day number; days without sales are left out. */
+export function salesTotalsByDay(db: Db, s: Span): Map<number, { revenue: number; cost: number }> {
+  const byDay = new Map<number, { revenue: number; cost: number }>();
+  const at = (day: number) => {
+    let t = byDay.get(day);
+    if (!t) byDay.set(day, (t = { revenue: 0, cost: 0 }));
+    return t;
+  };
+  for (const r of rowsOf<{ day: number; revenue: number }>(
+    db,
+    sql`select ${localDayOf('o.paid_at', s)} as day, sum(o.paid_amount) as revenue
+        from orders o where ${saleOf(s)} group by day`,
+  ))
+    at(r.day).revenue = r.revenue;
+  for (const r of rowsOf<{ day: number; cost: number }>(
+    db,
+    sql`select ${localDayOf('o.paid_at', s)} as day, sum(${LINE_COST}) as cost
+        from orders o join order_lines l on l.order_id = o.id
+        where ${saleOf(s)} and l.kind in ('goods', 'livepet') group by day`,
+  ))
+    at(r.day).cost = r.cost;
+  return byDay;
 }
 
 /** The takings of the sales against what their goods cost when sold; 环比 and 同比 of the takings. */
