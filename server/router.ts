@@ -32,6 +32,9 @@ import { boardingStayRouter } from './routers/boardingStay';
 import { courseRouter } from './routers/course';
 import { ledgerRouter } from './routers/ledger';
 import { roomRouter } from './routers/room';
+import { hqRouter } from './routers/hq';
+import { transferRouter } from './routers/transfer';
+import { personalRouter } from './routers/personal';
 import { mpRouter } from './routers/mp';
 import { custappRouter } from './routers/custapp';
 import { remindRouter } from './routers/remind';
@@ -77,6 +80,9 @@ export const appRouter = router({
   remind: remindRouter,
   churn: churnRouter,
   platformCoupon: platformCouponRouter,
+  hq: hqRouter,
+  transfer: transferRouter,
+  personal: personalRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -44,6 +44,9 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   remind: false,
   churn: false,
   platformCoupon: true,
+  hq: false,
+  transfer: false,
+  personal: false,
 };
 
 describe('the refresh after a sale', () => {
