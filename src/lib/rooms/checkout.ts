@@ -66,14 +66,15 @@ export function discountToSend(total: number, discount: number): number {
 
 export const ROOM_PAY_METHODS = ['现金', '微信', '支付宝'] as const;
 export const STORED_CARD_METHOD = '储值卡';
+export type RoomPayMethod = (typeof ROOM_PAY_METHODS)[number] | typeof STORED_CARD_METHOD;
 
 /** "储值卡" only when a member is known. */
-export function roomPayMethods(memberId: number): string[] {
+export function roomPayMethods(memberId: number): RoomPayMethod[] {
   return memberId > 0 ? [...ROOM_PAY_METHODS, STORED_CARD_METHOD] : [...ROOM_PAY_METHODS];
 }
 
 export interface RoomPayChoices {
-  payMethod: string;
+  payMethod: RoomPayMethod;
   /** 0 = none chosen. */
   cardId: number;
   discount: number;
@@ -82,7 +83,7 @@ export interface RoomPayChoices {
 
 export interface RoomPayInput {
   orderId: number;
-  payMethod: string;
+  payMethod: RoomPayMethod;
   discountAmount: number;
   countDeduct: 0;
   pointsUsed: 0;
