@@ -1,0 +1,3 @@
+export function WristbandGrid(_props: { onOpenTab: (tabId: number) => void }) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function WristbandTabDialog(_props: { tabId: number; onClose: (paid: boolean) => void }) {
+  return null;
+}
