@@ -52,6 +52,10 @@ export function techRow(over: Partial<Technician> & Pick<Technician, 'id' | 'nam
   };
 }
 
-export function boardOf(rooms: Room[], techs: Technician[] = [], nextPaiStaffId: number | null = null): RoomBoard {
+export function boardOf(
+  rooms: Room[],
+  techs: Technician[] = [],
+  nextPaiStaffId: number | null = null,
+): RoomBoard {
   return { rooms, techs, nextPaiStaffId };
 }

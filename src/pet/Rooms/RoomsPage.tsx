@@ -1,9 +1,7 @@
 import { useCallback, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { BedDouble, CalendarClock, Tag } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
-import { trpc } from '@/lib/core/trpc';
-import { useRoomBoard } from '@/lib/rooms/queries';
+import { useRoomBoard, useRoomRefresh } from '@/lib/rooms/queries';
 import type { Bed, Room, RoomSession, TechState } from '@/lib/rooms/records';
 import { BedCard } from './BedCard';
 import { ClockQueueDialog } from './ClockQueueDialog';
@@ -92,8 +90,7 @@ export function RoomsPage() {
   const [tabId, setTabId] = useState(0);
 
   const board = useRoomBoard({ poll: true });
-  const utils = trpc.useUtils();
-  const queryClient = useQueryClient();
+  const refresh = useRoomRefresh();
   const rooms = board.data?.rooms ?? [];
   const techs = board.data?.techs ?? [];
   const shownRooms = filterRooms(rooms, roomFilter);
@@ -108,7 +105,7 @@ export function RoomsPage() {
     }
   };
   const closeDetail = useCallback(() => setDetail(null), []);
-  const refreshBoard = () => void utils.room.board.invalidate();
+  const refreshBoard = () => void refresh.board();
 
   return (
     <div className="flex flex-col gap-5 p-6">
@@ -249,7 +246,7 @@ export function RoomsPage() {
           sessions={settle}
           onClose={(paid) => {
             setSettle(null);
-            if (paid) void queryClient.invalidateQueries();
+            if (paid) void refresh.all();
           }}
         />
       )}
@@ -267,7 +264,7 @@ export function RoomsPage() {
           tabId={tabId}
           onClose={(paid) => {
             setTabId(0);
-            if (paid) void Promise.all([utils.room.board.invalidate(), utils.room.bandBoard.invalidate()]);
+            if (paid) void refresh.boards();
           }}
         />
       )}

@@ -69,7 +69,13 @@ export interface SessionDetailDialogProps {
   onTab: (tabId: number) => void;
 }
 
-export function SessionDetailDialog({ session: given, techs, onClose, onSettle, onTab }: SessionDetailDialogProps) {
+export function SessionDetailDialog({
+  session: given,
+  techs,
+  onClose,
+  onSettle,
+  onTab,
+}: SessionDetailDialogProps) {
   const board = useRoomBoard();
   const live = findSession(board.data, given.id);
   const s = live ?? given;
@@ -133,7 +139,8 @@ export function SessionDetailDialog({ session: given, techs, onClose, onSettle, 
     }
   };
 
-  const action = 'rounded-md border border-gray-300 bg-white px-3 py-1.5 text-sm hover:bg-gray-50 disabled:opacity-40';
+  const action =
+    'rounded-md border border-gray-300 bg-white px-3 py-1.5 text-sm hover:bg-gray-50 disabled:opacity-40';
 
   return (
     <>
@@ -222,7 +229,11 @@ export function SessionDetailDialog({ session: given, techs, onClose, onSettle, 
 
           {serving && (
             <div className="flex flex-wrap gap-2">
-              <button type="button" className={action} onClick={() => addClock.mutate({ sessionId }, done('已加钟'))}>
+              <button
+                type="button"
+                className={action}
+                onClick={() => addClock.mutate({ sessionId }, done('已加钟'))}
+              >
                 加钟
               </button>
               <button
@@ -243,11 +254,19 @@ export function SessionDetailDialog({ session: given, techs, onClose, onSettle, 
                 转台
               </button>
               {s.pausedAt ? (
-                <button type="button" className={action} onClick={() => resume.mutate({ sessionId }, done('已继续计时'))}>
+                <button
+                  type="button"
+                  className={action}
+                  onClick={() => resume.mutate({ sessionId }, done('已继续计时'))}
+                >
                   继续计时
                 </button>
               ) : (
-                <button type="button" className={action} onClick={() => pause.mutate({ sessionId }, done('已暂停计时'))}>
+                <button
+                  type="button"
+                  className={action}
+                  onClick={() => pause.mutate({ sessionId }, done('已暂停计时'))}
+                >
                   暂停计时
                 </button>
               )}
@@ -324,7 +343,9 @@ export function SessionDetailDialog({ session: given, techs, onClose, onSettle, 
                       key={it.id}
                       type="button"
                       className={cn(action, 'text-left')}
-                      onClick={() => addItem.mutate({ sessionId, itemId: it.id, qty: 1 }, done(`已添加 ${it.name}`))}
+                      onClick={() =>
+                        addItem.mutate({ sessionId, itemId: it.id, qty: 1 }, done(`已添加 ${it.name}`))
+                      }
                     >
                       <div className="truncate">{it.name}</div>
                       <div className="text-xs text-gray-500">

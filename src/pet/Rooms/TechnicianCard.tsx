@@ -39,7 +39,9 @@ export function TechnicianCard({ tech }: { tech: Technician }) {
   return (
     <div className="flex flex-col gap-1.5 rounded-lg border border-gray-200 bg-white p-3 text-sm">
       <div className="flex items-center justify-between gap-2">
-        <span className={cn('rounded px-1.5 py-0.5 text-xs font-medium', badge.className)}>{badge.label}</span>
+        <span className={cn('rounded px-1.5 py-0.5 text-xs font-medium', badge.className)}>
+          {badge.label}
+        </span>
         <button
           type="button"
           onClick={toggle}
@@ -54,9 +56,7 @@ export function TechnicianCard({ tech }: { tech: Technician }) {
         {tech.cardNo ? ' ' : ''}
         {tech.name}
       </div>
-      {tech.serving && (
-        <div className="text-xs text-orange-700">{techServingLine(tech)}</div>
-      )}
+      {tech.serving && <div className="text-xs text-orange-700">{techServingLine(tech)}</div>}
       <div className="text-xs leading-5 text-gray-500">
         点钟{tech.dian}个；排钟{tech.pai}个；
         <br />
