@@ -207,7 +207,7 @@ export function OpenSessionDialog({ bed, techs, nextPaiStaffId, onClose }: OpenS
               （排班顺位第一，可手动改选）
             </p>
           )}
-          <div className="grid grid-cols-3 gap-2 sm:grid-cols-4">
+          <div role="group" aria-label="技师" className="grid grid-cols-3 gap-2 sm:grid-cols-4">
             {idleFirst(techs).map((t) => (
               <button
                 key={t.id}

@@ -156,7 +156,7 @@ export function RoomsPage() {
                     <div key={room.id} className="rounded-xl border border-gray-200 bg-white p-3">
                       <div className="mb-2 flex items-center justify-between text-sm">
                         <span className="font-semibold text-gray-900">
-                          {room.name} -{' '}
+                          <span>{room.name}</span> -{' '}
                           <span className={busy ? 'text-amber-600' : 'text-emerald-600'}>
                             {busy ? '占用' : '空闲'}
                           </span>

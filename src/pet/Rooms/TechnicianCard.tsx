@@ -52,9 +52,8 @@ export function TechnicianCard({ tech }: { tech: Technician }) {
         </button>
       </div>
       <div className="font-medium text-gray-900">
-        {tech.cardNo ? `${tech.cardNo}号` : ''}
-        {tech.cardNo ? ' ' : ''}
-        {tech.name}
+        {tech.cardNo && <span className="mr-1">{tech.cardNo}号</span>}
+        <span>{tech.name}</span>
       </div>
       {tech.serving && <div className="text-xs text-orange-700">{techServingLine(tech)}</div>}
       <div className="text-xs leading-5 text-gray-500">
