@@ -43,7 +43,7 @@ function setup(props: Partial<OpenSessionDialogProps> = {}, handlers: FakeHandle
         stats: { nostock: 0, low: 0, expiring: 0 },
       }),
       'room.bandBoard': () => [],
-      'room.open': () => undefined,
+      'room.open': () => ({ ok: true as const }),
       ...handlers,
     },
   );

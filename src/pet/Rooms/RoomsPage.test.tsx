@@ -121,7 +121,7 @@ describe('technicians', () => {
           techRow({ id: 9, name: '小丽', state: 'away' as never }),
         ],
       ),
-      { 'room.setDuty': () => undefined },
+      { 'room.setDuty': () => ({ ok: true as const }) },
     );
     const on = await screen.findByRole('button', { name: '上岗' });
     expect(screen.getAllByText('休息中', { selector: 'span' })).toHaveLength(2);
@@ -140,7 +140,7 @@ describe('technicians', () => {
       techRow({ id: 4, name: '丁', clockOrder: 1, onDuty: false, state: 'rest' }),
     ];
     const { user, server, queryClient, setBoard } = setup(boardOf([], techs), {
-      'room.queueSave': () => undefined,
+      'room.queueSave': () => ({ ok: true as const }),
     });
     await screen.findByText('甲');
     await user.click(screen.getByRole('button', { name: /排班/ }));
