@@ -7,10 +7,10 @@ import { useItemList } from '@/lib/catalog/queries';
 import type { Item } from '@/lib/catalog/records';
 import { formatMoney } from '@/lib/core/format';
 import { toast } from '@/lib/core/toast';
-import { useGlobalSearch } from '@/lib/members/queries';
 import { roomBillTypeLabel, techNoPrefix } from '@/lib/rooms/format';
 import { useBandBoard, useRoomOpen } from '@/lib/rooms/queries';
 import type { ClockKind, Technician } from '@/lib/rooms/records';
+import { customerFields, NO_CUSTOMER, RoomCustomerBlock, type RoomCustomer } from './RoomCustomerBlock';
 
 const KINDS: { value: ClockKind; label: string }[] = [
   { value: 'pai', label: '排钟' },
@@ -56,16 +56,13 @@ export interface OpenSessionDialogProps {
 }
 
 export function OpenSessionDialog({ bed, techs, nextPaiStaffId, onClose }: OpenSessionDialogProps) {
-  const [search, setSearch] = useState('');
-  const [member, setMember] = useState<{ id: number; text: string } | null>(null);
-  const [walkIn, setWalkIn] = useState('');
+  const [customer, setCustomer] = useState<RoomCustomer>(NO_CUSTOMER);
   const [itemId, setItemId] = useState(0);
   const [picked, setPicked] = useState(0);
   const [kind, setKind] = useState<ClockKind>('pai');
   const [remark, setRemark] = useState('');
   const [tabId, setTabId] = useState(0);
 
-  const found = useGlobalSearch(member || search.trim() === '' ? '' : search);
   const services = useItemList({ kind: 'service', pageSize: 200 });
   const bands = useBandBoard();
   const open = useRoomOpen();
@@ -85,7 +82,7 @@ export function OpenSessionDialog({ bed, techs, nextPaiStaffId, onClose }: OpenS
         clockKind: kind,
         itemId,
         ...(picked > 0 ? { staffId: picked } : {}),
-        ...(member ? { customerId: member.id } : walkIn !== '' ? { customerName: walkIn } : {}),
+        ...customerFields(customer),
         ...(remark !== '' ? { remark } : {}),
         ...(tabId > 0 ? { bandTabId: tabId } : {}),
       },
@@ -119,48 +116,7 @@ export function OpenSessionDialog({ bed, techs, nextPaiStaffId, onClose }: OpenS
       }
     >
       <div className="flex flex-col gap-4">
-        <section>
-          <h3 className="mb-1.5 font-medium text-gray-700">客人（不选按散客）</h3>
-          {member ? (
-            <div className="flex items-center justify-between rounded-md bg-emerald-50 px-3 py-2 text-emerald-800">
-              <span>{member.text}</span>
-              <Button size="sm" variant="outline" onClick={() => setMember(null)}>
-                换
-              </Button>
-            </div>
-          ) : (
-            <div className="flex flex-col gap-2">
-              <Input
-                aria-label="搜索会员"
-                placeholder="搜索会员：姓名/手机号"
-                value={search}
-                onChange={(e) => setSearch(e.target.value)}
-              />
-              {(found.data?.customers ?? []).length > 0 && (
-                <ul className="max-h-36 overflow-y-auto rounded-md border border-gray-200">
-                  {(found.data?.customers ?? []).map((c) => (
-                    <li key={c.id}>
-                      <button
-                        type="button"
-                        className="flex w-full justify-between px-3 py-1.5 text-left hover:bg-gray-50"
-                        onClick={() => setMember({ id: c.id, text: `${c.name} ${c.phone}` })}
-                      >
-                        <span>{c.name}</span>
-                        <span className="text-gray-500">{c.phone}</span>
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              )}
-              <Input
-                aria-label="散客称呼"
-                placeholder="散客称呼（可不填）"
-                value={walkIn}
-                onChange={(e) => setWalkIn(e.target.value)}
-              />
-            </div>
-          )}
-        </section>
+        <RoomCustomerBlock value={customer} onChange={setCustomer} />
 
         <section>
           <h3 className="mb-1.5 font-medium text-gray-700">服务项目</h3>

@@ -11,7 +11,6 @@ import {
   formatClockTime,
   formatMinutes,
   roomBillTypeLabel,
-  roomItemKindLabel,
   techNoPrefix,
 } from '@/lib/rooms/format';
 import {
@@ -32,6 +31,7 @@ import {
 } from '@/lib/rooms/queries';
 import type { RoomBoard, RoomSession, Technician } from '@/lib/rooms/records';
 import { RoomConfirmDialog, type RoomConfirmUse } from './RoomConfirmDialog';
+import { RoomItemGrid } from './RoomItemGrid';
 
 /** The session of that id on any bed of the board, or none. */
 export function findSession(board: RoomBoard | undefined, id: number): RoomSession | undefined {
@@ -334,27 +334,12 @@ export function SessionDetailDialog({
           {serving && panels.has('items') && (
             <section>
               <h3 className="mb-1.5 font-medium text-gray-700">加项目/商品</h3>
-              {itemList.length === 0 ? (
-                <p className="text-gray-500">暂无可选的项目/商品</p>
-              ) : (
-                <div className="grid grid-cols-2 gap-2 sm:grid-cols-3">
-                  {itemList.map((it) => (
-                    <button
-                      key={it.id}
-                      type="button"
-                      className={cn(action, 'text-left')}
-                      onClick={() =>
-                        addItem.mutate({ sessionId, itemId: it.id, qty: 1 }, done(`已添加 ${it.name}`))
-                      }
-                    >
-                      <div className="truncate">{it.name}</div>
-                      <div className="text-xs text-gray-500">
-                        {formatMoney(it.price)} {roomItemKindLabel(it.kind)}
-                      </div>
-                    </button>
-                  ))}
-                </div>
-              )}
+              <RoomItemGrid
+                items={itemList}
+                onPick={(it) =>
+                  addItem.mutate({ sessionId, itemId: it.id, qty: 1 }, done(`已添加 ${it.name}`))
+                }
+              />
             </section>
           )}
 
