@@ -24,7 +24,7 @@ async function shop() {
   const boss = await h.login(bossStaff);
   const reception = await h.login(h.createStaff(s.id, { role: 'reception' }));
   const tech = (name: string, cardNo: string) => {
-    const t = h.createStaff(s.id, { role: 'staff', name });
+    const t = h.createStaff(s.id, { role: 'beautician', name });
     h.db.update(staff).set({ cardNo }).where(eq(staff.id, t.id)).run();
     return t.id;
   };
