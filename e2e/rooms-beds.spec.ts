@@ -69,15 +69,16 @@ test('a rotation clock on 1号床 goes to 8号 小美, gains a clock, is clocked
 
   const serving = page.getByRole('button', { name: /^1号床 · 排钟/ });
   await expect(serving).toContainText('8号 小美 · 肩颈推拿');
-  await expect(page.getByRole('region', { name: '技师' }).getByText('上钟中', { exact: true })).toHaveCount(
-    1,
-  );
+  await expect(
+    page.getByRole('region', { name: '技师' }).locator('span', { hasText: /^上钟中$/ }),
+  ).toHaveCount(1);
   await page.screenshot({ path: '/tmp/rm-board-serving-1366.png' });
 
   await serving.click();
   const detail = page.getByRole('dialog', { name: /V888 · 1号床/ });
   await detail.getByRole('button', { name: '加钟' }).click();
-  await expect(serving).toContainText('肩颈推拿 ×2');
+  // The board behind the dialog is hidden from the accessibility tree, so it is found by its text.
+  await expect(page.locator('button', { hasText: '1号床 · 排钟' })).toContainText('8号 小美 · 肩颈推拿 ×2');
   await expect(detail).toContainText('肩颈推拿 ×2（含加钟1次） · 固定价');
   await page.screenshot({ path: '/tmp/rm-board-detail-1366.png' });
   await detail.getByRole('button', { name: '下钟', exact: true }).click();
@@ -90,7 +91,7 @@ test('a rotation clock on 1号床 goes to 8号 小美, gains a clock, is clocked
 
   await page.getByRole('button', { name: '去结账' }).click();
   const settle = page.getByRole('dialog', { name: '房台结账' });
-  await settle.getByRole('button', { name: '现金' }).click();
+  await settle.getByRole('radio', { name: '现金' }).click();
   const paid = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/trpc/cashier.pay');
   await settle.getByRole('button', { name: '确认收款 ¥336.00' }).click();
   const { orderNo } = ((await (await paid).json()) as { result: { data: { json: { orderNo: string } } } })

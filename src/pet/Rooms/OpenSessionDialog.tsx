@@ -120,7 +120,7 @@ export function OpenSessionDialog({ bed, techs, nextPaiStaffId, onClose }: OpenS
 
         <section>
           <h3 className="mb-1.5 font-medium text-gray-700">服务项目</h3>
-          <div className="grid grid-cols-2 gap-2 sm:grid-cols-3">
+          <div className="grid max-h-56 grid-cols-2 gap-2 overflow-y-auto sm:grid-cols-3">
             {serviceList.map((s) => (
               <button
                 key={s.id}

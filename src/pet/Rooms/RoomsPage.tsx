@@ -148,7 +148,7 @@ export function RoomsPage() {
                 还没有房间，请到 设置 → 房台设置 添加
               </p>
             ) : (
-              <div className="grid grid-cols-[repeat(auto-fill,minmax(19rem,1fr))] gap-3">
+              <div className="grid grid-cols-[repeat(auto-fill,minmax(27rem,1fr))] gap-3">
                 {shownRooms.map((room) => {
                   const used = room.beds.filter((b) => b.session).length;
                   const busy = used > 0;
@@ -168,7 +168,7 @@ export function RoomsPage() {
                       {room.beds.length === 0 ? (
                         <p className="py-3 text-center text-xs text-gray-400">未设置床位</p>
                       ) : (
-                        <div className="grid grid-cols-2 gap-2">
+                        <div className="grid grid-cols-[repeat(auto-fill,minmax(12.5rem,1fr))] gap-2">
                           {room.beds.map((bed) => (
                             <BedCard
                               key={bed.id}
