@@ -30,7 +30,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   settings: () => import('./Settings/Settings').then((m) => m.SettingsPage),
   personal: () => import('./PersonalCenter').then((m) => m.PersonalCenter),
   ai: () => import('./AiChat').then((m) => m.AiChatPage),
-  rooms: () => import('./Rooms').then((m) => m.RoomsPage),
+  rooms: () => import('./Rooms/RoomsPage').then((m) => m.RoomsPage),
   remind: () => import('./RemindCenter/RemindCenter').then((m) => m.RemindCenterPage),
   mall: () => import('./MallOrders').then((m) => m.MallOrdersPage),
   coupons: () => import('./Coupons').then((m) => m.CouponsPage),
