@@ -123,8 +123,8 @@ export interface Wristband {
   tab?: WristbandTabSummary;
 }
 
-/** `open` takes changes; `settling` waits for its order to be paid and is read-only. */
-export type TabStatus = 'open' | 'settling';
+/** `open` takes changes; `settling` waits for its order to be paid; both but `open` are read-only. */
+export type TabStatus = 'open' | 'settling' | 'paid';
 
 export interface TabLine {
   id: number;
