@@ -241,6 +241,23 @@ describe('settling into the one ledger', () => {
     expect(again.orderId).not.toBe(first.orderId);
     await pay(t.reception, again.orderId);
     expect(await sessionOn(t.boss, t.bed1)).toBeUndefined();
+
+    // A voided tab order opens the tab again, its fee running on.
+    const { id: ruleId } = await t.boss.room.ruleSave({
+      name: '浴资',
+      unitMinutes: 60,
+      unitPrice: 30_00,
+      proRata: true,
+    });
+    const { id: tabId } = await t.reception.room.tabOpen({ bandId: t.band, billRuleId: ruleId });
+    h.advance(60 * MIN);
+    const tabOrder = await t.reception.room.tabSettle({ tabId });
+    h.advance(30 * MIN);
+    expect((await t.reception.room.tabDetail({ tabId })).bathNow).toBe(30_00);
+    await t.boss.cashier.cancel({ id: tabOrder.orderId, reason: '重新结账' });
+    const reopened = await t.reception.room.tabDetail({ tabId });
+    expect([reopened.status, reopened.orderId, reopened.bathNow]).toEqual(['open', undefined, 45_00]);
+    expect((await t.reception.room.tabSettle({ tabId })).orderId).not.toBe(tabOrder.orderId);
   });
 
   it('a tab settles its fee, lines and hung clocks in one order; the payment frees bed and wristband once, a refund leaves them', async () => {
