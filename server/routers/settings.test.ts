@@ -415,7 +415,10 @@ describe('support contact', () => {
     for (const [agentId, expected] of cases) {
       const shop = h.createShop({ agentId });
       const c = await h.login(h.createStaff(shop.id, { role: 'reception' }));
-      expect(await c.settings.supportContact()).toEqual(expected);
+      expect(await c.settings.supportContact()).toEqual({
+        ...expected,
+        serviceHotline: h.deps.config.serviceHotline,
+      });
     }
 
     // An agent that no longer serves hands its shops back to the platform.

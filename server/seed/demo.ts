@@ -28,6 +28,7 @@ import { seedDemoRemind } from './remind';
 import { seedDemoVerify } from './verify';
 import { seedDemoAlerts } from './alerts';
 import { seedDemoChurn } from './churn';
+import { seedPlatformAnnouncements } from './personal';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -140,6 +141,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         })
         .run();
       seedPlatformContact(db, now);
+      seedPlatformAnnouncements(db, now);
     }
   })();
   return result;
