@@ -434,7 +434,11 @@ describe('support contact', () => {
 
   it('falls back to the service’s own name when no platform contact is stored', async () => {
     const { c } = await shopWith();
-    expect(await c.settings.supportContact()).toEqual({ name: '青檬客服', isPlatform: true });
+    expect(await c.settings.supportContact()).toEqual({
+      name: '青檬客服',
+      isPlatform: true,
+      serviceHotline: h.deps.config.serviceHotline,
+    });
   });
 });
 
