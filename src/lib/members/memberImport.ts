@@ -132,3 +132,12 @@ export function importRowExtras(row: MemberImportRow): string {
   if (row.cards) parts.push(row.cards.map((c) => `${c.name}×${c.times}`).join('、'));
   return parts.join(' ');
 }
+
+/** The help box's texts; the middle one shows in bold. */
+export const IMPORT_HELP = {
+  steps:
+    '第一步下载模板（Excel 打开编辑，另存为 CSV）；第二步选择填好的文件。按手机号去重，已存在的会员自动跳过。',
+  lead: '从别的系统迁过来的老客户，模板里可以带上',
+  bold: '储值余额、赠送余额、折扣（85=8.5折）、次卡名称和剩余次数',
+  tail: '，导入后余额直接到账、次卡自动开卡，不填的列留空即可。',
+};
