@@ -424,6 +424,8 @@ export function openCarriedTimesCard(
     name: string;
     times: number;
     from: { template: TemplateRow } | { serviceId: number };
+    /** A number taken ahead by a caller opening many cards at once; else the day's next. */
+    cardNo?: string;
     operatorId?: number;
     now: number;
     offset?: string;
@@ -442,7 +444,7 @@ export function openCarriedTimesCard(
       shopId: a.shopId,
       customerId: a.customerId,
       templateId: t?.id ?? null,
-      cardNo: nextCardNo(db, a.shopId, today),
+      cardNo: a.cardNo ?? nextCardNo(db, a.shopId, today),
       name: a.name,
       kind: 'count',
       countType: 'shared',

@@ -6,7 +6,8 @@ import { items } from '../../db/schema/catalog';
 import { customers } from '../../db/schema/member';
 import { createCustomer } from '../customers';
 import { moveBalance } from '../memberLedger';
-import { openCarriedTimesCard } from '../cards/issue';
+import { nextCardNo, openCarriedTimesCard } from '../cards/issue';
+import { localDate } from '../../lib/time';
 import type { TemplateRow } from '../cards/rows';
 import type { ImportMembersResult } from '../../../src/lib/personal/records';
 
@@ -88,6 +89,10 @@ export function importMembers(
       .map((r) => r.phone),
   );
 
+  // Card numbers are counted on from the day's next one, so 1,500 cards do not each scan the day's cards.
+  const first = nextCardNo(db, a.shopId, localDate(a.now, a.offset));
+  const prefix = first.slice(0, 8);
+  let cardSeq = Number(first.slice(8));
   const result: ImportMembersResult = { added: 0, cardsOpened: 0, skipped: 0 };
   for (const r of rows) {
     if (existing.has(r.phone)) {
@@ -128,6 +133,7 @@ export function importMembers(
         name: c.name,
         times: c.times,
         from: sources.get(c.name)!,
+        cardNo: `${prefix}${String(cardSeq++).padStart(4, '0')}`,
         operatorId: a.operatorId,
         now: a.now,
         offset: a.offset,
