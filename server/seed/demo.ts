@@ -29,6 +29,7 @@ import { seedDemoVerify } from './verify';
 import { seedDemoAlerts } from './alerts';
 import { seedDemoChurn } from './churn';
 import { seedDemoRooms } from './rooms';
+import { seedPlatformAnnouncements } from './personal';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -142,6 +143,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         })
         .run();
       seedPlatformContact(db, now);
+      seedPlatformAnnouncements(db, now);
     }
   })();
   return result;

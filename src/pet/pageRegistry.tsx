@@ -28,7 +28,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   hq: () => import('./Hq').then((m) => m.HqPage),
   staffreports: () => import('./StaffReports/StaffReports').then((m) => m.StaffReportsPage),
   settings: () => import('./Settings/Settings').then((m) => m.SettingsPage),
-  personal: () => import('./PersonalCenter').then((m) => m.PersonalCenter),
+  personal: () => import('./PersonalCenter/PersonalCenter').then((m) => m.PersonalCenter),
   ai: () => import('./AiChat').then((m) => m.AiChatPage),
   rooms: () => import('./Rooms/RoomsPage').then((m) => m.RoomsPage),
   remind: () => import('./RemindCenter/RemindCenter').then((m) => m.RemindCenterPage),
