@@ -414,6 +414,18 @@ describe('cross-shop cards', () => {
       [stored, true, '青檬总店'],
     ]);
     expect(offered[1]).not.toHaveProperty('discount');
+    // Frozen at the owning shop, the record's cards are offered nowhere else.
+    h.db
+      .update(customers)
+      .set({ frozen: true })
+      .where(eq(customers.id, card(course).customerId))
+      .run();
+    expect(await branchBoss.card.usableCards({ customerId: branchMember })).toEqual([]);
+    h.db
+      .update(customers)
+      .set({ frozen: false })
+      .where(eq(customers.id, card(course).customerId))
+      .run();
     // A member of another phone at the branch is offered none of them.
     const other = (await branchBoss.customer.create({ name: '路人', phone: nextPhone() })).id;
     expect(await branchBoss.card.usableCards({ customerId: other })).toEqual([]);

@@ -53,6 +53,8 @@ function samePerson(db: Db, shopId: number, customerId: number) {
         ),
         eq(customers.phone, phone),
         eq(customers.status, 'active'),
+        // A member frozen at their own shop may not spend there, so not here either.
+        eq(customers.frozen, false),
         ne(customers.id, customerId),
       ),
     )
