@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { canOpenBranch, hqRowActions, type HqSession } from './hqAccess';
+import { crossShopBadge, syncedLine } from './hqTexts';
 import { canSyncAgain, shareValuesOf } from './shareSwitches';
 
 const HEAD = { isHead: true };
@@ -71,5 +72,20 @@ describe('share switches of a branch', () => {
     { on: { shareCards: true }, sync: true },
   ])('offers 再同步 with $on: $sync', ({ on, sync }) => {
     expect(canSyncAgain(shareValuesOf([{ id: 5, ...on }], 5))).toBe(sync);
+  });
+});
+
+describe('head-office texts', () => {
+  it.each([
+    [1, null],
+    [2, '跨2店'],
+    [3, '跨3店'],
+  ])('a member at %i shops is marked %s', (n, badge) => {
+    expect(crossShopBadge(n)).toBe(badge);
+  });
+
+  it('names what a sync copied, or that nothing was new', () => {
+    expect(syncedLine(['商品服务 12 项', '卡项 2 张'])).toBe('已同步：商品服务 12 项、卡项 2 张');
+    expect(syncedLine([])).toBe('总部没有新的内容需要同步');
   });
 });
