@@ -17,7 +17,6 @@ export function useBranchPayment(shopId: number) {
   const [edits, setEdits] = useState<PaymentEdits>({});
   const loaded = gate.data ?? null;
   return {
-    loaded: gate.data !== undefined,
     status: paymentStatusText(loaded),
     offLabel: paymentOffLabel(loaded),
     value: (field: PaymentField) => paymentFieldValue(loaded, edits, field),

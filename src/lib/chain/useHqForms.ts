@@ -15,9 +15,9 @@ import { useAddAccount, useAddShop } from './queries';
 const showError = (e: { message: string }) => void toast.error(e.message);
 
 /** 开分店: closes on success; a refusal keeps everything typed. */
-export function useOpenBranch(onDone: () => void, opts?: { markChainStale?: boolean }) {
+export function useOpenBranch(onDone: () => void) {
   const [form, setForm] = useState<OpenBranchForm>(EMPTY_BRANCH);
-  const add = useAddShop(opts);
+  const add = useAddShop();
   return {
     form,
     set: (field: keyof OpenBranchForm, value: string) => setForm((f) => ({ ...f, [field]: value })),

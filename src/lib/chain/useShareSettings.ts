@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toast } from '@/lib/core/toast';
-import { canSyncAgain, shareValuesOf, type ShareKey } from './shareSwitches';
+import type { ShareKey } from './records';
+import { canSyncAgain, shareValuesOf } from './shareSwitches';
 import { useChainInfo, useSetShare, useSyncNow } from './queries';
 
 /**

@@ -4,7 +4,7 @@ import { OPEN_BRANCH_NOTE } from '@/lib/chain/hqTexts';
 import { useOpenBranch } from '@/lib/chain/useHqForms';
 
 export function MOpenBranchSheet({ onClose }: { onClose: () => void }) {
-  const { form, set, canSubmit, submit } = useOpenBranch(onClose, { markChainStale: true });
+  const { form, set, canSubmit, submit } = useOpenBranch(onClose);
   return (
     <MSheet
       title="开分店"
