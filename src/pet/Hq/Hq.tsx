@@ -119,7 +119,7 @@ export function HqPage() {
                       <td className="px-4 py-2.5 tabular-nums">{shop.newMembers}</td>
                       <td className="px-4 py-2.5 tabular-nums">{shop.staffCount}</td>
                       <td className={cn('px-4 py-2.5', STICKY_END_CELL)}>
-                        <div className="flex flex-wrap gap-x-3 gap-y-1">
+                        <div className="flex gap-3 whitespace-nowrap">
                           {actions.map(([label, kind]) => (
                             <Button
                               key={label}
