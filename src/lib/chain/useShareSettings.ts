@@ -21,8 +21,15 @@ export function useShareSettings(shopId: number) {
   return {
     values,
     locked: setShare.isPending || info.isFetching,
-    toggle: (key: ShareKey) =>
-      setShare.mutate({ shopId, [key]: !values[key] }, { onSuccess: showSynced, onError: showError }),
+    toggle: (key: ShareKey) => {
+      const on = !values[key];
+      // Only switching on a kind that copies has something to report.
+      const copies = on && key !== 'shareCrossCard';
+      setShare.mutate(
+        { shopId, [key]: on },
+        { onSuccess: (r) => setSynced(copies ? r.synced : null), onError: showError },
+      );
+    },
     canSync: canSyncAgain(values),
     syncing: syncNow.isPending,
     sync: () => syncNow.mutate({ shopId }, { onSuccess: showSynced, onError: showError }),
