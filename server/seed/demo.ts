@@ -28,6 +28,7 @@ import { seedDemoRemind } from './remind';
 import { seedDemoVerify } from './verify';
 import { seedDemoAlerts } from './alerts';
 import { seedDemoChurn } from './churn';
+import { seedDemoChain } from './chain';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -128,6 +129,11 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
+      seedDemoChain(db, shop.id, {
+        bossPhone: demoPhoneAt(config.demoPhone, DEMO_STAFF.length),
+        passwordHash: demoHash,
+        now,
+      });
     }
     if (needPlatform) {
       db.insert(agents)
