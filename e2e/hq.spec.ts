@@ -70,7 +70,7 @@ test('the demo chain’s boss opens a branch, gives it a login, shares the catal
   const seeded = page.getByRole('row', { name: '青檬演示店·城西店', exact: true });
   await seeded.getByRole('button', { name: '删除' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText(/无法删除|不能删除/)).toBeVisible();
+  await expect(page.getByText('该分店已有会员，不能删除')).toBeVisible();
   await expect(seeded).toBeVisible();
   await branchContext.close();
 });
