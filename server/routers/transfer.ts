@@ -93,9 +93,11 @@ export const transferRouter = router({
   detail: transferPage.input(idInput).query(({ ctx, input }) => transferDetail(ctx.db, actor(ctx), input.id)),
   create: transferPage
     .input(createInput)
-    .mutation(({ ctx, input }) => createTransfer(ctx.db, actor(ctx), input)),
+    .mutation(({ ctx, input }) => ({ transferNo: createTransfer(ctx.db, actor(ctx), input).transferNo })),
   confirmReceive: transferPage
     .input(receiveInput)
     .mutation(({ ctx, input }) => confirmReceive(ctx.db, actor(ctx), input)),
-  cancel: transferPage.input(cancelInput).mutation(({ ctx, input }) => cancelTransfer(ctx.db, actor(ctx), input)),
+  cancel: transferPage
+    .input(cancelInput)
+    .mutation(({ ctx, input }) => cancelTransfer(ctx.db, actor(ctx), input)),
 });

@@ -38,7 +38,11 @@ function nextTransferNo(db: Db, a: TransferActor, chainIds: readonly number[]): 
  * Sends goods to another shop of the chain: the units leave the sender's stock now (the named batch,
  * else the usual draw order) at its cost, and each batch drawn is kept for the receipt or a withdrawal.
  */
-export function createTransfer(db: Db, a: TransferActor, input: TransferCreateInput): { transferNo: string } {
+export function createTransfer(
+  db: Db,
+  a: TransferActor,
+  input: TransferCreateInput,
+): { id: number; transferNo: string } {
   const stores = chainStores(db, a.shopId);
   if (input.toShopId === a.shopId) fail('BAD_REQUEST', '不能调拨给本店');
   if (!stores.some((s) => s.id === input.toShopId)) fail('NOT_FOUND', '调拨目标店铺不在本连锁内');
@@ -118,5 +122,5 @@ export function createTransfer(db: Db, a: TransferActor, input: TransferCreateIn
       db.insert(transferDraws).values({ lineId: line.id, batchId: r.batchId, qty: -r.change }).run();
     }
   });
-  return { transferNo };
+  return { id: row.id, transferNo };
 }

@@ -4,7 +4,11 @@ import { shops } from '../../db/schema/shop';
 import { staff } from '../../db/schema/shop';
 import { transferLines, transfers } from '../../db/schema/transfers';
 import { isoInOffset } from '../../lib/time';
-import type { TransferDirection, TransferLineStatus, TransferStatus } from '../../../src/lib/stock/transferLabels';
+import type {
+  TransferDirection,
+  TransferLineStatus,
+  TransferStatus,
+} from '../../../src/lib/stock/transferLabels';
 import { likeAnywhere } from '../stockCommon';
 import { transferRowOrFail } from './receive';
 import { shopNames } from './stores';
@@ -23,7 +27,9 @@ type TransferRow = typeof transfers.$inferSelect;
 /** Operators belong to either shop, so their names are read by id alone. */
 function operatorNames(db: Db, rows: readonly TransferRow[]): Map<number, string> {
   const ids = [
-    ...new Set(rows.flatMap((r) => [r.outOperatorId, r.inOperatorId]).filter((id): id is number => id !== null)),
+    ...new Set(
+      rows.flatMap((r) => [r.outOperatorId, r.inOperatorId]).filter((id): id is number => id !== null),
+    ),
   ];
   if (!ids.length) return new Map();
   return new Map(
@@ -75,10 +81,7 @@ export function listTransfers(
   if (f.status !== 'all') where.push(eq(transfers.status, f.status));
   const keyword = f.keyword.trim();
   if (keyword) {
-    const matchingShops = db
-      .select({ id: shops.id })
-      .from(shops)
-      .where(likeAnywhere(shops.name, keyword));
+    const matchingShops = db.select({ id: shops.id }).from(shops).where(likeAnywhere(shops.name, keyword));
     where.push(
       or(
         likeAnywhere(transfers.transferNo, keyword),

@@ -57,7 +57,13 @@ function drawsOf(db: Db, lineIds: readonly number[]): Map<number, DrawRow[]> {
 }
 
 /** Moves units back into the sender's batches they were drawn from (null: outside every batch). */
-function giveBack(db: Db, a: TransferActor, t: TransferRow, line: LineRow, parts: { batchId: number | null; qty: number }[]) {
+function giveBack(
+  db: Db,
+  a: TransferActor,
+  t: TransferRow,
+  line: LineRow,
+  parts: { batchId: number | null; qty: number }[],
+) {
   for (const p of parts) {
     if (p.qty <= 0) continue;
     moveStockRows(db, {
@@ -89,7 +95,11 @@ function receiverGoods(db: Db, a: TransferActor, line: LineRow): number {
     .orderBy(asc(itemBarcodes.position))
     .all()
     .map((r) => r.barcode);
-  const active = and(eq(items.shopId, a.shopId), eq(items.status, 'active'), inArray(items.kind, ['goods', 'livepet']));
+  const active = and(
+    eq(items.shopId, a.shopId),
+    eq(items.status, 'active'),
+    inArray(items.kind, ['goods', 'livepet']),
+  );
   if (codes.length) {
     const byCode = db
       .select({ id: items.id })
@@ -145,7 +155,14 @@ function receiverGoods(db: Db, a: TransferActor, line: LineRow): number {
 }
 
 /** Takes units into the receiver's goods: a drawn batch arrives as a batch of the same code and dates. */
-function takeIn(db: Db, a: TransferActor, t: TransferRow, line: LineRow, toItemId: number, parts: { batchId: number | null; qty: number }[]) {
+function takeIn(
+  db: Db,
+  a: TransferActor,
+  t: TransferRow,
+  line: LineRow,
+  toItemId: number,
+  parts: { batchId: number | null; qty: number }[],
+) {
   const target = db.select({ needBatch: items.needBatch }).from(items).where(eq(items.id, toItemId)).get()!;
   for (const p of parts) {
     if (p.qty <= 0) continue;
@@ -153,7 +170,11 @@ function takeIn(db: Db, a: TransferActor, t: TransferRow, line: LineRow, toItemI
       p.batchId === null
         ? undefined
         : db
-            .select({ batchNo: stockBatches.batchNo, produceAt: stockBatches.produceAt, expireAt: stockBatches.expireAt })
+            .select({
+              batchNo: stockBatches.batchNo,
+              produceAt: stockBatches.produceAt,
+              expireAt: stockBatches.expireAt,
+            })
             .from(stockBatches)
             .where(eq(stockBatches.id, p.batchId))
             .get();
@@ -205,7 +226,11 @@ function lineStatusOf(qty: number, received: number): TransferStatus {
  * The receiver's confirmation, line by line: what it takes goes into its stock, the rest back to the
  * sender's batches it came from. Both shops' movements are written in the caller's one transaction.
  */
-export function confirmReceive(db: Db, a: TransferActor, input: ConfirmReceiveInput): { status: TransferStatus } {
+export function confirmReceive(
+  db: Db,
+  a: TransferActor,
+  input: ConfirmReceiveInput,
+): { status: TransferStatus } {
   const t = transferRowOrFail(db, a.shopId, input.id);
   if (t.toShopId !== a.shopId) fail('FORBIDDEN', '只有调入店铺可以确认收货');
   if (t.status !== 'pending') fail('BAD_REQUEST', SETTLED);
@@ -257,7 +282,11 @@ export function confirmReceive(db: Db, a: TransferActor, input: ConfirmReceiveIn
 }
 
 /** The sender's withdrawal of a pending transfer: every unit goes back into the batch it came from. */
-export function cancelTransfer(db: Db, a: TransferActor, input: { id: number; reason: string }): { id: number } {
+export function cancelTransfer(
+  db: Db,
+  a: TransferActor,
+  input: { id: number; reason: string },
+): { id: number } {
   const t = transferRowOrFail(db, a.shopId, input.id);
   if (t.fromShopId !== a.shopId) fail('FORBIDDEN', '只有调出店铺可以撤回调拨单');
   if (t.status !== 'pending') fail('BAD_REQUEST', SETTLED);

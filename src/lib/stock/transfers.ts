@@ -160,7 +160,11 @@ export const EMPTY_STORE_FORM: CreateStoreInput = {
 /** 确认创建's rules: the screen tests lengths only; the server checks the rest. */
 export function canCreateStore(f: CreateStoreInput, running: boolean): boolean {
   return (
-    !running && f.name !== '' && f.adminName !== '' && f.adminPhone.length >= 11 && f.adminPassword.length >= 6
+    !running &&
+    f.name !== '' &&
+    f.adminName !== '' &&
+    f.adminPhone.length >= 11 &&
+    f.adminPassword.length >= 6
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
 import { confirmAsync, promptAsync } from '@/lib/core/sheets';
 import { toast } from '@/lib/core/toast';
@@ -136,11 +136,15 @@ export function useTransferDetailState(id: number | null, onDone: () => void) {
   const [reason, setReason] = useState('');
   const receive = useConfirmReceive();
   const cancel = useCancelTransfer();
-  useEffect(() => {
-    if (!transfer) return;
-    setEntries(receiveEntriesOf(transfer));
-    setReason('');
-  }, [transfer]);
+  // A newly loaded or changed transfer starts the entries and the reason again.
+  const [loaded, setLoaded] = useState(transfer);
+  if (transfer !== loaded) {
+    setLoaded(transfer);
+    if (transfer) {
+      setEntries(receiveEntriesOf(transfer));
+      setReason('');
+    }
+  }
   const actions = transferActions(transfer);
   return {
     transfer,
@@ -170,17 +174,15 @@ export function useTransferDetailState(id: number | null, onDone: () => void) {
   };
 }
 
-/** The branch-shop dialog of both apps: the chain's shops and the creation form. */
-export function useShopManager(open: boolean) {
-  const stores = useTransferStores(open);
+/**
+ * The branch-shop dialog of both apps: the chain's shops and the creation form. Both mount it only while
+ * open, so each opening starts with the form hidden and empty.
+ */
+export function useShopManager() {
+  const stores = useTransferStores();
   const create = useCreateStore();
   const [formShown, setFormShown] = useState(false);
   const [fields, setFields] = useState<CreateStoreInput>(EMPTY_STORE_FORM);
-  useEffect(() => {
-    if (!open) return;
-    setFormShown(false);
-    setFields(EMPTY_STORE_FORM);
-  }, [open]);
   return {
     stores: stores.data ?? [],
     formShown,

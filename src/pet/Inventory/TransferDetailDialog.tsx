@@ -87,7 +87,9 @@ export function TransferDetailDialog({ id, onClose, onDone }: TransferDetailDial
           </div>
           {d.receive && (
             <div className="space-y-2">
-              <p className="text-sm text-gray-600">逐行确认收货数量（填 0 即拒收该行，拒收部分将退回调出店）：</p>
+              <p className="text-sm text-gray-600">
+                逐行确认收货数量（填 0 即拒收该行，拒收部分将退回调出店）：
+              </p>
               <Input
                 aria-label="拒收原因"
                 placeholder="拒收原因（有拒收时必填）"

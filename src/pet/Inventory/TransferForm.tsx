@@ -69,7 +69,9 @@ export function TransferForm({ onDone }: TransferFormProps) {
                     className="flex h-9 w-full items-center gap-1.5 rounded-md border border-gray-300 px-2.5 text-left hover:border-emerald-400"
                   >
                     <Search className="h-4 w-4 shrink-0 text-gray-400" />
-                    <span className={cn('truncate', item ? 'text-gray-900' : 'text-gray-400')}>{goodsText}</span>
+                    <span className={cn('truncate', item ? 'text-gray-900' : 'text-gray-400')}>
+                      {goodsText}
+                    </span>
                   </button>
                 </td>
                 <td className={cn(CELL, 'min-w-[11rem]')}>
