@@ -107,11 +107,11 @@ export function transferToSend(
 
 /** The receiving shop acts on a pending transfer, the sending shop may withdraw it; nothing else acts. */
 export function transferActions(t: Pick<TransferDetail, 'status' | 'isFrom'> | undefined): {
-  receive: boolean;
-  withdraw: boolean;
+  mayReceive: boolean;
+  mayWithdraw: boolean;
 } {
   const pending = t?.status === 'pending';
-  return { receive: pending && !t.isFrom, withdraw: pending && Boolean(t?.isFrom) };
+  return { mayReceive: pending && !t.isFrom, mayWithdraw: pending && Boolean(t?.isFrom) };
 }
 
 /** At every load: each pending line's entry is its full quantity, the others empty. */

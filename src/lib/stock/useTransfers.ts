@@ -156,7 +156,7 @@ export function useTransferDetailState(id: number | null, onDone: () => void) {
     receiving: receive.isPending,
     withdrawing: cancel.isPending,
     confirm: async () => {
-      if (!transfer || !actions.receive || receive.isPending) return;
+      if (!transfer || !actions.mayReceive || receive.isPending) return;
       const receipt = receiptOf(transfer, entries, reason);
       if ('error' in receipt) {
         toast.error(receipt.error);
@@ -166,7 +166,7 @@ export function useTransferDetailState(id: number | null, onDone: () => void) {
       if ((await receive.confirm({ id: transfer.id, ...receipt })) !== null) onDone();
     },
     withdraw: async () => {
-      if (!transfer || !actions.withdraw || cancel.isPending) return;
+      if (!transfer || !actions.mayWithdraw || cancel.isPending) return;
       const answer = await promptAsync(WITHDRAW_PROMPT);
       if (!answer) return;
       if ((await cancel.cancel({ id: transfer.id, reason: answer })) !== null) onDone();

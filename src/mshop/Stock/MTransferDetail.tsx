@@ -54,7 +54,7 @@ export function MTransferDetail({ id, onClose }: MTransferDetailProps) {
                     {receivedText(l)}
                   </span>
                 </p>
-                {d.receive && (
+                {d.mayReceive && (
                   <MTextInput
                     type="number"
                     inputMode="numeric"
@@ -71,7 +71,7 @@ export function MTransferDetail({ id, onClose }: MTransferDetailProps) {
             调拨总数量：<b>{t.totalQty}</b>
             {'\u3000'}调拨总价：<b className="text-red-600">¥{formatYuan(t.totalAmount)}</b>
           </p>
-          {d.receive && (
+          {d.mayReceive && (
             <div className="space-y-2">
               <p className="text-sm text-gray-600">
                 逐行确认收货数量（填 0 即拒收该行，拒收部分将退回调出店）：
@@ -92,7 +92,7 @@ export function MTransferDetail({ id, onClose }: MTransferDetailProps) {
               </button>
             </div>
           )}
-          {d.withdraw && (
+          {d.mayWithdraw && (
             <button
               type="button"
               disabled={d.withdrawing}

@@ -19,7 +19,7 @@ export interface TransferDetailDialogProps {
 export function TransferDetailDialog({ id, onClose, onDone }: TransferDetailDialogProps) {
   const d = useTransferDetailState(id, onDone);
   const t = d.transfer;
-  const columns = ['商品', '批次', '调拨数量', '已接收数量', '单价', ...(d.receive ? ['收货数量'] : [])];
+  const columns = ['商品', '批次', '调拨数量', '已接收数量', '单价', ...(d.mayReceive ? ['收货数量'] : [])];
   return (
     <StockModal open={id != null} onClose={onClose} title={t ? `调拨单 ${t.transferNo}` : ''} wide>
       {t && (
@@ -64,7 +64,7 @@ export function TransferDetailDialog({ id, onClose, onDone }: TransferDetailDial
                     {receivedText(l)}
                   </td>
                   <td className="px-3 py-2">¥{formatYuan(l.price)}</td>
-                  {d.receive && (
+                  {d.mayReceive && (
                     <td className="px-3 py-1.5">
                       <Input
                         type="number"
@@ -85,7 +85,7 @@ export function TransferDetailDialog({ id, onClose, onDone }: TransferDetailDial
             调拨总数量：<b>{t.totalQty}</b>
             {'\u3000'}调拨总价：<b className="text-red-600">¥{formatYuan(t.totalAmount)}</b>
           </div>
-          {d.receive && (
+          {d.mayReceive && (
             <div className="space-y-2">
               <p className="text-sm text-gray-600">
                 逐行确认收货数量（填 0 即拒收该行，拒收部分将退回调出店）：
@@ -101,7 +101,7 @@ export function TransferDetailDialog({ id, onClose, onDone }: TransferDetailDial
               </Button>
             </div>
           )}
-          {d.withdraw && (
+          {d.mayWithdraw && (
             <Button
               variant="outline"
               className="border-red-300 text-red-600 hover:bg-red-50"
