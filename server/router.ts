@@ -35,6 +35,9 @@ import { roomRouter } from './routers/room';
 import { hqRouter } from './routers/hq';
 import { transferRouter } from './routers/transfer';
 import { personalRouter } from './routers/personal';
+import { aiRouter } from './routers/ai';
+import { pointMallRouter } from './routers/pointMall';
+import { mallOrderRouter } from './routers/mallOrder';
 import { mpRouter } from './routers/mp';
 import { custappRouter } from './routers/custapp';
 import { remindRouter } from './routers/remind';
@@ -83,6 +86,9 @@ export const appRouter = router({
   hq: hqRouter,
   transfer: transferRouter,
   personal: personalRouter,
+  ai: aiRouter,
+  pointMall: pointMallRouter,
+  mallOrder: mallOrderRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -47,6 +47,9 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   hq: false,
   transfer: false,
   personal: false,
+  ai: false,
+  pointMall: false,
+  mallOrder: false,
 };
 
 describe('the refresh after a sale', () => {
