@@ -78,6 +78,7 @@ export function requireHeadBoss(db: Db, session: StaffSession): void {
 /** A branch of the session's chain (the head excluded); the head's boss only. */
 export function branchOfSession(db: Db, session: StaffSession, shopId: number): ChainShopRow {
   requireHeadBoss(db, session);
+  if (shopId === session.shopId) fail('BAD_REQUEST', '总店不能删除或设置互通');
   const shop = chainShopsOf(db, session.shopId).find((s) => s.id === shopId && s.headShopId !== null);
   if (!shop) fail('NOT_FOUND', '分店不存在');
   return shop;
