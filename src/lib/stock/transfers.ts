@@ -157,6 +157,14 @@ export const EMPTY_STORE_FORM: CreateStoreInput = {
   adminPassword: '',
 };
 
+/**
+ * 新增分店 is offered only to the boss of the chain's head shop, whom the server lets open branches; a lone
+ * shop heads a chain of one. Nothing is offered until both the session and the list have answered.
+ */
+export function mayOpenBranch(role: string | null | undefined, stores: readonly TransferStore[]): boolean {
+  return role === 'boss' && stores.some((s) => s.isSelf && s.isHead);
+}
+
 /** 确认创建's rules: the screen tests lengths only; the server checks the rest. */
 export function canCreateStore(f: CreateStoreInput, running: boolean): boolean {
   return (

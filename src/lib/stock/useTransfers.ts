@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Item } from '@/lib/catalog/records';
+import { useCurrentStaff } from '@/lib/core/session';
 import { confirmAsync, promptAsync } from '@/lib/core/sheets';
 import { toast } from '@/lib/core/toast';
 import { goodsOf } from './allGoods';
@@ -21,6 +22,7 @@ import {
   canSubmitTransfer,
   EMPTY_STORE_FORM,
   inDirectionLabel,
+  mayOpenBranch,
   INITIAL_TRANSFER_FILTER,
   newTransferLine,
   RECEIVE_CONFIRM,
@@ -180,11 +182,13 @@ export function useTransferDetailState(id: number | null, onDone: () => void) {
  */
 export function useShopManager() {
   const stores = useTransferStores();
+  const role = useCurrentStaff().data?.role;
   const create = useCreateStore();
   const [formShown, setFormShown] = useState(false);
   const [fields, setFields] = useState<CreateStoreInput>(EMPTY_STORE_FORM);
   return {
     stores: stores.data ?? [],
+    mayOpen: mayOpenBranch(role, stores.data ?? []),
     formShown,
     showForm: () => setFormShown(true),
     hideForm: () => setFormShown(false),

@@ -56,14 +56,16 @@ export function MShopManager({ onClose }: { onClose: () => void }) {
           </div>
         </div>
       ) : (
-        <button
-          type="button"
-          onClick={m.showForm}
-          className="flex h-11 w-full items-center justify-center gap-1 rounded-xl border border-gray-300 text-base text-gray-800 active:bg-gray-50"
-        >
-          <Plus className="h-4 w-4" />
-          新增分店
-        </button>
+        m.mayOpen && (
+          <button
+            type="button"
+            onClick={m.showForm}
+            className="flex h-11 w-full items-center justify-center gap-1 rounded-xl border border-gray-300 text-base text-gray-800 active:bg-gray-50"
+          >
+            <Plus className="h-4 w-4" />
+            新增分店
+          </button>
+        )
       )}
     </MStockSheet>
   );

@@ -64,10 +64,12 @@ function ShopManagerBody() {
           </div>
         </div>
       ) : (
-        <Button variant="outline" onClick={m.showForm}>
-          <Plus className="h-4 w-4" />
-          新增分店
-        </Button>
+        m.mayOpen && (
+          <Button variant="outline" onClick={m.showForm}>
+            <Plus className="h-4 w-4" />
+            新增分店
+          </Button>
+        )
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProcedureOutput } from '@/test/fakeTrpc';
 import { renderWithTrpc } from '@/test/fakeTrpc';
+import { sessionShown, staffSession } from '@/test/staffRecords';
 import { ShopManagerDialog } from './ShopManagerDialog';
 import { TransferDetailDialog } from './TransferDetailDialog';
 
@@ -119,6 +120,7 @@ describe('the transfer receipt', () => {
 describe('the branch-shop dialog', () => {
   it('tests lengths only, sends the texts as typed with empty phone and address, and hides the form after', async () => {
     const { server } = renderWithTrpc(<ShopManagerDialog open onClose={vi.fn()} />, {
+      'petAuth.me': () => staffSession(),
       'transfer.storeList': () => [
         { id: 1, name: '总店', isSelf: true, isHead: true, phone: '', address: '' },
       ],
@@ -148,5 +150,21 @@ describe('the branch-shop dialog', () => {
       adminPhone: '13900009999',
       adminPassword: '123456',
     });
+  });
+
+  it.each([
+    ['the boss of a branch', 'boss', false],
+    ['a manager of the head shop', 'manager', true],
+  ])('offers %s no 新增分店', async (_, role, selfIsHead) => {
+    const { queryClient } = renderWithTrpc(<ShopManagerDialog open onClose={vi.fn()} />, {
+      'petAuth.me': () => staffSession({ role }),
+      'transfer.storeList': () => [
+        { id: 1, name: '总店', isSelf: selfIsHead, isHead: true, phone: '', address: '' },
+        { id: 2, name: '城西店', isSelf: !selfIsHead, isHead: false, phone: '', address: '' },
+      ],
+    });
+    expect(await screen.findByText(/^城西店/)).toBeInTheDocument();
+    await sessionShown(queryClient);
+    expect(screen.queryByRole('button', { name: '新增分店' })).toBeNull();
   });
 });
