@@ -31,6 +31,7 @@ import { seedDemoChurn } from './churn';
 import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
+import { seedDemoTransfers } from './transfers';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -137,6 +138,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         passwordHash: demoHash,
         now,
       });
+      seedDemoTransfers(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)
