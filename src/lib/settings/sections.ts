@@ -43,10 +43,7 @@ export const SECTION_LABELS: Record<SectionKey, string> = {
   qiaoyanVerify: '巧验接口设置',
 };
 
-/**
- * Sections that change money, keys or stock rules: only the boss or a manager may save them. `points` sets
- * what points earn and pay at both cashiers.
- */
+/** Sections that change money, keys or stock rules: only the boss or a manager may save them. */
 export const MANAGER_SECTIONS: readonly SectionKey[] = [
   'points',
   'member',
