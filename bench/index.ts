@@ -28,6 +28,7 @@ import { dashboardSection } from './dashboard';
 import { remindSection } from './remind';
 import { verifySection } from './verify';
 import { alertsSection } from './alerts';
+import { roomsSection } from './rooms';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -633,4 +634,5 @@ await dashboardSection();
 await remindSection();
 await verifySection();
 await alertsSection();
+await roomsSection();
 await browserSection();

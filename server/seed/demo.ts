@@ -28,6 +28,7 @@ import { seedDemoRemind } from './remind';
 import { seedDemoVerify } from './verify';
 import { seedDemoAlerts } from './alerts';
 import { seedDemoChurn } from './churn';
+import { seedDemoRooms } from './rooms';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -126,6 +127,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
       seedDemoRemind(db, shop.id, now, config.utcOffset);
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
+      seedDemoRooms(db, shop.id, now, config.utcOffset);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
     }

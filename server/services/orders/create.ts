@@ -44,6 +44,8 @@ export interface OrderLineInput {
   bespeakId?: number;
   vaccId?: number;
   stayId?: number;
+  /** Set by the rooms' settle only; the cashier's own input has no such field. */
+  roomBillId?: number;
 }
 
 const FULL_SHARE = 10000;
@@ -197,6 +199,7 @@ export function createOrder(db: Db, args: CreateOrderArgs): { orderId: number; o
         bespeakId: line.bespeakId ?? null,
         vaccId: line.vaccId ?? null,
         stayId: line.stayId ?? null,
+        roomBillId: line.roomBillId ?? null,
         cardOpenId: line.cardOpenId ?? null,
         cardRechargeId: line.cardRechargeLogId ?? null,
       })
