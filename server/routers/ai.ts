@@ -10,9 +10,7 @@ export const TURN_MAX = 4000;
 
 const turnInput = z.object({
   role: z.enum(['user', 'assistant'], { error: '对话角色有误' }),
-  content: z
-    .string({ error: '对话内容应为文字' })
-    .max(TURN_MAX, `每条对话不能超过 ${TURN_MAX} 个字`),
+  content: z.string({ error: '对话内容应为文字' }).max(TURN_MAX, `每条对话不能超过 ${TURN_MAX} 个字`),
 });
 
 const chatInput = z.object({

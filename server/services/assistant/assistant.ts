@@ -41,16 +41,13 @@ const MASKED = true;
 const monthDay = (day: string) => day.slice(5);
 
 function datesOf(r: DayRange): string {
-  return r.dateFrom === r.dateTo
-    ? monthDay(r.dateFrom)
-    : `${monthDay(r.dateFrom)} 至 ${monthDay(r.dateTo)}`;
+  return r.dateFrom === r.dateTo ? monthDay(r.dateFrom) : `${monthDay(r.dateFrom)} 至 ${monthDay(r.dateTo)}`;
 }
 
 function revenue(db: Db, s: AssistantScope, range: DayRange): string {
   const summary = reportSummary(db, s.shopId, range, s.offset);
   const income = incomeSummary(db, s.shopId, range, s.offset);
-  const avg =
-    summary.count > 0 ? `，客单价 ${formatMoney(roundHalfUp(summary.total / summary.count))}` : '';
+  const avg = summary.count > 0 ? `，客单价 ${formatMoney(roundHalfUp(summary.total / summary.count))}` : '';
   return (
     `${range.label}（${datesOf(range)}）营业实收 ${formatMoney(summary.total)}，共 ${summary.count} 单${avg}；` +
     `现金流（实收，不含储值卡消耗）${formatMoney(income.cashTotal)}。`
@@ -185,7 +182,12 @@ function answerOf(db: Db, s: AssistantScope, ask: Ask): string {
  * The reply to one question. Only the owner's own earlier questions are read for a follow-up: the
  * assistant's turns come back from the client and are never trusted as input.
  */
-export function answerQuestion(db: Db, s: AssistantScope, message: string, history: readonly ChatTurn[]): string {
+export function answerQuestion(
+  db: Db,
+  s: AssistantScope,
+  message: string,
+  history: readonly ChatTurn[],
+): string {
   const earlier = history.filter((t) => t.role === 'user').map((t) => t.content);
   const asks = readQuestion(message, earlier, localDate(s.now, s.offset));
   if (asks.length === 0) return FALLBACK_REPLY;

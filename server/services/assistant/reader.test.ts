@@ -5,7 +5,13 @@ import { readQuestion, type Subject } from './reader';
 const TODAY = '2025-06-04';
 
 const asked = (text: string, earlier: string[] = []) =>
-  readQuestion(text, earlier, TODAY).map((a) => [a.subject, a.range.label, a.range.dateFrom, a.range.dateTo, a.kind]);
+  readQuestion(text, earlier, TODAY).map((a) => [
+    a.subject,
+    a.range.label,
+    a.range.dateFrom,
+    a.range.dateTo,
+    a.kind,
+  ]);
 
 describe('reading a question', () => {
   it.each<[string, [Subject, string, string, string, string][]]>([
