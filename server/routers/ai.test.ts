@@ -6,7 +6,7 @@ import { staff } from '../db/schema/shop';
 import { maintenance } from '../db/schema/platform';
 import { recordStatements } from '../test/statementRecorder';
 import { MAINTENANCE_MESSAGE } from '../trpc';
-import { AI_BOSS_ONLY_MESSAGE } from './ai';
+import { AI_BOSS_ONLY_MESSAGE } from '../../src/lib/assistant/conversation';
 import { FALLBACK_REPLY } from '../services/assistant/assistant';
 
 /** The assistant answers the boss from the shop's own records, with the reports' own figures. */

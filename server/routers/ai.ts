@@ -2,10 +2,10 @@ import { z } from 'zod';
 import { READS_ONLY, router, staffProcedure } from '../trpc';
 import { fail } from '../lib/errors';
 import { answerQuestion } from '../services/assistant/assistant';
+import { AI_BOSS_ONLY_MESSAGE, AI_HISTORY_SIZE } from '../../src/lib/assistant/conversation';
 
-export const AI_BOSS_ONLY_MESSAGE = 'AI 经营助手仅老板可用';
 export const MESSAGE_MAX = 500;
-export const HISTORY_MAX = 8;
+export const HISTORY_MAX = AI_HISTORY_SIZE;
 export const TURN_MAX = 4000;
 
 const turnInput = z.object({
