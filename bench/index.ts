@@ -29,6 +29,7 @@ import { remindSection } from './remind';
 import { verifySection } from './verify';
 import { alertsSection } from './alerts';
 import { roomsSection } from './rooms';
+import { assistantSection } from './assistant';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -635,4 +636,5 @@ await remindSection();
 await verifySection();
 await alertsSection();
 await roomsSection();
+await assistantSection();
 await browserSection();
