@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { Bot, SendHorizontal } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { mobileAiQuickQuestions, showsQuickQuestions } from '@/lib/assistant/conversation';
@@ -25,18 +25,37 @@ function AssistantBubble({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The height of the frame's page area, followed as it changes (a banner, the tab bar hidden while typing),
+ * so the chat fills it with its input at the bottom; null where it cannot be measured.
+ */
+function useAreaHeight(ref: RefObject<HTMLElement | null>): number | null {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const area = ref.current?.closest('main');
+    if (!area || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(area.clientHeight));
+    observer.observe(area);
+    setHeight(area.clientHeight);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
 /** The phone's assistant tab: kept mounted by the frame, so the chat survives a trip to another tab. */
 export function MAiChatPage() {
   const chat = useAiConversation();
+  const rootRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const scrollToEnd = () => {
     const list = listRef.current;
     if (list) list.scrollTop = list.scrollHeight;
-    // Unpinned, the frame's own area scrolls the page.
+    // Where the area is not measured, the frame's own area scrolls the page.
     endRef.current?.scrollIntoView?.({ block: 'end' });
   };
   const pin = useViewportPin(scrollToEnd);
+  const areaHeight = useAreaHeight(rootRef);
   useScrollToEnd(listRef, [chat.messages, chat.sending]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -47,9 +66,10 @@ export function MAiChatPage() {
 
   return (
     <div
+      ref={rootRef}
       data-testid="m-ai-chat"
-      style={pin ?? undefined}
-      className={cn('flex flex-col bg-gray-50', pin ? '' : 'min-h-full')}
+      style={pin ?? (areaHeight ? { height: areaHeight } : undefined)}
+      className={cn('flex flex-col bg-gray-50', !pin && !areaHeight && 'min-h-full')}
     >
       <div
         ref={listRef}
