@@ -71,6 +71,7 @@ export function MAiChatPage() {
       style={pin ?? (areaHeight ? { height: areaHeight } : undefined)}
       className={cn('flex flex-col bg-gray-50', !pin && !areaHeight && 'min-h-full')}
     >
+      <h1 className="sr-only">AI助手</h1>
       <div
         ref={listRef}
         role="log"
