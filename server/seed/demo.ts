@@ -31,6 +31,7 @@ import { seedDemoChurn } from './churn';
 import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
+import { seedDemoPointMall } from './pointMall';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -130,6 +131,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoRemind(db, shop.id, now, config.utcOffset);
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
       seedDemoRooms(db, shop.id, now, config.utcOffset);
+      seedDemoPointMall(db, shop.id, now, config.utcOffset);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
       seedDemoChain(db, shop.id, {
