@@ -32,6 +32,7 @@ import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
 import { seedDemoPointMall } from './pointMall';
+import { seedDemoTransfers } from './transfers';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -139,6 +140,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         passwordHash: demoHash,
         now,
       });
+      seedDemoTransfers(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)
