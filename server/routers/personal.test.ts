@@ -439,6 +439,8 @@ describe('personal.clearData', () => {
     'scheduled_job_days',
     'staff_blocks',
     'shop_requests',
+    'triggers',
+    'trigger_cursors',
   ]);
 
   async function schemaTables(): Promise<string[]> {
