@@ -32,6 +32,7 @@ import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
 import { seedDemoPointMall } from './pointMall';
+import { seedDemoTriggers } from './triggers';
 import { seedDemoTransfers } from './transfers';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
@@ -141,6 +142,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         now,
       });
       seedDemoTransfers(db, shop.id, now, config.utcOffset);
+      seedDemoTriggers(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

@@ -1,4 +1,4 @@
-import { and, asc, eq, gt, inArray, isNotNull, lte, ne, or, sql } from 'drizzle-orm';
+import { and, asc, eq, gt, gte, inArray, isNotNull, lte, ne, or, sql } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import type { Deps } from '../../lib/deps';
 import { localDate } from '../../lib/time';
@@ -59,27 +59,28 @@ function shopTriggers(db: Db, shopId: number): LiveTrigger[] {
     .map((r) => ({ ...r, steps: parseSteps(r.steps) }));
 }
 
-/** Whether the member paid for any sale before this one (a refunded sale was still a purchase). */
-function boughtBefore(
-  db: Db,
-  shopId: number,
-  o: { id: number; customerId: number; paidAt: number },
-): boolean {
-  return !!db
-    .select({ id: orders.id })
-    .from(orders)
-    .where(
-      and(
-        eq(orders.shopId, shopId),
-        eq(orders.customerId, o.customerId),
-        inArray(orders.status, ['paid', 'refunded']),
-        ne(orders.type, 'repay'),
-        isNotNull(orders.paidAt),
-        or(lte(orders.paidAt, o.paidAt - 1), and(eq(orders.paidAt, o.paidAt), sql`${orders.id} < ${o.id}`)),
-      ),
-    )
-    .limit(1)
-    .get();
+/** Orders after the cursor; the range on `paid_at` alone lets the paid index do the seeking. */
+function afterCursor(at: { paidAt: number; orderId: number }) {
+  return and(gte(orders.paidAt, at.paidAt), or(gt(orders.paidAt, at.paidAt), gt(orders.id, at.orderId)));
+}
+
+/**
+ * Each member's first sale ever, paid or since refunded (a refunded sale was still a purchase), for
+ * the members of one batch: a first order is the sale that is its member's first.
+ */
+function firstSales(db: Db, shopId: number, customerIds: number[]): Map<number, number> {
+  if (customerIds.length === 0) return new Map();
+  const rows = db.all<{ customerId: number; id: number }>(sql`
+    select customer_id as customerId, id from (
+      select customer_id, id, row_number() over (partition by customer_id order by paid_at, id) as rn
+      from orders
+      where shop_id = ${shopId} and customer_id in (${sql.join(
+        customerIds.map((c) => sql`${c}`),
+        sql`, `,
+      )})
+        and status in ('paid', 'refunded') and type <> 'repay' and paid_at is not null
+    ) where rn = 1`);
+  return new Map(rows.map((r) => [r.customerId, r.id]));
 }
 
 interface ActionContext {
@@ -162,6 +163,7 @@ function scanSales(
   if (at.paidAt < from - 1) at = { paidAt: from - 1, orderId: 0 };
   let scanned = 0;
   let fired = 0;
+  const fires = new Map<number, number>();
   for (;;) {
     const batch = db
       .select({
@@ -171,13 +173,7 @@ function scanSales(
         paidAmount: orders.paidAmount,
       })
       .from(orders)
-      .where(
-        and(
-          eq(orders.shopId, shopId),
-          isNotNull(orders.paidAt),
-          or(gt(orders.paidAt, at.paidAt), and(eq(orders.paidAt, at.paidAt), gt(orders.id, at.orderId))),
-        ),
-      )
+      .where(and(eq(orders.shopId, shopId), isNotNull(orders.paidAt), afterCursor(at)))
       .orderBy(asc(orders.paidAt), asc(orders.id))
       .limit(BATCH)
       .all();
@@ -199,17 +195,18 @@ function scanSales(
         .all()
         .map((r) => r.id),
     );
+    const firsts = live.some((t) => t.event === 'firstOrder')
+      ? firstSales(db, shopId, [...new Set(batch.filter((o) => sales.has(o.id)).map((o) => o.customerId!))])
+      : new Map<number, number>();
     for (const o of batch) {
       if (!sales.has(o.id) || o.customerId === null || o.paidAt === null) continue;
       scanned += 1;
-      let first: boolean | undefined;
       for (const t of live) {
         if (t.createdAt > o.paidAt) continue;
         if (t.event === 'bigOrder') {
           if (t.condAmount <= 0 || o.paidAmount < t.condAmount) continue;
         } else if (t.event === 'firstOrder') {
-          first ??= !boughtBefore(db, shopId, { id: o.id, customerId: o.customerId, paidAt: o.paidAt });
-          if (!first) continue;
+          if (firsts.get(o.customerId) !== o.id) continue;
         } else continue;
         const run = db
           .insert(triggerRuns)
@@ -229,16 +226,18 @@ function scanSales(
           .get();
         if (!run) continue;
         fired += 1;
-        db.update(triggers)
-          .set({ fireCount: sql`${triggers.fireCount} + 1` })
-          .where(eq(triggers.id, t.id))
-          .run();
+        fires.set(t.id, (fires.get(t.id) ?? 0) + 1);
       }
     }
     const last = batch[batch.length - 1]!;
     at = { paidAt: last.paidAt!, orderId: last.id };
     if (batch.length < BATCH) break;
   }
+  for (const [id, n] of fires)
+    db.update(triggers)
+      .set({ fireCount: sql`${triggers.fireCount} + ${n}` })
+      .where(eq(triggers.id, id))
+      .run();
   if (!cursor || cursor.paidAt !== at.paidAt || cursor.orderId !== at.orderId)
     db.insert(triggerCursors)
       .values({ shopId, ...at, updatedAt: clock.now })
@@ -301,13 +300,7 @@ function hasWork(db: Db, shopId: number, now: number): boolean {
   const newSale = db
     .select({ id: orders.id })
     .from(orders)
-    .where(
-      and(
-        eq(orders.shopId, shopId),
-        isNotNull(orders.paidAt),
-        or(gt(orders.paidAt, from.paidAt), and(eq(orders.paidAt, from.paidAt), gt(orders.id, from.orderId))),
-      ),
-    )
+    .where(and(eq(orders.shopId, shopId), isNotNull(orders.paidAt), afterCursor(from)))
     .limit(1)
     .get();
   if (newSale) return true;
