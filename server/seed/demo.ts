@@ -34,6 +34,7 @@ import { seedDemoChain } from './chain';
 import { seedDemoPointMall } from './pointMall';
 import { seedDemoTriggers } from './triggers';
 import { seedDemoTransfers } from './transfers';
+import { seedDemoAgentConsole } from './agentConsole';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -142,6 +143,12 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         now,
       });
       seedDemoTransfers(db, shop.id, now, config.utcOffset);
+      seedDemoAgentConsole(db, shop.id, {
+        agentPhone: demoPhoneAt(config.platformPhone, 1),
+        ownerPhone: demoPhoneAt(config.demoPhone, 9),
+        passwordHash: demoHash,
+        now,
+      });
       seedDemoTriggers(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
