@@ -6,14 +6,9 @@ import { Input } from '@/components/ui/Input';
 import { TableBody, TableHead } from '@/components/ui/Table';
 import { cn } from '@/components/ui/cn';
 import { formatDateTime, formatYuan } from '@/lib/core/format';
-import { useMallOrders } from '@/lib/marketing/mallQueries';
-import {
-  MALL_PAGE_SIZE,
-  mallHasNextPage,
-  mallStatusChips,
-  mallStatusEntry,
-  type MallStatus,
-} from '@/lib/marketing/mallOrderText';
+import { MALL_PAGE_SIZE, useMallOrders } from '@/lib/marketing/mallQueries';
+import type { MallOrderStatus } from '@/lib/marketing/mallRecords';
+import { mallHasNextPage, mallStatusChips, mallStatusEntry } from '@/lib/marketing/mallOrderText';
 import { useMallRefund } from '@/lib/marketing/useMallRefund';
 import { useMayManage } from '@/lib/staff/manage';
 
@@ -26,7 +21,7 @@ const BROWSER_ASK = {
 
 /** The mini-program mall's orders by state and number; a paid one can be refunded by the boss or a manager. */
 export function MallOrdersPage() {
-  const [status, setStatus] = useState<'' | MallStatus>('');
+  const [status, setStatus] = useState<'' | MallOrderStatus>('');
   const [keyword, setKeyword] = useState('');
   const [page, setPage] = useState(1);
   const list = useMallOrders({
@@ -102,11 +97,15 @@ export function MallOrdersPage() {
                   <td className={cn(CELL, 'whitespace-nowrap tabular-nums')}>¥{formatYuan(o.totalAmount)}</td>
                   <td className={cn(CELL, 'whitespace-nowrap')}>{o.payMethod || '—'}</td>
                   <td className={CELL}>
-                    <span className={cn('rounded px-1.5 py-0.5 text-xs font-medium whitespace-nowrap', s.badge)}>
+                    <span
+                      className={cn('rounded px-1.5 py-0.5 text-xs font-medium whitespace-nowrap', s.badge)}
+                    >
                       {s.label}
                     </span>
                   </td>
-                  <td className={cn(CELL, 'whitespace-nowrap tabular-nums')}>{formatDateTime(o.createdAt)}</td>
+                  <td className={cn(CELL, 'whitespace-nowrap tabular-nums')}>
+                    {formatDateTime(o.createdAt)}
+                  </td>
                   <td className={CELL}>
                     {o.status === 'paid' && manage ? (
                       <Button

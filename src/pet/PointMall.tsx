@@ -72,7 +72,9 @@ export function PointMallPage() {
     <div className="space-y-4 p-6">
       <div>
         <h1 className="text-lg font-semibold text-gray-900">积分商城</h1>
-        <p className="mt-1 text-sm text-gray-500">会员用积分兑换商品或优惠券，兑换时自动扣积分、扣库存、发券</p>
+        <p className="mt-1 text-sm text-gray-500">
+          会员用积分兑换商品或优惠券，兑换时自动扣积分、扣库存、发券
+        </p>
       </div>
 
       <div className="flex flex-wrap items-center justify-between gap-2">
@@ -144,7 +146,11 @@ export function PointMallPage() {
                   {manage && (
                     <td className={cn(CELL, 'whitespace-nowrap')}>
                       <div className="flex gap-1">
-                        <Button size="sm" variant="outline" onClick={() => setOpen({ kind: 'edit', gift: g })}>
+                        <Button
+                          size="sm"
+                          variant="outline"
+                          onClick={() => setOpen({ kind: 'edit', gift: g })}
+                        >
                           编辑
                         </Button>
                         <Button size="sm" variant="outline" onClick={() => actions.toggle(g)}>

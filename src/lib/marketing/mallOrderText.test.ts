@@ -15,7 +15,9 @@ const order = { orderNo: 'M001', paidAmount: 8800, payMethod: '模拟支付', cu
 describe('a mall refund', () => {
   it('asks with the order number and the amount, then confirms with the customer and the way back', () => {
     expect(mallRefundPrompt(order)).toBe('退款原因（订单 M001，实收 ¥88.00）');
-    expect(mallRefundConfirm(order)).toBe('确认退款 ¥88.00 给客户「王丽」吗？\n（模拟支付订单，直接标记退款）');
+    expect(mallRefundConfirm(order)).toBe(
+      '确认退款 ¥88.00 给客户「王丽」吗？\n（模拟支付订单，直接标记退款）',
+    );
     expect(mallRefundConfirm({ ...order, payMethod: '微信', customerName: null })).toBe(
       '确认退款 ¥88.00 给客户「匿名」吗？\n（微信原路退回）',
     );
@@ -61,7 +63,9 @@ describe('paging', () => {
 
 describe('the summary rows', () => {
   it('names the goods, else the order number, and says a state in one word', () => {
-    expect(mallRecentTitle({ orderNo: 'M9', items: [{ name: '面膜' }, { name: '精华' }] })).toBe('面膜、精华');
+    expect(mallRecentTitle({ orderNo: 'M9', items: [{ name: '面膜' }, { name: '精华' }] })).toBe(
+      '面膜、精华',
+    );
     expect(mallRecentTitle({ orderNo: 'M9', items: [] })).toBe('M9');
     expect(['paid', 'refunded', 'pending', 'cancelled', 'odd'].map(mallRecentStatus)).toEqual([
       '已支付',

@@ -1,16 +1,14 @@
 import { formatYuan, wallClock } from '@/lib/core/format';
 import { entryOf, type VocabularyEntry } from '@/lib/core/vocabulary';
+import { MALL_PAGE_SIZE } from './mallQueries';
+import { MALL_ORDER_STATUSES, MOCK_PAY_METHOD, type MallOrderStatus } from './mallRecords';
 
 // The mall orders as both apps read them: their states, the refund questions, the pager and the summary.
 
-export const MALL_PAGE_SIZE = 20;
 /** The summary lists this many recent orders; its figures come from the answer's totals. */
 export const MALL_RECENT_COUNT = 6;
 
-export const MALL_ORDER_STATUSES = ['pending', 'paid', 'refunded', 'cancelled'] as const;
-export type MallStatus = (typeof MALL_ORDER_STATUSES)[number];
-
-export const mallOrderStatusMeta: Record<MallStatus, VocabularyEntry> = {
+export const mallOrderStatusMeta: Record<MallOrderStatus, VocabularyEntry> = {
   pending: { label: '待支付', badge: 'bg-amber-50 text-amber-700' },
   paid: { label: '已支付', badge: 'bg-pink-50 text-pink-700' },
   refunded: { label: '已退款', badge: 'bg-rose-50 text-rose-700' },
@@ -18,15 +16,13 @@ export const mallOrderStatusMeta: Record<MallStatus, VocabularyEntry> = {
 };
 
 /** 全部 (no filter) and then the four states. */
-export const mallStatusChips: readonly { key: '' | MallStatus; label: string }[] = [
+export const mallStatusChips: readonly { key: '' | MallOrderStatus; label: string }[] = [
   { key: '', label: '全部' },
   ...MALL_ORDER_STATUSES.map((s) => ({ key: s, label: mallOrderStatusMeta[s].label })),
 ];
 
 /** A state this build does not know shows its raw value, untinted. */
 export const mallStatusEntry = (status: string | null | undefined) => entryOf(mallOrderStatusMeta, status);
-
-export const MOCK_PAY_METHOD = '模拟支付';
 
 interface RefundedOrder {
   orderNo: string;

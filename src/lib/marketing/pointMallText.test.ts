@@ -20,7 +20,7 @@ describe('which gifts can be exchanged', () => {
       { id: 3, status: 'off', stock: 5 },
       { id: 4, status: 'on', stock: 3 },
       { id: 5, status: 'off', stock: -1 },
-    ];
+    ] as const;
     expect(exchangeableGifts(gifts).map((g) => g.id)).toEqual([2, 4]);
   });
 
@@ -43,7 +43,13 @@ describe('the gift form', () => {
   const typed = { ...emptyGiftForm(), name: ' 补水面膜 ', points: '12.5', itemId: 7 };
 
   it('sends a new item gift with its link, points × 100, an empty stock as unlimited and no empty remark', () => {
-    expect(createGiftInput(typed)).toEqual({ name: '补水面膜', kind: 'item', itemId: 7, points: 1250, stock: -1 });
+    expect(createGiftInput(typed)).toEqual({
+      name: '补水面膜',
+      kind: 'item',
+      itemId: 7,
+      points: 1250,
+      stock: -1,
+    });
     expect(createGiftInput({ ...typed, stock: '0', remark: '限会员' })).toMatchObject({
       stock: 0,
       remark: '限会员',
@@ -60,7 +66,12 @@ describe('the gift form', () => {
   it('starts an edit from the gift and sends only the fields that may change', () => {
     const form = giftFormOf({ name: '券', kind: 'coupon', points: 1050, stock: -1, remark: '' });
     expect(form).toMatchObject({ name: '券', kind: 'coupon', points: '10.5', stock: '' });
-    expect(updateGiftInput(9, { ...form, couponId: 4 })).toEqual({ id: 9, name: '券', points: 1050, stock: -1 });
+    expect(updateGiftInput(9, { ...form, couponId: 4 })).toEqual({
+      id: 9,
+      name: '券',
+      points: 1050,
+      stock: -1,
+    });
   });
 
   it.each([

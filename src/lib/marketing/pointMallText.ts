@@ -1,11 +1,15 @@
 import { formatYuan, wallClock } from '@/lib/core/format';
 import { hundredthsOf, pointsText } from './points';
+import { isExchangeable, POINT_GIFT_KINDS, type PointGiftKind } from './pointMallRecords';
 
 // How the points mall reads its gifts, its form and an exchange; the same on both apps.
 
-export const POINT_GIFT_KINDS = ['item', 'coupon'] as const;
-export type PointGiftKindValue = (typeof POINT_GIFT_KINDS)[number];
-export const pointGiftKindLabels: Record<PointGiftKindValue, string> = { item: '商品', coupon: '优惠券' };
+export const pointGiftKindLabels: Record<PointGiftKind, string> = { item: '商品', coupon: '优惠券' };
+/** The editor's kind choice, 商品 first. */
+export const pointGiftKindOptions = POINT_GIFT_KINDS.map((k) => ({
+  value: k,
+  label: pointGiftKindLabels[k],
+}));
 export const pointGiftStatusLabels: Record<'on' | 'off', string> = { on: '上架', off: '下架' };
 
 export const POINT_MALL_TABS = [
@@ -16,17 +20,11 @@ export const POINT_MALL_TABS = [
 export type PointMallTab = (typeof POINT_MALL_TABS)[number]['key'];
 
 interface GiftStock {
-  status: string;
   stock: number;
   exchangedCount: number;
 }
 
-/** Listed and not sold out: -1 is unlimited. */
-export function isExchangeable(g: Pick<GiftStock, 'status' | 'stock'>): boolean {
-  return g.status === 'on' && (g.stock === -1 || g.stock > 0);
-}
-
-export function exchangeableGifts<G extends Pick<GiftStock, 'status' | 'stock'>>(gifts: readonly G[]): G[] {
+export function exchangeableGifts<G extends Parameters<typeof isExchangeable>[0]>(gifts: readonly G[]): G[] {
   return gifts.filter(isExchangeable);
 }
 
@@ -50,7 +48,7 @@ export function giftCouponOption(c: { name: string; discountType: string; value:
 /** The editor's fields as typed. */
 export interface PointGiftForm {
   name: string;
-  kind: PointGiftKindValue;
+  kind: PointGiftKind;
   itemId?: number;
   /** The item search text; clearing it keeps the link. */
   itemText: string;

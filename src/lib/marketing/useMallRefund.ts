@@ -1,5 +1,4 @@
 import { toast } from '@/lib/core/toast';
-import { trpc } from '@/lib/core/trpc';
 import { useRefundMallOrder } from './mallQueries';
 import type { MallOrder } from './mallRecords';
 import { askMallRefund, type RefundAsk } from './mallOrderText';
@@ -8,23 +7,14 @@ import { askMallRefund, type RefundAsk } from './mallOrderText';
  * The refund of one mall order from either list: the reason, the confirmation, the call. The phone
  * also marks the reports stale, whose figures the refund changes.
  */
-export function useMallRefund(ask: RefundAsk, alsoReports = false) {
-  const utils = trpc.useUtils();
-  const refund = useRefundMallOrder();
+export function useMallRefund(ask: RefundAsk, mobile = false) {
+  const refund = useRefundMallOrder({ mobile });
   return {
     refunding: refund.isPending,
     refund: async (order: MallOrder) => {
       const reason = await askMallRefund(order, ask);
       if (reason === null) return;
-      refund.mutate(
-        { orderNo: order.orderNo, reason },
-        {
-          onSuccess: () => {
-            if (alsoReports) void utils.report.summary.invalidate();
-          },
-          onError: (e) => toast.error(e.message),
-        },
-      );
+      refund.mutate({ orderNo: order.orderNo, reason }, { onError: (e) => toast.error(e.message) });
     },
   };
 }

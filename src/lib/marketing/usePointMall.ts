@@ -70,7 +70,8 @@ export function usePointGiftEditor(gift: PointGift | undefined, onSaved: () => v
     byItem,
     byCoupon: creating && form.kind === 'coupon',
     itemMatches: byItem && itemKeyword !== '' ? (items.data?.items ?? []) : [],
-    pickItem: (it: { id: number; name: string }) => setForm((f) => ({ ...f, itemId: it.id, itemText: it.name })),
+    pickItem: (it: { id: number; name: string }) =>
+      setForm((f) => ({ ...f, itemId: it.id, itemText: it.name })),
     coupons: coupons.data ?? [],
     canSave: !saving && giftFormReady(form, creating),
     save: () => {
@@ -144,7 +145,10 @@ export function usePointExchangeForm(gift: PointGift, onDone: () => void, clearO
     }),
     submit: () => {
       if (!member) return;
-      exchange.mutate({ giftId: gift.id, customerId: member.id, qty: Number(qty) }, { onSuccess: onDone, onError });
+      exchange.mutate(
+        { giftId: gift.id, customerId: member.id, qty: Number(qty) },
+        { onSuccess: onDone, onError },
+      );
     },
   };
 }

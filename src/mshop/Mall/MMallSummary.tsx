@@ -1,8 +1,13 @@
 import { Share2 } from 'lucide-react';
 import { MPageBar } from '@/components/mobile/MPageBar';
 import { formatYuan } from '@/lib/core/format';
-import { useMallSummary } from '@/lib/marketing/mallQueries';
-import { mallLink, mallRecentStatus, mallRecentTitle, MALL_RECENT_COUNT } from '@/lib/marketing/mallOrderText';
+import { useMallOrders } from '@/lib/marketing/mallQueries';
+import {
+  mallLink,
+  mallRecentStatus,
+  mallRecentTitle,
+  MALL_RECENT_COUNT,
+} from '@/lib/marketing/mallOrderText';
 
 /** The link is copied silently: both the success and the failure notice are of the silenced kinds. */
 function copyMallLink() {
@@ -12,7 +17,8 @@ function copyMallLink() {
 
 /** The mall's business at a glance, counted over all of the shop's mall orders, and its latest six. */
 export function MMallSummaryPage() {
-  const summary = useMallSummary();
+  // The figures come from the answer's totals over every order, so one short page is enough.
+  const summary = useMallOrders({ page: 1, pageSize: MALL_RECENT_COUNT });
   const totals = summary.data?.totals;
   const recent = (summary.data?.rows ?? []).slice(0, MALL_RECENT_COUNT);
   const tiles: [string, number][] = [
@@ -40,7 +46,12 @@ export function MMallSummaryPage() {
 
         <div className="grid grid-cols-3 gap-2">
           {tiles.map(([label, n]) => (
-            <div key={label} role="group" aria-label={label} className="rounded-xl bg-white p-3 text-center shadow-sm">
+            <div
+              key={label}
+              role="group"
+              aria-label={label}
+              className="rounded-xl bg-white p-3 text-center shadow-sm"
+            >
               <p data-testid="figure" className="text-xl font-semibold text-gray-900 tabular-nums">
                 {n}
               </p>
@@ -78,7 +89,9 @@ export function MMallSummaryPage() {
                     </p>
                   </div>
                   <div className="shrink-0 text-right">
-                    <p className="text-sm font-semibold text-gray-900 tabular-nums">¥{formatYuan(o.totalAmount)}</p>
+                    <p className="text-sm font-semibold text-gray-900 tabular-nums">
+                      ¥{formatYuan(o.totalAmount)}
+                    </p>
                     <p className="mt-0.5 text-xs text-gray-500">{mallRecentStatus(o.status)}</p>
                   </div>
                 </li>

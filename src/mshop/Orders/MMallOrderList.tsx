@@ -4,15 +4,13 @@ import { cn } from '@/components/ui/cn';
 import { useDebouncedText } from '@/lib/core/debouncedText';
 import { formatYuan } from '@/lib/core/format';
 import { confirmAsync, promptAsync } from '@/lib/core/sheets';
-import { useMallOrderPages } from '@/lib/marketing/mallQueries';
-import type { MallOrder } from '@/lib/marketing/mallRecords';
+import { MALL_PAGE_SIZE, useMallOrders } from '@/lib/marketing/mallQueries';
+import type { MallOrder, MallOrderStatus } from '@/lib/marketing/mallRecords';
 import {
-  MALL_PAGE_SIZE,
   mallCardTime,
   mallOrderStatusMeta,
   mallPageCount,
   mallStatusChips,
-  type MallStatus,
 } from '@/lib/marketing/mallOrderText';
 import { useMallRefund } from '@/lib/marketing/useMallRefund';
 import { useMayManage } from '@/lib/staff/manage';
@@ -24,10 +22,15 @@ const SHEET_ASK = { prompt: promptAsync, confirm: confirmAsync };
 /** A state outside the table gets an empty pill. */
 function StatusPill({ status }: { status: string }) {
   const meta = Object.hasOwn(mallOrderStatusMeta, status)
-    ? mallOrderStatusMeta[status as MallStatus]
+    ? mallOrderStatusMeta[status as MallOrderStatus]
     : { label: '', badge: 'bg-gray-100' };
   return (
-    <span className={cn('inline-block min-w-8 shrink-0 rounded-full px-2 py-0.5 text-[11px] leading-4', meta.badge)}>
+    <span
+      className={cn(
+        'inline-block min-w-8 shrink-0 rounded-full px-2 py-0.5 text-[11px] leading-4',
+        meta.badge,
+      )}
+    >
       {meta.label}
     </span>
   );
@@ -48,7 +51,9 @@ function MallOrderCard({
   return (
     <li aria-label={order.orderNo} className="rounded-xl bg-white p-3 shadow-sm">
       <div className="flex items-center justify-between gap-2">
-        <span className="min-w-0 truncate text-sm font-medium text-gray-900 tabular-nums">{order.orderNo}</span>
+        <span className="min-w-0 truncate text-sm font-medium text-gray-900 tabular-nums">
+          {order.orderNo}
+        </span>
         <StatusPill status={order.status} />
       </div>
       <p className="mt-1 text-xs text-gray-500">{[...who, order.payMethod || '未支付'].join(' · ')}</p>
@@ -84,16 +89,14 @@ function MallOrderCard({
 
 /** The mini-program mall's orders, the order centre's second tab: by state and number, 20 a page. */
 export function MMallOrderList() {
-  const [status, setStatus] = useState<'' | MallStatus>('');
+  const [status, setStatus] = useState<'' | MallOrderStatus>('');
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(1);
   const keyword = useDebouncedText(search);
-  const list = useMallOrderPages({
-    ...(status ? { status } : {}),
-    ...(keyword ? { keyword } : {}),
-    page,
-    pageSize: MALL_PAGE_SIZE,
-  });
+  const list = useMallOrders(
+    { ...(status ? { status } : {}), ...(keyword ? { keyword } : {}), page, pageSize: MALL_PAGE_SIZE },
+    { mobile: true },
+  );
   const manage = useMayManage();
   const { refund, refunding } = useMallRefund(SHEET_ASK, true);
   const rows = list.data?.rows ?? [];
@@ -112,7 +115,10 @@ export function MMallOrderList() {
               setStatus(c.key);
               setPage(1);
             }}
-            className={cn(CHIP, status === c.key ? 'bg-amber-700 text-white' : 'bg-white text-gray-600 shadow-sm')}
+            className={cn(
+              CHIP,
+              status === c.key ? 'bg-amber-700 text-white' : 'bg-white text-gray-600 shadow-sm',
+            )}
           >
             {c.label}
           </button>
@@ -162,7 +168,12 @@ export function MMallOrderList() {
           <span className="tabular-nums">
             第 {page}/{pages} 页 · 共 {total} 笔
           </span>
-          <button type="button" className={PAGER} disabled={page >= pages} onClick={() => setPage((p) => p + 1)}>
+          <button
+            type="button"
+            className={PAGER}
+            disabled={page >= pages}
+            onClick={() => setPage((p) => p + 1)}
+          >
             下一页
           </button>
         </div>

@@ -4,7 +4,7 @@ import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { cn } from '@/components/ui/cn';
 import { MSheet, SHEET_INPUT, SheetField, SheetSubmit } from '@/components/mobile/MSheet';
 import type { PointGift } from '@/lib/marketing/pointMallRecords';
-import { giftCouponOption, pointGiftKindLabels, POINT_GIFT_KINDS } from '@/lib/marketing/pointMallText';
+import { giftCouponOption, pointGiftKindOptions } from '@/lib/marketing/pointMallText';
 import { pointsText } from '@/lib/marketing/points';
 import { usePointExchangeForm, usePointGiftEditor } from '@/lib/marketing/usePointMall';
 
@@ -35,7 +35,7 @@ export function MPointGiftEditor({ gift, onClose }: { gift?: PointGift; onClose:
           semantics="radio"
           label="礼品类型"
           value={form.kind}
-          options={POINT_GIFT_KINDS.map((k) => ({ value: k, label: pointGiftKindLabels[k] }))}
+          options={pointGiftKindOptions}
           onChange={(k) => set('kind', k)}
         />
       )}
@@ -114,7 +114,13 @@ export function MPointGiftEditor({ gift, onClose }: { gift?: PointGift; onClose:
 }
 
 /** The phone's exchange: the matches float under the search, and a pick clears it. */
-export function MPointExchangeSheet({ gift, onClose }: { gift: PointGift; onClose: (done: boolean) => void }) {
+export function MPointExchangeSheet({
+  gift,
+  onClose,
+}: {
+  gift: PointGift;
+  onClose: (done: boolean) => void;
+}) {
   const id = useId();
   const ex = usePointExchangeForm(gift, () => onClose(true), true);
 

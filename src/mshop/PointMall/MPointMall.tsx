@@ -72,7 +72,11 @@ export function MPointMallPage() {
           ) : (
             <ul aria-label="可兑换礼品" className="grid grid-cols-2 gap-2">
               {lists.exchangeable.map((g) => (
-                <li key={g.id} aria-label={g.name} className="flex flex-col rounded-xl bg-white p-3 shadow-sm">
+                <li
+                  key={g.id}
+                  aria-label={g.name}
+                  className="flex flex-col rounded-xl bg-white p-3 shadow-sm"
+                >
                   <span
                     className={cn(
                       'self-start rounded px-1.5 py-0.5 text-[11px] font-medium',
@@ -127,7 +131,11 @@ export function MPointMallPage() {
                   {g.remark && <p className="mt-1 text-xs text-gray-500">备注：{g.remark}</p>}
                   {manage && (
                     <div className="mt-2 flex gap-2">
-                      <button type="button" className={ACTION} onClick={() => setOpen({ kind: 'edit', gift: g })}>
+                      <button
+                        type="button"
+                        className={ACTION}
+                        onClick={() => setOpen({ kind: 'edit', gift: g })}
+                      >
                         编辑
                       </button>
                       <button type="button" className={ACTION} onClick={() => actions.toggle(g)}>

@@ -61,7 +61,10 @@ export function PointExchangeDialog({ gift, onClose }: PointExchangeDialogProps)
                 />
               </div>
               {ex.matches && ex.matches.length > 0 && (
-                <ul aria-label="匹配会员" className="max-h-48 overflow-y-auto rounded-md border border-gray-100">
+                <ul
+                  aria-label="匹配会员"
+                  className="max-h-48 overflow-y-auto rounded-md border border-gray-100"
+                >
                   {ex.matches.map((m) => (
                     <li key={m.id}>
                       <button

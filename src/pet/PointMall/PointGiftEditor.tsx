@@ -5,7 +5,7 @@ import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
 import { cn } from '@/components/ui/cn';
 import type { PointGift } from '@/lib/marketing/pointMallRecords';
-import { giftCouponOption, pointGiftKindLabels, POINT_GIFT_KINDS } from '@/lib/marketing/pointMallText';
+import { giftCouponOption, pointGiftKindOptions } from '@/lib/marketing/pointMallText';
 import { usePointGiftEditor } from '@/lib/marketing/usePointMall';
 
 export interface PointGiftEditorProps {
@@ -58,7 +58,7 @@ export function PointGiftEditor({ gift, onClose }: PointGiftEditorProps) {
             semantics="radio"
             label="礼品类型"
             value={form.kind}
-            options={POINT_GIFT_KINDS.map((k) => ({ value: k, label: pointGiftKindLabels[k] }))}
+            options={pointGiftKindOptions}
             onChange={(k) => set('kind', k)}
           />
         )}
