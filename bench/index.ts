@@ -28,6 +28,9 @@ import { dashboardSection } from './dashboard';
 import { remindSection } from './remind';
 import { verifySection } from './verify';
 import { alertsSection } from './alerts';
+import { roomsSection } from './rooms';
+import { memberImportSection } from './memberImport';
+import { chainSection } from './chain';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -633,4 +636,7 @@ await dashboardSection();
 await remindSection();
 await verifySection();
 await alertsSection();
+await roomsSection();
+await memberImportSection();
+await chainSection();
 await browserSection();

@@ -19,6 +19,8 @@ export interface Config {
   loginFailsPerAddress: number;
   /** SMS code sends from one caller address, across phones, within an hour. */
   smsPerAddressHour: number;
+  /** The platform's customer-service phone, shown in the shops' personal centre. */
+  serviceHotline: string;
   dev: boolean;
 }
 
@@ -57,6 +59,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     groupbuySandbox: groupbuy === 'on' || groupbuy === '1' || groupbuy === 'true',
     loginFailsPerAddress: positiveInt(env, 'QM_LOGIN_FAILS_PER_ADDRESS', 20),
     smsPerAddressHour: positiveInt(env, 'QM_SMS_PER_ADDRESS_HOUR', 10),
+    serviceHotline: env.QM_SERVICE_HOTLINE || '400-800-6868',
     dev: env.QM_DEV === '1',
   };
 }

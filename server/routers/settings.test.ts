@@ -222,7 +222,7 @@ describe('who may save which section', () => {
     expect(settingsRows(shop.id)).toEqual([]);
 
     const open = SECTION_KEYS.filter((k) => !MANAGER_SECTIONS.includes(k));
-    expect(open).toEqual(['points', 'booking', 'mpBooking', 'remind', 'autoRevisit', 'paySms', 'referral']);
+    expect(open).toEqual(['booking', 'mpBooking', 'remind', 'autoRevisit', 'paySms', 'referral']);
     for (const key of open) await save(reception, key, {});
     await save(manager, 'member', { maskPhone: true });
     expect((await reception.settings.getSettings()).member).toEqual({ maskPhone: true });
@@ -415,7 +415,10 @@ describe('support contact', () => {
     for (const [agentId, expected] of cases) {
       const shop = h.createShop({ agentId });
       const c = await h.login(h.createStaff(shop.id, { role: 'reception' }));
-      expect(await c.settings.supportContact()).toEqual(expected);
+      expect(await c.settings.supportContact()).toEqual({
+        ...expected,
+        serviceHotline: h.deps.config.serviceHotline,
+      });
     }
 
     // An agent that no longer serves hands its shops back to the platform.
@@ -431,7 +434,11 @@ describe('support contact', () => {
 
   it('falls back to the service’s own name when no platform contact is stored', async () => {
     const { c } = await shopWith();
-    expect(await c.settings.supportContact()).toEqual({ name: '青檬客服', isPlatform: true });
+    expect(await c.settings.supportContact()).toEqual({
+      name: '青檬客服',
+      isPlatform: true,
+      serviceHotline: h.deps.config.serviceHotline,
+    });
   });
 });
 

@@ -9,6 +9,7 @@ import {
   shopInfoOrFail,
   shopPictureRefusal,
   supportContactFor,
+  type SupportContact,
   updateShopInfo,
   uploadShopImage,
   withoutSecretFlags,
@@ -97,7 +98,10 @@ export const settingsRouter = router({
     return { ok: true as const };
   }),
 
-  supportContact: staffProcedure.query(({ ctx }) => supportContactFor(ctx.db, ctx.staff.shopId)),
+  supportContact: staffProcedure.query(({ ctx }): SupportContact => ({
+    ...supportContactFor(ctx.db, ctx.staff.shopId),
+    serviceHotline: ctx.deps.config.serviceHotline,
+  })),
 
   /** Reads stay open during maintenance, so the shells can tell when it ends. */
   maintenanceStatus: staffProcedure.query(({ ctx }) => getMaintenance(ctx.db)),

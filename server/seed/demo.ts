@@ -28,6 +28,9 @@ import { seedDemoRemind } from './remind';
 import { seedDemoVerify } from './verify';
 import { seedDemoAlerts } from './alerts';
 import { seedDemoChurn } from './churn';
+import { seedDemoRooms } from './rooms';
+import { seedPlatformAnnouncements } from './personal';
+import { seedDemoChain } from './chain';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -126,8 +129,14 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
       seedDemoRemind(db, shop.id, now, config.utcOffset);
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
+      seedDemoRooms(db, shop.id, now, config.utcOffset);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
+      seedDemoChain(db, shop.id, {
+        bossPhone: demoPhoneAt(config.demoPhone, DEMO_STAFF.length),
+        passwordHash: demoHash,
+        now,
+      });
     }
     if (needPlatform) {
       db.insert(agents)
@@ -140,6 +149,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         })
         .run();
       seedPlatformContact(db, now);
+      seedPlatformAnnouncements(db, now);
     }
   })();
   return result;

@@ -250,7 +250,7 @@ export async function memberPasswordHash(password: string | undefined | null): P
 export function createCustomer(
   db: Db,
   a: { shopId: number; now: number; passwordHash?: string },
-  input: MemberForm & { birthdayType: BirthdayType; tags: string[] },
+  input: MemberForm & { birthdayType: BirthdayType; tags: string[]; discount?: number },
 ): { id: number } {
   const { shopId, now } = a;
   if (phoneTaken(db, shopId, input.phone)) fail('CONFLICT', DUPLICATE_PHONE);
@@ -270,6 +270,7 @@ export function createCustomer(
       source: input.source ?? null,
       remark: input.remark ?? null,
       tags: JSON.stringify(input.tags),
+      discount: input.discount ?? 0,
       passwordHash: a.passwordHash ?? null,
       createdAt: now,
       updatedAt: now,

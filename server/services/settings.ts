@@ -309,6 +309,8 @@ export interface SupportContact {
   wechatId?: string;
   wechatQr?: string;
   isPlatform: boolean;
+  /** The platform's customer-service phone, set for the deployment. */
+  serviceHotline?: string;
 }
 
 function contactOf(db: Db, agent: { id: number; name: string; company: string; isPlatform: boolean }) {

@@ -133,6 +133,8 @@ export const orderLines = sqliteTable(
     bespeakId: integer('bespeak_id'),
     vaccId: integer('vacc_id'),
     stayId: integer('stay_id'),
+    /** The room bill (clocks or a wristband tab) the line settles. */
+    roomBillId: integer('room_bill_id'),
     cardOpenId: integer('card_open_id').references((): AnySQLiteColumn => memberCards.id, {
       onDelete: 'set null',
     }),

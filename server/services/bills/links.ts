@@ -3,15 +3,16 @@ import type { Db } from '../../db/index';
 import { fail } from '../../lib/errors';
 import { orderLines, orders } from '../../db/schema/orders';
 import { openBespeakIds, settleBespeaks } from '../bookings/bookings';
+import { openRoomBillIds, releaseRoomBills, settleRoomBills } from '../rooms/bills';
 
 /**
  * The bills made elsewhere that an order line may settle: bookings, vaccinations, stays and clinic
- * appointments. Each kind is a book that says which of its bills are open in a shop and settles the
- * ones a paid order names. A kind without records here has an empty book: a link to one names no bill
- * and is refused.
+ * appointments, and the rooms' clocks and wristband tabs. Each kind is a book that says which of its
+ * bills are open in a shop, settles the ones a paid order names and releases the ones a voided order
+ * named. A kind without records here has an empty book: a link to one names no bill and is refused.
  */
 
-export type BillKind = 'bespeak' | 'vaccine' | 'stay' | 'appointment';
+export type BillKind = 'bespeak' | 'vaccine' | 'stay' | 'appointment' | 'room';
 
 interface BillBook {
   /** How a refusal names the bill. */
@@ -20,6 +21,8 @@ interface BillBook {
   openIds: (db: Db, shopId: number, ids: readonly number[]) => ReadonlySet<number>;
   /** Closes the bills as paid by the order; called inside the payment's transaction. */
   settle: (db: Db, a: { shopId: number; orderId: number; ids: readonly number[]; now: number }) => void;
+  /** Frees the bills an unpaid order held once it is voided; a book that holds nothing leaves it out. */
+  release?: (db: Db, a: { shopId: number; orderId: number; ids: readonly number[]; now: number }) => void;
 }
 
 const NONE: ReadonlySet<number> = new Set();
@@ -34,6 +37,8 @@ const BOOKS: Record<BillKind, BillBook> = {
   vaccine: emptyBook('疫苗单'),
   stay: emptyBook('住院/寄养单'),
   appointment: emptyBook('门诊单'),
+  // A settle's clocks or tab; the payment frees their beds and wristband, a void unfreezes them.
+  room: { label: '房台单', openIds: openRoomBillIds, settle: settleRoomBills, release: releaseRoomBills },
 };
 
 export type BillLinks = Record<BillKind, number[]>;
@@ -43,6 +48,7 @@ interface LinkedLine {
   vaccId?: number | null;
   stayId?: number | null;
   appointmentId?: number | null;
+  roomBillId?: number | null;
 }
 
 /** The distinct bills that lines (and a payment's `stayIds`) name, by kind. */
@@ -55,6 +61,7 @@ export function billLinksOf(lines: readonly LinkedLine[], stayIds: readonly numb
     vaccine: pick((l) => l.vaccId),
     stay: [...new Set([...pick((l) => l.stayId), ...stayIds])],
     appointment: pick((l) => l.appointmentId),
+    room: pick((l) => l.roomBillId),
   };
 }
 
@@ -78,6 +85,18 @@ export function settleBillLinks(
   for (const kind of Object.keys(BOOKS) as BillKind[]) {
     const ids = a.links[kind];
     if (ids.length > 0) BOOKS[kind].settle(db, { shopId: a.shopId, orderId: a.orderId, ids, now: a.now });
+  }
+}
+
+/** A step of voiding an unpaid order: the bills it held are free again. */
+export function releaseBillLinks(
+  db: Db,
+  a: { shopId: number; orderId: number; links: BillLinks; now: number },
+): void {
+  for (const kind of Object.keys(BOOKS) as BillKind[]) {
+    const ids = a.links[kind];
+    const release = BOOKS[kind].release;
+    if (ids.length > 0 && release) release(db, { shopId: a.shopId, orderId: a.orderId, ids, now: a.now });
   }
 }
 

@@ -408,3 +408,73 @@ export function activateCard(
   if (coupons.length > 0) grantOpenCoupons(db, { shopId: card.shopId, card, coupons, now: a.now });
   return true;
 }
+
+// ---- carried over from another system ----
+
+/**
+ * Opens an active times card with the uses a member still had elsewhere: a shared pool of `times` over
+ * the template's items (a template's own times and price do not apply), or, without a template, over one
+ * service. Its one `open` log row holds the times; nothing is paid, so no order and no payment.
+ */
+export function openCarriedTimesCard(
+  db: Db,
+  a: {
+    shopId: number;
+    customerId: number;
+    name: string;
+    times: number;
+    from: { template: TemplateRow } | { serviceId: number };
+    /** A number taken ahead by a caller opening many cards at once; else the day's next. */
+    cardNo?: string;
+    operatorId?: number;
+    now: number;
+    offset?: string;
+  },
+): CardRow {
+  const today = todayOf(a.now, a.offset);
+  const t = 'template' in a.from ? a.from.template : null;
+  const scope = t
+    ? t.countType === 'single'
+      ? JSON.stringify(parseJsonList<OpenEntry>(t.itemTimes).map((r) => r.itemId))
+      : t.itemScope
+    : JSON.stringify(['serviceId' in a.from ? a.from.serviceId : 0]);
+  const card = db
+    .insert(memberCards)
+    .values({
+      shopId: a.shopId,
+      customerId: a.customerId,
+      templateId: t?.id ?? null,
+      cardNo: a.cardNo ?? nextCardNo(db, a.shopId, today),
+      name: a.name,
+      kind: 'count',
+      countType: 'shared',
+      status: 'active',
+      remainTimes: 0,
+      totalTimes: a.times,
+      itemScope: scope,
+      discount: t?.discount ?? null,
+      goodsDiscount: t?.goodsDiscount ?? null,
+      serviceDiscount: t?.serviceDiscount ?? null,
+      fosterDiscount: t?.fosterDiscount ?? null,
+      validType: t?.validType ?? 'forever',
+      validDays: t?.validDays ?? null,
+      validStart: t?.validType === 'range' ? t.validStart : null,
+      expireAt: t ? cardExpireAt(t, today) : null,
+      payAmount: 0,
+      openTimes: a.times,
+      paidAt: a.now,
+      remark: '导入开卡',
+      operatorId: a.operatorId ?? null,
+      createdAt: a.now,
+      updatedAt: a.now,
+    })
+    .returning()
+    .get();
+  return applyMove(db, card, {
+    type: 'open',
+    times: a.times,
+    remark: '导入开卡',
+    operatorId: a.operatorId,
+    now: a.now,
+  });
+}

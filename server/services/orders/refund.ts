@@ -4,7 +4,8 @@ import { fail } from '../../lib/errors';
 import { customers } from '../../db/schema/member';
 import { pointLogs } from '../../db/schema/memberLogs';
 import { stockMovements } from '../../db/schema/catalog';
-import { orders, payments } from '../../db/schema/orders';
+import { orderLines, orders, payments } from '../../db/schema/orders';
+import { billLinksOf, releaseBillLinks } from '../bills/links';
 import type { CustomerRow } from '../members';
 import { moveStock } from '../stock';
 import { moveBalance, moveDebt, movePoints } from '../memberLedger';
@@ -294,18 +295,43 @@ export function refundOrder(db: Db, args: RefundArgs): RefundResult {
   return result;
 }
 
-/** Voids an order that took no money; it then counts in no report. */
-export function cancelOrder(
-  db: Db,
-  a: { shopId: number; orderId: number; reason: string; now: number },
-): void {
-  const order = orderOf(db, a.shopId, a.orderId);
-  if (order.status === 'cancelled') fail('CONFLICT', '该订单已撤单');
-  if (order.status !== 'pending' && order.status !== 'held')
-    fail('CONFLICT', '只有待支付或挂单的订单可以撤单');
+interface CancelArgs {
+  shopId: number;
+  orderId: number;
+  reason: string;
+  now: number;
+}
+
+type CancelStep = (db: Db, order: OrderRow, a: CancelArgs) => void;
+
+function markOrderCancelled(db: Db, order: OrderRow, a: CancelArgs): void {
   db.update(orders)
     .set({ status: 'cancelled', cancelledAt: a.now, cancelReason: a.reason, updatedAt: a.now })
     .where(eq(orders.id, order.id))
     .run();
+}
+
+function closeTrade(db: Db, order: OrderRow, a: CancelArgs): void {
   closeOpenTrade(db, order.id, a.now);
+}
+
+/** The bills the order held (a room settle's clocks or tab) may be settled anew. */
+function releaseHeldBills(db: Db, order: OrderRow, a: CancelArgs): void {
+  const lines = db
+    .select({ roomBillId: orderLines.roomBillId })
+    .from(orderLines)
+    .where(eq(orderLines.orderId, order.id))
+    .all();
+  releaseBillLinks(db, { shopId: a.shopId, orderId: order.id, links: billLinksOf(lines), now: a.now });
+}
+
+const CANCEL_STEPS: readonly CancelStep[] = [markOrderCancelled, closeTrade, releaseHeldBills];
+
+/** Voids an order that took no money; it then counts in no report. */
+export function cancelOrder(db: Db, a: CancelArgs): void {
+  const order = orderOf(db, a.shopId, a.orderId);
+  if (order.status === 'cancelled') fail('CONFLICT', '该订单已撤单');
+  if (order.status !== 'pending' && order.status !== 'held')
+    fail('CONFLICT', '只有待支付或挂单的订单可以撤单');
+  for (const step of CANCEL_STEPS) step(db, order, a);
 }

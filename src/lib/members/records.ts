@@ -88,7 +88,7 @@ export const pointLogTypeLabels: Record<PointLogType, string> = {
   clear: '清零',
 };
 
-export const BALANCE_LOG_TYPES = ['recharge', 'consume', 'refund', 'adjust', 'cardRefund'] as const;
+export const BALANCE_LOG_TYPES = ['recharge', 'consume', 'refund', 'adjust', 'cardRefund', 'import'] as const;
 export type BalanceLogType = (typeof BALANCE_LOG_TYPES)[number];
 export const balanceLogTypeLabels: Record<BalanceLogType, string> = {
   recharge: '充值',
@@ -96,6 +96,7 @@ export const balanceLogTypeLabels: Record<BalanceLogType, string> = {
   refund: '退款',
   adjust: '调整',
   cardRefund: '退卡',
+  import: '导入',
 };
 
 export const ORDER_STATUSES = ['pending', 'held', 'paid', 'refunded', 'cancelled'] as const;
