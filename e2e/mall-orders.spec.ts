@@ -45,6 +45,7 @@ const row = (page: Page, orderNo: string) =>
 
 test('a paid mall order is refunded from /mall, its goods back in stock; reception cannot refund', async ({
   page,
+  browser,
   baseURL,
   shop: _shop,
 }) => {
@@ -63,7 +64,7 @@ test('a paid mall order is refunded from /mall, its goods back in stock; recepti
   await page.goto('/mall');
   await expect(page.getByText('共 2 笔')).toBeVisible();
   await expect(row(page, pending.orderNo)).toContainText('—');
-  await expect(row(page, pending.orderNo).getByRole('button', { name: '退款' })).toHaveCount(0);
+  await expect(row(page, pending.orderNo).getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
   await expect(row(page, paid.orderNo)).toContainText('玫瑰精油皂 x1');
   await expect(page.getByRole('button', { name: '下一页' })).toBeDisabled();
   await page.screenshot({ path: '/tmp/pm-ui-mall-1366.png' });
@@ -73,10 +74,10 @@ test('a paid mall order is refunded from /mall, its goods back in stock; recepti
     { message: '确认退款 ¥88.00 给客户「王丽」吗？\n（模拟支付订单，直接标记退款）', answer: true },
   ]);
   const prefilled = page.waitForEvent('dialog').then((d) => d.defaultValue());
-  await row(page, paid.orderNo).getByRole('button', { name: '退款' }).click();
+  await row(page, paid.orderNo).getByRole('button', { name: '退款', exact: true }).click();
   expect(await prefilled).toBe('客户申请退款');
   await expect(row(page, paid.orderNo)).toContainText('已退款');
-  await expect(row(page, paid.orderNo).getByRole('button', { name: '退款' })).toHaveCount(0);
+  await expect(row(page, paid.orderNo).getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
   expect(boxes.seen).toEqual([
     `退款原因（订单 ${paid.orderNo}，实收 ¥88.00）`,
     '确认退款 ¥88.00 给客户「王丽」吗？\n（模拟支付订单，直接标记退款）',
@@ -89,14 +90,17 @@ test('a paid mall order is refunded from /mall, its goods back in stock; recepti
   await page.setViewportSize({ width: 1024, height: 768 });
   await page.screenshot({ path: '/tmp/pm-ui-mall-1024.png' });
 
-  // Reception reads the mall orders but refunds none.
+  // Reception, on a device of its own, reads the mall orders but refunds none.
   const third = await placeMallOrder(r, baseURL!, { lines: [{ itemId: soap, qty: 1 }], payMethod: '微信' });
   const phone = freshPhone();
   await createdId(r, 'staff.create', { name: '前台小林', phone, password: '123456', role: 'reception' });
-  await callMutation(r, 'petAuth.login', { phone, password: '123456' });
-  await page.goto('/mall');
-  await expect(row(page, third.orderNo)).toContainText('已支付');
-  await expect(page.getByRole('button', { name: '退款' })).toHaveCount(0);
+  const desk = await browser.newPage({ baseURL });
+  await callMutation(desk.request, 'petAuth.login', { phone, password: '123456' });
+  await desk.goto('/mall');
+  await expect(row(desk, third.orderNo)).toContainText('已支付');
+  await expect(row(desk, third.orderNo)).toContainText('微信');
+  await expect(desk.getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
+  await desk.close();
 });
 
 test.describe('on the phone', () => {

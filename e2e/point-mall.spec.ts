@@ -108,6 +108,7 @@ test('a coupon gift puts its coupon in the member’s coupons', async ({ page, s
     value: 20_00,
     threshold: 100_00,
     validDays: 30,
+    limitPerUser: 5,
   });
   await member(r, '林小雨', 50_00);
 

@@ -57,16 +57,16 @@ function MallOrderCard({
         <StatusPill status={order.status} />
       </div>
       <p className="mt-1 text-xs text-gray-500">{[...who, order.payMethod || '未支付'].join(' · ')}</p>
-      <ul className="mt-1.5 space-y-0.5 text-sm text-gray-700">
+      <div className="mt-1.5 space-y-0.5 text-sm text-gray-700">
         {order.items.map((it, i) => (
-          <li key={i} className="flex justify-between gap-2">
+          <div key={i} className="flex justify-between gap-2">
             <span className="min-w-0 truncate">
               {it.name} x{it.qty}
             </span>
             <span className="shrink-0 tabular-nums">¥{formatYuan(it.price * it.qty)}</span>
-          </li>
+          </div>
         ))}
-      </ul>
+      </div>
       <div className="mt-2 flex items-center justify-between border-t border-gray-100 pt-2">
         <span className="text-xs text-gray-500 tabular-nums">{mallCardTime(order.createdAt)}</span>
         <span className="flex items-center gap-2">
