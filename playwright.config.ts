@@ -76,8 +76,6 @@ export default defineConfig({
       QM_PLATFORM_PASSWORD: 'platform-e2e-123456',
       QM_SMS_SINK: 'outbox',
       QM_UTC_OFFSET: '+08:00',
-      // The browser tests place mall orders through the sandbox that stands in for the mini-program mall.
-      QM_MALL_SANDBOX: 'on',
       // Every test registers its own shop from this one address: the per-address limits are raised for the run.
       QM_SMS_PER_ADDRESS_HOUR: '100000',
       QM_LOGIN_FAILS_PER_ADDRESS: '100000',
