@@ -1,3 +1,4 @@
+import { DEMO_TRANSFER_GOODS } from './transfers';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../test/harness';
 import { seedIfEmpty } from './demo';
@@ -24,7 +25,9 @@ describe('demo chain', () => {
       stock: number;
     }[];
     expect(items.length).toBeGreaterThan(0);
-    expect(items.every((i) => i.stock === 0)).toBe(true);
+    // Shared goods arrive without stock; only what the seeded transfer brought is on hand.
+    const received = new Map(DEMO_TRANSFER_GOODS.map((g) => [g.name, g.qty]));
+    expect(items.filter((i) => i.stock !== (received.get(i.name) ?? 0))).toEqual([]);
 
     const member = (await branch.customer.globalSearch({ keyword: '王思涵' })).customers[0];
     const cards = await branch.card.usableCards({ customerId: member.id });
