@@ -10,25 +10,12 @@ import {
   stockIn,
   test,
 } from './fixtures';
+import { placeMallOrders, type MallOrderRequest } from './mallSandbox';
 
-interface Placed {
-  orderId: number;
-  orderNo: string;
-}
-
-/** A mini-program mall order of the signed-in shop, through the sandbox that stands in for the mall. */
-async function placeMallOrder(
-  request: APIRequestContext,
-  baseURL: string,
-  body: { lines: { itemId: number; qty: number }[]; customerId?: number; payMethod?: '模拟支付' | '微信' },
-): Promise<Placed> {
-  const res = await request.post('/sandbox/mall', {
-    headers: { 'content-type': 'application/json', origin: baseURL },
-    data: JSON.stringify(body),
-  });
-  const answer = (await res.json()) as Placed & { error?: string };
-  if (!res.ok()) throw new Error(`sandbox mall: ${answer.error}`);
-  return answer;
+/** One mall order, as the sandbox standing in for the mini-program mall places it. */
+async function placeOne(request: APIRequestContext, order: MallOrderRequest): Promise<string> {
+  const [orderNo] = await placeMallOrders(request, order);
+  return orderNo;
 }
 
 const stockOf = async (request: APIRequestContext, id: number) =>
@@ -52,37 +39,38 @@ test('a paid mall order is refunded from /mall, its goods back in stock; recepti
   const r = page.request;
   const soap = await goods(r, '玫瑰精油皂', 88_00);
   const customerId = await createdId(r, 'customer.create', { name: '王丽', phone: freshPhone() });
-  const paid = await placeMallOrder(r, baseURL!, {
+  const paid = await placeOne(r, {
     lines: [{ itemId: soap, qty: 1 }],
     customerId,
     payMethod: '模拟支付',
   });
-  const pending = await placeMallOrder(r, baseURL!, { lines: [{ itemId: soap, qty: 2 }] });
+  const pending = await placeOne(r, { lines: [{ itemId: soap, qty: 2 }] });
   expect(await stockOf(r, soap)).toBe(99);
 
   await page.setViewportSize({ width: 1366, height: 768 });
   await page.goto('/mall');
   await expect(page.getByText('共 2 笔')).toBeVisible();
-  await expect(row(page, pending.orderNo)).toContainText('—');
-  await expect(row(page, pending.orderNo).getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
-  await expect(row(page, paid.orderNo)).toContainText('玫瑰精油皂 x1');
+  await expect(row(page, pending)).toContainText('—');
+  await expect(row(page, pending).getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
+  await expect(row(page, paid)).toContainText('玫瑰精油皂 x1');
   await expect(page.getByRole('button', { name: '下一页' })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/pm-ui-mall-1366.png' });
 
   const boxes = answerDialogs(page, [
-    { message: `退款原因（订单 ${paid.orderNo}，实收 ¥88.00）`, answer: '客户申请退款' },
+    { message: `退款原因（订单 ${paid}，实收 ¥88.00）`, answer: '客户申请退款' },
     { message: '确认退款 ¥88.00 给客户「王丽」吗？\n（模拟支付订单，直接标记退款）', answer: true },
   ]);
   const prefilled = page.waitForEvent('dialog').then((d) => d.defaultValue());
-  await row(page, paid.orderNo).getByRole('button', { name: '退款', exact: true }).click();
+  await row(page, paid).getByRole('button', { name: '退款', exact: true }).click();
   expect(await prefilled).toBe('客户申请退款');
-  await expect(row(page, paid.orderNo)).toContainText('已退款');
-  await expect(row(page, paid.orderNo).getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
+  await expect(row(page, paid)).toContainText('已退款');
+  await expect(row(page, paid).getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
   expect(boxes.seen).toEqual([
-    `退款原因（订单 ${paid.orderNo}，实收 ¥88.00）`,
+    `退款原因（订单 ${paid}，实收 ¥88.00）`,
     '确认退款 ¥88.00 给客户「王丽」吗？\n（模拟支付订单，直接标记退款）',
   ]);
   boxes.stop();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/pm-ui-mall-1366.png' });
   expect(await stockOf(r, soap)).toBe(100);
 
   await page.getByRole('button', { name: '已退款', exact: true }).click();
@@ -91,14 +79,14 @@ test('a paid mall order is refunded from /mall, its goods back in stock; recepti
   await page.screenshot({ path: '/tmp/pm-ui-mall-1024.png' });
 
   // Reception, on a device of its own, reads the mall orders but refunds none.
-  const third = await placeMallOrder(r, baseURL!, { lines: [{ itemId: soap, qty: 1 }], payMethod: '微信' });
+  const third = await placeOne(r, { lines: [{ itemId: soap, qty: 1 }], payMethod: '微信' });
   const phone = freshPhone();
   await createdId(r, 'staff.create', { name: '前台小林', phone, password: '123456', role: 'reception' });
   const desk = await browser.newPage({ baseURL });
   await callMutation(desk.request, 'petAuth.login', { phone, password: '123456' });
   await desk.goto('/mall');
-  await expect(row(desk, third.orderNo)).toContainText('已支付');
-  await expect(row(desk, third.orderNo)).toContainText('微信');
+  await expect(row(desk, third)).toContainText('已支付');
+  await expect(row(desk, third)).toContainText('微信');
   await expect(desk.getByRole('button', { name: '退款', exact: true })).toHaveCount(0);
   await desk.close();
 });
@@ -117,13 +105,13 @@ test.describe('on the phone', () => {
     const serum = await goods(r, '修护精华', 120_00);
     const memberId = await createdId(r, 'customer.create', { name: '林小雨', phone: freshPhone() });
     let gmv = 0;
-    const placed: Placed[] = [];
+    const placed: string[] = [];
     for (let i = 0; i < 21; i++) {
       const kind = i % 3;
       const payMethod = kind === 0 ? undefined : i % 2 ? '模拟支付' : '微信';
       const lines = kind === 2 ? [{ itemId: serum, qty: 1 }] : [{ itemId: mask, qty: 1 + (i % 2) }];
       placed.push(
-        await placeMallOrder(r, baseURL!, {
+        await placeOne(r, {
           lines,
           ...(i % 4 === 0 ? { customerId: memberId } : {}),
           ...(payMethod ? { payMethod } : {}),
@@ -132,7 +120,7 @@ test.describe('on the phone', () => {
       if (payMethod) gmv += kind === 2 ? 120_00 : 30_00 * (1 + (i % 2));
     }
     // One paid order refunded leaves 13 paid of 21.
-    await callMutation(r, 'mallOrder.refund', { orderNo: placed[1].orderNo, reason: '测试' });
+    await callMutation(r, 'mallOrder.refund', { orderNo: placed[1], reason: '测试' });
     gmv -= 60_00;
 
     await page.goto('/m');
@@ -148,7 +136,7 @@ test.describe('on the phone', () => {
     await expect(cards).toHaveCount(1);
     await expect(page.getByRole('button', { name: '下一页' })).toBeDisabled();
 
-    await page.getByLabel('搜索订单号').fill(placed[1].orderNo);
+    await page.getByLabel('搜索订单号').fill(placed[1]);
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('已退款');
     await expect(page.getByText(/第 .* 页/)).toHaveCount(0);

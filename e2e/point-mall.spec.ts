@@ -72,6 +72,7 @@ test('a goods gift is set up and exchanged for a member’s points, taking the g
   await expect(offered(page).getByRole('listitem')).toHaveCount(1);
   await expect(offered(page).getByRole('listitem', { name: '补水面膜' })).toContainText('不限量');
   await page.setViewportSize({ width: 1366, height: 768 });
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/pm-ui-pointmall-1366.png' });
 
   // 9.99 points fall short of a 10-point gift.

@@ -89,7 +89,7 @@ export function MallOrdersPage() {
                   </td>
                   <td className={CELL}>
                     {o.items.map((it, i) => (
-                      <div key={i}>
+                      <div key={i} className="whitespace-nowrap">
                         {it.name} x{it.qty}
                       </div>
                     ))}
