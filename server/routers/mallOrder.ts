@@ -24,14 +24,12 @@ const refundInput = z.object({
 const mallPage = pageProcedure('marketing');
 
 export const mallOrderRouter = router({
-  list: mallPage
-    .input(listInput)
-    .query(({ ctx, input }) =>
-      listMallOrders(ctx.db, ctx.staff.shopId, input, {
-        offset: ctx.deps.config.utcOffset,
-        mask: phoneMaskFor(ctx),
-      }),
-    ),
+  list: mallPage.input(listInput).query(({ ctx, input }) =>
+    listMallOrders(ctx.db, ctx.staff.shopId, input, {
+      offset: ctx.deps.config.utcOffset,
+      mask: phoneMaskFor(ctx),
+    }),
+  ),
 
   refund: mallPage
     .use(requireBossOrManager)
