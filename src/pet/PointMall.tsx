@@ -56,7 +56,7 @@ function GiftCard({ gift, onExchange }: { gift: PointGift; onExchange: () => voi
 
 const GIFT_COLUMNS = ['礼品', '类型', '所需积分', '库存', '已兑', '状态'] as const;
 const RECORD_COLUMNS = ['时间', '会员', '礼品', '积分', '操作员'] as const;
-const CELL = 'px-4 py-2.5';
+const CELL = 'px-4 py-2.5 whitespace-nowrap';
 
 /** Gifts that members take for their points, the exchange at the counter, and the exchanges made. */
 export function PointMallPage() {
@@ -144,7 +144,7 @@ export function PointMallPage() {
                     </span>
                   </td>
                   {manage && (
-                    <td className={cn(CELL, 'whitespace-nowrap')}>
+                    <td className={CELL}>
                       <div className="flex gap-1">
                         <Button
                           size="sm"
@@ -186,7 +186,7 @@ export function PointMallPage() {
             >
               {lists.exchanges.map((r) => (
                 <tr key={r.id} className="border-t border-gray-100">
-                  <td className={cn(CELL, 'whitespace-nowrap tabular-nums')}>{exchangeTime(r.createdAt)}</td>
+                  <td className={cn(CELL, 'tabular-nums')}>{exchangeTime(r.createdAt)}</td>
                   <td className={CELL}>
                     <div className="text-gray-900">{r.customerName}</div>
                     <div className="text-xs text-gray-500 tabular-nums">{r.customerPhone}</div>
