@@ -3,7 +3,7 @@ import { Search } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { Input } from '@/components/ui/Input';
-import { TableBody, TableHead } from '@/components/ui/Table';
+import { STICKY_END_CELL, TableBody, TableHead } from '@/components/ui/Table';
 import { cn } from '@/components/ui/cn';
 import { formatDateTime, formatYuan } from '@/lib/core/format';
 import { MALL_PAGE_SIZE, useMallOrders } from '@/lib/marketing/mallQueries';
@@ -72,12 +72,12 @@ export function MallOrdersPage() {
 
       <div className="overflow-x-auto rounded-xl border border-gray-200 bg-white">
         <table aria-label="商城订单" className="w-full text-sm">
-          <TableHead columns={COLUMNS} />
+          <TableHead columns={COLUMNS} stickyEnd />
           <TableBody span={COLUMNS.length} count={rows.length} loading={list.isLoading} empty="暂无商城订单">
             {rows.map((o) => {
               const s = mallStatusEntry(o.status);
               return (
-                <tr key={o.id} aria-label={o.orderNo} className="border-t border-gray-100">
+                <tr key={o.id} aria-label={o.orderNo} className="group border-t border-gray-100">
                   <td className={cn(CELL, 'font-medium whitespace-nowrap text-gray-900 tabular-nums')}>
                     {o.orderNo}
                   </td>
@@ -106,7 +106,7 @@ export function MallOrdersPage() {
                   <td className={cn(CELL, 'whitespace-nowrap tabular-nums')}>
                     {formatDateTime(o.createdAt)}
                   </td>
-                  <td className={CELL}>
+                  <td className={cn(CELL, STICKY_END_CELL, 'whitespace-nowrap')}>
                     {o.status === 'paid' && manage ? (
                       <Button
                         size="sm"

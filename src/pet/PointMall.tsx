@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Gift, Plus } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
-import { TableBody, TableHead } from '@/components/ui/Table';
+import { STICKY_END_CELL, TableBody, TableHead } from '@/components/ui/Table';
 import { cn } from '@/components/ui/cn';
 import type { PointGift } from '@/lib/marketing/pointMallRecords';
 import {
@@ -122,7 +122,7 @@ export function PointMallPage() {
       {tab === 'gifts' && (
         <div className="overflow-x-auto rounded-xl border border-gray-200 bg-white">
           <table aria-label="礼品列表" className="w-full text-sm">
-            <TableHead columns={giftColumns} />
+            <TableHead columns={giftColumns} stickyEnd={manage} />
             <TableBody
               span={giftColumns.length}
               count={lists.gifts.length}
@@ -130,8 +130,10 @@ export function PointMallPage() {
               empty="暂无礼品"
             >
               {lists.gifts.map((g) => (
-                <tr key={g.id} className="border-t border-gray-100">
-                  <td className={cn(CELL, 'font-medium text-gray-900')}>{g.name}</td>
+                <tr key={g.id} className="group border-t border-gray-100">
+                  <td className={cn(CELL, 'min-w-24 font-medium whitespace-normal text-gray-900')}>
+                    {g.name}
+                  </td>
                   <td className={CELL}>
                     <KindBadge kind={g.kind} />
                   </td>
@@ -144,7 +146,7 @@ export function PointMallPage() {
                     </span>
                   </td>
                   {manage && (
-                    <td className={CELL}>
+                    <td className={cn(CELL, STICKY_END_CELL)}>
                       <div className="flex gap-1">
                         <Button
                           size="sm"
