@@ -31,6 +31,7 @@ import { alertsSection } from './alerts';
 import { roomsSection } from './rooms';
 import { memberImportSection } from './memberImport';
 import { chainSection } from './chain';
+import { assistantSection } from './assistant';
 import { mallSection } from './mall';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
@@ -640,5 +641,6 @@ await alertsSection();
 await roomsSection();
 await memberImportSection();
 await chainSection();
+await assistantSection();
 await mallSection();
 await browserSection();
