@@ -41,6 +41,7 @@ import { mallOrderRouter } from './routers/mallOrder';
 import { mpRouter } from './routers/mp';
 import { custappRouter } from './routers/custapp';
 import { remindRouter } from './routers/remind';
+import { smsRouter } from './routers/sms';
 import { churnRouter } from './routers/churn';
 import { platformCouponRouter } from './routers/platformCoupon';
 
@@ -81,6 +82,7 @@ export const appRouter = router({
   mp: mpRouter,
   custapp: custappRouter,
   remind: remindRouter,
+  sms: smsRouter,
   churn: churnRouter,
   platformCoupon: platformCouponRouter,
   hq: hqRouter,
