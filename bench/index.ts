@@ -31,6 +31,8 @@ import { alertsSection } from './alerts';
 import { roomsSection } from './rooms';
 import { memberImportSection } from './memberImport';
 import { chainSection } from './chain';
+import { assistantSection } from './assistant';
+import { mallSection } from './mall';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -639,4 +641,6 @@ await alertsSection();
 await roomsSection();
 await memberImportSection();
 await chainSection();
+await assistantSection();
+await mallSection();
 await browserSection();
