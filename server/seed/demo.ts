@@ -32,6 +32,7 @@ import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
 import { seedDemoTransfers } from './transfers';
+import { seedDemoSms } from './sms';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -128,6 +129,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoCustapp(db, shop.id, now);
       seedDemoLedger(db, shop.id, now, config.utcOffset);
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
+      seedDemoSms(db, shop.id, now);
       seedDemoRemind(db, shop.id, now, config.utcOffset);
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
       seedDemoRooms(db, shop.id, now, config.utcOffset);
@@ -136,6 +138,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoChain(db, shop.id, {
         bossPhone: demoPhoneAt(config.demoPhone, DEMO_STAFF.length),
         passwordHash: demoHash,
+        smsCredits: config.smsCredits,
         now,
       });
       seedDemoTransfers(db, shop.id, now, config.utcOffset);

@@ -21,6 +21,7 @@ import type { PayArgs, PaymentPlan } from './payPlan';
 import { PLATFORM_PAY_METHODS } from '../../../src/lib/cashier/records';
 import { shops } from '../../db/schema/shop';
 import { crossCardOf, ownerItemOf, ownerItemsOf } from '../chain/crossCards';
+import { sendPaySms } from '../sms/paySms';
 
 /** One payment under way: the plan's figures, then what the steps have drawn, written and worked out. */
 export interface PaymentContext {
@@ -409,7 +410,10 @@ export function closeOpenTrade(db: Db, orderId: number, now: number): void {
     .run();
 }
 
-/** In this order: what the member's cards, account and points give first, then the goods, then the records. */
+/**
+ * In this order: what the member's cards, account and points give first, then the goods, then the
+ * records, and last the member's message, which reads the balances the steps left.
+ */
 export const PAYMENT_STEPS: readonly PaymentStep[] = [
   redeemCardTimes,
   drawStoredCard,
@@ -428,4 +432,5 @@ export const PAYMENT_STEPS: readonly PaymentStep[] = [
   addMemberTotals,
   reviewLevel,
   closeTrade,
+  sendPaySms,
 ];
