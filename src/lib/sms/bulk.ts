@@ -91,9 +91,15 @@ export function revisitShown(
   };
 }
 
-/** A number field as typed: empty counts 0, then held within its bounds; a fraction stays a fraction. */
-export function typedWithin(text: string, min: number, max?: number): number {
-  const n = text.trim() === '' ? 0 : Number(text);
+/** A number field's value held within its bounds (an emptied field arrives as 0); a fraction stays one. */
+export function heldWithin(n: number, min: number, max = Infinity): number {
   if (!Number.isFinite(n)) return min;
-  return Math.min(max ?? Infinity, Math.max(min, n));
+  return Math.min(max, Math.max(min, n));
 }
+
+export const BULK_SMS_HINT = `内容里写 ${NAME_PLACEHOLDER} 会自动替换成会员姓名`;
+export const BULK_SMS_PLACEHOLDER = '如：{姓名}您好，好久不见！本月到店可享XX优惠，期待您的光临。';
+export const REVISIT_DESCRIPTION = '会员消费后，到达设定时间自动发短信回访，同一笔消费只回访一次';
+export const REVISIT_PLACEHOLDER =
+  '如：{姓名}您好，我是您的专属顾问，想对上次服务做个简短回访，有任何需要随时联系我们。';
+export const REVISIT_NOTE = '保存后系统按此规则执行；也可点"立即执行一次"手动跑一轮';
