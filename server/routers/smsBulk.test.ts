@@ -168,7 +168,8 @@ describe('the automatic revisit', () => {
     const bossC = await h.login(h.createStaff(shopId, { role: 'boss' }));
     const wang = await member(c, '王芳');
     const li = await member(c, '李娜');
-    const early = await sale(c, wang.id);
+    // Paid before the rule was on: it never gets a message.
+    await sale(c, wang.id);
     h.advance(MINUTE);
     await rule(c);
     h.advance(MINUTE);
@@ -187,8 +188,6 @@ describe('the automatic revisit', () => {
     expect(sendRows(shopId)).toEqual([
       expect.objectContaining({ change: -1, phone: wang.phone, remark: '自动回访' }),
     ]);
-    // The sale paid before the rule was on stays without a message.
-    expect(early).toBeGreaterThan(0);
   });
 
   it('answers why nothing went: off, no text', async () => {
