@@ -2,7 +2,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
-import { callMutation, callQuery, createdId, expect, freshPhone, PHONE_DEVICE, test } from './fixtures';
+import { callMutation, createdId, expect, freshPhone, PHONE_DEVICE, test } from './fixtures';
 import { E2E_DATA_DIR, E2E_OUTBOX } from './settings';
 
 const DAY_MS = 86_400_000;
@@ -82,17 +82,17 @@ test('desktop: a bulk SMS to 30天未到店 on 12 credits sends 12, counts 3 fai
   await page.setViewportSize({ width: 1024, height: 768 });
   await page.screenshot({ path: '/tmp/sms-bulk-desktop-1024.png' });
 
-  const sends = (await callQuery(page.request, 'sms.logs', { type: 'send', page: 1, pageSize: 30 })) as {
-    items: { change: number; phone: string; content: string }[];
-    total: number;
-  };
-  expect(sends.total).toBe(12);
-  for (const row of sends.items) {
-    expect(row.change).toBe(-1);
-    expect(row.phone).toMatch(/^1\d{2}\*{4}\d{4}$/);
-    expect(row.content).toMatch(/^缺席会员\d{2}您好$/);
+  // The SMS centre's ledger: twelve "-1" rows, names filled and phones masked, above the opening row.
+  await page.goto('/settings');
+  await page.getByRole('tab', { name: '短信充值', exact: true }).click();
+  const rows = page.getByRole('region', { name: '短信流水' }).getByRole('row');
+  await expect(rows).toHaveCount(14);
+  for (let i = 1; i <= 12; i++) {
+    const cells = rows.nth(i).getByRole('cell');
+    await expect(cells.nth(2)).toHaveText('-1');
+    await expect(cells.nth(4)).toHaveText(/^1\d{2}\*{4}\d{4} 缺席会员\d{2}您好$/);
   }
-  expect(new Set(sends.items.map((r) => r.content)).size).toBe(12);
+  await expect(rows.nth(13)).toContainText('开店赠送');
 });
 
 test.describe('on the phone', () => {

@@ -1,4 +1,5 @@
 import { trpc } from '@/lib/core/trpc';
+import { useSmsOverview } from './queries';
 
 /**
  * The bulk and revisit procedures as hooks. Failures are left to the callers, which show the server's
@@ -6,7 +7,7 @@ import { trpc } from '@/lib/core/trpc';
  */
 
 export function useSmsBalance(): number {
-  return trpc.sms.overview.useQuery().data?.balance ?? 0;
+  return useSmsOverview().data?.balance ?? 0;
 }
 
 export function useBulkSend() {
