@@ -34,6 +34,7 @@ import { chainSection } from './chain';
 import { assistantSection } from './assistant';
 import { mallSection } from './mall';
 import { smsBulkSection } from './smsBulk';
+import { agentConsoleSection } from './agentConsole';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -645,4 +646,5 @@ await chainSection();
 await assistantSection();
 await mallSection();
 await smsBulkSection();
+await agentConsoleSection();
 await browserSection();
