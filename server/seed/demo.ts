@@ -149,6 +149,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         agentPhone: demoPhoneAt(config.platformPhone, 1),
         ownerPhone: demoPhoneAt(config.demoPhone, 9),
         passwordHash: demoHash,
+        smsCredits: config.smsCredits,
         now,
       });
     }
