@@ -34,6 +34,7 @@ import { memberImportSection } from './memberImport';
 import { chainSection } from './chain';
 import { assistantSection } from './assistant';
 import { mallSection } from './mall';
+import { smsBulkSection } from './smsBulk';
 import { agentConsoleSection } from './agentConsole';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
@@ -646,5 +647,6 @@ await memberImportSection();
 await chainSection();
 await assistantSection();
 await mallSection();
+await smsBulkSection();
 await agentConsoleSection();
 await browserSection();

@@ -423,6 +423,7 @@ describe('personal.clearData', () => {
     'shop_profiles',
     'shop_images',
     'sms_credit_logs',
+    'sms_revisit_rules',
     'shifts',
     'shop_ledger_entries',
     'commission_card_rules',

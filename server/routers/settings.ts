@@ -17,6 +17,7 @@ import {
 import { checkPrintTemplates, loadPrintTemplates, savePrintTemplates } from '../services/printTemplates';
 import type { PrintTemplates } from '../../src/lib/settings/printTemplates';
 import { checkSection, isSectionKey, type SectionKey } from '../../src/lib/settings/sections';
+import { noteRevisitSwitch } from '../services/smsBulk/revisit';
 
 const saveSettingsInput = z
   .object({
@@ -72,6 +73,9 @@ export const settingsRouter = router({
   /** One section replaced whole; the last save wins, other sections stay as they are. */
   saveSettings: staffProcedure.input(saveSettingsInput).mutation(({ ctx, input }) => {
     saveSectionAs(ctx.db, ctx.staff, input.key as SectionKey, input.value, ctx.deps.now());
+    if (input.key === 'autoRevisit') {
+      noteRevisitSwitch(ctx.db, ctx.staff.shopId, input.value.enabled === true, ctx.deps.now());
+    }
     return { ok: true as const };
   }),
 

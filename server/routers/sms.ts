@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { router, staffProcedure } from '../trpc';
 import { zInt, zPhone } from '../lib/input';
 import { phoneMaskFor } from '../services/members';
+import { smsBulkProcedures } from './smsBulk';
 import { sendTestSms, smsChannelStatus, smsLogs, smsOverview } from '../services/sms/center';
 import {
   SMS_LOG_PAGE_SIZE,
@@ -42,4 +43,5 @@ export const smsRouter = router({
   testSend: staffProcedure
     .input(testInput)
     .mutation(({ ctx, input }) => sendTestSms(ctx, input.phone, input.scene)),
+  ...smsBulkProcedures,
 });

@@ -8,6 +8,7 @@ import { getMaintenance } from './maintenance';
 import { checkDay } from './bizalert/dayCheck';
 import { runChurn } from './churn/run';
 import { triggerPass } from './triggers/engine';
+import { revisitPass } from './smsBulk/revisit';
 import { addDays } from '../../src/lib/core/format';
 
 /**
@@ -153,6 +154,7 @@ export async function schedulerPass(deps: Deps, now: number = deps.now()): Promi
     }
   }
   await triggerPass(deps, now);
+  await revisitPass(deps, now);
   return result;
 }
 

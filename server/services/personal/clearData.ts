@@ -23,6 +23,7 @@ import {
 import { bizAlertMessages } from '../../db/schema/alerts';
 import { pointExchanges, wxRefunds } from '../../db/schema/pointMall';
 import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
+import { smsRevisitSends } from '../../db/schema/smsBulk';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -69,6 +70,7 @@ export const CLEAR_STEPS: ClearStep[] = [
   // Exchanges go with the members; the gifts are the shop's offer and stay.
   { table: pointExchanges, shop: pointExchanges.shopId },
   { table: wxRefunds, shop: wxRefunds.shopId },
+  { table: smsRevisitSends, shop: smsRevisitSends.shopId },
   { table: orderSignatures, shop: orderSignatures.shopId },
   { table: orderStaffSplits, shop: orderStaffSplits.shopId },
   { table: wxTrades, shop: wxTrades.shopId },

@@ -50,3 +50,39 @@ export function moveSmsCredits(db: Db, shopId: number, m: CreditMove): number {
     .run();
   return after;
 }
+
+export type CreditSend = Omit<CreditMove, 'type' | 'change'>;
+
+/**
+ * One `send` row of one credit for each message, in order, while credits last, inside the caller's
+ * transaction; answers how many rows were written and the balance left. The balance is read once, so a
+ * long list costs one sum, and the rows past it are simply not written.
+ */
+export function takeSmsCreditsEach(
+  db: Db,
+  shopId: number,
+  sends: readonly CreditSend[],
+): { taken: number; balance: number } {
+  let balance = smsCreditBalance(db, shopId);
+  const rows = [];
+  for (const s of sends) {
+    if (balance < 1) break;
+    balance -= 1;
+    rows.push({
+      shopId,
+      type: 'send',
+      change: -1,
+      after: balance,
+      phone: s.phone ?? '',
+      content: s.content ?? null,
+      remark: s.remark ?? null,
+      operatorId: s.operatorId ?? null,
+      createdAt: s.now,
+    });
+  }
+  for (let i = 0; i < rows.length; i += 500)
+    db.insert(smsCreditLogs)
+      .values(rows.slice(i, i + 500))
+      .run();
+  return { taken: rows.length, balance };
+}
