@@ -30,6 +30,7 @@ import { verifySection } from './verify';
 import { alertsSection } from './alerts';
 import { roomsSection } from './rooms';
 import { memberImportSection } from './memberImport';
+import { chainSection } from './chain';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -637,4 +638,5 @@ await verifySection();
 await alertsSection();
 await roomsSection();
 await memberImportSection();
+await chainSection();
 await browserSection();

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { callMutation, callQuery, createdId, expect, freshPhone, openShift, test } from './fixtures';
+import {
+  callMutation,
+  callQuery,
+  createdId,
+  expect,
+  freshPhone,
+  openShift,
+  openWxCollection,
+  test,
+} from './fixtures';
 
 const detail = (page: Page) => page.getByRole('dialog', { name: '会员详情' });
 
@@ -24,6 +33,7 @@ test('a times card bought in the member detail is paid there by WeChat with two 
   page,
   shop: _shop,
 }) => {
+  await openWxCollection(page.request);
   const { id: customerId } = (await callMutation(page.request, 'customer.create', {
     name: '周小满',
     phone: freshPhone(),

@@ -179,6 +179,22 @@ export async function openShift(request: APIRequestContext, openCash = 0): Promi
   await callMutation(request, 'shift.open', { openCash });
 }
 
+/**
+ * Switches the signed-in shop's WeChat collection on, as 收款设置's "保存并开通" does: a registered
+ * shop takes WeChat by QR code only after that.
+ */
+export async function openWxCollection(request: APIRequestContext): Promise<void> {
+  const { shops } = (await callQuery(request, 'hq.chainInfo')) as { shops: { id: number }[] };
+  await callMutation(request, 'hq.setWxGate', {
+    shopId: shops[0].id,
+    enabled: true,
+    accountName: '测试收款户',
+    bankName: '',
+    accountNo: '6222000000000000',
+    note: '',
+  });
+}
+
 /** The number and id of the order the page's next `cashier.create` makes. */
 export function nextOrder(page: Page): Promise<{ orderId: number; orderNo: string }> {
   return page

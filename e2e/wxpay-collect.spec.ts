@@ -5,6 +5,7 @@ import {
   expect,
   nextOrder,
   openShift,
+  openWxCollection,
   orderCell,
   orderRow,
   test,
@@ -35,6 +36,7 @@ test('WeChat collection: paid on the customer’s phone it completes itself; can
   page,
   shop: _shop,
 }) => {
+  await openWxCollection(page.request);
   await createdId(page.request, 'item.create', { kind: 'service', name: '深层补水', price: 200_00 });
   await openShift(page.request);
   await page.goto('/cashier');

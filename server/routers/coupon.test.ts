@@ -7,6 +7,7 @@ import { orders, payments } from '../db/schema/orders';
 import { memberCoupons } from '../db/schema/marketing';
 import type { CouponInput } from '../../src/lib/marketing/records';
 import type { StaffRole } from '../../src/lib/staff/roles';
+import { openCollection } from '../test/collection';
 
 let h: Harness;
 beforeEach(() => {
@@ -18,6 +19,7 @@ let phoneSeq = 0;
 
 async function shopWithStaff() {
   const shop = h.createShop();
+  openCollection(h.db, shop.id);
   const bossC = await h.login(h.createStaff(shop.id, { role: 'boss' }));
   const c = await h.login(h.createStaff(shop.id, { role: 'reception' }));
   return { shop, bossC, c };

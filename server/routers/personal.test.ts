@@ -392,6 +392,8 @@ describe('personal.clearData', () => {
     'room_techs',
     'wristbands',
     'room_bill_rules',
+    'chain_shares',
+    'wx_gates',
     'role_perms',
     'staff_pictures',
     'departments',

@@ -5,6 +5,7 @@ import { customers } from '../db/schema/member';
 import { pointLogs } from '../db/schema/memberLogs';
 import { orders, payments, wxTrades } from '../db/schema/orders';
 import { movePoints } from '../services/memberLedger';
+import { openCollection } from '../test/collection';
 
 let h: Harness;
 beforeEach(() => {
@@ -15,6 +16,7 @@ afterEach(() => h.close());
 /** A reception caller, a boss to save settings, and a member with 500 points before a ¥650.00 bill. */
 async function bill(points: Record<string, unknown> | null) {
   const shop = h.createShop();
+  openCollection(h.db, shop.id);
   const boss = await h.login(h.createStaff(shop.id, { role: 'boss' }));
   const c = await h.login(h.createStaff(shop.id, { role: 'reception' }));
   if (points) await boss.settings.saveSettings({ key: 'points', value: points });

@@ -7,6 +7,7 @@ import { payments } from '../db/schema/orders';
 import { customers } from '../db/schema/member';
 import { movePoints } from '../services/memberLedger';
 import { handleWxpaySandbox } from '../sandbox/wxpayPage';
+import { openCollection } from '../test/collection';
 
 let h: Harness;
 let server: http.Server | undefined;
@@ -40,6 +41,7 @@ function confirm(base: string, codeUrl: string, origin: string | null = base) {
 
 async function pendingOrder(o: { points?: number } = {}) {
   const shop = h.createShop();
+  openCollection(h.db, shop.id);
   const boss = await h.login(h.createStaff(shop.id, { role: 'boss' }));
   const c = await h.login(h.createStaff(shop.id, { role: 'reception' }));
   await boss.settings.saveSettings({ key: 'points', value: { deductRate: 1 } });
@@ -138,6 +140,7 @@ describe('WeChat sandbox collection', () => {
   it('keeps the trade to its own shop', async () => {
     const { orderNo } = await pendingOrder();
     const other = h.createShop();
+    openCollection(h.db, other.id);
     const stranger = await h.login(h.createStaff(other.id, { role: 'boss' }));
     for (const call of [
       stranger.wxpay.createPay({ orderNo }),
@@ -150,6 +153,7 @@ describe('WeChat sandbox collection', () => {
 
   it('checks the card password when the trade opens, and the paid trade takes the times off the card', async () => {
     const shop = h.createShop();
+    openCollection(h.db, shop.id);
     const boss = await h.login(h.createStaff(shop.id, { role: 'boss' }));
     const c = await h.login(h.createStaff(shop.id, { role: 'reception' }));
     const { id: itemId } = await boss.item.create({ kind: 'service', name: '头皮护理', price: 168_00 });

@@ -3,14 +3,21 @@ import { PREPARED, router, staffProcedure, writePhase } from '../trpc';
 import { zRequiredText } from '../lib/input';
 import { cancelWxPay, checkWxPayPassword, createWxPay, tradeOf } from '../services/wxpay';
 import { paymentFieldsShape } from './cashier';
+import { collectionOn } from '../services/chain/wxGate';
+import type { Db } from '../db/index';
 
 const tradeNo = zRequiredText('订单号', 32);
 const createInput = z.object({ orderNo: tradeNo, ...paymentFieldsShape });
 const tradeInput = z.object({ outTradeNo: tradeNo });
 
+/** No settlement is simulated: the switch alone opens the sandbox code for the shop. */
+function wxPayOn(ctx: { deps: { config: { wxpaySandbox: boolean } }; db: Db; staff: { shopId: number } }) {
+  return ctx.deps.config.wxpaySandbox && collectionOn(ctx.db, ctx.staff.shopId);
+}
+
 export const wxpayRouter = router({
-  /** Whether the shop collects 微信 by QR code; only the sandbox channel exists. */
-  gateStatus: staffProcedure.query(({ ctx }) => ({ enabled: ctx.deps.config.wxpaySandbox })),
+  /** Whether the shop collects 微信 by QR code: the sandbox channel, and the shop's collection switched on. */
+  gateStatus: staffProcedure.query(({ ctx }) => ({ enabled: wxPayOn(ctx) })),
 
   /** A trade for what the payment with these figures would charge; paying it settles the order. */
   /** Prepared: the card password is hashed before the write. */
@@ -23,7 +30,7 @@ export const wxpayRouter = router({
         shopId: ctx.staff.shopId,
         orderNo,
         fields,
-        enabled: ctx.deps.config.wxpaySandbox,
+        enabled: wxPayOn(ctx),
         now: ctx.deps.now(),
       };
       const proof = await checkWxPayPassword(ctx.db, args);

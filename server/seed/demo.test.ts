@@ -19,8 +19,9 @@ describe('demo seed', () => {
   it('creates the demo shop with one account per role and the platform operator, once', async () => {
     open({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
     expect(seedIfEmpty(h.deps)).toEqual({});
-    expect(h.count('shops')).toBe(1);
-    expect(h.count('staff')).toBe(6);
+    // The demo shop and its branch 城西店, whose boss is the seventh account.
+    expect(h.count('shops')).toBe(2);
+    expect(h.count('staff')).toBe(7);
     expect(h.count('agents')).toBe(1);
 
     const rows = h.deps.db.writeRaw.prepare('SELECT phone, role FROM staff ORDER BY id').all();
@@ -31,6 +32,7 @@ describe('demo seed', () => {
       { phone: '13800000003', role: 'beautician' },
       { phone: '13800000004', role: 'salesman' },
       { phone: '13800000005', role: 'doctor' },
+      { phone: '13800000006', role: 'boss' },
     ]);
 
     const boss = await h.login({ phone: '13800000000', password: 'demo-pass' });
@@ -41,7 +43,7 @@ describe('demo seed', () => {
     expect(await platform.agent.me()).toEqual({ isPlatform: true, name: '平台管理员', company: '' });
 
     expect(seedIfEmpty(h.deps)).toEqual({});
-    expect([h.count('shops'), h.count('staff'), h.count('agents')]).toEqual([1, 6, 1]);
+    expect([h.count('shops'), h.count('staff'), h.count('agents')]).toEqual([2, 7, 1]);
   });
 
   it('generates passwords when none are configured and returns them once', async () => {
@@ -93,7 +95,7 @@ describe('demo seed', () => {
              WHERE o.customer_id = c.id AND o.status = 'paid' AND l.biz_type IN (${consumption})) AS fromLines,
            (SELECT count(*) FROM orders o WHERE o.customer_id = c.id AND o.status = 'paid' AND EXISTS
              (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.biz_type IN (${consumption}))) AS fromOrders
-         FROM customers c ORDER BY c.id`,
+         FROM customers c WHERE c.shop_id = (SELECT shop_id FROM staff WHERE phone = '13800000000') ORDER BY c.id`,
       )
       .all() as { id: number; total: number; cnt: number; fromLines: number; fromOrders: number }[];
     expect(rows.filter((r) => r.total > 0).length).toBeGreaterThanOrEqual(20);

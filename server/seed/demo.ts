@@ -30,6 +30,8 @@ import { seedDemoAlerts } from './alerts';
 import { seedDemoChurn } from './churn';
 import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
+import { seedDemoChain } from './chain';
+import { seedDemoTransfers } from './transfers';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -131,6 +133,12 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoRooms(db, shop.id, now, config.utcOffset);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
+      seedDemoChain(db, shop.id, {
+        bossPhone: demoPhoneAt(config.demoPhone, DEMO_STAFF.length),
+        passwordHash: demoHash,
+        now,
+      });
+      seedDemoTransfers(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

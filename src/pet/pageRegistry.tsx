@@ -25,7 +25,7 @@ export const PAGE_LOADERS: Record<DesktopPageKey, () => Promise<PageRoot>> = {
   marketing: () => import('./MarketingHub').then((m) => m.MarketingHubPage),
   ledger: () => import('./Ledger').then((m) => m.LedgerPage),
   reports: () => import('./Reports/Reports').then((m) => m.ReportsPage),
-  hq: () => import('./Hq').then((m) => m.HqPage),
+  hq: () => import('./Hq/Hq').then((m) => m.HqPage),
   staffreports: () => import('./StaffReports/StaffReports').then((m) => m.StaffReportsPage),
   settings: () => import('./Settings/Settings').then((m) => m.SettingsPage),
   personal: () => import('./PersonalCenter/PersonalCenter').then((m) => m.PersonalCenter),

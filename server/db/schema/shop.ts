@@ -1,14 +1,22 @@
 import { sqliteTable, integer, text, uniqueIndex, index, blob } from 'drizzle-orm/sqlite-core';
 
 /** Instants are stored as epoch milliseconds; they become ISO text with the shop offset on the way out. */
-export const shops = sqliteTable('shops', {
-  id: integer('id').primaryKey({ autoIncrement: true }),
-  name: text('name').notNull(),
-  address: text('address').notNull().default(''),
-  /** The agent that serves the shop; null is the platform itself. */
-  agentId: integer('agent_id'),
-  createdAt: integer('created_at').notNull(),
-});
+export const shops = sqliteTable(
+  'shops',
+  {
+    id: integer('id').primaryKey({ autoIncrement: true }),
+    name: text('name').notNull(),
+    address: text('address').notNull().default(''),
+    /** The agent that serves the shop; null is the platform itself. */
+    agentId: integer('agent_id'),
+    /** The chain's head shop; null: the shop heads its own chain (a lone shop heads a chain of one). */
+    headShopId: integer('head_shop_id'),
+    /** active | suspended: a suspended shop's staff cannot sign in. */
+    status: text('status').notNull().default('active'),
+    createdAt: integer('created_at').notNull(),
+  },
+  (t) => [index('shops_head_idx').on(t.headShopId), index('shops_agent_idx').on(t.agentId, t.createdAt)],
+);
 
 export const staff = sqliteTable(
   'staff',

@@ -1,3 +1,4 @@
+import { crossUsableCards } from '../../services/chain/crossCards';
 import {
   bossOrManagerProcedure,
   pageProcedure,
@@ -259,10 +260,12 @@ export const cardRouter = router({
       cardLogsOf(ctx.db, ctx.staff.shopId, input.cardId, ctx.deps.config.utcOffset),
     ),
 
-  usableCards: staffProcedure.input(customerIdInput).query(({ ctx, input }): UsableCard[] =>
-    usableCardsOf(ctx.db, ctx.staff.shopId, input.customerId, {
-      now: ctx.deps.now(),
-      offset: ctx.deps.config.utcOffset,
-    }),
-  ),
+  /** The member's own cards, then those the same phone holds at other chain shops when the branch may take them. */
+  usableCards: staffProcedure.input(customerIdInput).query(({ ctx, input }): UsableCard[] => {
+    const opts = { now: ctx.deps.now(), offset: ctx.deps.config.utcOffset };
+    return [
+      ...usableCardsOf(ctx.db, ctx.staff.shopId, input.customerId, opts),
+      ...crossUsableCards(ctx.db, ctx.staff.shopId, input.customerId, opts),
+    ];
+  }),
 });

@@ -99,6 +99,9 @@ export function deductStored(
     operatorId?: number;
     now: number;
     offset?: string;
+    /** The shop whose order it is, when the card is of another chain shop. */
+    orderShopId?: number;
+    remark?: string;
   },
 ): { principal: number; gift: number } {
   const card = cardOfMember(db, a.shopId, a.cardId, a.customerId);
@@ -113,7 +116,7 @@ export function deductStored(
   const order = db
     .select({ total: orders.totalAmount })
     .from(orders)
-    .where(and(eq(orders.id, a.orderId), eq(orders.shopId, a.shopId)))
+    .where(and(eq(orders.id, a.orderId), eq(orders.shopId, a.orderShopId ?? a.shopId)))
     .get();
   if (!order) fail('NOT_FOUND', '订单不存在');
   const cap = deductCap(card, order.total);
@@ -129,7 +132,7 @@ export function deductStored(
     amount: -principal,
     giftAmount: -gift,
     orderId: a.orderId,
-    remark: '消费',
+    remark: a.remark ?? '消费',
     operatorId: a.operatorId,
     now: a.now,
   });
@@ -209,6 +212,7 @@ export function redeemTimes(
     operatorId?: number;
     now: number;
     offset?: string;
+    remark?: string;
   },
 ): { base: number } {
   const card = cardOfMember(db, a.shopId, a.cardId, a.customerId);
@@ -217,7 +221,7 @@ export function redeemTimes(
     itemId: a.itemId,
     times: a.times,
     orderId: a.orderId,
-    remark: '消费',
+    remark: a.remark ?? '消费',
     operatorId: a.operatorId,
     now: a.now,
     offset: a.offset,

@@ -224,7 +224,39 @@ function takeBackTopUps(r: Restore): void {
   }
 }
 
-const RESTORE_STEPS: readonly RestoreStep[] = [giveBackSpending, takeBackOpenedCards, takeBackTopUps];
+/**
+ * What the order drew on cards of other chain shops (跨店扣卡) goes back to those cards. Order ids are
+ * unique over the service, so the order's own id finds those rows.
+ */
+function giveBackCrossShop(r: Restore): void {
+  const rows = logsOf(
+    r.db,
+    and(eq(cardLogs.orderId, r.orderId), ne(cardLogs.shopId, r.shopId), eq(cardLogs.type, 'consume'))!,
+  );
+  for (const row of rows) {
+    if (row.amount === 0 && row.giftAmount === 0 && row.times === 0) continue;
+    const card = cardById(r.db, row.cardId);
+    if (card.status === 'refunded') {
+      r.offline = true;
+      continue;
+    }
+    applyMove(r.db, card, {
+      ...refundMove(r),
+      amount: -row.amount,
+      giftAmount: -row.giftAmount,
+      times: -row.times,
+      itemId: row.itemId,
+      remark: '跨店订单退款退回',
+    });
+  }
+}
+
+const RESTORE_STEPS: readonly RestoreStep[] = [
+  giveBackSpending,
+  giveBackCrossShop,
+  takeBackOpenedCards,
+  takeBackTopUps,
+];
 
 /**
  * Gives back to the cards what a refunded order took from them, and takes back the cards and top-ups
@@ -235,7 +267,9 @@ export function restoreByOrder(
   a: { shopId: number; orderId: number; now: number; operatorId?: number },
 ): { offline: boolean } {
   const r: Restore = { db, ...a, offline: false };
-  if (logsOf(db, and(ofOrder(r), eq(cardLogs.type, 'refund'))!).length > 0) return { offline: false };
+  // Any refund row of the order, in this shop or on a card of another chain shop, means it ran.
+  if (logsOf(db, and(eq(cardLogs.orderId, a.orderId), eq(cardLogs.type, 'refund'))!).length > 0)
+    return { offline: false };
   for (const step of RESTORE_STEPS) step(r);
   return { offline: r.offline };
 }

@@ -3,6 +3,7 @@ import { asc, eq } from 'drizzle-orm';
 import { createHarness, type Caller, type Harness } from '../../test/harness';
 import { orderLines, orderStaffSplits } from '../../db/schema/orders';
 import { confirmWxTrade } from '../wxpay';
+import { openCollection } from '../../test/collection';
 
 /** The payment books what the cashier's preview showed for the same cart, whichever way it is paid. */
 
@@ -25,6 +26,7 @@ const pairs = (rate: number, type: 1 | 2 = 1) => ({
 
 async function shopWithRules() {
   const s = h.createShop();
+  openCollection(h.db, s.id);
   const boss = await h.login(h.createStaff(s.id, { role: 'boss' }));
   const cashier = await h.login(h.createStaff(s.id, { role: 'reception' }));
   const beautician = h.createStaff(s.id, { role: 'beautician', name: '李美容' });

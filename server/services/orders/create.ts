@@ -2,6 +2,7 @@ import { and, desc, eq, like } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { fail } from '../../lib/errors';
 import { cardRecharges, memberCards } from '../../db/schema/cards';
+import { crossCardOf } from '../chain/crossCards';
 import { orderLines, orderStaffSplits, orders, payments } from '../../db/schema/orders';
 import { localDate } from '../../lib/time';
 import { itemsForSale } from '../catalog';
@@ -126,7 +127,8 @@ export function createOrder(db: Db, args: CreateOrderArgs): { orderId: number; o
       if ((line.countTimes ?? 0) > line.qty) fail('BAD_REQUEST', `「${name}」的次卡抵扣次数不能超过数量`);
       if ((line.countBase ?? 0) > line.price * line.qty)
         fail('BAD_REQUEST', `「${name}」的次卡抵扣金额不能超过项目金额`);
-      cardOfMember(db, shopId, line.countCardId, member.id);
+      if (!crossCardOf(db, shopId, member.id, line.countCardId))
+        cardOfMember(db, shopId, line.countCardId, member.id);
     }
     if (line.cardOpenId !== undefined) {
       if (!member) fail('BAD_REQUEST', '开卡请先选择会员');

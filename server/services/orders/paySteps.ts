@@ -19,6 +19,8 @@ import { isCardSale, isConsumption } from './lines';
 import { bookOrderCommission } from '../commission/book';
 import type { PayArgs, PaymentPlan } from './payPlan';
 import { PLATFORM_PAY_METHODS } from '../../../src/lib/cashier/records';
+import { shops } from '../../db/schema/shop';
+import { crossCardOf, ownerItemOf, ownerItemsOf } from '../chain/crossCards';
 
 /** One payment under way: the plan's figures, then what the steps have drawn, written and worked out. */
 export interface PaymentContext {
@@ -56,8 +58,42 @@ export function startPayment(db: Db, plan: PaymentPlan, args: PayArgs): PaymentC
   };
 }
 
-function redeemCardTimes({ db, args, plan }: PaymentContext): void {
+/** What the draw on a card of another chain shop is logged as there. */
+function crossRemark(c: PaymentContext): string {
+  const shopName =
+    c.db.select({ name: shops.name }).from(shops).where(eq(shops.id, c.args.shopId)).get()?.name ?? '';
+  return `跨店消费（${shopName} ${c.plan.order.orderNo}）`;
+}
+
+function cross(c: PaymentContext, cardId: number) {
+  return crossCardOf(c.db, c.args.shopId, c.plan.member!.id, cardId);
+}
+
+function redeemCardTimes(c: PaymentContext): void {
+  const { db, args, plan } = c;
   for (const r of plan.redeem) {
+    const other = cross(c, r.cardId);
+    if (other) {
+      // Logged on the owning shop's card, against the item of the same name there.
+      redeemTimes(db, {
+        shopId: other.card.shopId,
+        cardId: r.cardId,
+        customerId: other.card.customerId,
+        itemId: ownerItemOf(db, {
+          shopId: args.shopId,
+          itemId: r.itemId,
+          ownerShopId: other.card.shopId,
+          shopName: other.shopName,
+        }),
+        times: r.times,
+        orderId: plan.order.id,
+        operatorId: args.operatorId,
+        now: args.now,
+        offset: args.offset,
+        remark: crossRemark(c),
+      });
+      continue;
+    }
     redeemTimes(db, {
       shopId: args.shopId,
       cardId: r.cardId,
@@ -76,6 +112,23 @@ function drawStoredCard(c: PaymentContext): void {
   const { db, args, plan } = c;
   if (plan.payMethod !== '储值卡' || plan.paidAmount <= 0) return;
   const itemIds = plan.lines.flatMap((l) => (l.itemId !== null && !isCardSale(l) ? [l.itemId] : []));
+  const other = cross(c, args.fields.storedCardId!);
+  if (other) {
+    ({ principal: c.principal, gift: c.gift } = deductStored(db, {
+      shopId: other.card.shopId,
+      cardId: other.card.id,
+      customerId: other.card.customerId,
+      amount: plan.paidAmount,
+      orderId: plan.order.id,
+      orderShopId: args.shopId,
+      itemIds: ownerItemsOf(db, { shopId: args.shopId, itemIds, ownerShopId: other.card.shopId }),
+      operatorId: args.operatorId,
+      now: args.now,
+      offset: args.offset,
+      remark: crossRemark(c),
+    }));
+    return;
+  }
   ({ principal: c.principal, gift: c.gift } = deductStored(db, {
     shopId: args.shopId,
     cardId: args.fields.storedCardId!,

@@ -293,6 +293,21 @@ export function payMethodOf(
   return method as PayInput['payMethod'];
 }
 
+/** Said when 微信 is chosen at a cashier that collects by QR code while the shop's collection is off. */
+export const WX_COLLECTION_OFF = '微信扫码收款未开通，请选择其他支付方式';
+
+/**
+ * A cashier that collects 微信 by QR code takes no 微信 while the shop's collection is off: the money
+ * would be booked as collected with nothing received.
+ */
+export function wxCollectionRefused(
+  fig: Pick<CartFigures, 'fullyCovered'>,
+  method: string,
+  gateEnabled: boolean,
+): boolean {
+  return method === '微信' && !gateEnabled && !fig.fullyCovered;
+}
+
 /** 微信 goes through a QR code only when the shop collects that way and something is left to pay. */
 export function collectsByWx(
   fig: Pick<CartFigures, 'fullyCovered'>,

@@ -7,6 +7,8 @@ import {
   buildOrderLines,
   checkoutWarning,
   collectsByWx,
+  wxCollectionRefused,
+  WX_COLLECTION_OFF,
   createInputOf,
   payInputOf,
   paymentFieldsOf,
@@ -208,6 +210,10 @@ export function useSaleCounter({ staffId, customerId, confirm, profile = DESKTOP
     try {
       const gate =
         profile.wxCollect && choices.method === '微信' ? await utils.wxpay.gateStatus.fetch() : null;
+      if (gate && wxCollectionRefused(figures, choices.method, gate.enabled)) {
+        toast.warning(WX_COLLECTION_OFF);
+        return;
+      }
       const byWx = collectsByWx(figures, choices.method, gate?.enabled ?? false);
       const order = await orderFor(createInputOf(built(shown), { customerId: member?.id, petId }));
       const payment: PaymentState = {

@@ -45,6 +45,7 @@ export const SECTION_LABELS: Record<SectionKey, string> = {
 
 /** Sections that change money, keys or stock rules: only the boss or a manager may save them. */
 export const MANAGER_SECTIONS: readonly SectionKey[] = [
+  'points',
   'member',
   'cashier',
   'smsChannel',

@@ -2,6 +2,7 @@
  * The stock vocabularies, shared by the server (which answers `typeName`) and both apps. React-free:
  * the server imports this file.
  */
+import { transferMoveTypeLabels } from './transferLabels';
 
 export const STOCK_ORDER_KINDS = ['in', 'out'] as const;
 export type StockOrderKind = (typeof STOCK_ORDER_KINDS)[number];
@@ -44,6 +45,7 @@ export const stockMoveTypeLabels: Record<string, string> = {
   check_profit: '盘盈入库',
   check_loss: '盘亏出库',
   split_out: '拆散出库',
+  ...transferMoveTypeLabels,
 };
 
 const CANCEL_PREFIX = 'cancel:';

@@ -13,6 +13,11 @@ import type {
   StockSplit,
   StockStatsInput,
   SupplierCreateInput,
+  CreateStoreInput,
+  TransferCancelInput,
+  TransferCreateInput,
+  TransferListInput,
+  TransferReceiveInput,
 } from './records';
 
 /** The goods catalogue's first page, which the stock forms look their goods up in. */
@@ -174,4 +179,61 @@ export function useRemoveSupplier() {
       () => void utils.supplier.invalidate(),
     );
   return { remove, isPending: m.isPending };
+}
+
+// Transfers between the chain's shops, and its shops.
+
+/** After a transfer the goods lists of this shop change too. */
+function useTransferRefresh() {
+  const utils = trpc.useUtils();
+  const stock = useStockRefresh();
+  return () => {
+    void utils.transfer.invalidate();
+    stock();
+  };
+}
+
+/** The chain's shops; the desktop dialog asks only while open. */
+export function useTransferStores(enabled = true) {
+  return trpc.transfer.storeList.useQuery(undefined, { enabled });
+}
+
+export function useCreateStore() {
+  const utils = trpc.useUtils();
+  const m = trpc.transfer.createStore.useMutation();
+  const create = (input: CreateStoreInput) =>
+    attempt(
+      () => m.mutateAsync(input),
+      () => void utils.transfer.invalidate(),
+    );
+  return { create, isPending: m.isPending };
+}
+
+export function useTransferList(input: TransferListInput) {
+  return trpc.transfer.list.useQuery(input);
+}
+
+export function useTransferDetail(id: number | null) {
+  return trpc.transfer.detail.useQuery({ id: id ?? 0 }, { enabled: id != null && id > 0 });
+}
+
+export function useCreateTransfer() {
+  const m = trpc.transfer.create.useMutation();
+  const refresh = useTransferRefresh();
+  const create = (input: TransferCreateInput) => attempt(() => m.mutateAsync(input), refresh);
+  return { create, isPending: m.isPending };
+}
+
+export function useConfirmReceive() {
+  const m = trpc.transfer.confirmReceive.useMutation();
+  const refresh = useTransferRefresh();
+  const confirm = (input: TransferReceiveInput) => attempt(() => m.mutateAsync(input), refresh);
+  return { confirm, isPending: m.isPending };
+}
+
+export function useCancelTransfer() {
+  const m = trpc.transfer.cancel.useMutation();
+  const refresh = useTransferRefresh();
+  const cancel = (input: TransferCancelInput) => attempt(() => m.mutateAsync(input), refresh);
+  return { cancel, isPending: m.isPending };
 }

@@ -46,3 +46,17 @@ export type Supplier = Outputs['supplier']['list'][number];
 export type SupplierCreateInput = Inputs['supplier']['create'];
 
 export type StockInEntry = Inputs['inventory']['stockIn'];
+
+export type TransferStore = Outputs['transfer']['storeList'][number];
+export type CreateStoreInput = Inputs['transfer']['createStore'];
+export type TransferListInput = Inputs['transfer']['list'];
+export type TransferList = Outputs['transfer']['list'];
+export type Transfer = TransferList['items'][number];
+export type TransferDetail = Outputs['transfer']['detail'];
+export type TransferLine = TransferDetail['lines'][number];
+export type TransferCreateInput = Inputs['transfer']['create'];
+/** One line of `transfer.create` as sent. */
+export type TransferLineInput = TransferCreateInput['lines'][number];
+export type TransferReceiveInput = Inputs['transfer']['confirmReceive'];
+export type ReceiveLine = TransferReceiveInput['lines'][number];
+export type TransferCancelInput = Inputs['transfer']['cancel'];

@@ -1,44 +1,113 @@
-import { useState } from 'react';
-import { ChevronLeft, Percent, Ticket, type LucideIcon } from 'lucide-react';
+import { useState, type ReactNode } from 'react';
+import {
+  BellRing,
+  Coins,
+  Gift,
+  MessageSquareText,
+  MessagesSquare,
+  Percent,
+  Rocket,
+  Star,
+  Ticket,
+  UserPlus,
+  Users,
+  type LucideIcon,
+} from 'lucide-react';
 import { MPageBar } from '@/components/mobile/MPageBar';
+import { cn } from '@/components/ui/cn';
 import type { OpenOverlay } from '@/lib/core/mobileNav';
+import { marketingHubTiles, POINT_MALL_TILE_LABEL, type MarketingHubTile } from '@/lib/marketing/hub';
+import { MActivitiesPanel } from './MActivitiesPanel';
+import { MAutoRevisitPanel } from './MAutoRevisitPanel';
+import { MBulkSmsPanel } from './MBulkSmsPanel';
 import { MCouponPage } from './MCoupon';
+import { MCrowdPanel } from './MCrowdPanel';
 import { MFullcutPanel } from './MFullcutPanel';
+import { MRebatePanel } from './MRebatePanel';
+import { MReferralSettingsPanel } from './MReferralSettingsPanel';
+import { MReviewsPanel } from './MReviewsPanel';
+import { WxNoticePushPanel } from './WxNoticePushPanel';
 
 export interface MMarketingHubProps {
-  /** The frame's overlay opener. */
-  open: OpenOverlay;
+  /** The frame's overlay opener; without it the points mall tile does nothing. */
+  open?: OpenOverlay;
 }
 
-type HubTile = 'couponSend' | 'fullcut';
-const TILES: { key: HubTile; label: string; icon: LucideIcon; colour: string }[] = [
-  { key: 'couponSend', label: '送优惠券', icon: Ticket, colour: 'bg-rose-500' },
-  { key: 'fullcut', label: '满减活动', icon: Percent, colour: 'bg-amber-500' },
-];
+const TILE_LOOKS: Record<MarketingHubTile, { icon: LucideIcon; colour: string }> = {
+  couponSend: { icon: Ticket, colour: 'bg-rose-500' },
+  fullcut: { icon: Percent, colour: 'bg-amber-500' },
+  rebate: { icon: Coins, colour: 'bg-yellow-500' },
+  referral: { icon: UserPlus, colour: 'bg-emerald-500' },
+  autovisit: { icon: MessagesSquare, colour: 'bg-sky-500' },
+  mp: { icon: Rocket, colour: 'bg-violet-500' },
+  sms: { icon: MessageSquareText, colour: 'bg-teal-500' },
+  crowd: { icon: Users, colour: 'bg-orange-500' },
+  reviews: { icon: Star, colour: 'bg-pink-500' },
+  wx: { icon: BellRing, colour: 'bg-green-600' },
+};
+
+function panelOf(tile: MarketingHubTile): ReactNode {
+  switch (tile) {
+    case 'couponSend':
+      return <MCouponPage />;
+    case 'fullcut':
+      return <MFullcutPanel />;
+    case 'rebate':
+      return <MRebatePanel />;
+    case 'referral':
+      return <MReferralSettingsPanel />;
+    case 'autovisit':
+      return <MAutoRevisitPanel />;
+    case 'mp':
+      return <MActivitiesPanel />;
+    case 'sms':
+      return <MBulkSmsPanel />;
+    case 'crowd':
+      return <MCrowdPanel />;
+    case 'reviews':
+      return <MReviewsPanel />;
+    case 'wx':
+      return <WxNoticePushPanel />;
+  }
+}
+
+function Tile({
+  label,
+  icon: Icon,
+  colour,
+  onClick,
+}: {
+  label: string;
+  icon: LucideIcon;
+  colour: string;
+  onClick: () => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        onClick={onClick}
+        className="flex w-full flex-col items-center gap-1.5 rounded-xl bg-white py-3 shadow-sm active:bg-gray-50"
+      >
+        <span className={cn('flex h-10 w-10 items-center justify-center rounded-xl text-white', colour)}>
+          <Icon className="h-5 w-5" aria-hidden />
+        </span>
+        <span className="text-sm text-gray-700">{label}</span>
+      </button>
+    </li>
+  );
+}
 
 /** A grid of marketing tools; a tile opens its panel as a sub-page, "返回" brings the grid back. */
-export function MMarketingHub(_props: MMarketingHubProps) {
-  const [tile, setTile] = useState<HubTile | null>(null);
-  const current = TILES.find((t) => t.key === tile);
+export function MMarketingHub({ open }: MMarketingHubProps) {
+  const [tile, setTile] = useState<MarketingHubTile | null>(null);
+  const current = marketingHubTiles.find((t) => t.key === tile);
 
   if (current) {
     return (
       <div className="min-h-full bg-gray-50">
-        <div className="sticky top-0 z-10 flex h-11 items-center border-b border-gray-100 bg-white px-2">
-          <div className="w-16">
-            <button
-              type="button"
-              onClick={() => setTile(null)}
-              className="flex items-center gap-0.5 rounded-md px-1 py-1 text-sm text-gray-600 active:bg-gray-100"
-            >
-              <ChevronLeft className="h-4 w-4" />
-              返回
-            </button>
-          </div>
-          <h1 className="flex-1 text-center text-base font-semibold text-gray-900">{current.label}</h1>
-          <div className="w-16" />
-        </div>
-        {current.key === 'couponSend' ? <MCouponPage /> : <MFullcutPanel />}
+        <MPageBar title={current.label} onBack={() => setTile(null)} />
+        {panelOf(current.key)}
       </div>
     );
   }
@@ -47,20 +116,15 @@ export function MMarketingHub(_props: MMarketingHubProps) {
     <div className="min-h-full bg-gray-50">
       <MPageBar title="营销裂变" />
       <ul aria-label="营销工具" className="grid grid-cols-3 gap-3 p-4">
-        {TILES.map(({ key, label, icon: Icon, colour }) => (
-          <li key={key}>
-            <button
-              type="button"
-              onClick={() => setTile(key)}
-              className="flex w-full flex-col items-center gap-1.5 rounded-xl bg-white py-3 shadow-sm active:bg-gray-50"
-            >
-              <span className={`flex h-10 w-10 items-center justify-center rounded-xl text-white ${colour}`}>
-                <Icon className="h-5 w-5" />
-              </span>
-              <span className="text-sm text-gray-700">{label}</span>
-            </button>
-          </li>
+        {marketingHubTiles.map(({ key, label }) => (
+          <Tile key={key} label={label} {...TILE_LOOKS[key]} onClick={() => setTile(key)} />
         ))}
+        <Tile
+          label={POINT_MALL_TILE_LABEL}
+          icon={Gift}
+          colour="bg-red-500"
+          onClick={() => open?.({ kind: 'pointmall' })}
+        />
       </ul>
     </div>
   );

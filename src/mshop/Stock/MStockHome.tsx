@@ -22,6 +22,7 @@ import { MStockOrders } from './MStockOrders';
 import { MStockOverview } from './MStockOverview';
 import { MStockStats } from './MStockStats';
 import { MSuppliers } from './MSuppliers';
+import { MTransfers } from './MTransfers';
 
 const TILE_LOOK: Record<StockSection, { icon: LucideIcon; tone: string }> = {
   overview: { icon: PackageSearch, tone: 'bg-emerald-100 text-emerald-700' },
@@ -89,9 +90,7 @@ function SectionScreen({ section }: { section: StockSection }) {
     case 'batch':
       return <MBatches />;
     case 'transfer':
-      return (
-        <div className="rounded-xl bg-white p-6 text-center text-sm text-gray-500">门店间调拨即将上线</div>
-      );
+      return <MTransfers />;
     case 'flow':
       return <MStockFlow />;
     case 'supplier':

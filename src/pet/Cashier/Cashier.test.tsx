@@ -500,6 +500,17 @@ describe('checkout', () => {
     expect(cartRow('精油SPA')).toBeInTheDocument();
   });
 
+  it('a shop whose collection is off takes no 微信 and makes no order', async () => {
+    const { user, server } = setup({
+      handlers: { 'wxpay.gateStatus': () => ({ enabled: false }), 'cashier.create': () => CREATED },
+    });
+    await toPayDialog(user, '微信');
+    await pay(user);
+    expect((await screen.findAllByText('微信扫码收款未开通，请选择其他支付方式')).length).toBeGreaterThan(0);
+    expect(server.callsTo('cashier.create')).toHaveLength(0);
+    expect(within(payDialog()).getByRole('button', { name: '结账 ¥100.00' })).toBeEnabled();
+  });
+
   /** A member's ¥100 service with a ¥20 coupon, paid; `coupon.use` fails while `refuse()` says so. */
   async function paidWithFailingMark(refuse: () => boolean) {
     const view = setup({

@@ -8,6 +8,7 @@ import { StockOrderTab } from './StockOrderTab';
 import { StockOverviewTab } from './StockOverviewTab';
 import { StockStatsTab } from './StockStatsTab';
 import { SupplierTab } from './SupplierTab';
+import { TransferTab } from './TransferTab';
 
 /** The stock page: nine sections; the one left behind is dropped with its filters and open dialogs. */
 export function InventoryPage() {
@@ -54,7 +55,7 @@ function SectionContent({ section }: { section: StockSection }) {
     case 'batch':
       return <BatchTab />;
     case 'transfer':
-      return <TransferFrame />;
+      return <TransferTab />;
     case 'flow':
       return <StockFlowTab />;
     case 'supplier':
@@ -62,14 +63,4 @@ function SectionContent({ section }: { section: StockSection }) {
     case 'stats':
       return <StockStatsTab />;
   }
-}
-
-/** Transfers come with the chain's head office; the tab keeps its place meanwhile. */
-function TransferFrame() {
-  return (
-    <div className="rounded-xl bg-white p-6">
-      <h2 className="text-base font-semibold text-gray-800">调拨管理</h2>
-      <p className="mt-2 text-sm text-gray-500">门店间调拨即将上线</p>
-    </div>
-  );
 }
