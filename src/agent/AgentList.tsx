@@ -6,6 +6,7 @@ import { TableBody, TableHead } from '@/components/ui/Table';
 import type { Agent } from '@/lib/agent/records';
 import { useAgentList, useSetAgentStatus, useUpdateAgent } from '@/lib/agent/queries';
 import { AgentBrandDialog } from './AgentBrandDialog';
+import { showConsoleError, useLoadErrorToast } from './consoleErrors';
 import { IconButton } from './IconButton';
 import { NewAgentDialog } from './NewAgentDialog';
 import { PasswordPromptDialog } from './PasswordPromptDialog';
@@ -22,10 +23,11 @@ export function AgentList() {
   const list = useAgentList(keyword);
   const setStatus = useSetAgentStatus();
   const update = useUpdateAgent();
+  useLoadErrorToast(list.error);
   const rows = list.data ?? [];
 
   const stop = (a: Agent) => {
-    if (window.confirm(`确认停用代理商「${a.name}」？停用后无法登录`)) setStatus.mutate({ id: a.id, status: 'disabled' });
+    if (window.confirm(`确认停用代理商「${a.name}」？停用后无法登录`)) setStatus.mutate({ id: a.id, status: 'disabled' }, { onError: showConsoleError });
   };
 
   return (
@@ -75,7 +77,7 @@ export function AgentList() {
                       <IconButton
                         title="启用"
                         icon={Play}
-                        onClick={() => setStatus.mutate({ id: a.id, status: 'active' })}
+                        onClick={() => setStatus.mutate({ id: a.id, status: 'active' }, { onError: showConsoleError })}
                       />
                     )}
                   </div>
@@ -102,7 +104,7 @@ export function AgentList() {
           onCancel={() => setResetting(null)}
           onOk={(password) => {
             setResetting(null);
-            if (password !== '') update.mutate({ id: resetting.id, password });
+            if (password !== '') update.mutate({ id: resetting.id, password }, { onError: showConsoleError });
           }}
         />
       )}

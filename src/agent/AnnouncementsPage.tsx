@@ -7,6 +7,7 @@ import { Textarea } from '@/components/ui/Select';
 import { cn } from '@/components/ui/cn';
 import type { ConsoleAnnouncement } from '@/lib/agent/records';
 import { useConsoleAnnouncements, useRemoveAnnouncement, useUpsertAnnouncement } from '@/lib/agent/queries';
+import { showConsoleError, useLoadErrorToast } from './consoleErrors';
 import { formatConsoleDate } from './formatConsoleDate';
 
 interface Draft {
@@ -20,12 +21,14 @@ const NEW_DRAFT: Draft = { title: '', content: '', enabled: true };
 
 /** The platform's announcements, online and offline, with their editor. */
 export function AnnouncementsPage() {
-  const list = useConsoleAnnouncements().data ?? [];
+  const query = useConsoleAnnouncements();
+  useLoadErrorToast(query.error);
+  const list = query.data ?? [];
   const remove = useRemoveAnnouncement();
   const [draft, setDraft] = useState<Draft | null>(null);
 
   const askRemove = (id: number) => {
-    if (window.confirm('确定删除这条公告？')) remove.mutate({ id });
+    if (window.confirm('确定删除这条公告？')) remove.mutate({ id }, { onError: showConsoleError });
   };
 
   return (
@@ -92,7 +95,7 @@ function AnnouncementEditor({ initial, onClose }: { initial: Draft; onClose: () 
   const save = () =>
     upsert.mutate(
       { ...(d.id !== undefined ? { id: d.id } : {}), title, content, enabled: d.enabled },
-      { onSuccess: onClose },
+      { onSuccess: onClose, onError: showConsoleError },
     );
 
   return (

@@ -10,6 +10,7 @@ import {
   type StatusFilter,
 } from '@/lib/agent/inbox';
 import { useFeedbackDone, useFeedbackList } from '@/lib/agent/queries';
+import { showConsoleError, useLoadErrorToast } from './consoleErrors';
 import { formatConsoleDate } from './formatConsoleDate';
 
 const COLUMNS = ['时间', '门店', '类型', '内容', '联系方式', '操作'] as const;
@@ -18,7 +19,9 @@ const COLUMNS = ['时间', '门店', '类型', '内容', '联系方式', '操作
 export function InboxPage() {
   const [kind, setKind] = useState<KindFilter>('all');
   const [status, setStatus] = useState<StatusFilter>('pending');
-  const rows = useFeedbackList({ kind, status }).data ?? [];
+  const list = useFeedbackList({ kind, status });
+  useLoadErrorToast(list.error);
+  const rows = list.data ?? [];
   const done = useFeedbackDone();
 
   return (
@@ -62,7 +65,7 @@ export function InboxPage() {
                         type="button"
                         className="text-emerald-600 hover:underline disabled:cursor-not-allowed disabled:text-gray-300 disabled:no-underline"
                         disabled={done.isPending}
-                        onClick={() => done.mutate({ id: r.id })}
+                        onClick={() => done.mutate({ id: r.id }, { onError: showConsoleError })}
                       >
                         标记已处理
                       </button>

@@ -5,6 +5,7 @@ import { Input } from '@/components/ui/Input';
 import { Textarea } from '@/components/ui/Select';
 import { canCreateAgent, createAgentInput, EMPTY_AGENT_DRAFT, type NewAgentDraft } from '@/lib/agent/agentForm';
 import { useCreateAgent } from '@/lib/agent/queries';
+import { showConsoleError } from './consoleErrors';
 import { FormRow } from './FormRow';
 
 /** Creates an agent account; a refusal keeps the dialog open with what was typed. */
@@ -28,7 +29,7 @@ export function NewAgentDialog({ onClose }: { onClose: () => void }) {
           </Button>
           <Button
             disabled={!canCreateAgent(d) || create.isPending}
-            onClick={() => create.mutate(createAgentInput(d), { onSuccess: onClose })}
+            onClick={() => create.mutate(createAgentInput(d), { onSuccess: onClose, onError: showConsoleError })}
           >
             {create.isPending ? '创建中…' : '确认创建'}
           </Button>
