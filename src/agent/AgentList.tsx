@@ -27,7 +27,8 @@ export function AgentList() {
   const rows = list.data ?? [];
 
   const stop = (a: Agent) => {
-    if (window.confirm(`确认停用代理商「${a.name}」？停用后无法登录`)) setStatus.mutate({ id: a.id, status: 'disabled' }, { onError: showConsoleError });
+    if (window.confirm(`确认停用代理商「${a.name}」？停用后无法登录`))
+      setStatus.mutate({ id: a.id, status: 'disabled' }, { onError: showConsoleError });
   };
 
   return (
@@ -69,7 +70,11 @@ export function AgentList() {
                 </td>
                 <td className="px-4 py-3">
                   <div className="flex justify-end gap-1">
-                    <IconButton title="品牌与客服（贴牌名/二维码）" icon={Palette} onClick={() => setBranding(a)} />
+                    <IconButton
+                      title="品牌与客服（贴牌名/二维码）"
+                      icon={Palette}
+                      onClick={() => setBranding(a)}
+                    />
                     <IconButton title="重置密码" icon={KeyRound} onClick={() => setResetting(a)} />
                     {a.status === 'active' ? (
                       <IconButton title="停用" icon={Square} onClick={() => stop(a)} />
@@ -77,7 +82,9 @@ export function AgentList() {
                       <IconButton
                         title="启用"
                         icon={Play}
-                        onClick={() => setStatus.mutate({ id: a.id, status: 'active' }, { onError: showConsoleError })}
+                        onClick={() =>
+                          setStatus.mutate({ id: a.id, status: 'active' }, { onError: showConsoleError })
+                        }
                       />
                     )}
                   </div>
