@@ -228,12 +228,10 @@ describe('opening a shop', () => {
     await platform.agent.setAgentStatus({ id: stopped.id, status: 'disabled' });
     const taken = h.createStaff(h.createShop().id, { role: 'reception' });
     const ids: Record<string, number> = { other: other.id, self: a.id, stopped: stopped.id };
-    const input = {
-      ...OPEN,
-      ...change,
-      ...('agentId' in change ? { agentId: ids[change.agentId] ?? (change.agentId as number) } : {}),
-      ...('bossPhone' in change && change.bossPhone === 'taken' ? { bossPhone: taken.phone } : {}),
-    };
+    const named = change as { agentId?: string | number; bossPhone?: string };
+    const input: Parameters<Caller['agent']['createShop']>[0] = { ...OPEN, ...change, agentId: undefined };
+    if (named.agentId !== undefined) input.agentId = ids[named.agentId] ?? Number(named.agentId);
+    if (named.bossPhone === 'taken') input.bossPhone = taken.phone;
     const before = { shops: h.count('shops'), staff: h.count('staff') };
     expect(await failure(c.agent.createShop(input))).toEqual({ code, message });
     expect({ shops: h.count('shops'), staff: h.count('staff') }).toEqual(before);
@@ -324,8 +322,12 @@ describe("editing a shop and its owner's login", () => {
     const { a, c } = await signedIn();
     const shop = shopOf(a.id);
     const taken = h.createStaff(h.createShop().id, { role: 'boss' });
-    const input = { shopId: shop.id, name: '新名字', ...change };
-    if ('bossPhone' in change && change.bossPhone === 'taken') input.bossPhone = taken.phone;
+    const input: Parameters<Caller['agent']['updateShop']>[0] = {
+      shopId: shop.id,
+      name: '新名字',
+      ...change,
+    };
+    if (input.bossPhone === 'taken') input.bossPhone = taken.phone;
     expect(await failure(c.agent.updateShop(input))).toEqual({ code, message });
     expect(shopRow(shop.id).name).toBe(shop.name);
     expect(await ownerLogin(shop.boss.phone, shop.boss.password)).toBe('ok');
