@@ -53,7 +53,7 @@ describe('AgentApp', () => {
     const user = userEvent.setup();
     let signedIn = false;
     const { server } = await mountConsole({
-      'agent.me': () => (signedIn ? { isPlatform: false, name: '华东代理' } : null),
+      'agent.me': () => (signedIn ? { isPlatform: false, name: '华东代理', company: '' } : null),
       'agent.login': () => {
         signedIn = true;
         return { name: '华东代理' };
@@ -89,7 +89,7 @@ describe('AgentApp', () => {
     platform.unmount();
 
     vi.resetModules();
-    await mountConsole({ 'agent.me': () => ({ isPlatform: false, name: '华东代理' }) });
+    await mountConsole({ 'agent.me': () => ({ isPlatform: false, name: '华东代理', company: '' }) });
     expect((await screen.findAllByRole('tab')).map((t) => t.textContent)).toEqual(['门店管理']);
     expect(screen.getByText('华东代理')).toBeInTheDocument();
     expect(await screen.findByText('我的品牌与客服（展示给你名下门店）')).toBeInTheDocument();
@@ -98,7 +98,7 @@ describe('AgentApp', () => {
   it('starts every mount on 门店管理 and reuses the fresh session without asking again', async () => {
     const user = userEvent.setup();
     const { server, unmount, AgentApp, outer } = await mountConsole({
-      'agent.me': () => ({ isPlatform: true, name: '平台' }),
+      'agent.me': () => ({ isPlatform: true, name: '平台', company: '' }),
       'agent.maintenanceStatus': () => ({ mode: 'off', at: '', minutes: 30 }),
     });
     await user.click(await screen.findByRole('tab', { name: '系统维护' }));
