@@ -26,7 +26,7 @@ export function StatCard({
       </span>
       <div>
         <div className="text-2xl font-semibold text-gray-900 tabular-nums">{value}</div>
-        <div className="text-xs text-gray-500">{label}</div>
+        <div className="text-xs whitespace-nowrap text-gray-500">{label}</div>
       </div>
     </div>
   );
