@@ -13,7 +13,11 @@ export function StatCard({
   tone?: 'emerald' | 'red' | 'gray';
 }) {
   return (
-    <div className="flex items-center gap-3 rounded-xl bg-white p-4 shadow-sm ring-1 ring-gray-100">
+    <div
+      role="group"
+      aria-label={label}
+      className="flex items-center gap-3 rounded-xl bg-white p-4 shadow-sm ring-1 ring-gray-100"
+    >
       <span
         className={cn(
           'flex h-10 w-10 shrink-0 items-center justify-center rounded-lg',
