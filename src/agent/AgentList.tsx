@@ -3,7 +3,7 @@ import { KeyRound, Palette, Play, Plus, Search, Square } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { TableBody, TableHead } from '@/components/ui/Table';
-import type { Agent } from '@/lib/agent/records';
+import { agentStatusLabels, type Agent } from '@/lib/agent/records';
 import { useAgentList, useSetAgentStatus, useUpdateAgent } from '@/lib/agent/queries';
 import { AgentBrandDialog } from './AgentBrandDialog';
 import { showConsoleError, useLoadErrorToast } from './consoleErrors';
@@ -27,7 +27,8 @@ export function AgentList() {
   const rows = list.data ?? [];
 
   const stop = (a: Agent) => {
-    if (window.confirm(`确认停用代理商「${a.name}」？停用后无法登录`)) setStatus.mutate({ id: a.id, status: 'disabled' }, { onError: showConsoleError });
+    if (window.confirm(`确认停用代理商「${a.name}」？停用后无法登录`))
+      setStatus.mutate({ id: a.id, status: 'disabled' }, { onError: showConsoleError });
   };
 
   return (
@@ -62,14 +63,21 @@ export function AgentList() {
                   <b className="text-gray-900">{a.shopCount}</b> 家
                 </td>
                 <td className="px-4 py-3">
-                  <StatusPill status={a.status} label={a.status === 'active' ? '正常' : '已停用'} />
+                  <StatusPill
+                    status={a.status}
+                    label={a.status === 'active' ? agentStatusLabels.active : agentStatusLabels.disabled}
+                  />
                 </td>
                 <td className="max-w-[14rem] truncate px-4 py-3 text-gray-500" title={a.remark || undefined}>
                   {a.remark || '-'}
                 </td>
                 <td className="px-4 py-3">
                   <div className="flex justify-end gap-1">
-                    <IconButton title="品牌与客服（贴牌名/二维码）" icon={Palette} onClick={() => setBranding(a)} />
+                    <IconButton
+                      title="品牌与客服（贴牌名/二维码）"
+                      icon={Palette}
+                      onClick={() => setBranding(a)}
+                    />
                     <IconButton title="重置密码" icon={KeyRound} onClick={() => setResetting(a)} />
                     {a.status === 'active' ? (
                       <IconButton title="停用" icon={Square} onClick={() => stop(a)} />
@@ -77,7 +85,9 @@ export function AgentList() {
                       <IconButton
                         title="启用"
                         icon={Play}
-                        onClick={() => setStatus.mutate({ id: a.id, status: 'active' }, { onError: showConsoleError })}
+                        onClick={() =>
+                          setStatus.mutate({ id: a.id, status: 'active' }, { onError: showConsoleError })
+                        }
                       />
                     )}
                   </div>

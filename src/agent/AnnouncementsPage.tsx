@@ -59,7 +59,15 @@ export function AnnouncementsPage() {
   );
 }
 
-function AnnouncementCard({ a, onEdit, onRemove }: { a: ConsoleAnnouncement; onEdit: () => void; onRemove: () => void }) {
+function AnnouncementCard({
+  a,
+  onEdit,
+  onRemove,
+}: {
+  a: ConsoleAnnouncement;
+  onEdit: () => void;
+  onRemove: () => void;
+}) {
   return (
     <article
       data-testid="announcement-card"

@@ -23,14 +23,20 @@ const req = (id: number, over: Partial<Request> = {}): Request => ({
 function inbox(rows: Request[]) {
   return (input: ProcedureInput<'agent.feedbackList'>) =>
     rows.filter(
-      (r) => (input.kind === 'all' || r.kind === input.kind) && (input.status === 'all' || r.status === input.status),
+      (r) =>
+        (input.kind === 'all' || r.kind === input.kind) &&
+        (input.status === 'all' || r.status === input.status),
     );
 }
 
 describe('InboxPage', () => {
   it('lists pending requests of both kinds first; a mark removes the row, and 全部 shows it handled', async () => {
     const user = userEvent.setup();
-    const rows = [req(1, { contact: '微信 abc' }), req(2, { kind: 'cancel', content: '' }), req(3, { status: 'done' })];
+    const rows = [
+      req(1, { contact: '微信 abc' }),
+      req(2, { kind: 'cancel', content: '' }),
+      req(3, { status: 'done' }),
+    ];
     const { server } = renderWithTrpc(<InboxPage />, {
       'agent.feedbackList': inbox(rows),
       'agent.feedbackDone': ({ id }) => {

@@ -50,10 +50,14 @@ export function InboxPage() {
               const k = feedbackKindEntry(r.kind);
               return (
                 <tr key={r.id} className="border-t border-gray-100 align-top">
-                  <td className="px-4 py-3 whitespace-nowrap text-gray-500">{formatConsoleDate(r.createdAt)}</td>
+                  <td className="px-4 py-3 whitespace-nowrap text-gray-500">
+                    {formatConsoleDate(r.createdAt)}
+                  </td>
                   <td className="px-4 py-3 whitespace-nowrap text-gray-900">{r.shopName}</td>
                   <td className="px-4 py-3">
-                    <span className={cn('rounded px-2 py-0.5 text-xs whitespace-nowrap', k.badge)}>{k.label}</span>
+                    <span className={cn('rounded px-2 py-0.5 text-xs whitespace-nowrap', k.badge)}>
+                      {k.label}
+                    </span>
                   </td>
                   <td className="max-w-md px-4 py-3 text-xs break-words whitespace-pre-wrap text-gray-700">
                     {r.content}

@@ -3,7 +3,12 @@ import { Button } from '@/components/ui/Button';
 import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
 import { Textarea } from '@/components/ui/Select';
-import { canCreateAgent, createAgentInput, EMPTY_AGENT_DRAFT, type NewAgentDraft } from '@/lib/agent/agentForm';
+import {
+  canCreateAgent,
+  createAgentInput,
+  EMPTY_AGENT_DRAFT,
+  type NewAgentDraft,
+} from '@/lib/agent/agentForm';
 import { useCreateAgent } from '@/lib/agent/queries';
 import { showConsoleError } from './consoleErrors';
 import { FormRow } from './FormRow';
@@ -29,7 +34,9 @@ export function NewAgentDialog({ onClose }: { onClose: () => void }) {
           </Button>
           <Button
             disabled={!canCreateAgent(d) || create.isPending}
-            onClick={() => create.mutate(createAgentInput(d), { onSuccess: onClose, onError: showConsoleError })}
+            onClick={() =>
+              create.mutate(createAgentInput(d), { onSuccess: onClose, onError: showConsoleError })
+            }
           >
             {create.isPending ? '创建中…' : '确认创建'}
           </Button>

@@ -10,7 +10,13 @@ export interface NewAgentDraft {
   remark: string;
 }
 
-export const EMPTY_AGENT_DRAFT: NewAgentDraft = { name: '', company: '', phone: '', password: '', remark: '' };
+export const EMPTY_AGENT_DRAFT: NewAgentDraft = {
+  name: '',
+  company: '',
+  phone: '',
+  password: '',
+  remark: '',
+};
 
 /** "确认创建" stays disabled until these hold. */
 export function canCreateAgent(d: NewAgentDraft): boolean {
