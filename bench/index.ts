@@ -31,6 +31,7 @@ import { alertsSection } from './alerts';
 import { roomsSection } from './rooms';
 import { memberImportSection } from './memberImport';
 import { chainSection } from './chain';
+import { agentConsoleSection } from './agentConsole';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -639,4 +640,5 @@ await alertsSection();
 await roomsSection();
 await memberImportSection();
 await chainSection();
+await agentConsoleSection();
 await browserSection();

@@ -32,6 +32,7 @@ import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
 import { seedDemoTransfers } from './transfers';
+import { seedDemoAgentConsole } from './agentConsole';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -139,6 +140,12 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         now,
       });
       seedDemoTransfers(db, shop.id, now, config.utcOffset);
+      seedDemoAgentConsole(db, shop.id, {
+        agentPhone: demoPhoneAt(config.platformPhone, 1),
+        ownerPhone: demoPhoneAt(config.demoPhone, 9),
+        passwordHash: demoHash,
+        now,
+      });
     }
     if (needPlatform) {
       db.insert(agents)

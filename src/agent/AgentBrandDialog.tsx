@@ -1,0 +1,5 @@
+import type { Agent } from '@/lib/agent/records';
+
+export function AgentBrandDialog(_: { agent: Agent; onClose: () => void; onSaved: () => void }) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function MaintenanceSwitch() {
+  return null;
+}
