@@ -102,10 +102,8 @@ export function AgentList() {
         <AgentBrandDialog
           agent={branding}
           onClose={() => setBranding(null)}
-          onSaved={() => {
-            setBranding(null);
-            void list.refetch();
-          }}
+          // The saved WeChat id, last of the dialog's calls, has the list read again.
+          onSaved={() => setBranding(null)}
         />
       )}
       {resetting && (
