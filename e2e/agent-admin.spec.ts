@@ -9,7 +9,7 @@ const tag = () => crypto.randomBytes(3).toString('hex');
 
 async function openTab(page: Page, label: string) {
   await page.goto('/agent');
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('tab', { name: label }).click();
 }
 
 async function screenshots(page: Page, name: string) {
@@ -73,6 +73,7 @@ test('a new agent is created and signs in to the console with its own login', as
 
 test('a published announcement reaches the shops with its line breaks, and an offline one does not', async ({
   page,
+  shop: _shop,
 }) => {
   const t = tag();
   const online = { title: `春季升级公告${t}`, lines: ['第一行：新功能上线', '第二行：  请及时查看'] };
