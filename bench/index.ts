@@ -31,6 +31,8 @@ import { alertsSection } from './alerts';
 import { roomsSection } from './rooms';
 import { memberImportSection } from './memberImport';
 import { chainSection } from './chain';
+import { assistantSection } from './assistant';
+import { mallSection } from './mall';
 import { agentConsoleSection } from './agentConsole';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
@@ -640,5 +642,7 @@ await alertsSection();
 await roomsSection();
 await memberImportSection();
 await chainSection();
+await assistantSection();
+await mallSection();
 await agentConsoleSection();
 await browserSection();

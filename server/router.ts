@@ -38,6 +38,8 @@ import { personalRouter } from './routers/personal';
 import { aiRouter } from './routers/ai';
 import { pointMallRouter } from './routers/pointMall';
 import { mallOrderRouter } from './routers/mallOrder';
+import { wxoaRouter } from './routers/wxoa';
+import { triggerRouter } from './routers/trigger';
 import { mpRouter } from './routers/mp';
 import { custappRouter } from './routers/custapp';
 import { remindRouter } from './routers/remind';
@@ -89,6 +91,8 @@ export const appRouter = router({
   ai: aiRouter,
   pointMall: pointMallRouter,
   mallOrder: mallOrderRouter,
+  wxoa: wxoaRouter,
+  trigger: triggerRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -37,10 +37,18 @@ export interface Meta {
    * shop's writes.
    */
   prepared?: boolean;
+  /**
+   * The mutation only reads (it is a mutation for its body, not its effect): it runs on the read
+   * connection, which refuses writes, takes no place in the write queue and stays open during maintenance.
+   */
+  readsOnly?: boolean;
 }
 
 /** Marks a mutation as prepared (see `Meta`). */
 export const PREPARED: Meta = { prepared: true };
+
+/** Marks a mutation that only reads (see `Meta`). */
+export const READS_ONLY: Meta = { readsOnly: true };
 
 export interface Context {
   deps: Deps;
@@ -90,7 +98,7 @@ export const createCallerFactory = t.createCallerFactory;
 
 /** Each mutation is one transaction: any error, or a refusal, writes nothing. */
 const transactional = t.middleware(async ({ ctx, type, meta, next }) => {
-  if (type !== 'mutation' || meta?.prepared) return next();
+  if (type !== 'mutation' || meta?.prepared || meta?.readsOnly) return next();
   return ctx.deps.db.inTransaction(
     (db) => next({ ctx: { ...ctx, db } }),
     (r) => r.ok,
@@ -112,8 +120,8 @@ export function writePhase<T>(ctx: Context, fn: (db: Db) => T | Promise<T>): Pro
 export const MAINTENANCE_MESSAGE = '系统维护中，暂时不能修改数据，请稍后再试';
 
 /** While maintenance is active the shops may read but not write. */
-const maintenanceGuard = t.middleware(({ ctx, type, next }) => {
-  if (type === 'mutation') {
+const maintenanceGuard = t.middleware(({ ctx, type, meta, next }) => {
+  if (type === 'mutation' && !meta?.readsOnly) {
     const row = ctx.db
       .select({ mode: maintenance.mode })
       .from(maintenance)

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eq } from 'drizzle-orm';
 import { createHarness, failure, type Caller, type Harness, type TestAgent } from '../test/harness';
@@ -5,7 +6,9 @@ import { pngDataUrl } from '../test/pngPicture';
 import { shopProfiles } from '../db/schema/settings';
 import { agents } from '../db/schema/platform';
 import { shops, staff } from '../db/schema/shop';
-import { MAINTENANCE_MESSAGE } from '../trpc';
+import { AGENT_COOKIE, MAINTENANCE_MESSAGE } from '../trpc';
+import { createHttpServer } from '../app';
+import { bodyLimitOf } from '../lib/requestGate';
 import { QR_MAX_BYTES } from '../../src/lib/agent/records';
 
 let h: Harness;
@@ -557,6 +560,31 @@ describe("an agent's brand and support contact", () => {
     const exact = jpegOf(QR_MAX_BYTES);
     expect(await c.agent.setWechatQr({ dataUrl: exact })).toEqual({ wechatQr: exact });
     expect((await c.agent.myAccount()).wechatQr).toBe(exact);
+  });
+
+  it('over HTTP the body bound takes a 2 MB QR in Base64 and refuses a larger body unread', async () => {
+    const { c } = await signedIn();
+    const server = createHttpServer(h.deps);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/trpc/agent.setWechatQr`;
+      const send = (body: string) =>
+        fetch(url, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            cookie: `${AGENT_COOKIE}=${h.jar(c).cookies[AGENT_COOKIE]}`,
+          },
+          body,
+        });
+      const exact = jpegOf(QR_MAX_BYTES);
+      expect((await send(JSON.stringify({ json: { dataUrl: exact } }))).status).toBe(200);
+      expect((await c.agent.myAccount()).wechatQr).toBe(exact);
+      const over = await send(' '.repeat(bodyLimitOf('agent.setWechatQr') + 1));
+      expect(over.status).toBe(413);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it.each([

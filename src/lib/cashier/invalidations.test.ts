@@ -50,6 +50,8 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   ai: false,
   pointMall: false,
   mallOrder: false,
+  wxoa: false,
+  trigger: false,
 };
 
 describe('the refresh after a sale', () => {
