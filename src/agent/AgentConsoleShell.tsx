@@ -29,6 +29,7 @@ export function AgentConsoleShell({ session }: { session: AgentSession }) {
             </span>
             <span className="font-semibold whitespace-nowrap text-gray-900">青檬分销后台</span>
             <span
+              data-testid="console-role"
               className={cn(
                 'rounded-full px-2 py-0.5 text-xs font-medium whitespace-nowrap',
                 session.isPlatform ? 'bg-amber-100 text-amber-700' : 'bg-emerald-50 text-emerald-700',

@@ -69,7 +69,7 @@ export function ShopList({ session }: { session: AgentSession }) {
     <div className="space-y-4">
       {!session.isPlatform && <MyBrandPanel />}
 
-      <div className="grid grid-cols-3 gap-4">
+      <div className="grid gap-4 sm:grid-cols-3">
         <StatCard icon={Store} label="门店总数" value={stats.data?.total ?? 0} />
         <StatCard icon={CircleCheck} label="正常" value={stats.data?.active ?? 0} />
         <StatCard icon={CirclePause} label="已停用" value={stats.data?.suspended ?? 0} tone="red" />
@@ -107,7 +107,7 @@ export function ShopList({ session }: { session: AgentSession }) {
       </div>
 
       <div className="overflow-x-auto rounded-xl bg-white shadow-sm ring-1 ring-gray-100">
-        <table className="w-full text-sm">
+        <table className="w-full min-w-[640px] text-sm">
           <TableHead columns={columns} rightAligned={['操作']} />
           <TableBody
             span={columns.length}

@@ -13,7 +13,11 @@ export function StatCard({
   tone?: 'emerald' | 'red' | 'gray';
 }) {
   return (
-    <div className="flex items-center gap-3 rounded-xl bg-white p-4 shadow-sm ring-1 ring-gray-100">
+    <div
+      role="group"
+      aria-label={label}
+      className="flex items-center gap-3 rounded-xl bg-white p-4 shadow-sm ring-1 ring-gray-100"
+    >
       <span
         className={cn(
           'flex h-10 w-10 shrink-0 items-center justify-center rounded-lg',
@@ -26,7 +30,7 @@ export function StatCard({
       </span>
       <div>
         <div className="text-2xl font-semibold text-gray-900 tabular-nums">{value}</div>
-        <div className="text-xs text-gray-500">{label}</div>
+        <div className="text-xs whitespace-nowrap text-gray-500">{label}</div>
       </div>
     </div>
   );
