@@ -9,7 +9,7 @@ const tag = () => crypto.randomBytes(3).toString('hex');
 
 async function openTab(page: Page, label: string) {
   await page.goto('/agent');
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('tab', { name: label }).click();
 }
 
 async function screenshots(page: Page, name: string) {
@@ -35,6 +35,7 @@ test('a new agent is created and signs in to the console with its own login', as
   const create = dialog.getByRole('button', { name: '确认创建' });
   await expect(create).toBeDisabled();
   await dialog.getByPlaceholder('至少6位').fill(agent.password);
+  await screenshots(page, 'new-agent');
   await create.click();
   await expect(dialog).toBeHidden();
 
@@ -73,6 +74,7 @@ test('a new agent is created and signs in to the console with its own login', as
 
 test('a published announcement reaches the shops with its line breaks, and an offline one does not', async ({
   page,
+  shop: _shop,
 }) => {
   const t = tag();
   const online = { title: `春季升级公告${t}`, lines: ['第一行：新功能上线', '第二行：  请及时查看'] };
@@ -97,6 +99,7 @@ test('a published announcement reaches the shops with its line breaks, and an of
   await editor.getByPlaceholder('标题').fill(offline);
   await editor.getByPlaceholder('公告内容').fill('还没准备好');
   await editor.getByLabel('立即上线（取消勾选=暂存不展示）').uncheck();
+  await screenshots(page, 'notice-editor');
   await editor.getByRole('button', { name: '保存' }).click();
   const offlineCard = page.getByTestId('announcement-card').filter({ hasText: offline });
   await expect(offlineCard.getByRole('heading')).toHaveText(`${offline}（已下线）`);
@@ -109,6 +112,7 @@ test('a published announcement reaches the shops with its line breaks, and an of
   const shopCard = shopDialog.locator('article').filter({ hasText: online.title });
   await expect(shopCard.locator('p')).toHaveText(online.lines.join('\n'), { useInnerText: true });
   await expect(shopDialog.getByText(offline)).toHaveCount(0);
+  await screenshots(page, 'shop-notices');
 
   // Clean up what this test published, through the console's own confirm.
   await openTab(page, '系统公告');

@@ -76,4 +76,33 @@ describe('AgentList', () => {
       { id: 1, status: 'disabled' },
     ]);
   });
+
+  it('resets a password through the masked prompt: cancel or empty sends nothing, blanks are sent', async () => {
+    const user = userEvent.setup();
+    const { server } = renderWithTrpc(<AgentList />, {
+      'agent.agentList': () => [agent(1)],
+      'agent.updateAgent': () => {
+        throw new Error('密码至少6位');
+      },
+    });
+    const reset = within(await rowOf('代理1')).getByRole('button', { name: '重置密码' });
+    const prompt = () => screen.getByRole('dialog', { name: '重置密码' });
+
+    await user.click(reset);
+    expect(within(prompt()).getByText('重置代理商「代理1」的登录密码（至少6位）：')).toBeInTheDocument();
+    await user.type(within(prompt()).getByLabelText(/重置代理商/), 'abc12345');
+    await user.click(within(prompt()).getByRole('button', { name: '取消' }));
+    await user.click(reset);
+    await user.click(within(prompt()).getByRole('button', { name: '确定' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(server.callsTo('agent.updateAgent')).toHaveLength(0);
+
+    await user.click(reset);
+    const field = within(prompt()).getByLabelText(/重置代理商/);
+    expect(field).toHaveAttribute('type', 'password');
+    await user.type(field, '   ');
+    await user.click(within(prompt()).getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('密码至少6位')).toBeInTheDocument();
+    expect(server.callsTo('agent.updateAgent').map((c) => c.input)).toEqual([{ id: 1, password: '   ' }]);
+  });
 });

@@ -3,7 +3,7 @@ import { KeyRound, Palette, Play, Plus, Search, Square } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import { TableBody, TableHead } from '@/components/ui/Table';
-import type { Agent } from '@/lib/agent/records';
+import { agentStatusLabels, type Agent } from '@/lib/agent/records';
 import { useAgentList, useSetAgentStatus, useUpdateAgent } from '@/lib/agent/queries';
 import { AgentBrandDialog } from './AgentBrandDialog';
 import { showConsoleError, useLoadErrorToast } from './consoleErrors';
@@ -63,7 +63,10 @@ export function AgentList() {
                   <b className="text-gray-900">{a.shopCount}</b> 家
                 </td>
                 <td className="px-4 py-3">
-                  <StatusPill status={a.status} label={a.status === 'active' ? '正常' : '已停用'} />
+                  <StatusPill
+                    status={a.status}
+                    label={a.status === 'active' ? agentStatusLabels.active : agentStatusLabels.disabled}
+                  />
                 </td>
                 <td className="max-w-[14rem] truncate px-4 py-3 text-gray-500" title={a.remark || undefined}>
                   {a.remark || '-'}
@@ -99,10 +102,8 @@ export function AgentList() {
         <AgentBrandDialog
           agent={branding}
           onClose={() => setBranding(null)}
-          onSaved={() => {
-            setBranding(null);
-            void list.refetch();
-          }}
+          // The saved WeChat id, last of the dialog's calls, has the list read again.
+          onSaved={() => setBranding(null)}
         />
       )}
       {resetting && (
