@@ -58,6 +58,8 @@ export default defineConfig({
       name: 'maintenance',
       use: { browserName: 'chromium' },
       testMatch: /maintenance\.spec\.ts/,
+      // The maintenance files switch the same platform-wide record: one after the other.
+      workers: 1,
       dependencies: ['chromium'],
     },
   ],

@@ -13,7 +13,8 @@ const CustApp = lazyRoot(() => import('./customer/CustApp/CustApp'), 'CustApp');
 const ReviewPage = lazyRoot(() => import('./pet/ReviewH5'), 'ReviewPage');
 const CrowdPage = lazyRoot(() => import('./pet/CrowdH5'), 'CrowdPage');
 const MyPerfPage = lazyRoot(() => import('./pet/MyPerf'), 'MyPerfPage');
-const AgentApp = lazyRoot(() => import('./agent/AgentApp'), 'AgentApp');
+// The console brings its own procedure context and cache, kept apart from the staff apps' stored one.
+const AgentApp = lazyPage(() => import('./agent/AgentApp'), 'AgentApp');
 const MShopApp = lazyRoot(() => import('./mshop/MShopApp'), 'MShopApp');
 const MLogin = lazyPage(() => import('./mshop/Login/MLogin'), 'MLogin');
 const Shell = lazyRoot(() => import('./pet/Shell'), 'Shell');

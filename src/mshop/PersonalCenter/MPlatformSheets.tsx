@@ -21,7 +21,7 @@ export function MAnnouncementsSheet({ onClose }: SheetProps) {
               <h3 className="font-semibold text-gray-900">{a.title}</h3>
               <span className="shrink-0 text-xs text-gray-500">{announcementDay(a.createdAt)}</span>
             </div>
-            <p className="mt-2 text-sm whitespace-pre-line text-gray-700">{a.content}</p>
+            <p className="mt-2 text-sm break-words whitespace-pre-wrap text-gray-700">{a.content}</p>
           </article>
         ))
       )}

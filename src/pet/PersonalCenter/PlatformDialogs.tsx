@@ -22,7 +22,7 @@ export function AnnouncementsDialog({ onClose }: DialogProps) {
                 <h3 className="font-semibold text-gray-900">{a.title}</h3>
                 <span className="shrink-0 text-xs text-gray-500">{announcementDay(a.createdAt)}</span>
               </div>
-              <p className="mt-2 whitespace-pre-line text-gray-700">{a.content}</p>
+              <p className="mt-2 whitespace-pre-wrap break-words text-gray-700">{a.content}</p>
             </article>
           ))}
         </div>
