@@ -15,6 +15,8 @@ export interface Config {
   wxpaySandbox: boolean;
   /** Group-buy coupons of a configured channel are looked up at the stand-in's sandbox platform; there is no real one. */
   groupbuySandbox: boolean;
+  /** The shops' service accounts talk to the stand-in's sandbox platform (follow page, outbox); there is no real one. */
+  wxoaSandbox: boolean;
   /** Failed logins from one caller address, across phones, within 15 minutes before it is refused. */
   loginFailsPerAddress: number;
   /** SMS code sends from one caller address, across phones, within an hour. */
@@ -46,6 +48,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (!['on', 'off', '1', '0', 'true', 'false'].includes(groupbuy)) {
     throw new Error(`QM_GROUPBUY_SANDBOX 只能是 on 或 off，现为 ${env.QM_GROUPBUY_SANDBOX}`);
   }
+  const wxoa = (env.QM_WXOA_SANDBOX || 'on').toLowerCase();
+  if (!['on', 'off', '1', '0', 'true', 'false'].includes(wxoa)) {
+    throw new Error(`QM_WXOA_SANDBOX 只能是 on 或 off，现为 ${env.QM_WXOA_SANDBOX}`);
+  }
   return {
     port: Number(env.PORT || 3000),
     dataDir: path.resolve(env.QM_DATA_DIR || './data'),
@@ -57,6 +63,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     smsSink: sink,
     wxpaySandbox: wx === 'on' || wx === '1' || wx === 'true',
     groupbuySandbox: groupbuy === 'on' || groupbuy === '1' || groupbuy === 'true',
+    wxoaSandbox: wxoa === 'on' || wxoa === '1' || wxoa === 'true',
     loginFailsPerAddress: positiveInt(env, 'QM_LOGIN_FAILS_PER_ADDRESS', 20),
     smsPerAddressHour: positiveInt(env, 'QM_SMS_PER_ADDRESS_HOUR', 10),
     serviceHotline: env.QM_SERVICE_HOTLINE || '400-800-6868',

@@ -438,6 +438,7 @@ describe('personal.clearData', () => {
     'scheduled_job_days',
     'staff_blocks',
     'shop_requests',
+    'wxoa_configs',
   ]);
 
   async function schemaTables(): Promise<string[]> {

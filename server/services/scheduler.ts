@@ -7,6 +7,7 @@ import { scheduledJobDays } from '../db/schema/alerts';
 import { getMaintenance } from './maintenance';
 import { checkDay } from './bizalert/dayCheck';
 import { runChurn } from './churn/run';
+import { runWxoaReminders } from './wxoa/remind';
 import { addDays } from '../../src/lib/core/format';
 
 /**
@@ -151,6 +152,7 @@ export async function schedulerPass(deps: Deps, now: number = deps.now()): Promi
       }
     }
   }
+  await runWxoaReminders(deps, now);
   return result;
 }
 

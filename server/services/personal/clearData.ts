@@ -21,6 +21,7 @@ import {
   wxTrades,
 } from '../../db/schema/orders';
 import { bizAlertMessages } from '../../db/schema/alerts';
+import { wxoaBindings, wxoaLogs, wxoaReminded } from '../../db/schema/wxoa';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -45,6 +46,10 @@ export const CLEAR_STEPS: ClearStep[] = [
   { table: customerSessions, shop: customerSessions.shopId },
   // The customers' login codes; the staff codes carry no shop.
   { table: smsCodes, shop: smsCodes.shopId },
+  // The service account's followers, send log and reminders; the account's settings stay.
+  { table: wxoaBindings, shop: wxoaBindings.shopId },
+  { table: wxoaLogs, shop: wxoaLogs.shopId },
+  { table: wxoaReminded, shop: wxoaReminded.shopId },
   {
     table: bespeakItems,
     parent: bespeakItems.bespeakId,
