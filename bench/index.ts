@@ -32,6 +32,7 @@ import { roomsSection } from './rooms';
 import { memberImportSection } from './memberImport';
 import { chainSection } from './chain';
 import { assistantSection } from './assistant';
+import { mallSection } from './mall';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -641,4 +642,5 @@ await roomsSection();
 await memberImportSection();
 await chainSection();
 await assistantSection();
+await mallSection();
 await browserSection();

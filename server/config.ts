@@ -17,6 +17,8 @@ export interface Config {
   groupbuySandbox: boolean;
   /** The shops' service accounts talk to the stand-in's sandbox platform (follow page, outbox); there is no real one. */
   wxoaSandbox: boolean;
+  /** Mall orders placed through the stand-in's sandbox in place of the mini-program mall; there is no real one. */
+  mallSandbox: boolean;
   /** Failed logins from one caller address, across phones, within 15 minutes before it is refused. */
   loginFailsPerAddress: number;
   /** SMS code sends from one caller address, across phones, within an hour. */
@@ -52,6 +54,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (!['on', 'off', '1', '0', 'true', 'false'].includes(wxoa)) {
     throw new Error(`QM_WXOA_SANDBOX 只能是 on 或 off，现为 ${env.QM_WXOA_SANDBOX}`);
   }
+  const mall = (env.QM_MALL_SANDBOX || 'on').toLowerCase();
+  if (!['on', 'off', '1', '0', 'true', 'false'].includes(mall)) {
+    throw new Error(`QM_MALL_SANDBOX 只能是 on 或 off，现为 ${env.QM_MALL_SANDBOX}`);
+  }
   return {
     port: Number(env.PORT || 3000),
     dataDir: path.resolve(env.QM_DATA_DIR || './data'),
@@ -64,6 +70,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     wxpaySandbox: wx === 'on' || wx === '1' || wx === 'true',
     groupbuySandbox: groupbuy === 'on' || groupbuy === '1' || groupbuy === 'true',
     wxoaSandbox: wxoa === 'on' || wxoa === '1' || wxoa === 'true',
+    mallSandbox: mall === 'on' || mall === '1' || mall === 'true',
     loginFailsPerAddress: positiveInt(env, 'QM_LOGIN_FAILS_PER_ADDRESS', 20),
     smsPerAddressHour: positiveInt(env, 'QM_SMS_PER_ADDRESS_HOUR', 10),
     serviceHotline: env.QM_SERVICE_HOTLINE || '400-800-6868',

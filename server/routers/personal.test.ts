@@ -416,6 +416,7 @@ describe('personal.clearData', () => {
     'card_templates',
     'coupons',
     'promotions',
+    'point_gifts',
     'member_levels',
     'dicts',
     'shop_settings',

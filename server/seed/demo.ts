@@ -31,6 +31,7 @@ import { seedDemoChurn } from './churn';
 import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
+import { seedDemoPointMall } from './pointMall';
 import { seedDemoTransfers } from './transfers';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
@@ -131,6 +132,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoRemind(db, shop.id, now, config.utcOffset);
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
       seedDemoRooms(db, shop.id, now, config.utcOffset);
+      seedDemoPointMall(db, shop.id, now, config.utcOffset);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
       seedDemoChain(db, shop.id, {

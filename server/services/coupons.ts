@@ -187,7 +187,7 @@ function insertMemberCoupon(
   t: CouponRow,
   a: {
     customerId: number;
-    source: 'send' | 'card' | 'level' | 'churn';
+    source: 'send' | 'card' | 'level' | 'churn' | 'pointmall';
     sourceId?: number;
     now: number;
     today: string;
@@ -273,6 +273,53 @@ export function grantCoupons(
   const today = localDate(a.now, a.offset ?? '+08:00');
   for (let i = 0; i < n; i += 1) insertMemberCoupon(db, t, { ...a, today });
   return n;
+}
+
+/**
+ * Coupons a member pays for (the points mall): every rule of the template holds or nothing is issued,
+ * so the caller's transaction takes nothing for a coupon that cannot come.
+ */
+export function issueCoupons(
+  db: Db,
+  a: {
+    shopId: number;
+    customerId: number;
+    couponId: number | null;
+    qty: number;
+    source: 'pointmall';
+    sourceId: number;
+    now: number;
+    offset: string;
+  },
+): void {
+  const t =
+    a.couponId === null
+      ? undefined
+      : db
+          .select()
+          .from(coupons)
+          .where(and(eq(coupons.id, a.couponId), eq(coupons.shopId, a.shopId)))
+          .get();
+  if (!t) fail('BAD_REQUEST', '关联的优惠券已删除，不能兑换');
+  if (t.status !== 'on') fail('BAD_REQUEST', `优惠券「${t.name}」已停用，不能兑换`);
+  const today = localDate(a.now, a.offset);
+  if (t.validType === 'range' && t.validEnd && t.validEnd < today)
+    fail('BAD_REQUEST', `优惠券「${t.name}」已过有效期，不能兑换`);
+  if (t.totalCount > 0) {
+    const left = Math.max(0, t.totalCount - heldCount(db, t.id));
+    if (a.qty > left) fail('BAD_REQUEST', `优惠券「${t.name}」发行总量不足，还可发放 ${left} 张`);
+  }
+  const held = heldCount(db, t.id, a.customerId);
+  if (held + a.qty > t.limitPerUser)
+    fail('BAD_REQUEST', `优惠券「${t.name}」每人限领 ${t.limitPerUser} 张，该会员已领 ${held} 张`);
+  for (let i = 0; i < a.qty; i += 1)
+    insertMemberCoupon(db, t, {
+      customerId: a.customerId,
+      source: a.source,
+      sourceId: a.sourceId,
+      now: a.now,
+      today,
+    });
 }
 
 /** Whether the member already got a coupon from that source (a level reached twice gives one). */

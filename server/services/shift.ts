@@ -80,6 +80,8 @@ function takingsStatements(db: Db) {
           eq(payments.shopId, p('shopId')),
           gte(payments.createdAt, p('from')),
           lt(payments.createdAt, p('to')),
+          // Mall orders are paid and refunded in the mini-program, never at this counter.
+          sql`not exists (select 1 from ${orders} where ${orders.id} = ${payments.orderId} and ${orders.type} = 'mall')`,
         ),
       )
       .orderBy(asc(payments.createdAt), asc(payments.id))
@@ -91,6 +93,7 @@ function takingsStatements(db: Db) {
         and(
           eq(orders.shopId, p('shopId')),
           eq(orders.status, 'cancelled'),
+          sql`${orders.type} <> 'mall'`,
           gte(orders.cancelledAt, p('from')),
           lt(orders.cancelledAt, p('to')),
         ),

@@ -274,7 +274,8 @@ function splitNetAmounts(c: PaymentContext): void {
   });
   lines.forEach((l, i) => {
     if (isConsumption(l)) c.consumption += c.nets[i];
-    if (l.bizType === 'cardOpen' || l.bizType === 'recharge') c.rechargeNet += c.nets[i];
+    // Every card sale (stored or times card, opening or top-up) earns at the recharge rate.
+    if (isCardSale(l)) c.rechargeNet += c.nets[i];
     else c.consumeNet += c.nets[i];
   });
 }

@@ -194,7 +194,8 @@ function orderListShape(filter: OrderListFilter) {
 function orderListStatements(db: Db, shape: ReturnType<typeof orderListShape>) {
   return prepared(db, `orders.list ${JSON.stringify(shape)}`, (d) => {
     const p = sql.placeholder;
-    const where: SQL[] = [eq(orders.shopId, p('shopId'))];
+    // Mall orders are the mall's, listed on its own page, never among the counter's.
+    const where: SQL[] = [eq(orders.shopId, p('shopId')), sql`${orders.type} <> 'mall'`];
     if (shape.keyword) where.push(holdsText(orders.orderNo, p('keyword'), shape.keyword === 'anyCase'));
     if (shape.status) where.push(eq(orders.status, p('status')));
     if (shape.customer) where.push(eq(orders.customerId, p('customerId')));

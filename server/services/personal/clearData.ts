@@ -22,6 +22,7 @@ import {
 } from '../../db/schema/orders';
 import { bizAlertMessages } from '../../db/schema/alerts';
 import { wxoaBindings, wxoaLogs, wxoaReminded } from '../../db/schema/wxoa';
+import { pointExchanges, wxRefunds } from '../../db/schema/pointMall';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -66,6 +67,9 @@ export const CLEAR_STEPS: ClearStep[] = [
   { table: roomTabItems, shop: roomTabItems.shopId },
   { table: roomTabs, shop: roomTabs.shopId },
   { table: memberCoupons, shop: memberCoupons.shopId },
+  // Exchanges go with the members; the gifts are the shop's offer and stay.
+  { table: pointExchanges, shop: pointExchanges.shopId },
+  { table: wxRefunds, shop: wxRefunds.shopId },
   { table: orderSignatures, shop: orderSignatures.shopId },
   { table: orderStaffSplits, shop: orderStaffSplits.shopId },
   { table: wxTrades, shop: wxTrades.shopId },

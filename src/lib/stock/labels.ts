@@ -45,6 +45,7 @@ export const stockMoveTypeLabels: Record<string, string> = {
   check_profit: '盘盈入库',
   check_loss: '盘亏出库',
   split_out: '拆散出库',
+  point_exchange: '积分兑换',
   ...transferMoveTypeLabels,
 };
 
