@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eq } from 'drizzle-orm';
-import { createHarness, failure, type Caller, type Harness } from '../test/harness';
+import { createHarness, failure, type Harness } from '../test/harness';
 import { bindWxoa, configureWxoa, READY_CONFIG, wxoaOutbox } from '../test/wxoaFixtures';
 import { wxoaLogs } from '../db/schema/wxoa';
 import { flushWxoaOutbox } from '../services/wxoa/outbox';

@@ -8,7 +8,13 @@ import {
   WXOA_NOTICE_TYPES,
 } from '../../src/lib/wxoa/records';
 import { boundCount, saveWxoaConfig, wxoaCallbackInfo, wxoaConfigView } from '../services/wxoa/config';
-import { wxoaCreateMenu, wxoaLogList, wxoaNoticeSend, wxoaQrcode, wxoaTestSend } from '../services/wxoa/sends';
+import {
+  wxoaCreateMenu,
+  wxoaLogList,
+  wxoaNoticeSend,
+  wxoaQrcode,
+  wxoaTestSend,
+} from '../services/wxoa/sends';
 
 const trimmed = (label: string, max: number) =>
   z
@@ -23,7 +29,10 @@ const configInput = z.object({
   appid: trimmed('AppID', 64).refine((v) => /^[A-Za-z0-9_-]*$/.test(v), 'AppID 只能是字母和数字'),
   secret: trimmed('AppSecret', 128),
   token: trimmed('Token', 64).refine((v) => /^[A-Za-z0-9]*$/.test(v), 'Token 只能是字母和数字'),
-  domain: trimmed('域名', 200).refine((v) => v === '' || DOMAIN_RE.test(v), '域名应以 http:// 或 https:// 开头'),
+  domain: trimmed('域名', 200).refine(
+    (v) => v === '' || DOMAIN_RE.test(v),
+    '域名应以 http:// 或 https:// 开头',
+  ),
   enabled: z.boolean({ error: '启用应为开或关' }),
   remindHours: z
     .number({ error: REMIND_HOURS_MESSAGE })

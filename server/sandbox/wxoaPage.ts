@@ -37,7 +37,10 @@ function render(res: http.ServerResponse, status: number, title: string, body: s
   res.setHeader('x-content-type-options', 'nosniff');
   res.setHeader('x-frame-options', 'DENY');
   res.setHeader('referrer-policy', 'no-referrer');
-  res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'");
+  res.setHeader(
+    'content-security-policy',
+    "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+  );
   res.end(`<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -60,7 +63,11 @@ function bubble(html: string): string {
 }
 
 /** The follower of this browser: read from its own cookie, or a new one made here, never from the address. */
-function follower(req: http.IncomingMessage, res: http.ServerResponse, shopId: number): {
+function follower(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  shopId: number,
+): {
   openid: string;
   isNew: boolean;
 } {

@@ -67,14 +67,23 @@ function message(account: WxoaAccount, shopId: number, openid: string, n: Notice
 }
 
 /** Why a notice cannot go out, or null when it can. */
-export function noticeRefusal(account: WxoaAccount, type: WxoaNoticeType, openid: string | null): string | null {
+export function noticeRefusal(
+  account: WxoaAccount,
+  type: WxoaNoticeType,
+  openid: string | null,
+): string | null {
   if (!account.enabled) return WXOA_DISABLED;
   if (!account.tpl[type]) return WXOA_NO_TEMPLATE;
   if (!openid) return WXOA_NOT_BOUND;
   return null;
 }
 
-function logRow(db: Db, shopId: number, now: number, row: Omit<typeof wxoaLogs.$inferInsert, 'shopId' | 'createdAt'>) {
+function logRow(
+  db: Db,
+  shopId: number,
+  now: number,
+  row: Omit<typeof wxoaLogs.$inferInsert, 'shopId' | 'createdAt'>,
+) {
   db.insert(wxoaLogs)
     .values({ shopId, createdAt: now, ...row })
     .run();
@@ -148,7 +157,11 @@ function orderItemNames(db: Db, orderId: number): string {
 // What each notice says, from the records as they stand.
 
 export function consumeValues(db: Db, shopId: number, orderId: number, offset = DEFAULT_OFFSET) {
-  const o = db.select().from(orders).where(and(eq(orders.id, orderId), eq(orders.shopId, shopId))).get();
+  const o = db
+    .select()
+    .from(orders)
+    .where(and(eq(orders.id, orderId), eq(orders.shopId, shopId)))
+    .get();
   if (!o || o.customerId === null) return null;
   return {
     customerId: o.customerId,
@@ -166,13 +179,26 @@ export function consumeValues(db: Db, shopId: number, orderId: number, offset = 
 function rechargeValues(
   db: Db,
   shopId: number,
-  r: { customerId: number; amount: number; gift: number; balanceAfter: number; at: number; refNo?: string | null },
+  r: {
+    customerId: number;
+    amount: number;
+    gift: number;
+    balanceAfter: number;
+    at: number;
+    refNo?: string | null;
+  },
   offset = DEFAULT_OFFSET,
 ) {
   return {
     customerId: r.customerId,
     refNo: r.refNo ?? null,
-    values: [clock(r.at, offset), yuan(r.amount), yuan(r.gift), yuan(r.balanceAfter), shopFacts(db, shopId).name],
+    values: [
+      clock(r.at, offset),
+      yuan(r.amount),
+      yuan(r.gift),
+      yuan(r.balanceAfter),
+      shopFacts(db, shopId).name,
+    ],
   };
 }
 

@@ -14,7 +14,10 @@ export function wxoaOutboxFile(dataDir: string): string {
 
 export function appendWxoaOutbox(dataDir: string, entry: Record<string, unknown>, now: number): void {
   fs.mkdirSync(dataDir, { recursive: true });
-  fs.appendFileSync(wxoaOutboxFile(dataDir), JSON.stringify({ at: new Date(now).toISOString(), ...entry }) + '\n');
+  fs.appendFileSync(
+    wxoaOutboxFile(dataDir),
+    JSON.stringify({ at: new Date(now).toISOString(), ...entry }) + '\n',
+  );
 }
 
 const waiting = and(eq(wxoaLogs.status, 'ok'), isNull(wxoaLogs.deliveredAt));
@@ -38,7 +41,9 @@ export async function flushWxoaOutbox(deps: Deps): Promise<number> {
       if (rows.length === 0) return 0;
       const now = deps.now();
       const at = new Date(now).toISOString();
-      const lines = rows.map((r) => JSON.stringify({ at, ...(JSON.parse(r.payload ?? '{}') as object) }) + '\n');
+      const lines = rows.map(
+        (r) => JSON.stringify({ at, ...(JSON.parse(r.payload ?? '{}') as object) }) + '\n',
+      );
       fs.mkdirSync(deps.config.dataDir, { recursive: true });
       fs.appendFileSync(wxoaOutboxFile(deps.config.dataDir), lines.join(''));
       db.update(wxoaLogs)

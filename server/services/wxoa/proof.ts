@@ -20,7 +20,12 @@ export function makeWxProof(shopId: number, openid: string, now: number): string
 }
 
 /** True only for an unexpired proof of exactly this shop and follower. */
-export function wxProofValid(proof: string | undefined, shopId: number, openid: string, now: number): boolean {
+export function wxProofValid(
+  proof: string | undefined,
+  shopId: number,
+  openid: string,
+  now: number,
+): boolean {
   if (!proof) return false;
   const parts = proof.split('.');
   if (parts.length !== 4) return false;

@@ -20,7 +20,8 @@ export async function runWxoaReminders(deps: Deps, now: number = deps.now()): Pr
   for (const shopId of shopIds) {
     try {
       queued += await deps.db.inTransaction(
-        async (db) => (getMaintenance(db).mode === 'active' ? 0 : queueReminders(db, shopId, now, deps.config.utcOffset)),
+        async (db) =>
+          getMaintenance(db).mode === 'active' ? 0 : queueReminders(db, shopId, now, deps.config.utcOffset),
         () => true,
       );
     } catch (e) {

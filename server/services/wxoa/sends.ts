@@ -65,7 +65,13 @@ export function wxoaNoticeSend(s: Scope, actName: string, content: string): { se
     const r = sendLoggedNotice(
       s.db,
       s.shopId,
-      { type: 'notice', logType: 'notice', customerId: b.customerId, title: actName, values: [actName, content, today] },
+      {
+        type: 'notice',
+        logType: 'notice',
+        customerId: b.customerId,
+        title: actName,
+        values: [actName, content, today],
+      },
       now,
     );
     if (r.ok) sent++;

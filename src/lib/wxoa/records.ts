@@ -10,11 +10,27 @@ export interface WxoaTemplate {
 }
 
 export const wxoaTemplates: readonly WxoaTemplate[] = [
-  { key: 'consume', name: '消费扣款通知', guide: '关键词顺序：消费时间、消费金额、账户余额、消费门店、消费项目' },
-  { key: 'recharge', name: '充值到账通知', guide: '关键词顺序：到账时间、到账金额、赠送金额、账户余额、充值门店' },
+  {
+    key: 'consume',
+    name: '消费扣款通知',
+    guide: '关键词顺序：消费时间、消费金额、账户余额、消费门店、消费项目',
+  },
+  {
+    key: 'recharge',
+    name: '充值到账通知',
+    guide: '关键词顺序：到账时间、到账金额、赠送金额、账户余额、充值门店',
+  },
   { key: 'count', name: '计次消费通知', guide: '关键词顺序：消费项目、扣减次数、剩余次数、消费门店' },
-  { key: 'booked', name: '预约成功通知', guide: '关键词顺序：预约门店、预约时间、预约项目、门店地址、联系电话' },
-  { key: 'remind', name: '预约到店提醒', guide: '关键词顺序：预约门店、预约时间、预约项目、门店地址、联系电话' },
+  {
+    key: 'booked',
+    name: '预约成功通知',
+    guide: '关键词顺序：预约门店、预约时间、预约项目、门店地址、联系电话',
+  },
+  {
+    key: 'remind',
+    name: '预约到店提醒',
+    guide: '关键词顺序：预约门店、预约时间、预约项目、门店地址、联系电话',
+  },
   {
     key: 'notice',
     name: '微通知（活动群发）',
@@ -116,3 +132,9 @@ export function remindHoursOf(typed: string): number {
 export function noticePushReady(config: Pick<WxoaConfigView, 'enabled' | 'tpl'> | undefined): boolean {
   return !!config && config.enabled && config.tpl.notice.trim() !== '';
 }
+
+/** Text fields drop leading and trailing blanks at every change. */
+export const trimField = (typed: string) => typed.trim();
+
+/** The push fields keep their first `max` UTF-16 units. */
+export const cutTo = (typed: string, max: number) => typed.slice(0, max);
