@@ -33,6 +33,7 @@ import { memberImportSection } from './memberImport';
 import { chainSection } from './chain';
 import { assistantSection } from './assistant';
 import { mallSection } from './mall';
+import { agentConsoleSection } from './agentConsole';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -643,4 +644,5 @@ await memberImportSection();
 await chainSection();
 await assistantSection();
 await mallSection();
+await agentConsoleSection();
 await browserSection();

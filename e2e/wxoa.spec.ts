@@ -96,10 +96,10 @@ test.describe('on the phone', () => {
     await name.fill('一二三四五六七八九十一二三四五六七八九十多出的五字');
     await expect(name).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
     await page.getByLabel('活动内容（40 字内）').fill('充 500 送 100，到店再享抽奖一次');
+    await page.screenshot({ path: '/tmp/wxoa-push-375.png', fullPage: true });
     await page.getByRole('button', { name: '推送给全部已绑定会员（1 人）' }).tap();
     const confirm = page.getByRole('dialog', { name: '确认' });
     await expect(confirm).toContainText('确认推送给全部 1 位已绑定会员？');
-    await page.screenshot({ path: '/tmp/wxoa-push-375.png', fullPage: true });
     await confirm.getByRole('button', { name: '确认' }).tap();
     await expect(name).toHaveValue('');
     await expect(page.getByLabel('活动内容（40 字内）')).toHaveValue('');

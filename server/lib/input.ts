@@ -191,19 +191,37 @@ export const zDataUrlImage = (
     invalid?: string;
     unrecognized?: string;
     tooLarge?: string;
+    /** The file's own size bound, counted on its decoded bytes: Base64 lengths cannot tell N from N + 1. */
+    maxBytes?: number;
   },
 ) => {
   const types = opts.types ?? IMAGE_TYPES;
   const invalid = opts.invalid ?? `${label}格式不正确，仅支持 PNG、JPEG、GIF、WebP`;
-  return z
+  const tooLarge = opts.tooLarge ?? `${label}过大，请换一张较小的图片`;
+  const maxBytes = opts.maxBytes;
+  const base = z
     .string({ error: opts.missing ?? `请选择${label}` })
-    .max(opts.maxChars, opts.tooLarge ?? `${label}过大，请换一张较小的图片`)
+    .max(opts.maxChars, tooLarge)
     .refine((v) => v.length > opts.maxChars || hasPictureShape(v, types), invalid)
     .refine(
       (v) => v.length > opts.maxChars || !hasPictureShape(v, types) || isPictureDataUrl(v, types),
       opts.unrecognized ?? invalid,
     );
+  if (maxBytes === undefined) return base;
+  return base.refine((v) => v.length > opts.maxChars || dataUrlBytes(v) <= maxBytes, tooLarge);
 };
+
+/** The decoded size of a Base64 data URL's payload, without decoding it. */
+export function dataUrlBytes(text: string): number {
+  const payload = text.slice(text.indexOf(',') + 1);
+  const pad = payload.endsWith('==') ? 2 : payload.endsWith('=') ? 1 : 0;
+  return Math.floor((payload.length * 3) / 4) - pad;
+}
+
+/** The characters a data URL of a file of `bytes` takes: its prefix and the Base64 of the bytes. */
+export function dataUrlChars(bytes: number, mime = 'image/jpeg'): number {
+  return `data:${mime};base64,`.length + 4 * Math.ceil(bytes / 3);
+}
 
 const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 

@@ -21,6 +21,8 @@ const LARGE_BODIES: Record<string, number> = {
   'cashier.signOrder': 2.5 * MB,
   'careRecord.create': 9 * MB,
   'careRecord.update': 9 * MB,
+  // A QR file of up to 2 MB in Base64 (about 2.67 MB) with its envelope.
+  'agent.setWechatQr': 2.75 * MB,
 };
 
 /** The largest body any procedure takes; a declared length above it is refused before routing. */

@@ -19,10 +19,10 @@ describe('demo seed', () => {
   it('creates the demo shop with one account per role and the platform operator, once', async () => {
     open({ config: { demoPassword: 'demo-pass', platformPassword: 'plat-pass' } });
     expect(seedIfEmpty(h.deps)).toEqual({});
-    // The demo shop and its branch 城西店, whose boss is the seventh account.
-    expect(h.count('shops')).toBe(2);
-    expect(h.count('staff')).toBe(7);
-    expect(h.count('agents')).toBe(1);
+    // The demo shop and its branch 城西店, whose boss is the seventh account; the demo agent's shop and its owner.
+    expect(h.count('shops')).toBe(3);
+    expect(h.count('staff')).toBe(8);
+    expect(h.count('agents')).toBe(2);
 
     const rows = h.deps.db.writeRaw.prepare('SELECT phone, role FROM staff ORDER BY id').all();
     expect(rows).toEqual([
@@ -33,6 +33,7 @@ describe('demo seed', () => {
       { phone: '13800000004', role: 'salesman' },
       { phone: '13800000005', role: 'doctor' },
       { phone: '13800000006', role: 'boss' },
+      { phone: '13800000009', role: 'boss' },
     ]);
 
     const boss = await h.login({ phone: '13800000000', password: 'demo-pass' });
@@ -43,7 +44,7 @@ describe('demo seed', () => {
     expect(await platform.agent.me()).toEqual({ isPlatform: true, name: '平台管理员', company: '' });
 
     expect(seedIfEmpty(h.deps)).toEqual({});
-    expect([h.count('shops'), h.count('staff'), h.count('agents')]).toEqual([2, 7, 1]);
+    expect([h.count('shops'), h.count('staff'), h.count('agents')]).toEqual([3, 8, 2]);
   });
 
   it('generates passwords when none are configured and returns them once', async () => {

@@ -33,6 +33,7 @@ import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
 import { seedDemoPointMall } from './pointMall';
 import { seedDemoTransfers } from './transfers';
+import { seedDemoAgentConsole } from './agentConsole';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -141,6 +142,12 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         now,
       });
       seedDemoTransfers(db, shop.id, now, config.utcOffset);
+      seedDemoAgentConsole(db, shop.id, {
+        agentPhone: demoPhoneAt(config.platformPhone, 1),
+        ownerPhone: demoPhoneAt(config.demoPhone, 9),
+        passwordHash: demoHash,
+        now,
+      });
     }
     if (needPlatform) {
       db.insert(agents)

@@ -36,6 +36,7 @@ const sessionLookup = (db: Db) =>
       roleKey: staff.roleKey,
       status: staff.status,
       shopName: shops.name,
+      shopStatus: shops.status,
     })
     .from(staffSessions)
     .innerJoin(staff, eq(staff.id, staffSessions.staffId))
@@ -51,8 +52,9 @@ const sessionLookup = (db: Db) =>
 export function resolveStaffSession(db: Db, token: string | undefined, now: number): StaffSession | null {
   if (!token) return null;
   const row = prepared(db, 'session.staff', sessionLookup).get({ idHash: sha256(token), now });
-  if (!row || row.status !== 'active') return null;
-  const { status: _status, ...session } = row;
+  // A suspended shop's sessions are ended when it is suspended; this holds should one be left.
+  if (!row || row.status !== 'active' || row.shopStatus !== 'active') return null;
+  const { status: _status, shopStatus: _shopStatus, ...session } = row;
   return session;
 }
 

@@ -40,6 +40,9 @@ export interface AuthResult {
 /** The name a new shop's owner account gets at registration; the owner may rename it later. */
 export const BOSS_DEFAULT_NAME = '老板';
 
+export const PHONE_TAKEN = '该手机号已注册';
+export const SHOP_SUSPENDED = '该门店已停用，请联系服务商';
+
 /** A stored role that is not a built-in one (never written by this server) reads as the least privileged. */
 export function toStaffRole(role: string): StaffRole {
   return isStaffRole(role) ? role : 'reception';
@@ -102,14 +105,18 @@ export function loginStaff(
       // A password reset between the check and now: the checked password is no longer the account's.
       if (!row || row.passwordHash !== proved.passwordHash) fail('BAD_REQUEST', BAD_CREDENTIALS);
       if (row.status !== 'active') fail('FORBIDDEN', '该账号已停用，请联系门店老板');
-      const shop = db.select({ name: shops.name }).from(shops).where(eq(shops.id, row.shopId)).get();
+      const shop = db
+        .select({ name: shops.name, status: shops.status })
+        .from(shops)
+        .where(eq(shops.id, row.shopId))
+        .get();
+      // Told only after a correct password, so the answer does not reveal a suspended shop's logins.
+      if (shop && shop.status !== 'active') fail('FORBIDDEN', SHOP_SUSPENDED);
       start(db, row.id);
       return { name: row.name, shopName: shop?.name ?? '' };
     },
   );
 }
-
-const PHONE_TAKEN = '该手机号已注册';
 
 export function sendRegisterCode(ctx: SmsCtx, phone: string): void {
   if (staffByPhone(ctx.db, phone)) fail('CONFLICT', PHONE_TAKEN);

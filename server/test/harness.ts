@@ -264,7 +264,14 @@ export function createHarness(opts: HarnessOptions = {}) {
     /** Row count of a table, read on the committed state. */
     count(
       table:
-        'shops' | 'staff' | 'sms_codes' | 'staff_sessions' | 'agents' | 'agent_sessions' | 'throttle_events',
+        | 'shops'
+        | 'staff'
+        | 'sms_codes'
+        | 'staff_sessions'
+        | 'agents'
+        | 'agent_sessions'
+        | 'throttle_events'
+        | 'announcements',
     ): number {
       return (deps.db.writeRaw.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
     },

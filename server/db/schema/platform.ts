@@ -13,6 +13,8 @@ export const agents = sqliteTable(
     /** White-label system name under which the agent's shops are served. */
     brandName: text('brand_name').notNull().default(''),
     status: text('status').notNull().default('active'),
+    /** The platform operator's own notes on the agent. */
+    remark: text('remark').notNull().default(''),
     createdAt: integer('created_at').notNull(),
   },
   (t) => [uniqueIndex('agents_phone_uq').on(t.phone)],

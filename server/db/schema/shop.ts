@@ -11,9 +11,11 @@ export const shops = sqliteTable(
     agentId: integer('agent_id'),
     /** The chain's head shop; null: the shop heads its own chain (a lone shop heads a chain of one). */
     headShopId: integer('head_shop_id'),
+    /** active | suspended: a suspended shop's staff cannot sign in. */
+    status: text('status').notNull().default('active'),
     createdAt: integer('created_at').notNull(),
   },
-  (t) => [index('shops_head_idx').on(t.headShopId)],
+  (t) => [index('shops_head_idx').on(t.headShopId), index('shops_agent_idx').on(t.agentId, t.createdAt)],
 );
 
 export const staff = sqliteTable(
