@@ -415,7 +415,12 @@ export function closeOpenTrade(db: Db, orderId: number, now: number): void {
 /** The member's consumption notice on the shop's service account, when one is set up and followed. */
 function noticeWxoa(c: PaymentContext): void {
   if (!c.plan.member) return;
-  notifyConsume(c.db, { shopId: c.args.shopId, orderId: c.plan.order.id, now: c.args.now, offset: c.args.offset });
+  notifyConsume(c.db, {
+    shopId: c.args.shopId,
+    orderId: c.plan.order.id,
+    now: c.args.now,
+    offset: c.args.offset,
+  });
 }
 
 export const PAYMENT_STEPS: readonly PaymentStep[] = [
