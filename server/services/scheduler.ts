@@ -152,7 +152,6 @@ export async function schedulerPass(deps: Deps, now: number = deps.now()): Promi
       }
     }
   }
-  await runWxoaReminders(deps, now);
   return result;
 }
 
@@ -167,6 +166,8 @@ export function startScheduler(deps: Deps, intervalMs = PASS_MS): () => void {
     running = true;
     try {
       await schedulerPass(deps);
+      // The minute jobs, beside the nightly pass: each checks maintenance in its own writes.
+      await runWxoaReminders(deps);
     } catch (e) {
       console.error('定时任务失败', e);
     } finally {

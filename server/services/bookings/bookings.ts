@@ -422,7 +422,13 @@ export function createBespeak(db: Db, s: BookingScope, b: NewBespeak): number {
       })),
     )
     .run();
-  notifyBooked(db, { shopId: s.shopId, bespeakId: row.id, now: s.now, offset: s.offset });
+  notifyBooked(db, {
+    shopId: s.shopId,
+    bespeakId: row.id,
+    customerId: b.customerId,
+    now: s.now,
+    offset: s.offset,
+  });
   return row.id;
 }
 

@@ -418,6 +418,7 @@ function noticeWxoa(c: PaymentContext): void {
   notifyConsume(c.db, {
     shopId: c.args.shopId,
     orderId: c.plan.order.id,
+    customerId: c.plan.member.id,
     now: c.args.now,
     offset: c.args.offset,
   });

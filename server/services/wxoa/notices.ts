@@ -89,22 +89,39 @@ function logRow(
     .run();
 }
 
+/** The follower a business notice of this type goes to, or null while the account or the member is not set up. */
+function noticeTarget(db: Db, shopId: number, type: WxoaNoticeType, customerId: number) {
+  const account = wxoaAccount(db, shopId);
+  if (!account.enabled || !account.tpl[type]) return null;
+  const openid = openidOf(db, shopId, customerId);
+  return openid ? { account, openid } : null;
+}
+
 /**
  * A business notice: written with the move that caused it, only when the account is on, the type's
- * template is set and the member bound; the platform gets it once the move commits.
+ * template is set and the member bound; the platform gets it once the move commits. Its values are
+ * read only then, so a shop without the account pays one read per move.
  */
-function queueNotice(db: Db, shopId: number, n: Notice, now: number): void {
-  const account = wxoaAccount(db, shopId);
-  if (!account.enabled || !account.tpl[n.type]) return;
-  const openid = openidOf(db, shopId, n.customerId);
-  if (!openid) return;
+function queueNotice(
+  db: Db,
+  shopId: number,
+  type: WxoaNoticeType,
+  customerId: number,
+  build: () => Omit<Notice, 'type' | 'customerId'> | null,
+  now: number,
+): void {
+  const target = noticeTarget(db, shopId, type, customerId);
+  if (!target) return;
+  const n = build();
+  if (!n) return;
+  const notice = { type, customerId, ...n };
   logRow(db, shopId, now, {
-    type: n.type,
-    title: n.title ?? null,
-    refNo: n.refNo ?? null,
+    type,
+    title: notice.title ?? null,
+    refNo: notice.refNo ?? null,
     status: 'ok',
-    customerId: n.customerId,
-    payload: JSON.stringify(message(account, shopId, openid, n)),
+    customerId,
+    payload: JSON.stringify(message(target.account, shopId, target.openid, notice)),
   });
 }
 
@@ -243,9 +260,18 @@ function bookingValues(db: Db, shopId: number, bespeakId: number, offset = DEFAU
 
 // The hooks at the end of the business paths: each a no-op unless the member follows a set-up account.
 
-export function notifyConsume(db: Db, a: { shopId: number; orderId: number; now: number; offset?: string }) {
-  const v = consumeValues(db, a.shopId, a.orderId, a.offset);
-  if (v) queueNotice(db, a.shopId, { type: 'consume', ...v }, a.now);
+export function notifyConsume(
+  db: Db,
+  a: { shopId: number; orderId: number; customerId: number; now: number; offset?: string },
+) {
+  queueNotice(
+    db,
+    a.shopId,
+    'consume',
+    a.customerId,
+    () => consumeValues(db, a.shopId, a.orderId, a.offset),
+    a.now,
+  );
 }
 
 export function notifyRecharge(
@@ -261,8 +287,14 @@ export function notifyRecharge(
     offset?: string;
   },
 ) {
-  const v = rechargeValues(db, a.shopId, { ...a, at: a.now }, a.offset);
-  queueNotice(db, a.shopId, { type: 'recharge', ...v }, a.now);
+  queueNotice(
+    db,
+    a.shopId,
+    'recharge',
+    a.customerId,
+    () => rechargeValues(db, a.shopId, { ...a, at: a.now }, a.offset),
+    a.now,
+  );
 }
 
 export function notifyCount(
@@ -277,19 +309,37 @@ export function notifyCount(
     now: number;
   },
 ) {
-  const itemName = a.itemId
-    ? (db.select({ name: items.name }).from(items).where(eq(items.id, a.itemId)).get()?.name ?? '')
-    : '';
-  const refNo = a.orderId
-    ? (db.select({ no: orders.orderNo }).from(orders).where(eq(orders.id, a.orderId)).get()?.no ?? null)
-    : null;
-  const v = countValues(db, a.shopId, { ...a, itemName, refNo });
-  queueNotice(db, a.shopId, { type: 'count', ...v }, a.now);
+  queueNotice(
+    db,
+    a.shopId,
+    'count',
+    a.customerId,
+    () => {
+      const itemName = a.itemId
+        ? (db.select({ name: items.name }).from(items).where(eq(items.id, a.itemId)).get()?.name ?? '')
+        : '';
+      const refNo = a.orderId
+        ? (db.select({ no: orders.orderNo }).from(orders).where(eq(orders.id, a.orderId)).get()?.no ?? null)
+        : null;
+      return countValues(db, a.shopId, { ...a, itemName, refNo });
+    },
+    a.now,
+  );
 }
 
-export function notifyBooked(db: Db, a: { shopId: number; bespeakId: number; now: number; offset?: string }) {
-  const v = bookingValues(db, a.shopId, a.bespeakId, a.offset);
-  if (v) queueNotice(db, a.shopId, { type: 'booked', ...v }, a.now);
+export function notifyBooked(
+  db: Db,
+  a: { shopId: number; bespeakId: number; customerId?: number; now: number; offset?: string },
+) {
+  if (!a.customerId) return;
+  queueNotice(
+    db,
+    a.shopId,
+    'booked',
+    a.customerId,
+    () => bookingValues(db, a.shopId, a.bespeakId, a.offset),
+    a.now,
+  );
 }
 
 /**
@@ -320,7 +370,7 @@ export function queueReminders(db: Db, shopId: number, now: number, offset = DEF
   for (const { id } of due) {
     db.insert(wxoaReminded).values({ bespeakId: id, shopId, createdAt: now }).run();
     const v = bookingValues(db, shopId, id, offset);
-    if (v) queueNotice(db, shopId, { type: 'remind', ...v }, now);
+    if (v) queueNotice(db, shopId, 'remind', v.customerId, () => v, now);
   }
   return due.length;
 }
