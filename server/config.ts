@@ -25,10 +25,19 @@ export interface Config {
   smsPerAddressHour: number;
   /** The platform's customer-service phone, shown in the shops' personal centre. */
   serviceHotline: string;
+  /** SMS credits a new shop opens with, registered or opened as a branch. */
+  smsCredits: number;
   dev: boolean;
 }
 
 const OFFSET_RE = /^[+-](0\d|1[0-4]):[0-5]\d$/;
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^(0|[1-9]\d{0,8})$/.test(raw)) throw new Error(`${name} 应为非负整数，现为 ${raw}`);
+  return Number(raw);
+}
 
 function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const raw = env[name];
@@ -74,6 +83,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     loginFailsPerAddress: positiveInt(env, 'QM_LOGIN_FAILS_PER_ADDRESS', 20),
     smsPerAddressHour: positiveInt(env, 'QM_SMS_PER_ADDRESS_HOUR', 10),
     serviceHotline: env.QM_SERVICE_HOTLINE || '400-800-6868',
+    smsCredits: wholeNumber(env, 'QM_SMS_CREDITS', 100),
     dev: env.QM_DEV === '1',
   };
 }

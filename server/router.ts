@@ -43,6 +43,7 @@ import { triggerRouter } from './routers/trigger';
 import { mpRouter } from './routers/mp';
 import { custappRouter } from './routers/custapp';
 import { remindRouter } from './routers/remind';
+import { smsRouter } from './routers/sms';
 import { churnRouter } from './routers/churn';
 import { platformCouponRouter } from './routers/platformCoupon';
 
@@ -83,6 +84,7 @@ export const appRouter = router({
   mp: mpRouter,
   custapp: custappRouter,
   remind: remindRouter,
+  sms: smsRouter,
   churn: churnRouter,
   platformCoupon: platformCouponRouter,
   hq: hqRouter,

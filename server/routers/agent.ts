@@ -136,7 +136,9 @@ export const agentRouter = router({
     .mutation(async ({ ctx, input }) => {
       checkOpenShop(ctx.db, ctx.agent, input);
       const password = await preparePassword(input.bossPassword);
-      return writePhase(ctx, (db) => openShop(db, ctx.agent, input, password, ctx.deps.now()));
+      return writePhase(ctx, (db) =>
+        openShop(db, ctx.agent, input, password, ctx.deps.now(), ctx.deps.config.smsCredits),
+      );
     }),
 
   updateShop: agentProcedure

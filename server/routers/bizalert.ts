@@ -85,5 +85,7 @@ export const bizalertRouter = router({
   }),
 
   /** Every staff member's bell; messages count only for those who may read them. */
-  badge: staffProcedure.query(({ ctx }): AlertBadge => alertBadge(ctx.db, ctx.staff.shopId, ctx.staff.role)),
+  badge: staffProcedure.query(({ ctx }): AlertBadge =>
+    alertBadge(ctx.db, ctx.staff.shopId, ctx.staff.role, ctx.deps.now()),
+  ),
 });

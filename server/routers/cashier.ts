@@ -23,6 +23,7 @@ import {
 import { phoneMaskFor } from '../services/members';
 import { createOrder, removeHeld } from '../services/orders/create';
 import { checkPaymentPassword, payOrder } from '../services/orders/pay';
+import { holdSms } from '../services/sms/outlet';
 import { cancelOrder, refundOrder } from '../services/orders/refund';
 import { heldOrders, listOrders, orderDetail } from '../services/orders/read';
 import { signOrder } from '../services/orders/sign';
@@ -177,7 +178,10 @@ export const cashierRouter = router({
         offset: ctx.deps.config.utcOffset,
       };
       const proof = await checkPaymentPassword(ctx.db, args);
-      return writePhase(ctx, (db) => payOrder(db, args, proof));
+      const sms = holdSms(ctx.deps.sms);
+      const paid = await writePhase(ctx, (db) => payOrder(db, { ...args, sms }, proof));
+      sms.flush();
+      return paid;
     }),
 
   held: staffProcedure.query(({ ctx }) => heldOrders(ctx.db, ctx.staff.shopId, answerOpts(ctx))),

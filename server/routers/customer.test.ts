@@ -145,6 +145,13 @@ describe('demo shop records', () => {
           dyOpBizCode: '',
           secretSet: true,
         },
+        smsChannel: {
+          provider: 'aliyun',
+          sign: '青檬演示店',
+          accessKeyId: 'LTAI5tDemoKey0001',
+          templateId: 'SMS_460001',
+          accessKeySecretSet: true,
+        },
       });
       expect(await boss.settings.shopInfo()).toMatchObject({
         name: '青檬演示店',

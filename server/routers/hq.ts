@@ -73,7 +73,12 @@ export const hqRouter = router({
 
   addShop: hqWrite.input(addShopInput).mutation(({ ctx, input }) => {
     requireHeadBoss(ctx.db, ctx.staff);
-    createBranch(ctx.db, { headShopId: ctx.staff.shopId, ...input, now: ctx.deps.now() });
+    createBranch(ctx.db, {
+      headShopId: ctx.staff.shopId,
+      ...input,
+      openingCredits: ctx.deps.config.smsCredits,
+      now: ctx.deps.now(),
+    });
   }),
 
   /** Prepared: the password is hashed before the write, once the caller is known to be allowed. */

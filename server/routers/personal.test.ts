@@ -440,6 +440,8 @@ describe('personal.clearData', () => {
     'staff_blocks',
     'shop_requests',
     'wxoa_configs',
+    'triggers',
+    'trigger_cursors',
   ]);
 
   async function schemaTables(): Promise<string[]> {

@@ -9,7 +9,6 @@ import { balanceLogs } from '../db/schema/memberLogs';
 import { orderLines, orders } from '../db/schema/orders';
 import { smsCreditLogs } from '../db/schema/sms';
 import { moveSmsCredits, smsCreditBalance } from '../services/remind/credits';
-import { OPENING_SMS_CREDITS } from '../services/staffAuth';
 import { shops } from '../db/schema/shop';
 import { reminderPreview } from '../../src/lib/care/previews';
 import type { RemindConfig, ReminderKind } from '../../src/lib/care/records';
@@ -348,8 +347,9 @@ describe('remind.sendCenterSms', () => {
       expect.objectContaining({
         shopId,
         type: 'recharge',
-        change: OPENING_SMS_CREDITS,
-        after: OPENING_SMS_CREDITS,
+        change: 100,
+        after: 100,
+        remark: '开店赠送',
       }),
     ]);
   });

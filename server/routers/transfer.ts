@@ -85,7 +85,7 @@ export const transferRouter = router({
       assertMayOpenBranch(ctx.db, actor(ctx));
       checkStoreInput(input);
       const password = await preparePassword(input.adminPassword);
-      await writePhase(ctx, (db) => createStore(db, actor(ctx), input, password));
+      await writePhase(ctx, (db) => createStore(db, actor(ctx), input, password, ctx.deps.config.smsCredits));
       return { ok: true as const };
     }),
 

@@ -3,6 +3,7 @@ import { getTRPCErrorFromUnknown } from '@trpc/server';
 import { MAINTENANCE_MESSAGE, type Deps } from '../trpc';
 import { getMaintenance } from '../services/maintenance';
 import { WXPAY_SANDBOX_PATH, confirmWxTrade, tradeByToken } from '../services/wxpay';
+import { holdSms } from '../services/sms/outlet';
 
 const PAGE_RE = new RegExp(`^${WXPAY_SANDBOX_PATH}([A-Za-z0-9_-]{16,64})(?:\\?.*)?$`);
 /** The page posts an empty form; anything longer is not ours. */
@@ -130,10 +131,12 @@ export function handleWxpaySandbox(deps: Deps, req: http.IncomingMessage, res: h
       return render(res, 503, { title: '暂时不能支付', lines: [MAINTENANCE_MESSAGE] });
     }
     try {
+      const sms = holdSms(deps.sms);
       await deps.db.inTransaction(
-        async (db) => confirmWxTrade(db, token, deps.now(), deps.config.utcOffset),
+        async (db) => confirmWxTrade(db, token, deps.now(), deps.config.utcOffset, sms),
         () => true,
       );
+      sms.flush();
     } catch (e) {
       const error = getTRPCErrorFromUnknown(e);
       const status = error.code === 'NOT_FOUND' ? 404 : error.code === 'CONFLICT' ? 409 : 500;

@@ -20,7 +20,7 @@ const DAY = 24 * 3600 * 1000;
 export function seedDemoAgentConsole(
   db: Db,
   demoShopId: number,
-  o: { agentPhone: string; ownerPhone: string; passwordHash: string; now: number },
+  o: { agentPhone: string; ownerPhone: string; passwordHash: string; smsCredits: number; now: number },
 ): void {
   const { now } = o;
   // A console account at that phone already (a database seeded before): it keeps its own.
@@ -46,6 +46,7 @@ export function seedDemoAgentConsole(
       name: DEMO_AGENT_SHOP,
       address: '杭州市滨江区江南大道 588 号',
       phone: '0571-86880009',
+      openingCredits: o.smsCredits,
       now,
     });
     db.update(shops).set({ agentId: agent.id }).where(eq(shops.id, shopId)).run();

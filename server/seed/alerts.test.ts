@@ -12,12 +12,15 @@ describe('demo business alerts', () => {
     const boss = await h.login({ phone: '13800000000', password: 'demo-pass' });
     const list = await boss.bizalert.list();
     expect(new Set(list.rows.map((r) => r.ruleKey))).toEqual(
-      new Set(['atv', 'refund', 'stale', 'level', 'course']),
+      new Set(['atv', 'refund', 'stale', 'level', 'course', 'task']),
     );
     expect(list.unread).toBe(list.rows.filter((r) => r.readAt === null).length);
     expect(list.unread).toBeGreaterThan(0);
     expect(list.unread).toBeLessThan(list.rows.length);
-    expect((await boss.bizalert.badge()).total).toBe(list.unread);
+    // The bell adds the demo's two open trigger to-dos.
+    const badge = await boss.bizalert.badge();
+    expect(badge).toMatchObject({ unread: list.unread, pendingTasks: 1, escalatedTasks: 1 });
+    expect(badge.total).toBe(list.unread + 2);
     const dates = list.rows.map((r) => r.alertDate);
     expect(dates).toEqual([...dates].sort().reverse());
   });

@@ -17,7 +17,7 @@ const SHARED_MEMBER = '王思涵';
 export function seedDemoChain(
   db: Db,
   headShopId: number,
-  o: { bossPhone: string; passwordHash: string; now: number },
+  o: { bossPhone: string; passwordHash: string; smsCredits: number; now: number },
 ): void {
   const { now } = o;
   const { shopId } = createBranch(db, {
@@ -25,6 +25,7 @@ export function seedDemoChain(
     name: DEMO_BRANCH_NAME,
     phone: '021-62880006',
     address: '上海市长宁区天山路 600 号',
+    openingCredits: o.smsCredits,
     now,
   });
   createShopBoss(db, {

@@ -32,7 +32,9 @@ import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
 import { seedDemoPointMall } from './pointMall';
+import { seedDemoTriggers } from './triggers';
 import { seedDemoTransfers } from './transfers';
+import { seedDemoSms } from './sms';
 import { seedDemoAgentConsole } from './agentConsole';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
@@ -130,6 +132,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoCustapp(db, shop.id, now);
       seedDemoLedger(db, shop.id, now, config.utcOffset);
       seedDemoStockWork(db, shop.id, now, config.utcOffset);
+      seedDemoSms(db, shop.id, now);
       seedDemoRemind(db, shop.id, now, config.utcOffset);
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
       seedDemoRooms(db, shop.id, now, config.utcOffset);
@@ -139,6 +142,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoChain(db, shop.id, {
         bossPhone: demoPhoneAt(config.demoPhone, DEMO_STAFF.length),
         passwordHash: demoHash,
+        smsCredits: config.smsCredits,
         now,
       });
       seedDemoTransfers(db, shop.id, now, config.utcOffset);
@@ -146,8 +150,10 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         agentPhone: demoPhoneAt(config.platformPhone, 1),
         ownerPhone: demoPhoneAt(config.demoPhone, 9),
         passwordHash: demoHash,
+        smsCredits: config.smsCredits,
         now,
       });
+      seedDemoTriggers(db, shop.id, now, config.utcOffset);
     }
     if (needPlatform) {
       db.insert(agents)

@@ -3,10 +3,9 @@ import type { Db } from '../db/index';
 import { memberCards } from '../db/schema/cards';
 import { customers } from '../db/schema/member';
 import { localDate } from '../lib/time';
-import { moveSmsCredits } from '../services/remind/credits';
 import { addDays } from '../../src/lib/core/format';
 
-/** The demo shop's SMS credits, as one recharge row of its ledger. */
+/** The demo shop's SMS credits: its ledger (seed/sms.ts) leaves it holding its opening credits. */
 export const DEMO_SMS_CREDITS = 100;
 
 /** Demo cards that run out soon, so the expiry reminders have someone to list. */
@@ -16,12 +15,11 @@ const EXPIRING: readonly { member: string; card: string; inDays: number }[] = [
 ];
 
 /**
- * After the cards and orders: the SMS credits and two cards about to expire. The other kinds already
+ * After the cards and orders: two cards about to expire. The other kinds already
  * find demo members in the seeded history (birthdays, low balances, absences, debts, services without
  * a revisit, missed repurchases, a package nearly used up).
  */
 export function seedDemoRemind(db: Db, shopId: number, now: number, offset: string): void {
-  moveSmsCredits(db, shopId, { type: 'recharge', change: DEMO_SMS_CREDITS, remark: '开通赠送', now });
   const today = localDate(now, offset);
   for (const e of EXPIRING) {
     const card = db

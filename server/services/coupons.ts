@@ -187,7 +187,7 @@ function insertMemberCoupon(
   t: CouponRow,
   a: {
     customerId: number;
-    source: 'send' | 'card' | 'level' | 'churn' | 'pointmall';
+    source: 'send' | 'card' | 'level' | 'churn' | 'pointmall' | 'trigger';
     sourceId?: number;
     now: number;
     today: string;
@@ -255,7 +255,7 @@ export function grantCoupons(
     customerId: number;
     couponId: number;
     qty: number;
-    source: 'card' | 'level' | 'churn';
+    source: 'card' | 'level' | 'churn' | 'trigger';
     sourceId: number;
     onlyIfOn?: boolean;
     now: number;

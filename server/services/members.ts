@@ -76,6 +76,29 @@ export function parseTags(text: string): string[] {
   }
 }
 
+/** Most tags a member holds, as the member form allows. */
+export const MEMBER_TAGS_MAX = 20;
+
+/**
+ * Puts one tag on a member of the shop, once: a tag already held, a removed member or a full list
+ * changes nothing. Answers whether the tag was added.
+ */
+export function addMemberTag(db: Db, shopId: number, customerId: number, tag: string, now: number): boolean {
+  const row = db
+    .select({ tags: customers.tags })
+    .from(customers)
+    .where(and(eq(customers.id, customerId), activeMemberOf(shopId)))
+    .get();
+  if (!row) return false;
+  const tags = parseTags(row.tags);
+  if (tags.includes(tag) || tags.length >= MEMBER_TAGS_MAX) return false;
+  db.update(customers)
+    .set({ tags: JSON.stringify([...tags, tag]), updatedAt: now })
+    .where(eq(customers.id, customerId))
+    .run();
+  return true;
+}
+
 /** The member record as answered: absent fields left out, the password only as `hasPassword`. */
 export function toCustomer(
   row: CustomerRow,

@@ -8,6 +8,7 @@ import { getMaintenance } from './maintenance';
 import { checkDay } from './bizalert/dayCheck';
 import { runChurn } from './churn/run';
 import { runWxoaReminders } from './wxoa/remind';
+import { triggerPass } from './triggers/engine';
 import { addDays } from '../../src/lib/core/format';
 
 /**
@@ -152,6 +153,7 @@ export async function schedulerPass(deps: Deps, now: number = deps.now()): Promi
       }
     }
   }
+  await triggerPass(deps, now);
   return result;
 }
 

@@ -12,7 +12,7 @@ import { permsForStaff } from './perms';
 import { revokeAllStaffSessions, type StaffSession } from './session';
 import { guardedLogin, BAD_CREDENTIALS } from './loginGuard';
 import { consumeSmsCode, issueSmsCode, type SmsCtx } from './smsCode';
-import { moveSmsCredits } from './remind/credits';
+import { giveOpeningCredits } from './sms/opening';
 
 interface Ctx {
   deps: Deps;
@@ -131,9 +131,6 @@ export function sendResetCode(ctx: SmsCtx, phone: string): void {
   issueSmsCode(ctx, phone, 'reset', staffByPhone(ctx.db, phone) !== undefined);
 }
 
-/** A new shop may send its first reminders before anyone buys credits. */
-export const OPENING_SMS_CREDITS = 10;
-
 export interface Registration {
   phone: string;
   password: string;
@@ -174,12 +171,7 @@ export function registerShop(
     })
     .returning({ id: staff.id })
     .get();
-  moveSmsCredits(ctx.db, shop.id, {
-    type: 'recharge',
-    change: OPENING_SMS_CREDITS,
-    remark: '开通赠送',
-    now,
-  });
+  giveOpeningCredits(ctx.db, shop.id, ctx.deps.config.smsCredits, now);
   return { id: boss.id, result: { name: BOSS_DEFAULT_NAME, shopName } };
 }
 

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import type { SmsSink } from '../sandbox/sms';
 import { and, asc, eq } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { fail } from '../lib/errors';
@@ -129,6 +130,7 @@ export function confirmWxTrade(
   token: string,
   now: number,
   offset?: string,
+  sms?: SmsSink,
 ): { state: WxTradeState; settled: boolean } {
   const trade = tradeByToken(db, token);
   if (!trade) fail('NOT_FOUND', '收款码不存在或已失效');
@@ -172,6 +174,7 @@ export function confirmWxTrade(
     operatorId: order.operatorId ?? undefined,
     now,
     offset,
+    sms,
   });
   if (result.paidAmount !== trade.amount) fail('CONFLICT', '订单金额已变化，请重新扫码');
   return { state: 'SUCCESS', settled: true };

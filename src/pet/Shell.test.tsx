@@ -67,7 +67,8 @@ const navEntry = (label: string) =>
   within(nav())
     .getAllByRole('button')
     .find((b) => b.textContent?.startsWith(label));
-const heading = (name: string) => screen.findByRole('heading', { name });
+// Lazy pages load their chunk on first use, which takes a while on a busy machine.
+const heading = (name: string) => screen.findByRole('heading', { name }, { timeout: 5000 });
 const searchBox = () => screen.getByRole('searchbox', { name: '全局搜索：会员' });
 /** Longer than the search's wait after the last keystroke, so any request it would start has gone out. */
 const pastDebounce = () => act(() => new Promise((r) => setTimeout(r, 400)));

@@ -176,12 +176,14 @@ export function openShop(
   input: OpenShopInput,
   password: PreparedPassword,
   now: number,
+  openingCredits: number,
 ): { shopId: number } {
   const agentId = checkOpenShop(db, caller, input);
   const { shopId } = createBranch(db, {
     headShopId: null,
     name: input.shopName,
     address: input.address,
+    openingCredits,
     now,
   });
   if (agentId !== null) db.update(shops).set({ agentId }).where(eq(shops.id, shopId)).run();

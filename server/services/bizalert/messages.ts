@@ -3,6 +3,7 @@ import type { Db } from '../../db/index';
 import { fail } from '../../lib/errors';
 import { isoInOffset } from '../../lib/time';
 import { bizAlertMessages } from '../../db/schema/alerts';
+import { openTaskCounts } from '../triggers/tasks';
 import type { AlertBadge, BizAlertList, BizAlertMessage } from '../../../src/lib/alerts/records';
 
 /** The list shows this many of the newest messages (by the day they concern); the unread count covers all. */
@@ -94,12 +95,11 @@ export function markAllBizAlertsRead(db: Db, shopId: number, now: number): void 
 }
 
 /**
- * The bells' counts, worked out on read. Trigger to-dos do not exist yet, so they count 0; messages
- * count only for a role that may read them, so a bell never promises what its owner cannot open.
+ * The bells' counts, worked out on read. Messages count only for a role that may read them, so a bell
+ * never promises what its owner cannot open; the trigger to-dos are every role's.
  */
-export function alertBadge(db: Db, shopId: number, role: string | null): AlertBadge {
+export function alertBadge(db: Db, shopId: number, role: string | null, now: number): AlertBadge {
   const unread = mayReadBizAlerts(role) ? unreadCount(db, shopId) : 0;
-  const pendingTasks = 0;
-  const escalatedTasks = 0;
+  const { pendingTasks, escalatedTasks } = openTaskCounts(db, shopId, now);
   return { unread, pendingTasks, escalatedTasks, total: unread + pendingTasks + escalatedTasks };
 }

@@ -6,8 +6,7 @@ import { fail } from '../../lib/errors';
 import { PHONE_RE } from '../../lib/input';
 import { hashPassword } from '../password';
 import { newPerfKey } from '../perfKeys';
-import { moveSmsCredits } from '../remind/credits';
-import { OPENING_SMS_CREDITS } from '../staffAuth';
+import { giveOpeningCredits } from '../sms/opening';
 
 /**
  * Opening shops of a chain and their owners' logins. Both work inside the caller's transaction and
@@ -41,7 +40,15 @@ export function headOf(db: Db, shopId: number): number {
  */
 export function createBranch(
   db: Db,
-  a: { headShopId: number | null; name: string; phone?: string; address?: string; now: number },
+  a: {
+    headShopId: number | null;
+    name: string;
+    phone?: string;
+    address?: string;
+    /** The SMS credits it opens with (`QM_SMS_CREDITS`). */
+    openingCredits: number;
+    now: number;
+  },
 ): { shopId: number } {
   const name = a.name.trim();
   if (name.length < 2) fail('BAD_REQUEST', '门店名称至少 2 个字');
@@ -61,12 +68,7 @@ export function createBranch(
   db.insert(shopProfiles)
     .values({ shopId: shop.id, phone: (a.phone ?? '').trim(), updatedAt: a.now })
     .run();
-  moveSmsCredits(db, shop.id, {
-    type: 'recharge',
-    change: OPENING_SMS_CREDITS,
-    remark: '开通赠送',
-    now: a.now,
-  });
+  giveOpeningCredits(db, shop.id, a.openingCredits, a.now);
   return { shopId: shop.id };
 }
 

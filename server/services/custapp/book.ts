@@ -2,6 +2,7 @@ import { and, asc, eq, isNull } from 'drizzle-orm';
 import { TRPCError } from '@trpc/server';
 import type { Db } from '../../db/index';
 import type { Deps } from '../../lib/deps';
+import { holdSms } from '../sms/outlet';
 import { fail } from '../../lib/errors';
 import { toIso } from '../../lib/time';
 import { customers } from '../../db/schema/member';
@@ -215,7 +216,8 @@ export async function custBook(
     }
   }
 
-  return write((w) => {
+  const sms = holdSms(deps.sms);
+  const answer = await write((w) => {
     const again = earlierBooking(w, who, input.requestId);
     if (again !== undefined) return answerOf(w, again, offset);
     const now = deps.now();
@@ -298,7 +300,7 @@ export async function custBook(
       fields.memberPwd = input.password;
       const paid = payOrder(
         w,
-        { shopId: who.shopId, orderId: order.orderId, payMethod: method, fields, now, offset },
+        { shopId: who.shopId, orderId: order.orderId, payMethod: method, fields, now, offset, sms },
         proof,
       );
       if (!byCard && paid.paidAmount !== fig.pay) fail('INTERNAL_SERVER_ERROR', 'booking quote mismatch');
@@ -315,4 +317,6 @@ export async function custBook(
     if (online) clearEvents(w, 'custPayPassword', lockKey(who));
     return answerOf(w, bespeakId, offset);
   });
+  sms.flush();
+  return answer;
 }

@@ -1,4 +1,5 @@
 import { eq, inArray } from 'drizzle-orm';
+import type { SmsSink } from '../../sandbox/sms';
 import type { Db } from '../../db/index';
 import { fail } from '../../lib/errors';
 import { items } from '../../db/schema/catalog';
@@ -58,6 +59,8 @@ export interface PayArgs {
   now: number;
   /** The shop's offset, for the cards' validity days. */
   offset?: string;
+  /** Where the after-payment SMS goes; none sends none (the demo seed). */
+  sms?: SmsSink;
 }
 
 /**

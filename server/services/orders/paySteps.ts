@@ -22,6 +22,7 @@ import { PLATFORM_PAY_METHODS } from '../../../src/lib/cashier/records';
 import { shops } from '../../db/schema/shop';
 import { crossCardOf, ownerItemOf, ownerItemsOf } from '../chain/crossCards';
 import { notifyConsume } from '../wxoa/notices';
+import { sendPaySms } from '../sms/paySms';
 
 /** One payment under way: the plan's figures, then what the steps have drawn, written and worked out. */
 export interface PaymentContext {
@@ -411,7 +412,6 @@ export function closeOpenTrade(db: Db, orderId: number, now: number): void {
     .run();
 }
 
-/** In this order: what the member's cards, account and points give first, then the goods, then the records. */
 /** The member's consumption notice on the shop's service account, when one is set up and followed. */
 function noticeWxoa(c: PaymentContext): void {
   if (!c.plan.member) return;
@@ -424,6 +424,10 @@ function noticeWxoa(c: PaymentContext): void {
   });
 }
 
+/**
+ * In this order: what the member's cards, account and points give first, then the goods, then the
+ * records, and last the member's message, which reads the balances the steps left.
+ */
 export const PAYMENT_STEPS: readonly PaymentStep[] = [
   redeemCardTimes,
   drawStoredCard,
@@ -442,5 +446,6 @@ export const PAYMENT_STEPS: readonly PaymentStep[] = [
   addMemberTotals,
   reviewLevel,
   closeTrade,
+  sendPaySms,
   noticeWxoa,
 ];

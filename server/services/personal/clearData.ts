@@ -23,6 +23,7 @@ import {
 import { bizAlertMessages } from '../../db/schema/alerts';
 import { wxoaBindings, wxoaLogs, wxoaReminded } from '../../db/schema/wxoa';
 import { pointExchanges, wxRefunds } from '../../db/schema/pointMall';
+import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -61,6 +62,9 @@ export const CLEAR_STEPS: ClearStep[] = [
   { table: churnTasks, shop: churnTasks.shopId },
   { table: courseWarnings, shop: courseWarnings.shopId },
   { table: bizAlertMessages, shop: bizAlertMessages.shopId },
+  // Triggers and their cursor are the shop's setup and stay; what they did for members goes.
+  { table: triggerTasks, shop: triggerTasks.shopId },
+  { table: triggerRuns, shop: triggerRuns.shopId },
   // Room clocks and wristband tabs go; rooms, beds, wristbands and billing rules are the layout and stay.
   { table: roomSessionItems, shop: roomSessionItems.shopId },
   { table: roomSessions, shop: roomSessions.shopId },

@@ -40,6 +40,7 @@ export function createStore(
   a: TransferActor,
   input: CreateStoreInput,
   password: PreparedPassword,
+  openingCredits: number,
 ): { shopId: number } {
   assertMayOpenBranch(db, a);
   const t = checkStoreInput(input);
@@ -48,6 +49,7 @@ export function createStore(
     name: t.name,
     phone: t.phone,
     address: t.address,
+    openingCredits,
     now: a.now,
   });
   createShopBoss(db, { shopId, name: t.adminName, phone: t.adminPhone, password, now: a.now });

@@ -42,6 +42,7 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   mp: false,
   custapp: false,
   remind: false,
+  sms: false,
   churn: false,
   platformCoupon: true,
   hq: false,
