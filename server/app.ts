@@ -15,6 +15,7 @@ import { readStaffPicture } from './services/staffPictures';
 import { resolveStaffSession } from './services/session';
 import { handleWxpaySandbox } from './sandbox/wxpayPage';
 import { handleGroupbuySandbox } from './sandbox/groupbuyPage';
+import { handleWxoaSandbox } from './sandbox/wxoaPage';
 import { handleMallSandbox } from './sandbox/mallOrders';
 import { serveBuiltClient } from './staticFiles';
 import { MAX_BODY_BYTES, bodyLimitOf, inputShapeRefusal } from './lib/requestGate';
@@ -236,6 +237,7 @@ export function createRequestListener(deps: Deps, opts: AppOptions = {}) {
     }
     if (handleWxpaySandbox(deps, req, res)) return;
     if (handleGroupbuySandbox(deps, req, res)) return;
+    if (handleWxoaSandbox(deps, req, res)) return;
     if (handleMallSandbox(deps, req, res)) return;
     if (url.startsWith('/api/')) return sendError(res, 404, 'NOT_FOUND', '接口不存在');
     // The own-performance link carries its key in the address: no page it leads to may learn it.

@@ -15,6 +15,8 @@ export interface Config {
   wxpaySandbox: boolean;
   /** Group-buy coupons of a configured channel are looked up at the stand-in's sandbox platform; there is no real one. */
   groupbuySandbox: boolean;
+  /** The shops' service accounts talk to the stand-in's sandbox platform (follow page, outbox); there is no real one. */
+  wxoaSandbox: boolean;
   /** Mall orders placed through the stand-in's sandbox in place of the mini-program mall; there is no real one. */
   mallSandbox: boolean;
   /** Failed logins from one caller address, across phones, within 15 minutes before it is refused. */
@@ -57,6 +59,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (!['on', 'off', '1', '0', 'true', 'false'].includes(groupbuy)) {
     throw new Error(`QM_GROUPBUY_SANDBOX 只能是 on 或 off，现为 ${env.QM_GROUPBUY_SANDBOX}`);
   }
+  const wxoa = (env.QM_WXOA_SANDBOX || 'on').toLowerCase();
+  if (!['on', 'off', '1', '0', 'true', 'false'].includes(wxoa)) {
+    throw new Error(`QM_WXOA_SANDBOX 只能是 on 或 off，现为 ${env.QM_WXOA_SANDBOX}`);
+  }
   const mall = (env.QM_MALL_SANDBOX || 'on').toLowerCase();
   if (!['on', 'off', '1', '0', 'true', 'false'].includes(mall)) {
     throw new Error(`QM_MALL_SANDBOX 只能是 on 或 off，现为 ${env.QM_MALL_SANDBOX}`);
@@ -72,6 +78,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     smsSink: sink,
     wxpaySandbox: wx === 'on' || wx === '1' || wx === 'true',
     groupbuySandbox: groupbuy === 'on' || groupbuy === '1' || groupbuy === 'true',
+    wxoaSandbox: wxoa === 'on' || wxoa === '1' || wxoa === 'true',
     mallSandbox: mall === 'on' || mall === '1' || mall === 'true',
     loginFailsPerAddress: positiveInt(env, 'QM_LOGIN_FAILS_PER_ADDRESS', 20),
     smsPerAddressHour: positiveInt(env, 'QM_SMS_PER_ADDRESS_HOUR', 10),

@@ -12,6 +12,7 @@ import { resolveStaffSession, type StaffSession } from './services/session';
 import { resolveAgentSession, type AgentAccount } from './services/agentSession';
 import { resolveCustomerSession, type CustomerSession } from './services/custapp/sessions';
 import { permsForStaff } from './services/perms';
+import { kickWxoaOutbox } from './services/wxoa/outbox';
 import { pageAllowed, type PermissionPage } from '../src/lib/staff/permissions';
 
 /** What a procedure knows of the request; built from HTTP by the server and by hand in tests. */
@@ -98,11 +99,16 @@ export const createCallerFactory = t.createCallerFactory;
 
 /** Each mutation is one transaction: any error, or a refusal, writes nothing. */
 const transactional = t.middleware(async ({ ctx, type, meta, next }) => {
-  if (type !== 'mutation' || meta?.prepared || meta?.readsOnly) return next();
-  return ctx.deps.db.inTransaction(
-    (db) => next({ ctx: { ...ctx, db } }),
-    (r) => r.ok,
-  );
+  if (type !== 'mutation' || meta?.readsOnly) return next();
+  const result = meta?.prepared
+    ? await next()
+    : await ctx.deps.db.inTransaction(
+        (db) => next({ ctx: { ...ctx, db } }),
+        (r) => r.ok,
+      );
+  // Service-account notices written by the move leave only once it is committed.
+  if (result.ok) kickWxoaOutbox(ctx.deps);
+  return result;
 });
 
 /**

@@ -440,6 +440,7 @@ describe('personal.clearData', () => {
     'scheduled_job_days',
     'staff_blocks',
     'shop_requests',
+    'wxoa_configs',
     'triggers',
     'trigger_cursors',
   ]);

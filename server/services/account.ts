@@ -6,6 +6,7 @@ import { payments } from '../db/schema/orders';
 import { activeMemberOf } from './memberScope';
 import { moveBalance, movePoints } from './memberLedger';
 import { requireGiftWithinPaid } from './giftGate';
+import { notifyRecharge } from './wxoa/notices';
 import { formatPoints, formatYuan } from '../../src/lib/core/format';
 
 /**
@@ -70,6 +71,14 @@ export function rechargeAccount(
       createdAt: a.now,
     })
     .run();
+  notifyRecharge(db, {
+    shopId: a.shopId,
+    customerId: member.id,
+    amount: a.amount,
+    gift: a.gift,
+    balanceAfter: after.balance + after.gift,
+    now: a.now,
+  });
   return { balance: after.balance, giftBalance: after.gift };
 }
 

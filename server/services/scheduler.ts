@@ -7,6 +7,7 @@ import { scheduledJobDays } from '../db/schema/alerts';
 import { getMaintenance } from './maintenance';
 import { checkDay } from './bizalert/dayCheck';
 import { runChurn } from './churn/run';
+import { runWxoaReminders } from './wxoa/remind';
 import { triggerPass } from './triggers/engine';
 import { revisitPass } from './smsBulk/revisit';
 import { addDays } from '../../src/lib/core/format';
@@ -169,6 +170,8 @@ export function startScheduler(deps: Deps, intervalMs = PASS_MS): () => void {
     running = true;
     try {
       await schedulerPass(deps);
+      // The minute jobs, beside the nightly pass: each checks maintenance in its own writes.
+      await runWxoaReminders(deps);
     } catch (e) {
       console.error('定时任务失败', e);
     } finally {

@@ -25,6 +25,7 @@ import {
   type PendingBespeak,
   type StaffBlock,
 } from '../../../src/lib/bookings/records';
+import { notifyBooked } from '../wxoa/notices';
 import { BLOCK_END_MESSAGE, defaultBlockEnd, SLOT_TAKEN_MESSAGE } from '../../../src/lib/bookings/rules';
 
 /** Who asks and how: the shop, its offset, the clock and whether member phones leave masked. */
@@ -421,6 +422,13 @@ export function createBespeak(db: Db, s: BookingScope, b: NewBespeak): number {
       })),
     )
     .run();
+  notifyBooked(db, {
+    shopId: s.shopId,
+    bespeakId: row.id,
+    customerId: b.customerId,
+    now: s.now,
+    offset: s.offset,
+  });
   return row.id;
 }
 

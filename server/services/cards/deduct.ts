@@ -8,6 +8,7 @@ import type { CardDeductLimit } from '../../../src/lib/cards/records';
 import { verifyPassword } from '../password';
 import { checkCourseAfterTake } from './course';
 import { applyMove, itemBalanceOf, itemNameOf } from './ledger';
+import { notifyCount } from '../wxoa/notices';
 import {
   DEFAULT_OFFSET,
   cardLabel,
@@ -158,6 +159,15 @@ function takeTimes(
 ): number | null {
   const left = takeTimesOnly(db, card, a);
   checkCourseAfterTake(db, card, a.times, { now: a.now, offset: a.offset ?? DEFAULT_OFFSET });
+  notifyCount(db, {
+    shopId: card.shopId,
+    customerId: card.customerId,
+    itemId: a.itemId,
+    times: a.times,
+    remain: left,
+    orderId: a.orderId,
+    now: a.now,
+  });
   return left;
 }
 

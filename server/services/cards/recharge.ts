@@ -6,6 +6,7 @@ import { payments } from '../../db/schema/orders';
 import { formatYuan } from '../../../src/lib/core/format';
 import { requireGiftWithinPaid } from '../giftGate';
 import { applyMove } from './ledger';
+import { notifyRecharge } from '../wxoa/notices';
 import {
   cardById,
   cardLabel,
@@ -108,6 +109,16 @@ export function creditRecharge(
     .set({ status: 'paid', orderId: a.orderId, payMethod: a.payMethod ?? '', paidAt: a.now })
     .where(eq(cardRecharges.id, recharge.id))
     .run();
+  const after = cardById(db, card.id);
+  notifyRecharge(db, {
+    shopId: card.shopId,
+    customerId: card.customerId,
+    amount: recharge.amount,
+    gift: recharge.giftAmount,
+    balanceAfter: after.balance + after.giftBalance,
+    refNo: card.cardNo,
+    now: a.now,
+  });
 }
 
 /** A top-up paid at once, outside any order. */

@@ -21,6 +21,7 @@ import type { PayArgs, PaymentPlan } from './payPlan';
 import { PLATFORM_PAY_METHODS } from '../../../src/lib/cashier/records';
 import { shops } from '../../db/schema/shop';
 import { crossCardOf, ownerItemOf, ownerItemsOf } from '../chain/crossCards';
+import { notifyConsume } from '../wxoa/notices';
 import { sendPaySms } from '../sms/paySms';
 
 /** One payment under way: the plan's figures, then what the steps have drawn, written and worked out. */
@@ -411,6 +412,18 @@ export function closeOpenTrade(db: Db, orderId: number, now: number): void {
     .run();
 }
 
+/** The member's consumption notice on the shop's service account, when one is set up and followed. */
+function noticeWxoa(c: PaymentContext): void {
+  if (!c.plan.member) return;
+  notifyConsume(c.db, {
+    shopId: c.args.shopId,
+    orderId: c.plan.order.id,
+    customerId: c.plan.member.id,
+    now: c.args.now,
+    offset: c.args.offset,
+  });
+}
+
 /**
  * In this order: what the member's cards, account and points give first, then the goods, then the
  * records, and last the member's message, which reads the balances the steps left.
@@ -434,4 +447,5 @@ export const PAYMENT_STEPS: readonly PaymentStep[] = [
   reviewLevel,
   closeTrade,
   sendPaySms,
+  noticeWxoa,
 ];

@@ -21,6 +21,7 @@ import {
   wxTrades,
 } from '../../db/schema/orders';
 import { bizAlertMessages } from '../../db/schema/alerts';
+import { wxoaBindings, wxoaLogs, wxoaReminded } from '../../db/schema/wxoa';
 import { pointExchanges, wxRefunds } from '../../db/schema/pointMall';
 import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
 import { smsRevisitSends } from '../../db/schema/smsBulk';
@@ -48,6 +49,10 @@ export const CLEAR_STEPS: ClearStep[] = [
   { table: customerSessions, shop: customerSessions.shopId },
   // The customers' login codes; the staff codes carry no shop.
   { table: smsCodes, shop: smsCodes.shopId },
+  // The service account's followers, send log and reminders; the account's settings stay.
+  { table: wxoaBindings, shop: wxoaBindings.shopId },
+  { table: wxoaLogs, shop: wxoaLogs.shopId },
+  { table: wxoaReminded, shop: wxoaReminded.shopId },
   {
     table: bespeakItems,
     parent: bespeakItems.bespeakId,

@@ -3,15 +3,20 @@ export interface NumberFieldProps {
   onChange: (value: number) => void;
   suffix?: string;
   label?: string;
+  /** Bounds of the steppers; a typed value is taken as it is. */
+  min?: number;
+  max?: number;
 }
 
 /** A narrow number input; the typed text as a number, an emptied field giving 0. */
-export function NumberField({ value, onChange, suffix, label }: NumberFieldProps) {
+export function NumberField({ value, onChange, suffix, label, min, max }: NumberFieldProps) {
   return (
     <span className="inline-flex items-center gap-2">
       <input
         type="number"
         aria-label={label}
+        min={min}
+        max={max}
         value={Number.isFinite(value) ? value : 0}
         onChange={(e) => {
           const n = Number(e.target.value);
