@@ -280,5 +280,3 @@ export const CLEAR_WARNING = {
 
 export const CANCEL_NOTE =
   '注销账号涉及短信余额与历史账款结算。提交申请后，客服会与您逐项核对处理；处理完成前，账号和数据不受影响，可照常使用。';
-
-export const ABOUT_PRODUCT = ' —— 为美容、美发、美甲、美睫等门店提供会员、卡项、收银、提成、连锁一体化管理。';
