@@ -1,18 +1,11 @@
 import { MSheet, SheetSubmit } from '@/components/mobile/MSheet';
 import { MTextInput, type MTextInputProps } from '@/components/mobile/MField';
-import type { BranchField } from '@/lib/chain/branchForms';
+import type { BranchFormSpec, BranchFormState } from '@/lib/chain/branchForms';
 
-export interface MBranchFormSheetProps<K extends string> {
+export interface MBranchFormSheetProps<K extends string> extends BranchFormSpec<K>, BranchFormState<K> {
   title: string;
-  fields: BranchField<K>[];
   /** What the phone's keyboard adds to a line, such as the number pad. */
   extra?: Partial<Record<K, MTextInputProps>>;
-  form: Record<K, string>;
-  set: (key: K, value: string) => void;
-  canSubmit: boolean;
-  submit: () => void;
-  submitLabel: string;
-  note: string;
   onClose: () => void;
 }
 

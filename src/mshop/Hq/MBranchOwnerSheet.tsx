@@ -1,5 +1,4 @@
-import { BRANCH_OWNER_FIELDS, branchOwnerTitle } from '@/lib/chain/branchForms';
-import { BRANCH_OWNER_NOTE } from '@/lib/chain/hqTexts';
+import { BRANCH_OWNER_FORM, branchOwnerTitle } from '@/lib/chain/branchForms';
 import { useBranchOwner } from '@/lib/chain/useHqForms';
 import { MBranchFormSheet } from './MBranchFormSheet';
 
@@ -13,10 +12,8 @@ export function MBranchOwnerSheet({ shop, onClose }: MBranchSheetProps) {
     <MBranchFormSheet
       {...useBranchOwner(shop.id, onClose)}
       title={branchOwnerTitle(shop.name)}
-      fields={BRANCH_OWNER_FIELDS}
+      {...BRANCH_OWNER_FORM}
       extra={{ phone: { type: 'tel' } }}
-      submitLabel="创建"
-      note={BRANCH_OWNER_NOTE}
       onClose={onClose}
     />
   );

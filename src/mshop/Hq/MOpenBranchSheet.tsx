@@ -1,5 +1,4 @@
-import { OPEN_BRANCH_FIELDS } from '@/lib/chain/branchForms';
-import { OPEN_BRANCH_NOTE } from '@/lib/chain/hqTexts';
+import { OPEN_BRANCH_FORM } from '@/lib/chain/branchForms';
 import { useOpenBranch } from '@/lib/chain/useHqForms';
 import { MBranchFormSheet } from './MBranchFormSheet';
 
@@ -8,10 +7,8 @@ export function MOpenBranchSheet({ onClose }: { onClose: () => void }) {
     <MBranchFormSheet
       {...useOpenBranch(onClose)}
       title="开分店"
-      fields={OPEN_BRANCH_FIELDS}
+      {...OPEN_BRANCH_FORM}
       extra={{ phone: { inputMode: 'tel' } }}
-      submitLabel="开通"
-      note={OPEN_BRANCH_NOTE}
       onClose={onClose}
     />
   );

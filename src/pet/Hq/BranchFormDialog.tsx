@@ -1,17 +1,10 @@
 import { Button } from '@/components/ui/Button';
 import { Dialog } from '@/components/ui/Dialog';
 import { Input } from '@/components/ui/Input';
-import type { BranchField } from '@/lib/chain/branchForms';
+import type { BranchFormSpec, BranchFormState } from '@/lib/chain/branchForms';
 
-export interface BranchFormDialogProps<K extends string> {
+export interface BranchFormDialogProps<K extends string> extends BranchFormSpec<K>, BranchFormState<K> {
   title: string;
-  fields: BranchField<K>[];
-  form: Record<K, string>;
-  set: (key: K, value: string) => void;
-  canSubmit: boolean;
-  submit: () => void;
-  submitLabel: string;
-  note: string;
   onClose: () => void;
 }
 

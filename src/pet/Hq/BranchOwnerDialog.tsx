@@ -1,5 +1,4 @@
-import { BRANCH_OWNER_FIELDS, branchOwnerTitle } from '@/lib/chain/branchForms';
-import { BRANCH_OWNER_NOTE } from '@/lib/chain/hqTexts';
+import { BRANCH_OWNER_FORM, branchOwnerTitle } from '@/lib/chain/branchForms';
 import { useBranchOwner } from '@/lib/chain/useHqForms';
 import { BranchFormDialog } from './BranchFormDialog';
 
@@ -13,9 +12,7 @@ export function BranchOwnerDialog({ shop, onClose }: BranchDialogProps) {
     <BranchFormDialog
       {...useBranchOwner(shop.id, onClose)}
       title={branchOwnerTitle(shop.name)}
-      fields={BRANCH_OWNER_FIELDS}
-      submitLabel="创建"
-      note={BRANCH_OWNER_NOTE}
+      {...BRANCH_OWNER_FORM}
       onClose={onClose}
     />
   );

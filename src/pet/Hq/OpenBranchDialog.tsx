@@ -1,17 +1,9 @@
-import { OPEN_BRANCH_FIELDS } from '@/lib/chain/branchForms';
-import { OPEN_BRANCH_NOTE } from '@/lib/chain/hqTexts';
+import { OPEN_BRANCH_FORM } from '@/lib/chain/branchForms';
 import { useOpenBranch } from '@/lib/chain/useHqForms';
 import { BranchFormDialog } from './BranchFormDialog';
 
 export function OpenBranchDialog({ onClose }: { onClose: () => void }) {
   return (
-    <BranchFormDialog
-      {...useOpenBranch(onClose)}
-      title="开分店"
-      fields={OPEN_BRANCH_FIELDS}
-      submitLabel="开通"
-      note={OPEN_BRANCH_NOTE}
-      onClose={onClose}
-    />
+    <BranchFormDialog {...useOpenBranch(onClose)} title="开分店" {...OPEN_BRANCH_FORM} onClose={onClose} />
   );
 }
