@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef } from 'react';
 import { Bot, Send } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
@@ -45,13 +45,6 @@ function AiChat() {
   const chat = useAiConversation();
   const listRef = useRef<HTMLDivElement>(null);
   useScrollToEnd(listRef, [chat.messages, chat.sending]);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    // Enter that ends a pinyin composition picks the characters; it sends nothing.
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    e.preventDefault();
-    chat.sendInput();
-  };
 
   return (
     <div className="p-4">
@@ -114,10 +107,10 @@ function AiChat() {
             placeholder="问经营情况，如：这个月营收多少"
             value={chat.input}
             onChange={(e) => chat.setInput(e.target.value)}
-            onKeyDown={onKeyDown}
+            onKeyDown={chat.sendOnEnter}
             maxLength={500}
           />
-          <Button disabled={!chat.input.trim() || chat.sending} onClick={chat.sendInput} className="shrink-0">
+          <Button disabled={!chat.canSend} onClick={chat.sendInput} className="shrink-0">
             <Send className="h-4 w-4" aria-hidden />
             发送
           </Button>

@@ -2,6 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { failureReply, initialConversation, planSend, type AiChatMessage } from './conversation';
 import { useAiChatMutation } from './queries';
 
+/** The part of a key event the field's Enter reads; a React keyboard event fits. */
+export interface EnterKeyEvent {
+  key: string;
+  nativeEvent: { isComposing: boolean };
+  preventDefault: () => void;
+}
+
 export interface AiConversation {
   messages: AiChatMessage[];
   input: string;
@@ -9,6 +16,10 @@ export interface AiConversation {
   sending: boolean;
   /** Sends the field's text (button or Enter). */
   sendInput: () => void;
+  /** Whether the send button may be pressed: some text typed and no question running. */
+  canSend: boolean;
+  /** The field's Enter sends, except the Enter that ends a pinyin composition, which picks the characters. */
+  sendOnEnter: (e: EnterKeyEvent) => void;
   /** Sends a quick question; the field is emptied of whatever was typed. */
   sendQuick: (question: string) => void;
 }
@@ -57,6 +68,12 @@ export function useAiConversation(): AiConversation {
     setInput,
     sending,
     sendInput: () => send(input),
+    canSend: input.trim() !== '' && !sending,
+    sendOnEnter: (e) => {
+      if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+      e.preventDefault();
+      send(input);
+    },
     sendQuick: send,
   };
 }

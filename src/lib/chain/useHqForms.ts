@@ -7,6 +7,7 @@ import {
   EMPTY_BRANCH,
   EMPTY_OWNER,
   openBranchInput,
+  type BranchFormState,
   type BranchOwnerForm,
   type OpenBranchForm,
 } from './branchForms';
@@ -15,7 +16,7 @@ import { useAddAccount, useAddShop } from './queries';
 const showError = (e: { message: string }) => void toast.error(e.message);
 
 /** 开分店: closes on success; a refusal keeps everything typed. */
-export function useOpenBranch(onDone: () => void) {
+export function useOpenBranch(onDone: () => void): BranchFormState<keyof OpenBranchForm> {
   const [form, setForm] = useState<OpenBranchForm>(EMPTY_BRANCH);
   const add = useAddShop();
   return {
@@ -27,7 +28,7 @@ export function useOpenBranch(onDone: () => void) {
 }
 
 /** 建老板账号 for one shop: closes on success. */
-export function useBranchOwner(shopId: number, onDone: () => void) {
+export function useBranchOwner(shopId: number, onDone: () => void): BranchFormState<keyof BranchOwnerForm> {
   const [form, setForm] = useState<BranchOwnerForm>(EMPTY_OWNER);
   const add = useAddAccount();
   return {

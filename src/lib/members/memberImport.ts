@@ -20,6 +20,11 @@ const TEMPLATE_LINES = [
 export const MEMBER_IMPORT_TEMPLATE = `\uFEFF${TEMPLATE_LINES.join('\n')}`;
 
 export const PREVIEW_LIMIT = 50;
+
+/** The line under a preview cut at the limit; null when every row shows. */
+export function previewCutNote(rows: number): string | null {
+  return rows > PREVIEW_LIMIT ? `…共 ${rows} 条，仅预览前 ${PREVIEW_LIMIT} 条` : null;
+}
 export const TOO_MANY_ROWS = `单次最多导入 ${IMPORT_MAX_ROWS} 条，请拆分文件`;
 export const NOTHING_PARSED = '没有解析到有效数据，请检查格式';
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
 import { saveDataUrlAs } from '../core/download';
 import { toast } from '../core/toast';
 import { useImportMembers } from '../personal/queries';
@@ -25,6 +25,7 @@ export function downloadImportTemplate(): void {
 export function useMemberImport(opts: { tabs: boolean; onDone: () => void }) {
   const [parsed, setParsed] = useState<ParsedImport>(EMPTY);
   const importer = useImportMembers();
+  const pickerRef = useRef<HTMLInputElement>(null);
 
   const parseText = (text: string) => {
     const { kept, error } = acceptParse(parsed, parseMemberImport(text, { tabs: opts.tabs }));
@@ -32,10 +33,21 @@ export function useMemberImport(opts: { tabs: boolean; onDone: () => void }) {
     if (error) toast.error(error);
   };
 
+  const readFile = async (file: File) => parseText(withoutBom(await file.text()));
+
   return {
     ...parsed,
     parseText,
-    readFile: async (file: File) => parseText(withoutBom(await file.text())),
+    readFile,
+    /** The hidden file field, opened by the page's own button. */
+    pickerRef,
+    chooseFile: () => pickerRef.current?.click(),
+    /** The field is emptied, so choosing the same file again reads it again. */
+    onFileChosen: (e: ChangeEvent<HTMLInputElement>) => {
+      const file = e.target.files?.[0];
+      e.target.value = '';
+      if (file) void readFile(file);
+    },
     pending: importer.isPending,
     canSubmit: parsed.rows.length > 0 && !importer.isPending,
     submit: () => importer.mutate({ rows: parsed.rows }, { onSuccess: opts.onDone }),

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Bot, SendHorizontal } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { mobileAiQuickQuestions, showsQuickQuestions } from '@/lib/assistant/conversation';
@@ -58,12 +58,6 @@ export function MAiChatPage() {
   const areaHeight = useAreaHeight(rootRef);
   useScrollToEnd(listRef, [chat.messages, chat.sending]);
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    e.preventDefault();
-    chat.sendInput();
-  };
-
   return (
     <div
       ref={rootRef}
@@ -114,7 +108,7 @@ export function MAiChatPage() {
           placeholder="问经营情况…"
           value={chat.input}
           onChange={(e) => chat.setInput(e.target.value)}
-          onKeyDown={onKeyDown}
+          onKeyDown={chat.sendOnEnter}
           maxLength={500}
           enterKeyHint="send"
           className="h-10 min-w-0 flex-1 rounded-full bg-gray-100 px-4 text-base outline-none placeholder:text-gray-500 focus:ring-2 focus:ring-fuchsia-100"
@@ -122,7 +116,7 @@ export function MAiChatPage() {
         <button
           type="button"
           aria-label="发送"
-          disabled={!chat.input.trim() || chat.sending}
+          disabled={!chat.canSend}
           onClick={chat.sendInput}
           className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-fuchsia-600 text-white disabled:bg-fuchsia-200"
         >

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { SHEET_INPUT } from '@/components/mobile/MSheet';
 import { cn } from '@/components/ui/cn';
-import { IMPORT_HELP, importRowExtras, PREVIEW_LIMIT } from '@/lib/members/memberImport';
+import { IMPORT_HELP, importRowExtras, PREVIEW_LIMIT, previewCutNote } from '@/lib/members/memberImport';
 import { downloadImportTemplate, useMemberImport } from '@/lib/members/useMemberImport';
 import { MPersonalSheet, MPersonalSubmit } from '../PersonalCenter/MPersonalSheet';
 
@@ -21,8 +21,7 @@ const OUTLINE =
 
 /** The phone's member import: a CSV file or rows pasted from a spreadsheet (tabs split too). */
 export function MMemberImportDialog({ onClose }: MMemberImportDialogProps) {
-  const im = useMemberImport({ tabs: true, onDone: onClose });
-  const picker = useRef<HTMLInputElement>(null);
+  const { pickerRef, ...im } = useMemberImport({ tabs: true, onDone: onClose });
   const [pasteOpen, setPasteOpen] = useState(false);
   const [paste, setPaste] = useState('');
 
@@ -51,20 +50,16 @@ export function MMemberImportDialog({ onClose }: MMemberImportDialogProps) {
         <button type="button" className={OUTLINE} onClick={downloadImportTemplate}>
           下载导入模板
         </button>
-        <button type="button" className={OUTLINE} onClick={() => picker.current?.click()}>
+        <button type="button" className={OUTLINE} onClick={im.chooseFile}>
           选择 CSV 文件
         </button>
         <input
-          ref={picker}
+          ref={pickerRef}
           type="file"
           accept=".csv"
           aria-label="选择 CSV 文件"
           className="hidden"
-          onChange={(e) => {
-            const file = e.target.files?.[0];
-            e.target.value = '';
-            if (file) void im.readFile(file);
-          }}
+          onChange={im.onFileChosen}
         />
       </div>
       <div className="rounded-xl border border-gray-200">
@@ -117,10 +112,8 @@ export function MMemberImportDialog({ onClose }: MMemberImportDialogProps) {
               );
             })}
           </ul>
-          {im.rows.length > PREVIEW_LIMIT && (
-            <p className="text-xs text-gray-500">
-              …共 {im.rows.length} 条，仅预览前 {PREVIEW_LIMIT} 条
-            </p>
+          {previewCutNote(im.rows.length) && (
+            <p className="text-xs text-gray-500">{previewCutNote(im.rows.length)}</p>
           )}
         </div>
       )}

@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { MPageBar } from '@/components/mobile/MPageBar';
 import { cn } from '@/components/ui/cn';
 import { canOpenBranch, hqRowActions, type HqSession } from '@/lib/chain/hqAccess';
 import type { ChainShop } from '@/lib/chain/records';
-import { useChainInfo, useChainOverview, useRemoveShop } from '@/lib/chain/queries';
+import { useChainOverview } from '@/lib/chain/queries';
+import { HQ_TABS, useHqPage, type HqShown } from '@/lib/chain/useHqPage';
 import { formatYuan } from '@/lib/core/format';
-import { useCurrentStaff } from '@/lib/core/session';
-import { toast } from '@/lib/core/toast';
 import { MBranchOwnerSheet } from './MBranchOwnerSheet';
 import { MBranchPaymentSheet } from './MBranchPaymentSheet';
 import { MCrossShopMembersTab } from './MCrossShopMembersTab';
@@ -14,28 +12,15 @@ import { MOpenBranchSheet } from './MOpenBranchSheet';
 import { MRemoveBranchSheet } from './MRemoveBranchSheet';
 import { MShareSettingsSheet } from './MShareSettingsSheet';
 
-type HqTab = 'compare' | 'members';
-const TABS: { key: HqTab; label: string }[] = [
-  { key: 'compare', label: '各店对比' },
-  { key: 'members', label: '跨店会员' },
-];
-
-type ShopRef = Pick<ChainShop, 'id' | 'name'>;
-type Shown = { kind: 'open' } | { kind: 'owner' | 'payment' | 'share' | 'remove'; shop: ShopRef };
-
 const yuan = (cents: number | undefined) => `¥${formatYuan(cents)}`;
 
 /** The head office on the phone: the same figures and actions, as cards and full-screen sheets. */
 export function MHqPage() {
-  const role = useCurrentStaff().data?.role;
-  const info = useChainInfo({ retry: false });
-  const remove = useRemoveShop();
-  const [tab, setTab] = useState<HqTab>('compare');
-  const [shown, setShown] = useState<Shown | null>(null);
-  const close = () => setShown(null);
-  const session: HqSession = { role, amHead: info.data?.amHead ?? false };
+  const { session, infoFailed, tab, setTab, shown, show, close, removing, removeShop } = useHqPage({
+    retry: false,
+  });
 
-  if (info.isError) {
+  if (infoFailed) {
     return (
       <div className="flex min-h-full flex-col bg-gray-50">
         <MPageBar title="连锁总部" />
@@ -54,7 +39,7 @@ export function MHqPage() {
         aria-label="连锁总部"
         className="sticky top-11 z-10 flex border-b border-gray-100 bg-white"
       >
-        {TABS.map(({ key, label }) => (
+        {HQ_TABS.map(({ key, label }) => (
           <button
             key={key}
             type="button"
@@ -73,7 +58,7 @@ export function MHqPage() {
         ))}
       </div>
       <div role="tabpanel" className="flex-1 space-y-3 p-4">
-        {tab === 'members' ? <MCrossShopMembersTab /> : <CompareTab session={session} onShow={setShown} />}
+        {tab === 'members' ? <MCrossShopMembersTab /> : <CompareTab session={session} onShow={show} />}
       </div>
 
       {shown?.kind === 'open' && <MOpenBranchSheet onClose={close} />}
@@ -84,17 +69,15 @@ export function MHqPage() {
         <MRemoveBranchSheet
           shop={shown.shop}
           onClose={close}
-          busy={remove.isPending}
-          onConfirm={() =>
-            remove.mutate({ shopId: shown.shop.id }, { onError: (e) => void toast.error(e.message) })
-          }
+          busy={removing}
+          onConfirm={() => removeShop(shown.shop.id)}
         />
       )}
     </div>
   );
 }
 
-function CompareTab({ session, onShow }: { session: HqSession; onShow: (s: Shown) => void }) {
+function CompareTab({ session, onShow }: { session: HqSession; onShow: (s: HqShown) => void }) {
   const overview = useChainOverview({ retry: false });
   const totals = overview.data?.totals;
   const shops = overview.data?.shops ?? [];
@@ -136,12 +119,12 @@ function ShopCard({
 }: {
   shop: ChainShop;
   session: HqSession;
-  onShow: (s: Shown) => void;
+  onShow: (s: HqShown) => void;
 }) {
   const can = hqRowActions(session, shop);
   const stopped = shop.status != null && shop.status !== 'active';
   const line = shop.address || shop.phone;
-  const button = (label: string, kind: Exclude<Shown['kind'], 'open'>, danger = false) => (
+  const button = (label: string, kind: Exclude<HqShown['kind'], 'open'>, danger = false) => (
     <button
       type="button"
       onClick={() => onShow({ kind, shop })}

@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { SHEET_INPUT, SheetInput } from '@/components/mobile/MSheet';
 import {
   CANCEL_NOTE,
   CLEAR_WARNING,
+  PASSWORD_MISMATCH,
+  PHONE_NOTE,
   SHOP_FIELD_LABELS,
   useCancelForm,
   useClearForm,
@@ -9,22 +12,65 @@ import {
   usePasswordForm,
   usePhoneForm,
   useShopProfileForm,
+  type AccountForm,
 } from '@/lib/personal/forms';
-import { CANCEL_REASON_MAX, FEEDBACK_MAX } from '@/lib/personal/records';
 import { MPersonalSheet, MPersonalSubmit } from './MPersonalSheet';
 
 interface SheetProps {
   onClose: () => void;
 }
 
+/** A typed account form: an optional note, its fields, then what follows them. */
+function MAccountSheet({
+  form,
+  onClose,
+  note,
+  after,
+}: {
+  form: AccountForm;
+  onClose: () => void;
+  note?: ReactNode;
+  after?: ReactNode;
+}) {
+  return (
+    <MPersonalSheet
+      title={form.title}
+      onClose={onClose}
+      footer={<MPersonalSubmit {...form} onSubmit={form.submit} />}
+    >
+      {note}
+      {form.inputs.map((i) =>
+        i.kind === 'area' ? (
+          <textarea
+            key={i.key}
+            rows={i.rows}
+            maxLength={i.maxLength}
+            className={SHEET_INPUT}
+            placeholder={i.placeholder}
+            value={i.value}
+            onChange={(e) => i.set(e.target.value)}
+          />
+        ) : (
+          <input
+            key={i.key}
+            type={i.kind === 'password' ? 'password' : undefined}
+            className={SHEET_INPUT}
+            inputMode={i.numeric ? 'numeric' : undefined}
+            placeholder={i.placeholder}
+            value={i.value}
+            onChange={(e) => i.set(e.target.value)}
+          />
+        ),
+      )}
+      {after}
+    </MPersonalSheet>
+  );
+}
+
 export function MShopProfileSheet({ onClose }: SheetProps) {
   const f = useShopProfileForm(onClose);
   return (
-    <MPersonalSheet
-      title="门店资料"
-      onClose={onClose}
-      footer={<MPersonalSubmit label="保存" running="保存中…" onSubmit={f.submit} {...f} />}
-    >
+    <MPersonalSheet title={f.title} onClose={onClose} footer={<MPersonalSubmit {...f} onSubmit={f.submit} />}>
       {f.keys.map((key) => (
         <SheetInput
           key={key}
@@ -42,146 +88,54 @@ export function MShopProfileSheet({ onClose }: SheetProps) {
 export function MPasswordSheet({ onClose }: SheetProps) {
   const f = usePasswordForm(onClose);
   return (
-    <MPersonalSheet
-      title="修改登录密码"
+    <MAccountSheet
+      form={f}
       onClose={onClose}
-      footer={<MPersonalSubmit label="确认修改" running="提交中…" onSubmit={f.submit} {...f} />}
-    >
-      <input
-        type="password"
-        className={SHEET_INPUT}
-        placeholder="原密码"
-        value={f.oldPwd}
-        onChange={(e) => f.setOld(e.target.value)}
-      />
-      <input
-        type="password"
-        className={SHEET_INPUT}
-        placeholder="新密码（至少 6 位）"
-        value={f.newPwd}
-        onChange={(e) => f.setNew(e.target.value)}
-      />
-      <input
-        type="password"
-        className={SHEET_INPUT}
-        placeholder="再输一次新密码"
-        value={f.repeat}
-        onChange={(e) => f.setRepeat(e.target.value)}
-      />
-      {f.mismatch && <p className="text-sm text-red-600">两次输入的新密码不一致</p>}
-    </MPersonalSheet>
+      after={f.mismatch && <p className="text-sm text-red-600">{PASSWORD_MISMATCH}</p>}
+    />
   );
 }
 
 export function MPhoneSheet({ onClose }: SheetProps) {
-  const f = usePhoneForm(onClose);
   return (
-    <MPersonalSheet
-      title="修改绑定手机号"
+    <MAccountSheet
+      form={usePhoneForm(onClose)}
       onClose={onClose}
-      footer={<MPersonalSubmit label="确认更换" running="提交中…" onSubmit={f.submit} {...f} />}
-    >
-      <p className="text-sm text-gray-500">手机号就是老板登录账号，更换后立即生效。</p>
-      <input
-        className={SHEET_INPUT}
-        inputMode="numeric"
-        placeholder="新手机号"
-        value={f.newPhone}
-        onChange={(e) => f.setPhone(e.target.value)}
-      />
-      <input
-        type="password"
-        className={SHEET_INPUT}
-        placeholder="当前登录密码（验证身份）"
-        value={f.pwd}
-        onChange={(e) => f.setPwd(e.target.value)}
-      />
-    </MPersonalSheet>
+      note={<p className="text-sm text-gray-500">{PHONE_NOTE}</p>}
+    />
   );
 }
 
 export function MFeedbackSheet({ onClose }: SheetProps) {
-  const f = useFeedbackForm(onClose);
-  return (
-    <MPersonalSheet
-      title="意见反馈"
-      onClose={onClose}
-      footer={<MPersonalSubmit label="提交反馈" running="提交中…" onSubmit={f.submit} {...f} />}
-    >
-      <textarea
-        rows={5}
-        maxLength={FEEDBACK_MAX}
-        className={SHEET_INPUT}
-        placeholder="使用中遇到的问题、想要的功能，都可以告诉我们"
-        value={f.content}
-        onChange={(e) => f.setContent(e.target.value)}
-      />
-      <input
-        className={SHEET_INPUT}
-        placeholder="联系方式（选填，方便我们回复）"
-        value={f.contact}
-        onChange={(e) => f.setContact(e.target.value)}
-      />
-    </MPersonalSheet>
-  );
+  return <MAccountSheet form={useFeedbackForm(onClose)} onClose={onClose} />;
 }
 
 export function MClearDataSheet({ onClose }: SheetProps) {
-  const f = useClearForm(onClose);
   return (
-    <MPersonalSheet
-      title="清空数据"
+    <MAccountSheet
+      form={useClearForm(onClose)}
       onClose={onClose}
-      footer={<MPersonalSubmit danger label="立即清空" running="清空中…" onSubmit={f.submit} {...f} />}
-    >
-      <div className="space-y-1 rounded-lg border border-red-200 bg-red-50 p-3 text-sm leading-relaxed text-red-700">
-        <p className="font-semibold">{CLEAR_WARNING.title}</p>
-        <p>{CLEAR_WARNING.deletes}</p>
-        <p>{CLEAR_WARNING.keeps}</p>
-      </div>
-      <input
-        className={SHEET_INPUT}
-        placeholder="请输入「确认清空」四个字"
-        value={f.confirm}
-        onChange={(e) => f.setConfirm(e.target.value)}
-      />
-      <input
-        type="password"
-        className={SHEET_INPUT}
-        placeholder="当前登录密码（验证身份）"
-        value={f.pwd}
-        onChange={(e) => f.setPwd(e.target.value)}
-      />
-    </MPersonalSheet>
+      note={
+        <div className="space-y-1 rounded-lg border border-red-200 bg-red-50 p-3 text-sm leading-relaxed text-red-700">
+          <p className="font-semibold">{CLEAR_WARNING.title}</p>
+          <p>{CLEAR_WARNING.deletes}</p>
+          <p>{CLEAR_WARNING.keeps}</p>
+        </div>
+      }
+    />
   );
 }
 
 export function MCancelAccountSheet({ onClose }: SheetProps) {
-  const f = useCancelForm(onClose);
   return (
-    <MPersonalSheet
-      title="注销账号"
+    <MAccountSheet
+      form={useCancelForm(onClose)}
       onClose={onClose}
-      footer={<MPersonalSubmit danger label="提交注销申请" running="提交中…" onSubmit={f.submit} {...f} />}
-    >
-      <p className="rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm leading-relaxed text-amber-800">
-        {CANCEL_NOTE}
-      </p>
-      <textarea
-        rows={3}
-        maxLength={CANCEL_REASON_MAX}
-        className={SHEET_INPUT}
-        placeholder="注销原因（选填）"
-        value={f.reason}
-        onChange={(e) => f.setReason(e.target.value)}
-      />
-      <input
-        type="password"
-        className={SHEET_INPUT}
-        placeholder="当前登录密码（验证身份）"
-        value={f.pwd}
-        onChange={(e) => f.setPwd(e.target.value)}
-      />
-    </MPersonalSheet>
+      note={
+        <p className="rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm leading-relaxed text-amber-800">
+          {CANCEL_NOTE}
+        </p>
+      }
+    />
   );
 }

@@ -1,10 +1,9 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { MPageBar } from '@/components/mobile/MPageBar';
 import { cn } from '@/components/ui/cn';
-import { useLogout } from '@/lib/auth/queries';
-import { useCurrentStaff } from '@/lib/core/session';
-import { PERSONAL_CAPTION, personalSectionsFor, type PersonalKey } from '@/lib/personal/menu';
+import { PERSONAL_CAPTION } from '@/lib/personal/menu';
+import { usePersonalCenter, type PersonalDialogKey } from '@/lib/personal/usePersonalCenter';
 import {
   MCancelAccountSheet,
   MClearDataSheet,
@@ -24,9 +23,7 @@ export interface MPersonalCenterProps {
   onLogout?: () => void;
 }
 
-type SheetKey = Exclude<PersonalKey, 'logout'>;
-
-function OpenSheet({ open, onClose }: { open: SheetKey; onClose: () => void }) {
+function OpenSheet({ open, onClose }: { open: PersonalDialogKey; onClose: () => void }) {
   switch (open) {
     case 'shop':
       return <MShopProfileSheet onClose={onClose} />;
@@ -57,9 +54,7 @@ function OpenSheet({ open, onClose }: { open: SheetKey; onClose: () => void }) {
 
 /** The phone's personal centre: the user card, then the menu as rows, each opening one sheet. */
 export function MPersonalCenter({ onLogout }: MPersonalCenterProps) {
-  const me = useCurrentStaff().data;
-  const logout = useLogout(() => onLogout?.());
-  const [open, setOpen] = useState<SheetKey | null>(null);
+  const { me, sections, open, close, choose, busy } = usePersonalCenter(() => onLogout?.());
 
   return (
     <div className="min-h-full bg-gray-50 pb-6">
@@ -74,7 +69,7 @@ export function MPersonalCenter({ onLogout }: MPersonalCenterProps) {
         </div>
       </div>
       <p className="mx-4 mt-3 text-xs text-gray-500">{PERSONAL_CAPTION}</p>
-      {personalSectionsFor(me?.role).map((section) => (
+      {sections.map((section) => (
         <section key={section.name} className="mt-4">
           <h2 className="mx-4 mb-1.5 text-xs text-gray-500">{section.name}</h2>
           <div className="mx-4 divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm">
@@ -82,8 +77,8 @@ export function MPersonalCenter({ onLogout }: MPersonalCenterProps) {
               <button
                 key={item.key}
                 type="button"
-                disabled={item.key === 'logout' && logout.isPending}
-                onClick={() => (item.key === 'logout' ? logout.mutate() : setOpen(item.key))}
+                disabled={busy(item)}
+                onClick={() => choose(item)}
                 className="flex w-full items-center gap-3 px-4 py-3 text-left active:bg-gray-50"
               >
                 <span
@@ -103,7 +98,7 @@ export function MPersonalCenter({ onLogout }: MPersonalCenterProps) {
           </div>
         </section>
       ))}
-      {open && <OpenSheet open={open} onClose={() => setOpen(null)} />}
+      {open && <OpenSheet open={open} onClose={close} />}
     </div>
   );
 }

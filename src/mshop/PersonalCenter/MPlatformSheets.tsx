@@ -1,7 +1,6 @@
-import { ABOUT_PRODUCT } from '@/lib/personal/forms';
 import { announcementDay } from '@/lib/personal/menu';
 import { useAnnouncements } from '@/lib/personal/queries';
-import { useSupportContact } from '@/lib/settings/queries';
+import { ABOUT_TEXTS, SUPPORT_HOURS, useSupportCard } from '@/lib/personal/useSupportCard';
 import { MPersonalSheet } from './MPersonalSheet';
 
 interface SheetProps {
@@ -30,45 +29,42 @@ export function MAnnouncementsSheet({ onClose }: SheetProps) {
 }
 
 export function MAboutSheet({ onClose }: SheetProps) {
-  const hotline = useSupportContact().data?.serviceHotline ?? '';
+  const { hotline } = useSupportCard();
   return (
     <MPersonalSheet title="关于我们" onClose={onClose}>
       <p className="text-sm leading-relaxed text-gray-700">
-        <b>美业会员管理系统</b>
-        {ABOUT_PRODUCT}
+        <b>{ABOUT_TEXTS.name}</b>
+        {ABOUT_TEXTS.product}
       </p>
       <p className="text-sm text-gray-700">
-        开发与运营：<b>青檬网络科技</b>
+        开发与运营：<b>{ABOUT_TEXTS.maker}</b>
       </p>
       <p className="text-sm text-gray-700">
-        客服热线：<b>{hotline}</b>（工作时间 9:00-21:00）
+        客服热线：<b>{hotline}</b>（{SUPPORT_HOURS}）
       </p>
-      <p className="text-xs text-gray-500">感谢信任，我们会持续迭代，让门店经营更简单。</p>
+      <p className="text-xs text-gray-500">{ABOUT_TEXTS.thanks}</p>
     </MPersonalSheet>
   );
 }
 
 export function MSupportSheet({ onClose }: SheetProps) {
-  const contact = useSupportContact().data;
+  const contact = useSupportCard();
   return (
     <MPersonalSheet title="联系客服" onClose={onClose}>
       <div className="rounded-xl bg-gray-50 p-3">
-        <p className="text-gray-800">
-          {contact?.name || '平台客服'}
-          {contact?.company ? ` · ${contact.company}` : ''}
-        </p>
-        <p className="mt-1 text-xs text-gray-500">工作时间 9:00-21:00</p>
+        <p className="text-gray-800">{contact.who}</p>
+        <p className="mt-1 text-xs text-gray-500">{SUPPORT_HOURS}</p>
       </div>
-      {contact?.wechatQr && (
+      {contact.wechatQr && (
         <img src={contact.wechatQr} alt="客服微信" className="mx-auto h-40 w-40 rounded-md object-contain" />
       )}
-      {contact?.wechatId && (
+      {contact.wechatId && (
         <p className="text-center text-sm text-gray-700">
           客服微信：<b>{contact.wechatId}</b>
         </p>
       )}
       <p className="text-center text-sm text-gray-700">
-        客服电话：<b>{contact?.serviceHotline ?? ''}</b>
+        客服电话：<b>{contact.hotline}</b>
       </p>
     </MPersonalSheet>
   );

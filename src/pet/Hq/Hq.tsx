@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Building2 } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
@@ -6,36 +5,19 @@ import { ConfirmDialog } from '@/components/ui/ConfirmDialog';
 import { STICKY_END_CELL, TableBody, TableHead } from '@/components/ui/Table';
 import { canOpenBranch, hqRowActions } from '@/lib/chain/hqAccess';
 import { removeBranchQuestion } from '@/lib/chain/hqTexts';
-import type { ChainShop } from '@/lib/chain/records';
-import { useChainInfo, useChainOverview, useRemoveShop } from '@/lib/chain/queries';
+import { useChainOverview } from '@/lib/chain/queries';
+import { HQ_TABS, useHqPage, type HqShown } from '@/lib/chain/useHqPage';
 import { formatMoney } from '@/lib/core/format';
-import { useCurrentStaff } from '@/lib/core/session';
-import { toast } from '@/lib/core/toast';
 import { BranchOwnerDialog } from './BranchOwnerDialog';
 import { BranchPaymentDialog } from './BranchPaymentDialog';
 import { CrossShopMembersTab } from './CrossShopMembersTab';
 import { OpenBranchDialog } from './OpenBranchDialog';
 import { ShareSettingsDialog } from './ShareSettingsDialog';
 
-type HqTab = 'compare' | 'members';
-const TABS: { key: HqTab; label: string }[] = [
-  { key: 'compare', label: '各店对比' },
-  { key: 'members', label: '跨店会员' },
-];
-
-type Shown =
-  { kind: 'open' } | { kind: 'owner' | 'payment' | 'share' | 'remove'; shop: Pick<ChainShop, 'id' | 'name'> };
-
 /** The chain head office: each shop's business side by side, and the head shop's hand on its branches. */
 export function HqPage() {
-  const role = useCurrentStaff().data?.role;
-  const amHead = useChainInfo().data?.amHead ?? false;
+  const { session, tab, setTab, shown, show, close, removeShop } = useHqPage();
   const overview = useChainOverview();
-  const remove = useRemoveShop();
-  const [tab, setTab] = useState<HqTab>('compare');
-  const [shown, setShown] = useState<Shown | null>(null);
-  const session = { role, amHead };
-  const close = () => setShown(null);
   const totals = overview.data?.totals;
   const shops = overview.data?.shops ?? [];
 
@@ -49,7 +31,7 @@ export function HqPage() {
           </h1>
           <p className="mt-1 text-sm text-gray-500">各店经营对比 · 开分店 · 互通设置 · 跨店会员总览</p>
         </div>
-        {canOpenBranch(session) && <Button onClick={() => setShown({ kind: 'open' })}>开分店</Button>}
+        {canOpenBranch(session) && <Button onClick={() => show({ kind: 'open' })}>开分店</Button>}
       </div>
 
       <div className="grid grid-cols-4 gap-3 max-lg:grid-cols-2">
@@ -60,7 +42,7 @@ export function HqPage() {
       </div>
 
       <div role="tablist" aria-label="连锁总部" className="inline-flex gap-1 rounded-lg bg-gray-100 p-1">
-        {TABS.map(({ key, label }) => (
+        {HQ_TABS.map(({ key, label }) => (
           <button
             key={key}
             type="button"
@@ -92,7 +74,7 @@ export function HqPage() {
               <TableBody span={8} count={shops.length} loading={overview.isPending} empty="暂无门店">
                 {shops.map((shop) => {
                   const can = hqRowActions(session, shop);
-                  const actions: [string, Shown['kind']][] = [];
+                  const actions: [string, HqShown['kind']][] = [];
                   if (can.owner) actions.push(['建老板账号', 'owner']);
                   if (can.payment) actions.push(['收款设置', 'payment']);
                   if (can.share) actions.push(['互通设置', 'share']);
@@ -126,7 +108,7 @@ export function HqPage() {
                               variant="link"
                               size="sm"
                               className={kind === 'remove' ? 'text-red-600' : undefined}
-                              onClick={() => setShown({ kind, shop } as Shown)}
+                              onClick={() => show({ kind, shop } as HqShown)}
                             >
                               {label}
                             </Button>
@@ -151,8 +133,7 @@ export function HqPage() {
           msg={removeBranchQuestion(shown.shop.name)}
           onCancel={close}
           onOk={() => {
-            // The question goes at once; a refusal arrives as a toast.
-            remove.mutate({ shopId: shown.shop.id }, { onError: (e) => void toast.error(e.message) });
+            removeShop(shown.shop.id);
             close();
           }}
         />

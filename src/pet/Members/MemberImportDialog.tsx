@@ -1,6 +1,5 @@
-import { useRef } from 'react';
 import { Button } from '@/components/ui/Button';
-import { importRowExtras, PREVIEW_LIMIT } from '@/lib/members/memberImport';
+import { importRowExtras, PREVIEW_LIMIT, previewCutNote } from '@/lib/members/memberImport';
 import { downloadImportTemplate, useMemberImport } from '@/lib/members/useMemberImport';
 import { PersonalModal } from '../PersonalCenter/PersonalModal';
 import { ImportHelp, ImportCount } from './MemberImportParts';
@@ -11,8 +10,7 @@ export interface MemberImportDialogProps {
 
 /** Members from another system: a CSV of the template, checked in the page, imported in one call. */
 export function MemberImportDialog({ onClose }: MemberImportDialogProps) {
-  const im = useMemberImport({ tabs: false, onDone: onClose });
-  const picker = useRef<HTMLInputElement>(null);
+  const { pickerRef, ...im } = useMemberImport({ tabs: false, onDone: onClose });
   return (
     <PersonalModal
       title="批量导入会员信息"
@@ -35,20 +33,16 @@ export function MemberImportDialog({ onClose }: MemberImportDialogProps) {
           <Button variant="outline" onClick={downloadImportTemplate}>
             下载导入模板
           </Button>
-          <Button variant="outline" onClick={() => picker.current?.click()}>
+          <Button variant="outline" onClick={im.chooseFile}>
             选择 CSV 文件
           </Button>
           <input
-            ref={picker}
+            ref={pickerRef}
             type="file"
             accept=".csv"
             aria-label="选择 CSV 文件"
             className="hidden"
-            onChange={(e) => {
-              const file = e.target.files?.[0];
-              e.target.value = '';
-              if (file) void im.readFile(file);
-            }}
+            onChange={im.onFileChosen}
           />
         </div>
         {im.rows.length > 0 && (
@@ -78,10 +72,8 @@ export function MemberImportDialog({ onClose }: MemberImportDialogProps) {
                 </tbody>
               </table>
             </div>
-            {im.rows.length > PREVIEW_LIMIT && (
-              <p className="text-xs text-gray-500">
-                …共 {im.rows.length} 条，仅预览前 {PREVIEW_LIMIT} 条
-              </p>
+            {previewCutNote(im.rows.length) && (
+              <p className="text-xs text-gray-500">{previewCutNote(im.rows.length)}</p>
             )}
           </div>
         )}

@@ -1,8 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { cn } from '@/components/ui/cn';
-import { useLogout } from '@/lib/auth/queries';
-import { useCurrentStaff } from '@/lib/core/session';
-import { PERSONAL_CAPTION, personalSectionsFor, type PersonalKey } from '@/lib/personal/menu';
+import { PERSONAL_CAPTION } from '@/lib/personal/menu';
+import { usePersonalCenter, type PersonalDialogKey } from '@/lib/personal/usePersonalCenter';
 import {
   CancelAccountDialog,
   ClearDataDialog,
@@ -22,9 +21,7 @@ export interface PersonalCenterProps {
   onLogout: () => void;
 }
 
-type DialogKey = Exclude<PersonalKey, 'logout'>;
-
-function OpenDialog({ open, onClose }: { open: DialogKey; onClose: () => void }) {
+function OpenDialog({ open, onClose }: { open: PersonalDialogKey; onClose: () => void }) {
   switch (open) {
     case 'shop':
       return <ShopProfileDialog onClose={onClose} />;
@@ -55,10 +52,7 @@ function OpenDialog({ open, onClose }: { open: DialogKey; onClose: () => void })
 
 /** The owner's account and the shop's dealings with the platform: a menu of cards, each opening one dialog. */
 export function PersonalCenter({ onLogout }: PersonalCenterProps) {
-  const role = useCurrentStaff().data?.role;
-  const logout = useLogout(onLogout);
-  const [open, setOpen] = useState<DialogKey | null>(null);
-  const close = () => setOpen(null);
+  const { sections, open, close, choose, busy } = usePersonalCenter(onLogout);
 
   return (
     <div className="mx-auto max-w-6xl p-6">
@@ -66,7 +60,7 @@ export function PersonalCenter({ onLogout }: PersonalCenterProps) {
         <h1 className="text-xl font-semibold text-gray-900">个人中心</h1>
         <span className="text-sm text-gray-500">{PERSONAL_CAPTION}</span>
       </div>
-      {personalSectionsFor(role).map((section) => (
+      {sections.map((section) => (
         <section key={section.name} className="mt-6">
           <h2 className="mb-2 text-sm text-gray-500">{section.name}</h2>
           <div className="grid grid-cols-1 gap-3 md:grid-cols-2 xl:grid-cols-3">
@@ -74,8 +68,8 @@ export function PersonalCenter({ onLogout }: PersonalCenterProps) {
               <button
                 key={item.key}
                 type="button"
-                disabled={item.key === 'logout' && logout.isPending}
-                onClick={() => (item.key === 'logout' ? logout.mutate() : setOpen(item.key))}
+                disabled={busy(item)}
+                onClick={() => choose(item)}
                 className={cn(
                   'flex items-center gap-3 rounded-xl border bg-white p-4 text-left shadow-sm transition hover:shadow-md',
                   item.danger ? 'border-red-200' : 'border-gray-100',

@@ -1,7 +1,6 @@
 import { announcementDay } from '@/lib/personal/menu';
-import { ABOUT_PRODUCT } from '@/lib/personal/forms';
 import { useAnnouncements } from '@/lib/personal/queries';
-import { useSupportContact } from '@/lib/settings/queries';
+import { ABOUT_TEXTS, SUPPORT_HOURS, useSupportCard } from '@/lib/personal/useSupportCard';
 import { PersonalModal } from './PersonalModal';
 
 interface DialogProps {
@@ -31,58 +30,50 @@ export function AnnouncementsDialog({ onClose }: DialogProps) {
   );
 }
 
-/** The hotline comes with the support contact; the about text shows it too. */
-function useHotline(): string {
-  return useSupportContact().data?.serviceHotline ?? '';
-}
-
 export function AboutDialog({ onClose }: DialogProps) {
-  const hotline = useHotline();
+  const { hotline } = useSupportCard();
   return (
     <PersonalModal title="关于我们" onClose={onClose}>
       <div className="space-y-3 leading-relaxed text-gray-700">
         <p>
-          <b>美业会员管理系统</b>
-          {ABOUT_PRODUCT}
+          <b>{ABOUT_TEXTS.name}</b>
+          {ABOUT_TEXTS.product}
         </p>
         <p>
-          开发与运营：<b>青檬网络科技</b>
+          开发与运营：<b>{ABOUT_TEXTS.maker}</b>
         </p>
         <p>
-          客服热线：<b>{hotline}</b>（工作时间 9:00-21:00）
+          客服热线：<b>{hotline}</b>（{SUPPORT_HOURS}）
         </p>
-        <p className="text-xs text-gray-500">感谢信任，我们会持续迭代，让门店经营更简单。</p>
+        <p className="text-xs text-gray-500">{ABOUT_TEXTS.thanks}</p>
       </div>
     </PersonalModal>
   );
 }
 
 export function SupportDialog({ onClose }: DialogProps) {
-  const contact = useSupportContact().data;
+  const contact = useSupportCard();
   return (
     <PersonalModal title="联系客服" onClose={onClose}>
       <div className="space-y-3">
         <div className="rounded-lg bg-gray-50 p-3">
-          <p className="text-gray-800">
-            {contact?.name || '平台客服'}
-            {contact?.company ? ` · ${contact.company}` : ''}
-          </p>
-          <p className="mt-1 text-xs text-gray-500">工作时间 9:00-21:00</p>
+          <p className="text-gray-800">{contact.who}</p>
+          <p className="mt-1 text-xs text-gray-500">{SUPPORT_HOURS}</p>
         </div>
-        {contact?.wechatQr && (
+        {contact.wechatQr && (
           <img
             src={contact.wechatQr}
             alt="客服微信"
             className="mx-auto h-40 w-40 rounded-md object-contain"
           />
         )}
-        {contact?.wechatId && (
+        {contact.wechatId && (
           <p className="text-center text-gray-700">
             客服微信：<b>{contact.wechatId}</b>
           </p>
         )}
         <p className="text-center text-gray-700">
-          客服电话：<b>{contact?.serviceHotline ?? ''}</b>
+          客服电话：<b>{contact.hotline}</b>
         </p>
       </div>
     </PersonalModal>
