@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { PREPARED, router, STAFF_COOKIE, staffProcedure, writePhase } from '../trpc';
+import type { Deps } from '../lib/deps';
 import { describeIssue, isCalendarDay, PHONE_RE, zText } from '../lib/input';
 import { fail } from '../lib/errors';
 import { toIso } from '../lib/time';
@@ -125,6 +126,15 @@ function requireBoss(role: string): void {
   if (role !== 'boss') fail('FORBIDDEN', BOSS_ONLY);
 }
 
+/** The signed-in staff's own password, proved before the write; the hash it answers is checked again there. */
+function proveSelf(
+  ctx: { deps: Deps; staff: { id: number; phone: string } },
+  password: string,
+  wrong?: string,
+) {
+  return proveOwnPassword({ deps: ctx.deps, staffId: ctx.staff.id, phone: ctx.staff.phone }, password, wrong);
+}
+
 /**
  * The owner's account and the shop's dealings with the platform. Everything that asks for the login
  * password is prepared: the hash is checked before the one short write.
@@ -150,8 +160,7 @@ export const personalRouter = router({
     .meta(PREPARED)
     .input(passwordInput)
     .mutation(async ({ ctx, input }) => {
-      const me = { deps: ctx.deps, staffId: ctx.staff.id, phone: ctx.staff.phone };
-      const proved = await proveOwnPassword(me, input.oldPwd, WRONG_OLD_PASSWORD);
+      const proved = await proveSelf(ctx, input.oldPwd, WRONG_OLD_PASSWORD);
       const hash = await newPasswordHash(input.newPwd);
       await writePhase(ctx, (db) =>
         setOwnPassword(db, { staffId: ctx.staff.id, proved, hash, keepToken: ctx.req.cookies[STAFF_COOKIE] }),
@@ -163,8 +172,7 @@ export const personalRouter = router({
     .meta(PREPARED)
     .input(phoneInput)
     .mutation(async ({ ctx, input }) => {
-      const me = { deps: ctx.deps, staffId: ctx.staff.id, phone: ctx.staff.phone };
-      const proved = await proveOwnPassword(me, input.pwd);
+      const proved = await proveSelf(ctx, input.pwd);
       await writePhase(ctx, (db) =>
         setOwnPhone(db, { staffId: ctx.staff.id, proved, newPhone: input.newPhone }),
       );
@@ -176,8 +184,7 @@ export const personalRouter = router({
     .input(clearInput)
     .mutation(async ({ ctx, input }) => {
       requireBoss(ctx.staff.role);
-      const me = { deps: ctx.deps, staffId: ctx.staff.id, phone: ctx.staff.phone };
-      const proved = await proveOwnPassword(me, input.pwd);
+      const proved = await proveSelf(ctx, input.pwd);
       await writePhase(ctx, (db) => {
         requireSameHash(db, ctx.staff.id, proved);
         clearData(db, ctx.staff.shopId);
@@ -190,8 +197,7 @@ export const personalRouter = router({
     .input(cancelInput)
     .mutation(async ({ ctx, input }) => {
       requireBoss(ctx.staff.role);
-      const me = { deps: ctx.deps, staffId: ctx.staff.id, phone: ctx.staff.phone };
-      const proved = await proveOwnPassword(me, input.pwd);
+      const proved = await proveSelf(ctx, input.pwd);
       await writePhase(ctx, (db) => {
         requireSameHash(db, ctx.staff.id, proved);
         recordShopRequest(db, {

@@ -258,6 +258,42 @@ export function createBatch(
 }
 
 /**
+ * Where units that left a batch of one goods item arrive in another: a batch of the same code and
+ * dates, or, from outside a batch, a new batch only when the goods are kept in batches. Answers the
+ * facts carried and the new batch, null for none.
+ */
+export function carryBatch(
+  db: Db,
+  c: {
+    fromBatchId: number | null;
+    shopId: number;
+    itemId: number;
+    needBatch: boolean;
+    cost: number;
+    now: number;
+  },
+): { facts: { batchNo: string; produceAt: string; expireAt: string }; batchId: number | null } {
+  const from =
+    c.fromBatchId === null
+      ? undefined
+      : db
+          .select({
+            batchNo: stockBatches.batchNo,
+            produceAt: stockBatches.produceAt,
+            expireAt: stockBatches.expireAt,
+          })
+          .from(stockBatches)
+          .where(eq(stockBatches.id, c.fromBatchId))
+          .get();
+  const facts = from ?? { batchNo: '', produceAt: '', expireAt: '' };
+  const batched = Boolean(from && (from.batchNo || from.produceAt || from.expireAt)) || c.needBatch;
+  const batchId = batched
+    ? createBatch(db, { shopId: c.shopId, itemId: c.itemId, ...facts, cost: c.cost, now: c.now })
+    : null;
+  return { facts, batchId };
+}
+
+/**
  * A stock-in's effect on the average cost: the value in stock plus what comes in, over the units after.
  * With no stock on hand, the price received is the cost.
  */

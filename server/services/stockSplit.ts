@@ -1,9 +1,8 @@
 import { and, eq } from 'drizzle-orm';
 import type { Db } from '../db/index';
 import { items } from '../db/schema/catalog';
-import { stockBatches } from '../db/schema/stock';
 import { fail } from '../lib/errors';
-import { applyStockInCost, createBatch, moveStockRows } from './stock';
+import { applyStockInCost, carryBatch, moveStockRows } from './stock';
 import { createItem } from './catalog';
 import { stockGoodsOf } from './stockCommon';
 import { finishStockOrder, insertStockOrder, STOCK_ORDER_REF, type StoredLine } from './stockOrders';
@@ -113,23 +112,14 @@ export function splitGoods(db: Db, a: StockActor, input: StockSplitInput): Stock
   let childStock = child.stock;
   for (const row of out.rows) {
     const qty = -row.change * input.perUnit;
-    const from =
-      row.batchId === null
-        ? undefined
-        : db
-            .select({
-              batchNo: stockBatches.batchNo,
-              produceAt: stockBatches.produceAt,
-              expireAt: stockBatches.expireAt,
-            })
-            .from(stockBatches)
-            .where(eq(stockBatches.id, row.batchId))
-            .get();
-    const facts = from ?? { batchNo: '', produceAt: '', expireAt: '' };
-    const batched = Boolean(from && (from.batchNo || from.produceAt || from.expireAt)) || child.needBatch;
-    const batchId = batched
-      ? createBatch(db, { shopId: a.shopId, itemId: childId, ...facts, cost: unitCost, now: a.now })
-      : null;
+    const { facts, batchId } = carryBatch(db, {
+      fromBatchId: row.batchId,
+      shopId: a.shopId,
+      itemId: childId,
+      needBatch: child.needBatch,
+      cost: unitCost,
+      now: a.now,
+    });
     applyStockInCost(db, a.shopId, childId, qty, unitCost);
     childStock = moveStockRows(db, {
       ...ref,

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Search } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { ChoiceChips } from '@/components/ui/ChoiceChips';
@@ -6,11 +5,8 @@ import { Input } from '@/components/ui/Input';
 import { STICKY_END_CELL, TableBody, TableHead } from '@/components/ui/Table';
 import { cn } from '@/components/ui/cn';
 import { formatDateTime, formatYuan } from '@/lib/core/format';
-import { MALL_PAGE_SIZE, useMallOrders } from '@/lib/marketing/mallQueries';
-import type { MallOrderStatus } from '@/lib/marketing/mallRecords';
 import { mallHasNextPage, mallStatusChips, mallStatusEntry } from '@/lib/marketing/mallOrderText';
-import { useMallRefund } from '@/lib/marketing/useMallRefund';
-import { useMayManage } from '@/lib/staff/manage';
+import { useMallOrderList } from '@/lib/marketing/useMallOrderList';
 
 const COLUMNS = ['订单号', '客户', '商品', '金额', '支付', '状态', '下单时间', '操作'] as const;
 const CELL = 'px-4 py-2.5 align-top';
@@ -21,19 +17,7 @@ const BROWSER_ASK = {
 
 /** The mini-program mall's orders by state and number; a paid one can be refunded by the boss or a manager. */
 export function MallOrdersPage() {
-  const [status, setStatus] = useState<'' | MallOrderStatus>('');
-  const [keyword, setKeyword] = useState('');
-  const [page, setPage] = useState(1);
-  const list = useMallOrders({
-    ...(status ? { status } : {}),
-    ...(keyword ? { keyword } : {}),
-    page,
-    pageSize: MALL_PAGE_SIZE,
-  });
-  const manage = useMayManage();
-  const { refund, refunding } = useMallRefund(BROWSER_ASK);
-  const rows = list.data?.rows ?? [];
-  const total = list.data?.total ?? 0;
+  const { status, page, list, rows, total, manage, refund, refunding, ...m } = useMallOrderList(BROWSER_ASK);
 
   return (
     <div className="space-y-4 p-6">
@@ -49,10 +33,7 @@ export function MallOrdersPage() {
           label="订单状态"
           value={status}
           options={mallStatusChips.map((c) => ({ value: c.key, label: c.label, key: c.key || 'all' }))}
-          onChange={(s) => {
-            setStatus(s);
-            setPage(1);
-          }}
+          onChange={m.pickStatus}
         />
         <div className="relative w-64">
           <Search className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-gray-500" />
@@ -60,11 +41,8 @@ export function MallOrdersPage() {
             type="search"
             aria-label="搜索订单号"
             placeholder="搜索订单号"
-            value={keyword}
-            onChange={(e) => {
-              setKeyword(e.target.value);
-              setPage(1);
-            }}
+            value={m.search}
+            onChange={(e) => m.typeSearch(e.target.value)}
             className="pl-9"
           />
         </div>
@@ -129,16 +107,11 @@ export function MallOrdersPage() {
         <div className="flex items-center justify-between gap-4 border-t border-gray-100 px-4 py-3 text-sm text-gray-500">
           <span>共 {total} 笔</span>
           <div className="flex items-center gap-3">
-            <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => setPage((p) => p - 1)}>
+            <Button variant="outline" size="sm" disabled={page <= 1} onClick={m.prevPage}>
               上一页
             </Button>
             <span className="tabular-nums">{page}</span>
-            <Button
-              variant="outline"
-              size="sm"
-              disabled={!mallHasNextPage(page, total)}
-              onClick={() => setPage((p) => p + 1)}
-            >
+            <Button variant="outline" size="sm" disabled={!mallHasNextPage(page, total)} onClick={m.nextPage}>
               下一页
             </Button>
           </div>

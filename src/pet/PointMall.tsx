@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Gift, Plus } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { STICKY_END_CELL, TableBody, TableHead } from '@/components/ui/Table';
@@ -11,16 +10,12 @@ import {
   pointGiftKindLabels,
   pointGiftStatusLabels,
   POINT_MALL_TABS,
-  type PointMallTab,
 } from '@/lib/marketing/pointMallText';
 import { pointsText } from '@/lib/marketing/points';
-import { usePointGiftActions, usePointMallLists } from '@/lib/marketing/usePointMall';
+import { usePointMallPage } from '@/lib/marketing/usePointMall';
 import { labelOf } from '@/lib/core/vocabulary';
-import { useMayManage } from '@/lib/staff/manage';
 import { PointExchangeDialog } from './PointMall/PointExchangeDialog';
 import { PointGiftEditor } from './PointMall/PointGiftEditor';
-
-type Open = { kind: 'edit'; gift?: PointGift } | { kind: 'exchange'; gift: PointGift } | null;
 
 function KindBadge({ kind }: { kind: string }) {
   return (
@@ -60,12 +55,9 @@ const CELL = 'px-4 py-2.5 whitespace-nowrap';
 
 /** Gifts that members take for their points, the exchange at the counter, and the exchanges made. */
 export function PointMallPage() {
-  const lists = usePointMallLists();
-  const manage = useMayManage();
-  const actions = usePointGiftActions((q) => window.confirm(q));
-  const [tab, setTab] = useState<PointMallTab>('mall');
-  const [open, setOpen] = useState<Open>(null);
-  const close = () => setOpen(null);
+  const { lists, manage, actions, tab, setTab, open, openEditor, openExchange, close } = usePointMallPage(
+    (q) => window.confirm(q),
+  );
   const giftColumns = manage ? [...GIFT_COLUMNS, '操作'] : GIFT_COLUMNS;
 
   return (
@@ -98,7 +90,7 @@ export function PointMallPage() {
           ))}
         </div>
         {tab === 'gifts' && manage && (
-          <Button onClick={() => setOpen({ kind: 'edit' })}>
+          <Button onClick={() => openEditor()}>
             <Plus className="h-4 w-4" aria-hidden />
             新增礼品
           </Button>
@@ -114,7 +106,7 @@ export function PointMallPage() {
         ) : (
           <ul aria-label="可兑换礼品" className="grid grid-cols-2 gap-3 lg:grid-cols-4">
             {lists.exchangeable.map((g) => (
-              <GiftCard key={g.id} gift={g} onExchange={() => setOpen({ kind: 'exchange', gift: g })} />
+              <GiftCard key={g.id} gift={g} onExchange={() => openExchange(g)} />
             ))}
           </ul>
         ))}
@@ -148,11 +140,7 @@ export function PointMallPage() {
                   {manage && (
                     <td className={cn(CELL, STICKY_END_CELL)}>
                       <div className="flex gap-1">
-                        <Button
-                          size="sm"
-                          variant="outline"
-                          onClick={() => setOpen({ kind: 'edit', gift: g })}
-                        >
+                        <Button size="sm" variant="outline" onClick={() => openEditor(g)}>
                           编辑
                         </Button>
                         <Button size="sm" variant="outline" onClick={() => actions.toggle(g)}>

@@ -1,4 +1,4 @@
-import { sql } from 'drizzle-orm';
+import { sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { fail } from '../../lib/errors';
 
@@ -7,34 +7,24 @@ import { fail } from '../../lib/errors';
  * movements, transfers) may go, and then it goes whole, its staff accounts with it.
  */
 
-/** What keeps a branch, each with the refusal that names it. */
-const KEEPS: { sql: (shopId: number) => ReturnType<typeof sql>; table: string; refusal: string }[] = [
-  {
-    table: 'customers',
-    sql: (id) => sql`select 1 from customers where shop_id = ${id} limit 1`,
-    refusal: '该分店已有会员，不能删除',
-  },
-  {
-    table: 'orders',
-    sql: (id) => sql`select 1 from orders where shop_id = ${id} limit 1`,
-    refusal: '该分店已有订单，不能删除',
-  },
-  {
-    table: 'member_cards',
-    sql: (id) => sql`select 1 from member_cards where shop_id = ${id} limit 1`,
-    refusal: '该分店已有会员卡，不能删除',
-  },
-  {
-    table: 'stock_movements',
-    sql: (id) => sql`select 1 from stock_movements where shop_id = ${id} limit 1`,
-    refusal: '该分店已有库存流水，不能删除',
-  },
+/** What keeps a branch, with the refusal naming it; rows are a shop's by `shop_id` unless `held` says. */
+const KEEPS: { table: string; refusal: string; held?: (shopId: number) => SQL }[] = [
+  { table: 'customers', refusal: '该分店已有会员，不能删除' },
+  { table: 'orders', refusal: '该分店已有订单，不能删除' },
+  { table: 'member_cards', refusal: '该分店已有会员卡，不能删除' },
+  { table: 'stock_movements', refusal: '该分店已有库存流水，不能删除' },
   {
     table: 'transfers',
-    sql: (id) => sql`select 1 from transfers where from_shop_id = ${id} or to_shop_id = ${id} limit 1`,
+    held: (id) => sql`select 1 from transfers where from_shop_id = ${id} or to_shop_id = ${id} limit 1`,
     refusal: '该分店已有调拨记录，不能删除',
   },
 ];
+
+function heldBy(k: (typeof KEEPS)[number], shopId: number): SQL {
+  return k.held
+    ? k.held(shopId)
+    : sql`select 1 from ${sql.identifier(k.table)} where shop_id = ${shopId} limit 1`;
+}
 
 function tableNames(db: Db): string[] {
   return db
@@ -59,7 +49,7 @@ const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
 export function removeBranch(db: Db, shopId: number): void {
   const tables = tableNames(db);
   for (const k of KEEPS) {
-    if (tables.includes(k.table) && db.get(k.sql(shopId))) fail('CONFLICT', k.refusal);
+    if (tables.includes(k.table) && db.get(heldBy(k, shopId))) fail('CONFLICT', k.refusal);
   }
   db.run(sql`pragma defer_foreign_keys = on`);
   const staffIds = db

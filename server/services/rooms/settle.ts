@@ -123,16 +123,7 @@ export function settleSessions(c: RoomCtx, sessionIds: readonly number[]): { ord
   const fixed = clockOffServing(c, views);
   const billId = newBill(c, 'sessions', null);
   const orderId = makeOrder(c, billId, customerId, fixed.flatMap(sessionLines));
-  c.db
-    .update(roomSessions)
-    .set({ billId })
-    .where(
-      inArray(
-        roomSessions.id,
-        fixed.map((v) => v.row.id),
-      ),
-    )
-    .run();
+  holdSessions(c, fixed, billId);
   return { orderId };
 }
 
@@ -171,18 +162,22 @@ export function settleTab(c: RoomCtx, tabId: number): { orderId: number } {
     })
     .where(eq(roomTabs.id, tab.id))
     .run();
-  if (fixed.length > 0)
-    c.db
-      .update(roomSessions)
-      .set({ billId })
-      .where(
-        inArray(
-          roomSessions.id,
-          fixed.map((v) => v.row.id),
-        ),
-      )
-      .run();
+  if (fixed.length > 0) holdSessions(c, fixed, billId);
   return { orderId };
+}
+
+/** Hangs the clocks on the bill, which keeps them frozen until it is paid or withdrawn. */
+function holdSessions(c: RoomCtx, views: readonly { row: { id: number } }[], billId: number): void {
+  c.db
+    .update(roomSessions)
+    .set({ billId })
+    .where(
+      inArray(
+        roomSessions.id,
+        views.map((v) => v.row.id),
+      ),
+    )
+    .run();
 }
 
 function resumedTabPause(tab: { pausedAt: number | null; pausedMs: number }, now: number): number {

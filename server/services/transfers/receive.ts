@@ -1,12 +1,11 @@
 import { and, asc, eq, inArray } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { itemBarcodes, items } from '../../db/schema/catalog';
-import { stockBatches } from '../../db/schema/stock';
 import { transferDraws, transferLines, transfers } from '../../db/schema/transfers';
 import { fail } from '../../lib/errors';
 import { TRANSFER_IN, TRANSFER_RETURN, type TransferStatus } from '../../../src/lib/stock/transferLabels';
 import { createItem } from '../catalog';
-import { applyStockInCost, createBatch, moveStockRows } from '../stock';
+import { applyStockInCost, carryBatch, moveStockRows } from '../stock';
 import { TRANSFER_REF, type TransferActor } from './types';
 
 export interface ReceiveLine {
@@ -166,23 +165,14 @@ function takeIn(
   const target = db.select({ needBatch: items.needBatch }).from(items).where(eq(items.id, toItemId)).get()!;
   for (const p of parts) {
     if (p.qty <= 0) continue;
-    const from =
-      p.batchId === null
-        ? undefined
-        : db
-            .select({
-              batchNo: stockBatches.batchNo,
-              produceAt: stockBatches.produceAt,
-              expireAt: stockBatches.expireAt,
-            })
-            .from(stockBatches)
-            .where(eq(stockBatches.id, p.batchId))
-            .get();
-    const facts = from ?? { batchNo: '', produceAt: '', expireAt: '' };
-    const batched = Boolean(from && (from.batchNo || from.produceAt || from.expireAt)) || target.needBatch;
-    const batchId = batched
-      ? createBatch(db, { shopId: a.shopId, itemId: toItemId, ...facts, cost: line.price, now: a.now })
-      : null;
+    const { batchId } = carryBatch(db, {
+      fromBatchId: p.batchId,
+      shopId: a.shopId,
+      itemId: toItemId,
+      needBatch: target.needBatch,
+      cost: line.price,
+      now: a.now,
+    });
     applyStockInCost(db, a.shopId, toItemId, p.qty, line.price);
     moveStockRows(db, {
       shopId: a.shopId,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toast } from '@/lib/core/toast';
 import { trpc } from '@/lib/core/trpc';
+import { useMayManage } from '@/lib/staff/manage';
 import { useCoupons } from './queries';
 import {
   useCreatePointGift,
@@ -22,6 +23,7 @@ import {
   requiredPoints,
   updateGiftInput,
   type PointGiftForm,
+  type PointMallTab,
 } from './pointMallText';
 
 // The points mall's state, mounted alike by the desktop page and its phone twin.
@@ -94,6 +96,25 @@ export function usePointGiftActions(confirm: (question: string) => boolean | Pro
     remove: async (g: Pick<PointGift, 'id'>) => {
       if (await confirm(DELETE_GIFT_QUESTION)) remove.mutate({ id: g.id }, { onError });
     },
+  };
+}
+
+type PointMallOpen = { kind: 'edit'; gift?: PointGift } | { kind: 'exchange'; gift: PointGift } | null;
+
+/** The page of both apps: its lists, the tab, the gift actions and the one editor or exchange open. */
+export function usePointMallPage(confirm: (question: string) => boolean | Promise<boolean>) {
+  const [tab, setTab] = useState<PointMallTab>('mall');
+  const [open, setOpen] = useState<PointMallOpen>(null);
+  return {
+    lists: usePointMallLists(),
+    manage: useMayManage(),
+    actions: usePointGiftActions(confirm),
+    tab,
+    setTab,
+    open,
+    openEditor: (gift?: PointGift) => setOpen({ kind: 'edit', gift }),
+    openExchange: (gift: PointGift) => setOpen({ kind: 'exchange', gift }),
+    close: () => setOpen(null),
   };
 }
 

@@ -143,7 +143,7 @@ export function withGoods(line: StockOrderEditLine, itemId: number): StockOrderE
 }
 
 /** Every goods item already on a line, the line's own included, so one item stands on one line. */
-export function linesGoodsIds(lines: readonly StockOrderEditLine[]): number[] {
+export function linesGoodsIds(lines: readonly { itemId: number }[]): number[] {
   return lines.map((l) => l.itemId).filter((id) => id > 0);
 }
 

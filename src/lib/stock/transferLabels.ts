@@ -29,6 +29,26 @@ export function transferStatusOf(status: string): { label: string; tone: Transfe
     : { label: '', tone: null };
 }
 
+const TONE_BADGE: Record<TransferBadgeTone, string> = {
+  blue: 'bg-sky-50 text-sky-700',
+  green: 'bg-emerald-50 text-emerald-700',
+  amber: 'bg-amber-50 text-amber-700',
+  red: 'bg-red-50 text-red-600',
+  grey: 'bg-gray-100 text-gray-500',
+};
+
+/** A status's label and tint on both apps; an unknown one is an empty, faint badge. */
+export function transferBadgeOf(status: string): { label: string; badge: string } {
+  const s = transferStatusOf(status);
+  return { label: s.label, badge: s.tone ? TONE_BADGE[s.tone] : 'bg-gray-50' };
+}
+
+/** The lists' status filter: 全部状态, then each status. */
+export const TRANSFER_STATUS_OPTIONS: readonly (readonly [string, string])[] = [
+  ['all', '全部状态'],
+  ...TRANSFER_STATUSES.map((s) => [s, transferStatusLabels[s].label] as const),
+];
+
 /** The stock movement types a transfer writes, with their journal labels. */
 export const TRANSFER_OUT = 'transfer_out';
 export const TRANSFER_IN = 'transfer_in';

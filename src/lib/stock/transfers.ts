@@ -185,3 +185,14 @@ export const STORE_FIELDS: readonly { key: keyof CreateStoreInput; label: string
   { key: 'adminPhone', label: '店长手机号（登录账号）*' },
   { key: 'adminPassword', label: '店长登录密码 *' },
 ];
+
+/** A branch form box: the password typed hidden as a new one; no box filled in by the browser. */
+export function storeFieldInput(key: keyof CreateStoreInput): {
+  type: 'password' | 'text';
+  autoComplete: string;
+  placeholder?: string;
+} {
+  return key === 'adminPassword'
+    ? { type: 'password', autoComplete: 'new-password', placeholder: '至少6位' }
+    : { type: 'text', autoComplete: 'off' };
+}

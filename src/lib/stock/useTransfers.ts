@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import type { Item } from '@/lib/catalog/records';
 import { useCurrentStaff } from '@/lib/core/session';
 import { confirmAsync, promptAsync } from '@/lib/core/sheets';
 import { toast } from '@/lib/core/toast';
-import { goodsOf } from './allGoods';
 import { lineGoodsText } from './orderForm';
 import {
-  useAllGoodsList,
   useCancelTransfer,
   useConfirmReceive,
   useCreateStore,
@@ -36,8 +33,8 @@ import {
   typedQty,
   WITHDRAW_PROMPT,
   withTransferGoods,
-  type TransferEditLine,
 } from './transfers';
+import { useGoodsLines } from './useGoodsLines';
 
 /** The transfer list's filters and page on both apps: a filter or a search goes back to page 1. */
 export function useTransferTab() {
@@ -74,16 +71,11 @@ export function useTransferTab() {
 export function useTransferForm(onDone: () => void) {
   const [toShopId, setToShopId] = useState<number | null>(null);
   const [remark, setRemark] = useState('');
-  const [lines, setLines] = useState<TransferEditLine[]>(() => [newTransferLine(1)]);
-  const [pickerFor, setPickerFor] = useState<number | null>(null);
-  const [picked, setPicked] = useState<ReadonlyMap<number, Item>>(() => new Map());
   const stores = useTransferStores();
-  const all = useAllGoodsList().items;
+  const goods = useGoodsLines(newTransferLine, withTransferGoods);
   const create = useCreateTransfer();
   const targets = transferTargets(stores.data);
-  const itemOf = (id: number) => goodsOf(id, all, picked);
-  const changeLine = (key: number, patch: Partial<TransferEditLine>) =>
-    setLines((ls) => ls.map((l) => (l.key === key ? { ...l, ...patch } : l)));
+  const { lines, itemOf } = goods;
   const canSubmit = canSubmitTransfer(toShopId, lines, create.isPending);
   return {
     /** Shown while the list loads and while no other shop is in the chain. */
@@ -93,6 +85,7 @@ export function useTransferForm(onDone: () => void) {
     setTarget: (text: string) => setToShopId(text ? Number(text) : null),
     remark,
     setRemark,
+    ...goods,
     rows: lines.map((line, i) => {
       const item = itemOf(line.itemId);
       return {
@@ -104,18 +97,6 @@ export function useTransferForm(onDone: () => void) {
         removable: lines.length > 1,
       };
     }),
-    changeLine,
-    addLine: () => setLines((ls) => [...ls, newTransferLine(Math.max(0, ...ls.map((l) => l.key)) + 1)]),
-    removeLine: (key: number) => setLines((ls) => (ls.length > 1 ? ls.filter((l) => l.key !== key) : ls)),
-    pickerFor,
-    openPicker: setPickerFor,
-    closePicker: () => setPickerFor(null),
-    excludeIds: lines.map((l) => l.itemId).filter((id) => id > 0),
-    pick: (item: Item) => {
-      if (pickerFor == null) return;
-      setPicked((m) => new Map(m).set(item.id, item));
-      setLines((ls) => ls.map((l) => (l.key === pickerFor ? withTransferGoods(l, item.id) : l)));
-    },
     totals: transferTotals(lines, itemOf),
     canSubmit,
     submit: async () => {

@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { Search } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
-import { useDebouncedText } from '@/lib/core/debouncedText';
 import { formatYuan } from '@/lib/core/format';
 import { confirmAsync, promptAsync } from '@/lib/core/sheets';
-import { MALL_PAGE_SIZE, useMallOrders } from '@/lib/marketing/mallQueries';
+import { MALL_PAGE_SIZE } from '@/lib/marketing/mallQueries';
 import type { MallOrder, MallOrderStatus } from '@/lib/marketing/mallRecords';
 import {
   mallCardTime,
@@ -12,8 +10,7 @@ import {
   mallPageCount,
   mallStatusChips,
 } from '@/lib/marketing/mallOrderText';
-import { useMallRefund } from '@/lib/marketing/useMallRefund';
-import { useMayManage } from '@/lib/staff/manage';
+import { useMallOrderList } from '@/lib/marketing/useMallOrderList';
 
 const CHIP = 'rounded-full px-2.5 py-1 text-xs font-medium whitespace-nowrap';
 const PAGER = 'rounded-lg bg-white px-3 py-1.5 text-sm text-gray-700 shadow-sm disabled:opacity-40';
@@ -89,18 +86,10 @@ function MallOrderCard({
 
 /** The mini-program mall's orders, the order centre's second tab: by state and number, 20 a page. */
 export function MMallOrderList() {
-  const [status, setStatus] = useState<'' | MallOrderStatus>('');
-  const [search, setSearch] = useState('');
-  const [page, setPage] = useState(1);
-  const keyword = useDebouncedText(search);
-  const list = useMallOrders(
-    { ...(status ? { status } : {}), ...(keyword ? { keyword } : {}), page, pageSize: MALL_PAGE_SIZE },
-    { mobile: true },
+  const { status, page, list, rows, total, manage, refund, refunding, ...m } = useMallOrderList(
+    SHEET_ASK,
+    true,
   );
-  const manage = useMayManage();
-  const { refund, refunding } = useMallRefund(SHEET_ASK, true);
-  const rows = list.data?.rows ?? [];
-  const total = list.data?.total ?? 0;
   const pages = mallPageCount(total);
 
   return (
@@ -111,10 +100,7 @@ export function MMallOrderList() {
             key={c.key || 'all'}
             type="button"
             aria-pressed={status === c.key}
-            onClick={() => {
-              setStatus(c.key);
-              setPage(1);
-            }}
+            onClick={() => m.pickStatus(c.key)}
             className={cn(
               CHIP,
               status === c.key ? 'bg-amber-700 text-white' : 'bg-white text-gray-600 shadow-sm',
@@ -133,11 +119,8 @@ export function MMallOrderList() {
           type="search"
           aria-label="搜索订单号"
           placeholder="搜索订单号"
-          value={search}
-          onChange={(e) => {
-            setSearch(e.target.value);
-            setPage(1);
-          }}
+          value={m.search}
+          onChange={(e) => m.typeSearch(e.target.value)}
           className="w-full rounded-lg bg-white py-2 pr-3 pl-9 text-sm text-gray-900 shadow-sm outline-none placeholder:text-gray-500 focus:ring-2 focus:ring-amber-300"
         />
       </div>
@@ -162,18 +145,13 @@ export function MMallOrderList() {
 
       {total > MALL_PAGE_SIZE && (
         <div className="flex items-center justify-between gap-2 text-sm text-gray-600">
-          <button type="button" className={PAGER} disabled={page <= 1} onClick={() => setPage((p) => p - 1)}>
+          <button type="button" className={PAGER} disabled={page <= 1} onClick={m.prevPage}>
             上一页
           </button>
           <span className="tabular-nums">
             第 {page}/{pages} 页 · 共 {total} 笔
           </span>
-          <button
-            type="button"
-            className={PAGER}
-            disabled={page >= pages}
-            onClick={() => setPage((p) => p + 1)}
-          >
+          <button type="button" className={PAGER} disabled={page >= pages} onClick={m.nextPage}>
             下一页
           </button>
         </div>

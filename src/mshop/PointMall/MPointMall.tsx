@@ -1,36 +1,26 @@
-import { useState } from 'react';
 import { Plus } from 'lucide-react';
 import { MPageBar } from '@/components/mobile/MPageBar';
 import { cn } from '@/components/ui/cn';
 import { confirmAsync } from '@/lib/core/sheets';
 import { labelOf } from '@/lib/core/vocabulary';
-import type { PointGift } from '@/lib/marketing/pointMallRecords';
 import {
   exchangeTime,
   giftStockLine,
   pointGiftKindLabels,
   pointGiftStatusLabels,
   POINT_MALL_TABS,
-  type PointMallTab,
 } from '@/lib/marketing/pointMallText';
 import { pointsText } from '@/lib/marketing/points';
-import { usePointGiftActions, usePointMallLists } from '@/lib/marketing/usePointMall';
-import { useMayManage } from '@/lib/staff/manage';
+import { usePointMallPage } from '@/lib/marketing/usePointMall';
 import { MPointExchangeSheet, MPointGiftEditor } from './MPointGiftSheets';
-
-type Open = { kind: 'edit'; gift?: PointGift } | { kind: 'exchange'; gift: PointGift } | null;
 
 const EMPTY = 'py-12 text-center text-sm text-gray-500';
 const ACTION = 'rounded-lg bg-gray-100 px-3 py-1.5 text-sm text-gray-700 active:bg-gray-200';
 
 /** The points mall on the phone: the same three tabs as the desktop, as cards. */
 export function MPointMallPage() {
-  const lists = usePointMallLists();
-  const manage = useMayManage();
-  const actions = usePointGiftActions(confirmAsync);
-  const [tab, setTab] = useState<PointMallTab>('mall');
-  const [open, setOpen] = useState<Open>(null);
-  const close = () => setOpen(null);
+  const { lists, manage, actions, tab, setTab, open, openEditor, openExchange, close } =
+    usePointMallPage(confirmAsync);
 
   return (
     <div className="min-h-full bg-gray-50">
@@ -56,7 +46,7 @@ export function MPointMallPage() {
         {tab === 'gifts' && manage && (
           <button
             type="button"
-            onClick={() => setOpen({ kind: 'edit' })}
+            onClick={() => openEditor()}
             className="ml-2 flex shrink-0 items-center gap-0.5 rounded-full bg-amber-700 px-3 py-1 text-xs font-semibold text-white active:bg-amber-800"
           >
             <Plus className="h-3.5 w-3.5" aria-hidden />
@@ -93,7 +83,7 @@ export function MPointMallPage() {
                   <p className="mt-0.5 text-[11px] text-gray-500">{giftStockLine(g)}</p>
                   <button
                     type="button"
-                    onClick={() => setOpen({ kind: 'exchange', gift: g })}
+                    onClick={() => openExchange(g)}
                     className="mt-2 rounded-lg bg-amber-700 py-1.5 text-sm font-medium text-white active:bg-amber-800"
                   >
                     兑换
@@ -131,11 +121,7 @@ export function MPointMallPage() {
                   {g.remark && <p className="mt-1 text-xs text-gray-500">备注：{g.remark}</p>}
                   {manage && (
                     <div className="mt-2 flex gap-2">
-                      <button
-                        type="button"
-                        className={ACTION}
-                        onClick={() => setOpen({ kind: 'edit', gift: g })}
-                      >
+                      <button type="button" className={ACTION} onClick={() => openEditor(g)}>
                         编辑
                       </button>
                       <button type="button" className={ACTION} onClick={() => actions.toggle(g)}>

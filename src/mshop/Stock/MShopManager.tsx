@@ -1,6 +1,6 @@
 import { Plus } from 'lucide-react';
 import { MTextInput } from '@/components/mobile/MField';
-import { STORE_FIELDS } from '@/lib/stock/transfers';
+import { STORE_FIELDS, storeFieldInput } from '@/lib/stock/transfers';
 import { useShopManager } from '@/lib/stock/useTransfers';
 import { MStockField, MStockSheet } from './MStockKit';
 
@@ -29,9 +29,7 @@ export function MShopManager({ onClose }: { onClose: () => void }) {
             <MStockField key={f.key} label={f.label}>
               <MTextInput
                 aria-label={f.label}
-                type={f.key === 'adminPassword' ? 'password' : 'text'}
-                autoComplete={f.key === 'adminPassword' ? 'new-password' : 'off'}
-                placeholder={f.key === 'adminPassword' ? '至少6位' : undefined}
+                {...storeFieldInput(f.key)}
                 value={m.fields[f.key]}
                 onChange={(e) => m.setField(f.key, e.target.value)}
               />

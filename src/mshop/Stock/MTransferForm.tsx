@@ -1,8 +1,9 @@
-import { Plus, Search, Trash2 } from 'lucide-react';
+import { Plus } from 'lucide-react';
+import { LineGoodsButton } from '@/components/ui/LineGoodsButton';
+import { RemoveLineButton } from '@/components/ui/RemoveLineButton';
 import { MTextInput } from '@/components/mobile/MField';
 import { MSel } from '@/components/mobile/MSel';
 import { SheetSubmit } from '@/components/mobile/MSheet';
-import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import { LONE_SHOP_NOTICE } from '@/lib/stock/transfers';
 import { useTransferForm } from '@/lib/stock/useTransfers';
@@ -60,27 +61,14 @@ export function MTransferForm({ onClose }: MTransferFormProps) {
       {form.rows.map(({ line, item, n, goodsText, subtotal, removable }) => (
         <div key={line.key} className="space-y-3 rounded-xl border border-gray-100 bg-gray-50/60 p-3">
           <div className="flex items-center gap-2">
-            <button
-              type="button"
-              aria-label={`第${n}行商品`}
+            <LineGoodsButton
+              look="phone"
+              n={n}
+              text={goodsText}
+              picked={item !== undefined}
               onClick={() => form.openPicker(line.key)}
-              className="flex h-11 min-w-0 flex-1 items-center gap-2 rounded-lg bg-white px-3 text-left ring-1 ring-gray-200"
-            >
-              <Search className="h-4 w-4 shrink-0 text-gray-400" />
-              <span className={cn('truncate text-sm', item ? 'text-gray-900' : 'text-gray-400')}>
-                {goodsText}
-              </span>
-            </button>
-            {removable && (
-              <button
-                type="button"
-                aria-label={`删除第${n}行`}
-                onClick={() => form.removeLine(line.key)}
-                className="rounded-full p-2 text-gray-400 active:bg-red-50 active:text-red-600"
-              >
-                <Trash2 className="h-5 w-5" />
-              </button>
-            )}
+            />
+            {removable && <RemoveLineButton look="phone" n={n} onClick={() => form.removeLine(line.key)} />}
           </div>
           {line.itemId ? (
             <MBatchSelect

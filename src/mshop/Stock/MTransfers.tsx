@@ -2,7 +2,7 @@ import { Plus, Store } from 'lucide-react';
 import { MSel } from '@/components/mobile/MSel';
 import { formatYuan } from '@/lib/core/format';
 import { formatLocaleDateTime } from '@/lib/stock/format';
-import { TRANSFER_STATUSES, transferStatusLabels, type TransferStatus } from '@/lib/stock/transferLabels';
+import { TRANSFER_STATUS_OPTIONS, type TransferStatus } from '@/lib/stock/transferLabels';
 import { TRANSFER_PAGE_SIZE } from '@/lib/stock/transfers';
 import { useTransferTab } from '@/lib/stock/useTransfers';
 import { MShopManager } from './MShopManager';
@@ -10,11 +10,6 @@ import { MStockChip, MStockPager, MStockSearchBar } from './MStockKit';
 import { MTransferBadge } from './MTransferBadge';
 import { MTransferDetail } from './MTransferDetail';
 import { MTransferForm } from './MTransferForm';
-
-const STATUS_OPTIONS: readonly (readonly [string, string])[] = [
-  ['all', '全部状态'],
-  ...TRANSFER_STATUSES.map((s) => [s, transferStatusLabels[s].label] as const),
-];
 
 /** The phone's transfers of this shop by direction, with the shop manager and the new-transfer sheet. */
 export function MTransfers() {
@@ -33,7 +28,7 @@ export function MTransfers() {
         <MSel
           value={tab.status}
           onChange={(v) => tab.setStatus(v as TransferStatus | 'all')}
-          options={STATUS_OPTIONS}
+          options={TRANSFER_STATUS_OPTIONS}
         />
         <MStockSearchBar
           value={tab.text}

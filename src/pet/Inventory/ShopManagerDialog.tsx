@@ -1,7 +1,7 @@
 import { Plus } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
-import { STORE_FIELDS } from '@/lib/stock/transfers';
+import { STORE_FIELDS, storeFieldInput } from '@/lib/stock/transfers';
 import { useShopManager } from '@/lib/stock/useTransfers';
 import { StockModal } from './StockModal';
 import { StockTable } from './StockTable';
@@ -45,9 +45,7 @@ function ShopManagerBody() {
               <label key={f.key} className={f.key === 'address' ? 'col-span-2 block' : 'block'}>
                 <span className="mb-1 block text-xs text-gray-500">{f.label}</span>
                 <Input
-                  type={f.key === 'adminPassword' ? 'password' : 'text'}
-                  autoComplete={f.key === 'adminPassword' ? 'new-password' : 'off'}
-                  placeholder={f.key === 'adminPassword' ? '至少6位' : undefined}
+                  {...storeFieldInput(f.key)}
                   value={m.fields[f.key]}
                   onChange={(e) => m.setField(f.key, e.target.value)}
                 />

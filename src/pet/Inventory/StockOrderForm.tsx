@@ -1,4 +1,6 @@
-import { Plus, Search, Trash2 } from 'lucide-react';
+import { Plus } from 'lucide-react';
+import { LineGoodsButton } from '@/components/ui/LineGoodsButton';
+import { RemoveLineButton } from '@/components/ui/RemoveLineButton';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
@@ -103,17 +105,13 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
             {form.rows.map(({ line, item, n, ...row }) => (
               <tr key={line.key} className="border-t border-gray-50">
                 <td className={cn(CELL, 'min-w-[12rem]')}>
-                  <button
-                    type="button"
-                    aria-label={`第${n}行商品`}
+                  <LineGoodsButton
+                    look="desktop"
+                    n={n}
+                    text={row.goodsText}
+                    picked={item !== undefined}
                     onClick={() => form.openPicker(line.key)}
-                    className="flex h-9 w-full items-center gap-1.5 rounded-md border border-gray-300 px-2.5 text-left hover:border-emerald-400"
-                  >
-                    <Search className="h-4 w-4 shrink-0 text-gray-400" />
-                    <span className={cn('truncate', item ? 'text-gray-900' : 'text-gray-400')}>
-                      {row.goodsText}
-                    </span>
-                  </button>
+                  />
                 </td>
                 {kind === 'out' && (
                   <td className={cn(CELL, 'min-w-[10rem]')}>
@@ -186,14 +184,7 @@ export function StockOrderForm({ kind, onDone }: StockOrderFormProps) {
                 <td className={cn(CELL, 'py-4 whitespace-nowrap')}>¥{formatYuan(row.subtotal)}</td>
                 <td className={cn(CELL, 'w-10')}>
                   {row.removable && (
-                    <button
-                      type="button"
-                      aria-label={`删除第${n}行`}
-                      onClick={() => form.removeLine(line.key)}
-                      className="rounded p-2 text-gray-400 hover:bg-red-50 hover:text-red-600"
-                    >
-                      <Trash2 className="h-4 w-4" />
-                    </button>
+                    <RemoveLineButton look="desktop" n={n} onClick={() => form.removeLine(line.key)} />
                   )}
                 </td>
               </tr>

@@ -1,22 +1,14 @@
 import { cn } from '@/components/ui/cn';
-import { transferStatusOf, type TransferBadgeTone } from '@/lib/stock/transferLabels';
-
-const TONE: Record<TransferBadgeTone, string> = {
-  blue: 'bg-sky-50 text-sky-700',
-  green: 'bg-emerald-50 text-emerald-700',
-  amber: 'bg-amber-50 text-amber-700',
-  red: 'bg-red-50 text-red-600',
-  grey: 'bg-gray-100 text-gray-500',
-};
+import { transferBadgeOf } from '@/lib/stock/transferLabels';
 
 /** A transfer's status; an unknown value shows an empty badge. */
 export function TransferBadge({ status }: { status: string }) {
-  const s = transferStatusOf(status);
+  const s = transferBadgeOf(status);
   return (
     <span
       className={cn(
         'inline-block min-w-[3rem] rounded-full px-2 py-0.5 text-center text-xs whitespace-nowrap',
-        s.tone ? TONE[s.tone] : 'bg-gray-50',
+        s.badge,
       )}
     >
       {s.label}

@@ -1,4 +1,6 @@
-import { Plus, Search, Trash2 } from 'lucide-react';
+import { Plus } from 'lucide-react';
+import { LineGoodsButton } from '@/components/ui/LineGoodsButton';
+import { RemoveLineButton } from '@/components/ui/RemoveLineButton';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Input } from '@/components/ui/Input';
@@ -62,17 +64,13 @@ export function TransferForm({ onDone }: TransferFormProps) {
             {form.rows.map(({ line, item, n, goodsText, subtotal, removable }) => (
               <tr key={line.key} className="border-t border-gray-50">
                 <td className={cn(CELL, 'min-w-[14rem]')}>
-                  <button
-                    type="button"
-                    aria-label={`第${n}行商品`}
+                  <LineGoodsButton
+                    look="desktop"
+                    n={n}
+                    text={goodsText}
+                    picked={item !== undefined}
                     onClick={() => form.openPicker(line.key)}
-                    className="flex h-9 w-full items-center gap-1.5 rounded-md border border-gray-300 px-2.5 text-left hover:border-emerald-400"
-                  >
-                    <Search className="h-4 w-4 shrink-0 text-gray-400" />
-                    <span className={cn('truncate', item ? 'text-gray-900' : 'text-gray-400')}>
-                      {goodsText}
-                    </span>
-                  </button>
+                  />
                 </td>
                 <td className={cn(CELL, 'min-w-[11rem]')}>
                   {line.itemId ? (
@@ -100,14 +98,7 @@ export function TransferForm({ onDone }: TransferFormProps) {
                 <td className={cn(CELL, 'py-4 whitespace-nowrap')}>¥{formatYuan(subtotal)}</td>
                 <td className={cn(CELL, 'w-10')}>
                   {removable && (
-                    <button
-                      type="button"
-                      aria-label={`删除第${n}行`}
-                      onClick={() => form.removeLine(line.key)}
-                      className="rounded p-2 text-gray-400 hover:bg-red-50 hover:text-red-600"
-                    >
-                      <Trash2 className="h-4 w-4" />
-                    </button>
+                    <RemoveLineButton look="desktop" n={n} onClick={() => form.removeLine(line.key)} />
                   )}
                 </td>
               </tr>

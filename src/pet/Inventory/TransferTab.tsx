@@ -3,7 +3,7 @@ import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
 import { Select } from '@/components/ui/Select';
 import { formatDateTime, formatYuan } from '@/lib/core/format';
-import { TRANSFER_STATUSES, transferStatusLabels, type TransferStatus } from '@/lib/stock/transferLabels';
+import { TRANSFER_STATUS_OPTIONS, type TransferStatus } from '@/lib/stock/transferLabels';
 import { TRANSFER_PAGE_SIZE } from '@/lib/stock/transfers';
 import { useTransferTab } from '@/lib/stock/useTransfers';
 import { ShopManagerDialog } from './ShopManagerDialog';
@@ -23,11 +23,6 @@ const COLUMNS = [
   '出库人员',
   '出库时间',
   '操作',
-];
-
-const STATUS_OPTIONS: readonly (readonly [string, string])[] = [
-  ['all', '全部状态'],
-  ...TRANSFER_STATUSES.map((s) => [s, transferStatusLabels[s].label] as const),
 ];
 
 /** Transfers of this shop by direction, with the shop manager and the new-transfer form. */
@@ -60,7 +55,7 @@ export function TransferTab() {
         <Select
           aria-label="状态"
           className="h-9 w-32"
-          options={STATUS_OPTIONS}
+          options={TRANSFER_STATUS_OPTIONS}
           value={tab.status}
           onChange={(e) => tab.setStatus(e.target.value as TransferStatus | 'all')}
         />
