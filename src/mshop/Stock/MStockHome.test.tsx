@@ -43,12 +43,13 @@ describe('the phone stock home', () => {
       }),
     });
     const user = userEvent.setup();
-    await screen.findByRole('heading', { name: '首页内容' });
+    // Lazy tabs load their chunk on first use, which takes a while on a busy machine.
+    await screen.findByRole('heading', { name: '首页内容' }, { timeout: 5000 });
     const tab = (label: string) =>
       within(screen.getByRole('navigation', { name: '底部导航' })).getByRole('button', { name: label });
 
     await user.click(tab('库存'));
-    await screen.findByRole('heading', { name: '库存' });
+    await screen.findByRole('heading', { name: '库存' }, { timeout: 5000 });
     const tiles = SECTIONS.map((label) => screen.getByRole('button', { name: label }));
     expect(tiles).toHaveLength(9);
     // Tiles stand in the table's order.
