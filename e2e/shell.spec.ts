@@ -78,7 +78,10 @@ test.describe('navigation by role', () => {
       const label = c.entries[c.entries.length - 1] ?? '';
       await navEntries(page).filter({ hasText: label }).click();
       await expect(page).toHaveURL(new RegExp(`/${keyOf(label)}$`));
-      await expect(navigation(page).locator('[aria-current="page"]')).toHaveText(label);
+      // 预警中心 may carry its count of open to-dos, which every role sees.
+      await expect(navigation(page).locator('[aria-current="page"]')).toHaveText(
+        new RegExp(`^${label}(\\d+|99\\+)?$`),
+      );
 
       if (c.blocked) {
         await page.goto(c.blocked);
