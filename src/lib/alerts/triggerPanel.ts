@@ -6,6 +6,10 @@ import { couponLabelMap } from './triggerText';
 import type { Trigger } from './triggerRecords';
 
 export type TriggerPanelTab = 'triggers' | 'tasks';
+export const TRIGGER_PANEL_TABS: readonly (readonly [TriggerPanelTab, string])[] = [
+  ['triggers', '触发器'],
+  ['tasks', '员工待办'],
+];
 /** Which editor is open: none, a new trigger, or one trigger. */
 export type TriggerEditing = null | 'new' | Trigger;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TriggerAction, TriggerTask } from './triggerRecords';
 import {
+  couponActionOf,
   couponLabelMap,
   readDelayDays,
   readEscalateDays,
@@ -9,6 +10,7 @@ import {
   triggerConditionText,
   triggerCouponOptions,
   triggerSaveInput,
+  withEscalateText,
   type TriggerDraft,
 } from './triggerText';
 
@@ -114,4 +116,16 @@ describe('a to-do’s grey line', () => {
       { lead: '3/15 09:05', escalate: null, done: null },
     ],
   ])('%j', (patch, want) => expect(taskMetaParts({ ...base, ...patch })).toEqual(want));
+});
+
+describe('editor action fields', () => {
+  it('reads the coupon picker, "0" being none', () => {
+    expect(couponActionOf('0')).toEqual({ type: 'coupon' });
+    expect(couponActionOf('7')).toEqual({ type: 'coupon', couponId: 7 });
+  });
+  it('keeps the title and drops a blank escalation', () => {
+    const a = { type: 'task' as const, title: '回访', escalateDays: 3 };
+    expect(withEscalateText(a, '5')).toEqual({ type: 'task', title: '回访', escalateDays: 5 });
+    expect(withEscalateText(a, '')).toEqual({ type: 'task', title: '回访' });
+  });
 });

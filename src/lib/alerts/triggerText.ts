@@ -46,6 +46,12 @@ export const triggerEventLabels: Record<TriggerEvent, string> = {
   bigOrder: '单次消费金额 ≥',
 };
 
+/** The condition picker's choices, in the order both apps list them. */
+export const triggerEventOptions: readonly (readonly [TriggerEvent, string])[] = [
+  ['firstOrder', triggerEventLabels.firstOrder],
+  ['bigOrder', triggerEventLabels.bigOrder],
+];
+
 /** The card's condition line. */
 export function triggerConditionText(t: Pick<Trigger, 'event' | 'condAmount'>): string {
   return t.event === 'bigOrder'
@@ -107,6 +113,18 @@ export function readDelayDays(text: string): number {
 export function readEscalateDays(text: string): number | undefined {
   const n = leadingInt(text);
   return n > 0 ? n : undefined;
+}
+
+/** The coupon picker's choice as an action: "0" is the none-yet entry. */
+export function couponActionOf(value: string): TriggerAction {
+  const id = Number(value);
+  return id ? { type: 'coupon', couponId: id } : { type: 'coupon' };
+}
+
+/** A to-do action with its escalation field retyped; a blank or 0 drops the escalation. */
+export function withEscalateText(a: Extract<TriggerAction, { type: 'task' }>, text: string): TriggerAction {
+  const days = readEscalateDays(text);
+  return days ? { type: 'task', title: a.title, escalateDays: days } : { type: 'task', title: a.title };
 }
 
 /** The amount field's first text: 300000 gives "3000", none gives empty. */

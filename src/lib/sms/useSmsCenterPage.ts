@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useSaveSettingsSection, useSettingsSection } from '../settings/useSettings';
-import { canSendTest, payTemplateMissing, sendsAmong } from './center';
+import { canSendTest, hasNextPage, pagesOf, payTemplateMissing, sendsAmong } from './center';
 import { useSmsChannelStatus, useSmsLogs, useSmsOverview, useSmsTestSend } from './queries';
 import type { SmsLogFilter, SmsScene } from './records';
 
@@ -26,6 +26,7 @@ export function useSmsCenterPage({ device, onTestSent }: SmsCenterPageOptions) {
 
   const ready = channel.data?.ready === true;
   const enabled = paySms.enabled === true;
+  const total = logs.data?.total ?? 0;
   return {
     balance: overview.data?.balance ?? 0,
     sends: sendsAmong(overview.data?.logs),
@@ -48,9 +49,13 @@ export function useSmsCenterPage({ device, onTestSent }: SmsCenterPageOptions) {
       setPage(1);
     },
     page,
-    setPage,
+    pages: pagesOf(total),
+    canPrev: page > 1,
+    canNext: hasNextPage(page, total),
+    prevPage: () => setPage(page - 1),
+    nextPage: () => setPage(page + 1),
     rows: logs.data?.items ?? [],
-    total: logs.data?.total ?? 0,
+    total,
     logsLoaded: logs.data !== undefined,
     logsLoading: logs.isLoading,
   };

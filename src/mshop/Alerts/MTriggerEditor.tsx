@@ -4,10 +4,11 @@ import { TriggerActionBadge, TriggerActionIcon } from '@/lib/alerts/TriggerActio
 import { useTriggerEditor, type TriggerEditorModel } from '@/lib/alerts/triggerEditor';
 import type { Trigger, TriggerAction } from '@/lib/alerts/triggerRecords';
 import {
-  readEscalateDays,
+  couponActionOf,
   triggerActionKinds,
-  triggerEventLabels,
+  triggerEventOptions,
   triggerTemplates,
+  withEscalateText,
 } from '@/lib/alerts/triggerText';
 import { MAlertSheet } from './MAlertSheet';
 
@@ -51,10 +52,7 @@ export function MTriggerEditor({ trigger, onClose }: MTriggerEditorProps) {
         <MSel
           value={e.event}
           onChange={(v) => e.setEvent(v as Trigger['event'])}
-          options={[
-            ['firstOrder', triggerEventLabels.firstOrder],
-            ['bigOrder', triggerEventLabels.bigOrder],
-          ]}
+          options={triggerEventOptions}
           className="w-full rounded-lg bg-white px-3 py-2.5 text-sm"
         />
         {e.event === 'bigOrder' && (
@@ -188,10 +186,7 @@ function MActionFields({
       return (
         <MSel
           value={String(a.couponId ?? 0)}
-          onChange={(v) => {
-            const id = Number(v);
-            set(id ? { type: 'coupon', couponId: id } : { type: 'coupon' });
-          }}
+          onChange={(v) => set(couponActionOf(v))}
           options={e.couponOptions.map((o) => [String(o.value), o.label] as const)}
           className="w-full rounded-lg bg-white px-3 py-2.5 text-sm"
         />
@@ -213,14 +208,7 @@ function MActionFields({
               className="h-8 w-12 rounded-lg bg-white text-center text-sm outline-none"
               placeholder="—"
               value={a.escalateDays ? String(a.escalateDays) : ''}
-              onChange={(ev) => {
-                const days = readEscalateDays(ev.target.value);
-                set(
-                  days
-                    ? { type: 'task', title: a.title, escalateDays: days }
-                    : { type: 'task', title: a.title },
-                );
-              }}
+              onChange={(ev) => set(withEscalateText(a, ev.target.value))}
             />
             天未完成则升级提醒店长（可空）
           </label>

@@ -1,14 +1,12 @@
-import { Clock, Pencil, Play, Plus, Trash2 } from 'lucide-react';
+import { Pencil, Play, Plus, Trash2 } from 'lucide-react';
 import { cn } from '@/components/ui/cn';
 import { confirmAsync } from '@/lib/core/sheets';
-import { TriggerActionBadge } from '@/lib/alerts/TriggerActionBadge';
-import { useTriggersPanel } from '@/lib/alerts/triggerPanel';
+import { TriggerStepLines } from '@/lib/alerts/TriggerStepLines';
+import { TRIGGER_PANEL_TABS, useTriggersPanel } from '@/lib/alerts/triggerPanel';
 import {
   NO_TRIGGERS_HINT_PHONE,
   NO_TRIGGERS_TEXT,
   TRIGGER_HEADER_LINE,
-  stepWaitText,
-  triggerActionText,
   triggerConditionText,
 } from '@/lib/alerts/triggerText';
 import { MPillSwitch } from './MPillSwitch';
@@ -49,12 +47,7 @@ export function MTriggersPanel() {
       </div>
 
       <div role="tablist" aria-label="自动化流程" className="flex rounded-lg bg-gray-100 p-1">
-        {(
-          [
-            ['triggers', '触发器'],
-            ['tasks', '员工待办'],
-          ] as const
-        ).map(([key, label]) => (
+        {TRIGGER_PANEL_TABS.map(([key, label]) => (
           <button
             key={key}
             type="button"
@@ -115,25 +108,11 @@ export function MTriggersPanel() {
                 <MPillSwitch on={t.enabled} label="启用" onChange={(on) => p.toggle(t, on)} />
               </div>
               <p className="text-xs font-medium text-amber-700">{triggerConditionText(t)}</p>
-              {t.steps.map((s, i) => {
-                const wait = stepWaitText(s);
-                return (
-                  <div key={i} className="space-y-1">
-                    {wait && (
-                      <p className="flex items-center gap-1 text-xs text-gray-500">
-                        <Clock className="h-3.5 w-3.5" aria-hidden />
-                        {wait}
-                      </p>
-                    )}
-                    {s.actions.map((a, k) => (
-                      <p key={k} className="flex items-start gap-2 text-xs leading-5 text-gray-700">
-                        <TriggerActionBadge type={a.type} />
-                        <span className="min-w-0 break-all">{triggerActionText(a, p.labels)}</span>
-                      </p>
-                    ))}
-                  </div>
-                );
-              })}
+              {t.steps.map((s, i) => (
+                <div key={i} className="space-y-1">
+                  <TriggerStepLines step={s} labels={p.labels} look="phone" />
+                </div>
+              ))}
             </li>
           ))}
         </ul>

@@ -9,7 +9,6 @@ import {
   channelLine,
   isLowBalance,
   ledgerText,
-  pagesOf,
   shortTime,
   showsPaging,
   signedChange,
@@ -34,7 +33,6 @@ const FILTER_OPTIONS = SMS_LOG_FILTERS.map(([value, label]) => ({ value, label }
 export function MSmsCenterPage() {
   const [testOpen, setTestOpen] = useState(false);
   const p = useSmsCenterPage({ device: 'phone', onTestSent: () => setTestOpen(false) });
-  const pages = pagesOf(p.total);
 
   return (
     <div className="min-h-full bg-gray-50 pb-6">
@@ -134,19 +132,19 @@ export function MSmsCenterPage() {
             <div className="flex items-center justify-between gap-2 pt-1 text-xs text-gray-600">
               <button
                 type="button"
-                disabled={p.page <= 1}
-                onClick={() => p.setPage(p.page - 1)}
+                disabled={!p.canPrev}
+                onClick={p.prevPage}
                 className="rounded-lg bg-white px-3 py-2 shadow-sm disabled:text-gray-300"
               >
                 上一页
               </button>
               <span className="tabular-nums">
-                第 {p.page}/{pages} 页 · 共 {p.total} 条
+                第 {p.page}/{p.pages} 页 · 共 {p.total} 条
               </span>
               <button
                 type="button"
-                disabled={p.page >= pages}
-                onClick={() => p.setPage(p.page + 1)}
+                disabled={!p.canNext}
+                onClick={p.nextPage}
                 className="rounded-lg bg-white px-3 py-2 shadow-sm disabled:text-gray-300"
               >
                 下一页

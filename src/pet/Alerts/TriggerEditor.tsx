@@ -6,10 +6,11 @@ import { TriggerActionBadge, TriggerActionIcon } from '@/lib/alerts/TriggerActio
 import { useTriggerEditor, type TriggerEditorModel } from '@/lib/alerts/triggerEditor';
 import type { Trigger, TriggerAction } from '@/lib/alerts/triggerRecords';
 import {
-  readEscalateDays,
+  couponActionOf,
   triggerActionKinds,
-  triggerEventLabels,
+  triggerEventOptions,
   triggerTemplates,
+  withEscalateText,
 } from '@/lib/alerts/triggerText';
 
 export interface TriggerEditorProps {
@@ -67,8 +68,11 @@ export function TriggerEditor({ trigger, onClose }: TriggerEditorProps) {
               value={e.event}
               onChange={(ev) => e.setEvent(ev.target.value as Trigger['event'])}
             >
-              <option value="firstOrder">{triggerEventLabels.firstOrder}</option>
-              <option value="bigOrder">{triggerEventLabels.bigOrder}</option>
+              {triggerEventOptions.map(([value, label]) => (
+                <option key={value} value={value}>
+                  {label}
+                </option>
+              ))}
             </select>
             {e.event === 'bigOrder' && (
               <>
@@ -198,10 +202,7 @@ function ActionFields({
           aria-label="要发的券"
           className={wide}
           value={String(a.couponId ?? 0)}
-          onChange={(ev) => {
-            const id = Number(ev.target.value);
-            set(id ? { type: 'coupon', couponId: id } : { type: 'coupon' });
-          }}
+          onChange={(ev) => set(couponActionOf(ev.target.value))}
         >
           {e.couponOptions.map((o) => (
             <option key={o.value} value={String(o.value)}>
@@ -227,14 +228,7 @@ function ActionFields({
               className={`${FIELD} h-7 w-12 text-center`}
               placeholder="—"
               value={a.escalateDays ? String(a.escalateDays) : ''}
-              onChange={(ev) => {
-                const days = readEscalateDays(ev.target.value);
-                set(
-                  days
-                    ? { type: 'task', title: a.title, escalateDays: days }
-                    : { type: 'task', title: a.title },
-                );
-              }}
+              onChange={(ev) => set(withEscalateText(a, ev.target.value))}
             />
             天未完成则升级提醒店长（可空）
           </label>

@@ -1,15 +1,13 @@
-import { Clock, Pencil, Play, Plus, Trash2 } from 'lucide-react';
+import { Pencil, Play, Plus, Trash2 } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { cn } from '@/components/ui/cn';
-import { TriggerActionBadge } from '@/lib/alerts/TriggerActionBadge';
-import { useTriggersPanel } from '@/lib/alerts/triggerPanel';
+import { TriggerStepLines } from '@/lib/alerts/TriggerStepLines';
+import { TRIGGER_PANEL_TABS, useTriggersPanel } from '@/lib/alerts/triggerPanel';
 import type { Trigger } from '@/lib/alerts/triggerRecords';
 import {
   NO_TRIGGERS_HINT_DESKTOP,
   NO_TRIGGERS_TEXT,
   TRIGGER_HEADER_LINE,
-  stepWaitText,
-  triggerActionText,
   triggerConditionText,
 } from '@/lib/alerts/triggerText';
 import { TriggerEditor } from './TriggerEditor';
@@ -42,12 +40,7 @@ export function TriggersPanel() {
       </div>
 
       <div role="tablist" aria-label="自动化流程" className="flex gap-4 border-b border-gray-200">
-        {(
-          [
-            ['triggers', '触发器'],
-            ['tasks', '员工待办'],
-          ] as const
-        ).map(([key, label]) => (
+        {TRIGGER_PANEL_TABS.map(([key, label]) => (
           <button
             key={key}
             type="button"
@@ -150,25 +143,11 @@ function TriggerCard({
       </div>
       <p className="text-sm font-medium text-amber-700">{triggerConditionText(t)}</p>
       <ol className="space-y-1.5">
-        {t.steps.map((s, i) => {
-          const wait = stepWaitText(s);
-          return (
-            <li key={i} className="space-y-1">
-              {wait && (
-                <p className="flex items-center gap-1 text-xs text-gray-500">
-                  <Clock className="h-3.5 w-3.5" aria-hidden />
-                  {wait}
-                </p>
-              )}
-              {s.actions.map((a, k) => (
-                <p key={k} className="flex items-start gap-2 text-sm text-gray-700">
-                  <TriggerActionBadge type={a.type} />
-                  <span className="min-w-0 break-all">{triggerActionText(a, labels)}</span>
-                </p>
-              ))}
-            </li>
-          );
-        })}
+        {t.steps.map((s, i) => (
+          <li key={i} className="space-y-1">
+            <TriggerStepLines step={s} labels={labels} look="desktop" />
+          </li>
+        ))}
       </ol>
     </li>
   );

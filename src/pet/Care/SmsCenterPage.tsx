@@ -7,14 +7,7 @@ import { TableBody, TableHead } from '@/components/ui/Table';
 import { cn } from '@/components/ui/cn';
 import { formatDateTime } from '@/lib/core/format';
 import { entryOf } from '@/lib/core/vocabulary';
-import {
-  channelBadge,
-  hasNextPage,
-  isLowBalance,
-  ledgerText,
-  showsPaging,
-  signedChange,
-} from '@/lib/sms/center';
+import { channelBadge, isLowBalance, ledgerText, showsPaging, signedChange } from '@/lib/sms/center';
 import {
   PAY_SMS_HINT,
   PAY_SMS_TEMPLATE_MISSING,
@@ -177,15 +170,10 @@ export function SmsCenterPage() {
         </div>
         {showsPaging(p.total) && (
           <div className="flex items-center justify-end gap-3 border-t border-gray-100 px-4 py-3">
-            <Button variant="outline" size="sm" disabled={p.page <= 1} onClick={() => p.setPage(p.page - 1)}>
+            <Button variant="outline" size="sm" disabled={!p.canPrev} onClick={p.prevPage}>
               上一页
             </Button>
-            <Button
-              variant="outline"
-              size="sm"
-              disabled={!hasNextPage(p.page, p.total)}
-              onClick={() => p.setPage(p.page + 1)}
-            >
+            <Button variant="outline" size="sm" disabled={!p.canNext} onClick={p.nextPage}>
               下一页
             </Button>
           </div>
