@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eq } from 'drizzle-orm';
 import { createHarness, failure, type Harness } from '../test/harness';
 import { bindWxoa, configureWxoa, READY_CONFIG, wxoaOutbox } from '../test/wxoaFixtures';
@@ -174,6 +174,13 @@ describe('business notices', () => {
     const lines = await delivered();
     expect(lines.map((l) => l.type)).toEqual(['booked', 'remind']);
     expect(lines[1].data).toMatchObject({ 预约时间: '2025-06-03 14:00', 预约项目: '面部护理' });
+  });
+
+  it('a minute with no reminder due takes no write', async () => {
+    await setUp();
+    const writes = vi.spyOn(h.deps.db, 'inTransaction');
+    expect(await runWxoaReminders(h.deps)).toBe(0);
+    expect(writes).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import { staff } from '../../db/schema/shop';
 import { customers } from '../../db/schema/member';
 import {
   roomBeds,
+  roomBillRules,
   roomBills,
   roomSessions,
   roomTabItems,
@@ -28,6 +29,7 @@ import {
   sessionAmount,
   sessionViews,
   tabFigures,
+  tabFiguresOf,
   tabOf,
   type SessionView,
 } from './rows';
@@ -238,10 +240,34 @@ export function bandBoard(c: RoomCtx): Wristband[] {
     c.now,
   );
   const byBand = new Map(tabs.map((t) => [t.tab.bandId, t]));
+  // Rules and line sums for every open tab in one read each: the board is polled all day.
+  const ruleIds = [...new Set(tabs.flatMap((t) => (t.tab.billRuleId === null ? [] : [t.tab.billRuleId])))];
+  const rules = new Map(
+    (ruleIds.length === 0
+      ? []
+      : c.db.select().from(roomBillRules).where(inArray(roomBillRules.id, ruleIds)).all()
+    ).map((r) => [r.id, r]),
+  );
+  const tabIds = tabs.map((t) => t.tab.id);
+  const lineSums = new Map(
+    (tabIds.length === 0
+      ? []
+      : c.db
+          .select({
+            tabId: roomTabItems.tabId,
+            n: sql<number>`coalesce(sum(${roomTabItems.qty} * ${roomTabItems.price}), 0)`,
+          })
+          .from(roomTabItems)
+          .where(inArray(roomTabItems.tabId, tabIds))
+          .groupBy(roomTabItems.tabId)
+          .all()
+    ).map((r) => [r.tabId, r.n]),
+  );
   return bands.map((b) => {
     const t = byBand.get(b.id);
     if (!t) return { id: b.id, no: b.no };
-    const f = tabFigures(c.db, t.tab, c.now);
+    const rule = t.tab.billRuleId === null ? undefined : rules.get(t.tab.billRuleId);
+    const f = tabFiguresOf(t.tab, rule, lineSums.get(t.tab.id) ?? 0, c.now);
     const custName = t.memberName ?? t.tab.customerName;
     return {
       id: b.id,

@@ -29,6 +29,7 @@ export const LIVE_TAB = sql`${roomTabs.status} IN ('open', 'settling')`;
 
 export type SessionRow = typeof roomSessions.$inferSelect;
 export type TabRow = typeof roomTabs.$inferSelect;
+export type BillRuleRow = typeof roomBillRules.$inferSelect;
 
 export function sessionOf(c: RoomCtx, id: number): SessionRow {
   const row = c.db
@@ -288,19 +289,29 @@ export interface TabFigures {
 
 /** The tab's fee from its opening, pauses out, by its rule now; a settling or paid tab keeps the fee it was settled at. */
 export function tabFigures(db: Db, tab: TabRow, now: number): TabFigures & { ruleName?: string } {
-  const elapsedMin = runMinutes(
-    { startAt: tab.openedAt, pausedAt: tab.pausedAt, pausedMs: tab.pausedMs },
-    tab.closedAt ?? now,
-  );
   const rule =
     tab.billRuleId === null
       ? undefined
       : db.select().from(roomBillRules).where(eq(roomBillRules.id, tab.billRuleId)).get();
-  const bathNow = tab.bathAmount ?? timedFee(rule ?? null, elapsedMin);
   const itemsSum = db
     .select({ n: sql<number>`coalesce(sum(${roomTabItems.qty} * ${roomTabItems.price}), 0)` })
     .from(roomTabItems)
     .where(eq(roomTabItems.tabId, tab.id))
     .get()!.n;
+  return tabFiguresOf(tab, rule, itemsSum, now);
+}
+
+/** The same figures from a rule and a lines' sum read beforehand, so a board of many tabs reads them once. */
+export function tabFiguresOf(
+  tab: TabRow,
+  rule: BillRuleRow | undefined,
+  itemsSum: number,
+  now: number,
+): TabFigures & { ruleName?: string } {
+  const elapsedMin = runMinutes(
+    { startAt: tab.openedAt, pausedAt: tab.pausedAt, pausedMs: tab.pausedMs },
+    tab.closedAt ?? now,
+  );
+  const bathNow = tab.bathAmount ?? timedFee(rule ?? null, elapsedMin);
   return { elapsedMin, bathNow, itemsSum, ...(rule ? { ruleName: rule.name } : {}) };
 }

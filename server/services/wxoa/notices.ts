@@ -346,10 +346,10 @@ export function notifyBooked(
  * The reminders due now: open bookings of bound members starting within `remindHours` and not yet
  * begun, each once. Answers how many were queued.
  */
-export function queueReminders(db: Db, shopId: number, now: number, offset = DEFAULT_OFFSET): number {
+function dueReminders(db: Db, shopId: number, now: number, limit?: number): number[] {
   const account = wxoaAccount(db, shopId);
-  if (!account.enabled || !account.tpl.remind) return 0;
-  const due = db
+  if (!account.enabled || !account.tpl.remind) return [];
+  const q = db
     .select({ id: bespeaks.id })
     .from(bespeaks)
     .innerJoin(
@@ -365,9 +365,18 @@ export function queueReminders(db: Db, shopId: number, now: number, offset = DEF
         lte(bespeaks.startAt, now + account.remindHours * 3600_000),
         isNull(wxoaReminded.bespeakId),
       ),
-    )
-    .all();
-  for (const { id } of due) {
+    );
+  return (limit === undefined ? q.all() : q.limit(limit).all()).map((r) => r.id);
+}
+
+/** Whether a reminder is due: a read, so a minute with none takes no place in the write queue. */
+export function remindersDue(db: Db, shopId: number, now: number): boolean {
+  return dueReminders(db, shopId, now, 1).length > 0;
+}
+
+export function queueReminders(db: Db, shopId: number, now: number, offset = DEFAULT_OFFSET): number {
+  const due = dueReminders(db, shopId, now);
+  for (const id of due) {
     db.insert(wxoaReminded).values({ bespeakId: id, shopId, createdAt: now }).run();
     const v = bookingValues(db, shopId, id, offset);
     if (v) queueNotice(db, shopId, 'remind', v.customerId, () => v, now);

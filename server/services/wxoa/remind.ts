@@ -2,7 +2,7 @@ import { eq } from 'drizzle-orm';
 import type { Deps } from '../../lib/deps';
 import { wxoaConfigs } from '../../db/schema/wxoa';
 import { getMaintenance } from '../maintenance';
-import { queueReminders } from './notices';
+import { queueReminders, remindersDue } from './notices';
 import { flushWxoaOutbox } from './outbox';
 
 /**
@@ -18,6 +18,7 @@ export async function runWxoaReminders(deps: Deps, now: number = deps.now()): Pr
     .map((r) => r.shopId);
   let queued = 0;
   for (const shopId of shopIds) {
+    if (!remindersDue(deps.db.read, shopId, now)) continue;
     try {
       queued += await deps.db.inTransaction(
         async (db) =>
