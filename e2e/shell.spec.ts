@@ -67,7 +67,9 @@ test.describe('navigation by role', () => {
       await c.signIn(page);
       await page.goto('/dashboard');
 
-      await expect(navEntries(page)).toHaveText(c.entries);
+      // 预警中心 may carry its count of open to-dos, which every role sees.
+      const entry = (label: string) => new RegExp(`^${label}(\\d+|99\\+)?$`);
+      await expect(navEntries(page)).toHaveText(c.entries.map(entry));
       for (const group of ['日常', '经营', '管理']) {
         await expect(navigation(page).getByText(group, { exact: true })).toHaveCount(
           c.groups.includes(group) ? 1 : 0,
@@ -78,10 +80,7 @@ test.describe('navigation by role', () => {
       const label = c.entries[c.entries.length - 1] ?? '';
       await navEntries(page).filter({ hasText: label }).click();
       await expect(page).toHaveURL(new RegExp(`/${keyOf(label)}$`));
-      // 预警中心 may carry its count of open to-dos, which every role sees.
-      await expect(navigation(page).locator('[aria-current="page"]')).toHaveText(
-        new RegExp(`^${label}(\\d+|99\\+)?$`),
-      );
+      await expect(navigation(page).locator('[aria-current="page"]')).toHaveText(entry(label));
 
       if (c.blocked) {
         await page.goto(c.blocked);
