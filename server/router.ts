@@ -40,6 +40,10 @@ import { pointMallRouter } from './routers/pointMall';
 import { mallOrderRouter } from './routers/mallOrder';
 import { wxoaRouter } from './routers/wxoa';
 import { triggerRouter } from './routers/trigger';
+import { marketingRouter } from './routers/marketing';
+import { crowdRouter } from './routers/crowd';
+import { reviewRouter } from './routers/review';
+import { mpactRouter } from './routers/mpact';
 import { mpRouter } from './routers/mp';
 import { custappRouter } from './routers/custapp';
 import { remindRouter } from './routers/remind';
@@ -95,6 +99,10 @@ export const appRouter = router({
   mallOrder: mallOrderRouter,
   wxoa: wxoaRouter,
   trigger: triggerRouter,
+  marketing: marketingRouter,
+  crowd: crowdRouter,
+  review: reviewRouter,
+  mpact: mpactRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -13,6 +13,8 @@ import { resolveAgentSession, type AgentAccount } from './services/agentSession'
 import { resolveCustomerSession, type CustomerSession } from './services/custapp/sessions';
 import { permsForStaff } from './services/perms';
 import { kickWxoaOutbox } from './services/wxoa/outbox';
+import type { RedeemDeps } from './services/codes/redeemCodes';
+import { sha256 } from './services/password';
 import { pageAllowed, type PermissionPage } from '../src/lib/staff/permissions';
 
 /** What a procedure knows of the request; built from HTTP by the server and by hand in tests. */
@@ -121,6 +123,25 @@ export function writePhase<T>(ctx: Context, fn: (db: Db) => T | Promise<T>): Pro
     async (db) => fn(db),
     () => true,
   );
+}
+
+/** What a code redemption of a prepared mutation needs: its reads, its one write, and a lone write for misses. */
+export function redeemDepsOf(ctx: Context): RedeemDeps {
+  return {
+    read: ctx.db,
+    write: (fn) => writePhase(ctx, async (w) => fn(w)),
+    writeAlone: (fn) =>
+      ctx.deps.db.inTransaction(
+        async (w) => fn(w),
+        () => true,
+      ),
+    now: ctx.deps.now(),
+  };
+}
+
+/** The caller's staff session as a key for limits (the cookie's hash, never the cookie). */
+export function staffSessionKey(ctx: Context): string {
+  return sha256(ctx.req.cookies[STAFF_COOKIE] ?? '').slice(0, 32);
 }
 
 export const MAINTENANCE_MESSAGE = '系统维护中，暂时不能修改数据，请稍后再试';

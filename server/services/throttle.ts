@@ -10,7 +10,9 @@ export type ThrottleKind =
   | 'smsAddress'
   | 'perfKeyAddress'
   /** Wrong card passwords of a member paying on the mini-site, by shop and member. */
-  | 'custPayPassword';
+  | 'custPayPassword'
+  /** Redemption codes typed that matched nothing, by shop and staff session. */
+  | 'redeemMiss';
 
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 export const LOGIN_FAILS_PER_PHONE = 5;

@@ -41,7 +41,7 @@ export const throttleEvents = sqliteTable(
   'throttle_events',
   {
     id: integer('id').primaryKey({ autoIncrement: true }),
-    /** staffLogin | agentLogin | loginAddress | smsAddress | perfKeyAddress | custPayPassword */
+    /** staffLogin | agentLogin | loginAddress | smsAddress | perfKeyAddress | custPayPassword | redeemMiss */
     kind: text('kind').notNull(),
     key: text('key').notNull(),
     at: integer('at').notNull(),

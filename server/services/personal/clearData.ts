@@ -25,6 +25,7 @@ import { wxoaBindings, wxoaLogs, wxoaReminded } from '../../db/schema/wxoa';
 import { pointExchanges, wxRefunds } from '../../db/schema/pointMall';
 import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
 import { smsRevisitSends } from '../../db/schema/smsBulk';
+import { redeemCodes } from '../../db/schema/codes';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -46,6 +47,8 @@ export type ClearStep =
  * listed and so stay. A new table holding member or order data adds its step here.
  */
 export const CLEAR_STEPS: ClearStep[] = [
+  // Codes name their owners by kind and id only, so they go first.
+  { table: redeemCodes, shop: redeemCodes.shopId },
   { table: customerSessions, shop: customerSessions.shopId },
   // The customers' login codes; the staff codes carry no shop.
   { table: smsCodes, shop: smsCodes.shopId },

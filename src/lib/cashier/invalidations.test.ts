@@ -53,6 +53,10 @@ const CHANGED_BY_A_SALE: Record<GroupName, boolean> = {
   mallOrder: false,
   wxoa: false,
   trigger: false,
+  marketing: false,
+  crowd: false,
+  review: false,
+  mpact: false,
 };
 
 describe('the refresh after a sale', () => {
