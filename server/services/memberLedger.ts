@@ -95,6 +95,34 @@ export function moveBalance(
   return { balance, gift };
 }
 
+export const ACCOUNT_SHORT_MESSAGE = '余额不足，请先到店充值';
+
+/** What a prepayment took from each part of the account, so a refund gives back the same. */
+export interface AccountTake {
+  principal: number;
+  gift: number;
+}
+
+/**
+ * A prepayment of activities and crowd-funding from the member's account: principal first, the rest from
+ * gift value; a short account is refused and nothing moves.
+ */
+export function takeFromAccount(db: Db, m: MoveBase & { amount: number }): AccountTake {
+  const member = memberOf(db, m.shopId, m.customerId);
+  if (!Number.isInteger(m.amount) || m.amount <= 0) fail('BAD_REQUEST', '金额不正确');
+  if (member.balance + member.giftBalance < m.amount) fail('BAD_REQUEST', ACCOUNT_SHORT_MESSAGE);
+  const principal = Math.min(member.balance, m.amount);
+  const gift = m.amount - principal;
+  moveBalance(db, { ...m, change: -principal, giftChange: -gift });
+  return { principal, gift };
+}
+
+/** Gives a prepayment back the way it came. */
+export function giveBackToAccount(db: Db, m: MoveBase & AccountTake): void {
+  const { principal, gift, ...base } = m;
+  moveBalance(db, { ...base, change: principal, giftChange: gift });
+}
+
 /** Moves the debt (cents) and answers the debt after; a repayment may not exceed what is owed. */
 export function moveDebt(db: Db, m: MoveBase & { change: number }): number {
   const member = memberOf(db, m.shopId, m.customerId);

@@ -88,7 +88,15 @@ export const pointLogTypeLabels: Record<PointLogType, string> = {
   clear: '清零',
 };
 
-export const BALANCE_LOG_TYPES = ['recharge', 'consume', 'refund', 'adjust', 'cardRefund', 'import'] as const;
+export const BALANCE_LOG_TYPES = [
+  'recharge',
+  'consume',
+  'refund',
+  'adjust',
+  'cardRefund',
+  'import',
+  'prepay',
+] as const;
 export type BalanceLogType = (typeof BALANCE_LOG_TYPES)[number];
 export const balanceLogTypeLabels: Record<BalanceLogType, string> = {
   recharge: '充值',
@@ -97,6 +105,7 @@ export const balanceLogTypeLabels: Record<BalanceLogType, string> = {
   adjust: '调整',
   cardRefund: '退卡',
   import: '导入',
+  prepay: '活动预付',
 };
 
 export const ORDER_STATUSES = ['pending', 'held', 'paid', 'refunded', 'cancelled'] as const;
