@@ -15,6 +15,7 @@ import {
   splitCoupons,
 } from './mine';
 import type { CustClaimableCoupon, CustMemberCoupon } from './mineRecords';
+import type { CustBespeakStatus } from './records';
 
 describe('mine tab texts', () => {
   it.each([
@@ -45,11 +46,14 @@ describe('mine tab texts', () => {
   });
 
   it('keeps every upcoming booking and the first ten others, in the answer order', () => {
-    const list = [
-      ...Array.from({ length: 15 }, (_, i) => ({ id: i + 1, status: i % 2 ? 'done' : 'cancelled' })),
+    const list: { id: number; status: CustBespeakStatus }[] = [
+      ...Array.from({ length: 15 }, (_, i) => ({
+        id: i + 1,
+        status: (i % 2 ? 'done' : 'cancelled') as CustBespeakStatus,
+      })),
       { id: 20, status: 'pending' },
       { id: 21, status: 'confirmed' },
-    ] as const;
+    ];
     const { upcoming, past } = splitBookings(list);
     expect(upcoming.map((b) => b.id)).toEqual([20, 21]);
     expect(past.map((b) => b.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
