@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { CustBespeak, CustHome, CustShopInfo } from '@/lib/customer/records';
+import type * as Mine from '@/lib/customer/mine';
 import { CustMine } from './CustMine';
 
 const api = vi.hoisted(() => ({ cancel: vi.fn(), coupons: vi.fn(), claim: vi.fn(), records: vi.fn() }));
 vi.mock('@/lib/customer/mine', async (load) => ({
-  ...(await load<typeof import('@/lib/customer/mine')>()),
+  ...(await load<typeof Mine>()),
   mineApi: api,
 }));
 const toast = vi.hoisted(() => Object.assign(vi.fn(), { error: vi.fn() }));
