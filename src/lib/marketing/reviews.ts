@@ -1,5 +1,3 @@
-import type * as QRCode from 'qrcode';
-
 /**
  * Customer reviews: the records the server answers and the small texts both staff panels and the
  * customer page draw from them. Free of React, since the server imports the records.
@@ -106,12 +104,4 @@ export function reviewListInput(staffId: number, lowOnly: boolean): { staffId?: 
     ...(staffId > 0 ? { staffId } : {}),
     ...(lowOnly ? { maxRating: LOW_RATING_MAX } : {}),
   };
-}
-
-/** The QR maker loads only when a code is drawn: 400 px, a quiet zone of one module. */
-export async function drawReviewQr(link: string): Promise<string> {
-  const mod: typeof QRCode & { default?: typeof QRCode } = await import('qrcode');
-  const maker = typeof mod.toDataURL === 'function' ? mod : mod.default;
-  if (!maker) throw new Error('qrcode');
-  return maker.toDataURL(link, { width: 400, margin: 1 });
 }
