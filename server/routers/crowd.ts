@@ -1,3 +1,6 @@
 import { router } from '../trpc';
+import { crowdMpProcedures } from './crowdMp';
 
-export const crowdRouter = router({});
+export const crowdRouter = router({
+  ...crowdMpProcedures,
+});
