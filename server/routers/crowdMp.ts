@@ -16,7 +16,7 @@ const joinInput = z.object({
 /** The customer crowd-funding page's procedures of the `crowd` group; the token names shop and member. */
 export const crowdMpProcedures = {
   mpList: customerProcedure.query(({ ctx }): CrowdMpList =>
-    crowdMpList(ctx.db, ctx.customer, ctx.deps.now()),
+    crowdMpList(ctx.db, ctx.customer, ctx.deps.now(), ctx.deps.config.utcOffset),
   ),
   mpJoin: customerProcedure
     .input(joinInput)

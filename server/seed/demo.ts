@@ -36,6 +36,7 @@ import { seedDemoTriggers } from './triggers';
 import { seedDemoTransfers } from './transfers';
 import { seedDemoSms } from './sms';
 import { seedDemoAgentConsole } from './agentConsole';
+import { seedDemoCrowd } from './crowd';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -137,6 +138,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
       seedDemoRooms(db, shop.id, now, config.utcOffset);
       seedDemoPointMall(db, shop.id, now, config.utcOffset);
+      seedDemoCrowd(db, shop.id, now);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
       seedDemoChain(db, shop.id, {

@@ -10,9 +10,9 @@ import type { CrowdMpList } from '../../../src/lib/customer/crowdRecords';
 export const CROWD_NOT_FOUND_MESSAGE = '众筹活动不存在';
 
 /** The campaigns of the token's shop and the member's own places, with only what the page shows. */
-export function crowdMpList(db: Db, who: CustomerSession, now: number): CrowdMpList {
+export function crowdMpList(db: Db, who: CustomerSession, now: number, offset: string): CrowdMpList {
   sessionMember(db, who);
-  const campaigns = campaignsOf(db, who.shopId, now).map((c) => ({
+  const campaigns = campaignsOf(db, who.shopId, now, offset).map((c) => ({
     id: c.id,
     title: c.title,
     description: c.description,
@@ -23,7 +23,8 @@ export function crowdMpList(db: Db, who: CustomerSession, now: number): CrowdMpL
     joined: c.joined,
     deadline: c.deadline,
   }));
-  const mine = joinsOfMember(db, who.shopId, who.customerId).map((j) => ({
+  // Oldest first: the page takes the last place of a campaign as the current one.
+  const mine = [...joinsOfMember(db, who.shopId, who.customerId, offset)].reverse().map((j) => ({
     campaignId: j.campaignId,
     status: j.status,
     code: j.code,
