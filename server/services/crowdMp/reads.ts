@@ -1,13 +1,8 @@
-import { and, eq } from 'drizzle-orm';
 import type { Db } from '../../db/index';
-import { crowdCampaigns } from '../../db/schema/crowd';
-import { fail } from '../../lib/errors';
 import { campaignsOf, joinCampaign, joinsOfMember } from '../crowd/settle';
 import type { CustomerSession } from '../custapp/sessions';
 import { sessionMember } from '../custapp/sessions';
 import type { CrowdMpList } from '../../../src/lib/customer/crowdRecords';
-
-export const CROWD_NOT_FOUND_MESSAGE = '众筹活动不存在';
 
 /** The campaigns of the token's shop and the member's own places, with only what the page shows. */
 export function crowdMpList(db: Db, who: CustomerSession, now: number, offset: string): CrowdMpList {
@@ -33,7 +28,7 @@ export function crowdMpList(db: Db, who: CustomerSession, now: number, offset: s
   return { campaigns, mine };
 }
 
-/** One prepaid place for the token's member; a campaign of another shop is not found. */
+/** One prepaid place for the token's member; the settlement service finds campaigns in the token's shop only. */
 export function crowdMpJoin(
   w: Db,
   who: CustomerSession,
@@ -41,15 +36,9 @@ export function crowdMpJoin(
   now: number,
 ): { succeeded: boolean } {
   sessionMember(w, who);
-  const campaign = w
-    .select({ id: crowdCampaigns.id })
-    .from(crowdCampaigns)
-    .where(and(eq(crowdCampaigns.id, input.campaignId), eq(crowdCampaigns.shopId, who.shopId)))
-    .get();
-  if (!campaign) fail('NOT_FOUND', CROWD_NOT_FOUND_MESSAGE);
   return joinCampaign(w, {
     shopId: who.shopId,
-    campaignId: campaign.id,
+    campaignId: input.campaignId,
     customerId: who.customerId,
     requestId: input.requestId,
     now,
