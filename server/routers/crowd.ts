@@ -14,6 +14,7 @@ import { campaignOf, campaignsOf } from '../services/crowd/settle';
 import { joinsOfCampaign } from '../services/crowd/read';
 import { closeCampaign, createCampaign, markJoinRedeemed } from '../services/crowd/campaigns';
 import { CROWD_LIMITS as L } from '../../src/lib/marketing/crowdRecords';
+import { crowdMpProcedures } from './crowdMp';
 
 export type { CrowdCampaign, CrowdJoin } from '../../src/lib/marketing/crowdRecords';
 
@@ -77,4 +78,5 @@ export const crowdRouter = router({
         (w, owner) => markJoinRedeemed(w, ctx.staff.shopId, owner.ownerId, deps.now),
       );
     }),
+  ...crowdMpProcedures,
 });
