@@ -141,6 +141,7 @@ test('a customer logs in from the poster, takes the last place, shares a poster 
   await page.reload();
   await expect(page.getByRole('button', { name: '进入众筹' })).toBeVisible();
   await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/cust-crowd-login.png' });
   expect(
     await page.evaluate(() => [
