@@ -100,6 +100,7 @@ test('项目众筹: start a campaign, redeem a won place’s code, close one sho
   await create.getByLabel('单人众筹价').fill('1980');
   await create.getByLabel('达标人数').fill('2');
   await expect(create).toContainText('（目标金额 ¥3960.00）');
+  await page.screenshot({ path: '/tmp/crowd-create-1366.png' });
   await create.getByRole('button', { name: '发起' }).click();
   await expect(create).toHaveCount(0);
   const fresh = card(page, '热玛吉');
@@ -155,6 +156,16 @@ test('项目众筹: start a campaign, redeem a won place’s code, close one sho
   await page.screenshot({ path: '/tmp/crowd-panel-1366.png' });
   await page.setViewportSize({ width: 1024, height: 768 });
   await page.screenshot({ path: '/tmp/crowd-panel-1024.png' });
+
+  // The boss's phone panel carries both header buttons.
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto('/m');
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: '营销裂变' }).click();
+  await page.getByRole('list', { name: '营销工具' }).getByRole('button', { name: '项目众筹' }).click();
+  await expect(page.getByRole('button', { name: '发起众筹' })).toBeVisible();
+  await expect(card(page, '热玛吉').getByRole('button', { name: '提前截止' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/crowd-phone-boss-375.png' });
 
   // Reception, on the phone: the list and 核销, neither 发起众筹 nor 提前截止.
   const receptionPhone = freshPhone();
