@@ -96,13 +96,11 @@ export function MCrowdPanel() {
 
   return (
     <div className="space-y-3 p-3">
-      <div className="flex items-center gap-2">
-        <p className="min-w-0 flex-1 text-xs text-gray-500">
-          顾客预付锁定项目 · 达标自动发核销码 · 未达标自动原路退款
-        </p>
+      <p className="text-xs text-gray-500">顾客预付锁定项目 · 达标自动发核销码 · 未达标自动原路退款</p>
+      <div className="flex justify-end gap-2">
         <button
           type="button"
-          className="shrink-0 rounded-lg border border-amber-500 px-3 py-1.5 text-sm text-amber-700"
+          className="rounded-lg border border-amber-500 px-4 py-1.5 text-sm text-amber-700"
           onClick={() => setOpen({ kind: 'redeem' })}
         >
           核销
@@ -110,7 +108,7 @@ export function MCrowdPanel() {
         {manage && (
           <button
             type="button"
-            className="shrink-0 rounded-lg bg-amber-500 px-3 py-1.5 text-sm text-white"
+            className="rounded-lg bg-amber-500 px-4 py-1.5 text-sm text-white"
             onClick={() => setOpen({ kind: 'create' })}
           >
             发起众筹
