@@ -75,7 +75,7 @@ export function campaignIdForLogin(highlighted: number): number | undefined {
 }
 
 /** The highlighted campaign, then the open ones, then newest first. */
-export function sortCampaigns<T extends Pick<CrowdMpCampaign, 'id' | 'status'>>(
+export function sortCampaigns<T extends { id: number; status: string }>(
   campaigns: readonly T[],
   highlighted: number,
 ): T[] {
