@@ -11,7 +11,7 @@ const BargainHelpPage = lazyRoot(() => import('./customer/BargainHelp'), 'Bargai
 const WxBindPage = lazyRoot(() => import('./customer/WxBind'), 'WxBindPage');
 const CustApp = lazyRoot(() => import('./customer/CustApp/CustApp'), 'CustApp');
 const ReviewPage = lazyRoot(() => import('./customer/Review/ReviewPage'), 'ReviewPage');
-const CrowdPage = lazyRoot(() => import('./pet/CrowdH5'), 'CrowdPage');
+const CrowdPage = lazyRoot(() => import('./customer/Crowd/CrowdPage'), 'CrowdPage');
 const MyPerfPage = lazyRoot(() => import('./pet/MyPerf'), 'MyPerfPage');
 // The console brings its own procedure context and cache, kept apart from the staff apps' stored one.
 const AgentApp = lazyPage(() => import('./agent/AgentApp'), 'AgentApp');

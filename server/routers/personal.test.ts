@@ -417,6 +417,7 @@ describe('personal.clearData', () => {
     'coupons',
     'promotions',
     'point_gifts',
+    'crowd_campaigns',
     'member_levels',
     'dicts',
     'shop_settings',

@@ -37,6 +37,7 @@ import { seedDemoTriggers } from './triggers';
 import { seedDemoTransfers } from './transfers';
 import { seedDemoSms } from './sms';
 import { seedDemoAgentConsole } from './agentConsole';
+import { seedDemoCrowd } from './crowd';
 import { seedDemoReviews } from './reviews';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
@@ -140,6 +141,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoRooms(db, shop.id, now, config.utcOffset);
       seedDemoPointMall(db, shop.id, now, config.utcOffset);
       seedDemoActivities(db, shop.id, now);
+      seedDemoCrowd(db, shop.id, now);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
       seedDemoChain(db, shop.id, {

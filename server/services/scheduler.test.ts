@@ -75,7 +75,7 @@ describe('scheduler pass', () => {
     expect(churnRuns.filter((r) => r.shopId === shop.id)).toHaveLength(2);
   });
 
-  it('a pass with nothing due writes nothing and reads the same two statements however many shops', async () => {
+  it('a pass with nothing due writes nothing and reads the same three statements however many shops', async () => {
     const open = [shopWithLowDays('2025-05-18', []), h.createShop(), h.createShop()];
     await schedulerPass(h.deps, at('2025-05-20', '09:00'));
     const before = open.map((s) => jobDays(s.id));
@@ -83,7 +83,8 @@ describe('scheduler pass', () => {
     const reads = vi.spyOn(h.deps.db.read, 'select');
     expect((await schedulerPass(h.deps, at('2025-05-20', '09:01'))).done).toEqual([]);
     expect(writes).not.toHaveBeenCalled();
-    expect(reads).toHaveBeenCalledTimes(2);
+    // The shops, their last days, and the crowd-funding campaigns past their deadline.
+    expect(reads).toHaveBeenCalledTimes(3);
     expect(open.map((s) => jobDays(s.id))).toEqual(before);
     writes.mockRestore();
     reads.mockRestore();

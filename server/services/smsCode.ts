@@ -7,7 +7,7 @@ import { fail } from '../lib/errors';
 import { SMS_ADDRESS_WINDOW_MS, eventsSince, recordEvent } from './throttle';
 
 /** What a code is for; a code of one purpose never passes for another. */
-export type SmsPurpose = 'register' | 'reset' | 'custLogin';
+export type SmsPurpose = 'register' | 'reset' | 'custLogin' | 'crowd';
 
 /** The rows of one phone and purpose: the staff codes have no shop, a customer's belong to one shop. */
 function codeScope(phone: string, purpose: SmsPurpose, shopId: number | undefined): SQL {

@@ -16,7 +16,13 @@ export interface CustomerSession {
 }
 
 /** A new 256-bit token for the member; only its SHA-256 is stored. */
-export function createCustomerSession(db: Db, shopId: number, customerId: number, now: number): string {
+export function createCustomerSession(
+  db: Db,
+  shopId: number,
+  customerId: number,
+  now: number,
+  ttlMs = CUSTOMER_SESSION_TTL_MS,
+): string {
   const token = randomToken();
   db.delete(customerSessions).where(lt(customerSessions.expiresAt, now)).run();
   db.insert(customerSessions)
@@ -24,7 +30,7 @@ export function createCustomerSession(db: Db, shopId: number, customerId: number
       tokenHash: sha256(token),
       shopId,
       customerId,
-      expiresAt: now + CUSTOMER_SESSION_TTL_MS,
+      expiresAt: now + ttlMs,
       createdAt: now,
     })
     .run();

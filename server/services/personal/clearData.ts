@@ -27,6 +27,7 @@ import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
 import { smsRevisitSends } from '../../db/schema/smsBulk';
 import { redeemCodes } from '../../db/schema/codes';
 import { activityHelps, activityLaunches, activityRecords } from '../../db/schema/activities';
+import { crowdJoins } from '../../db/schema/crowd';
 import { reviewKeys, reviews } from '../../db/schema/reviews';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
@@ -55,6 +56,8 @@ export const CLEAR_STEPS: ClearStep[] = [
   { table: activityHelps, shop: activityHelps.shopId },
   { table: activityLaunches, shop: activityLaunches.shopId },
   { table: activityRecords, shop: activityRecords.shopId },
+  // Crowd joins go with the members; the campaigns are the shop's offer and stay.
+  { table: crowdJoins, shop: crowdJoins.shopId },
   { table: customerSessions, shop: customerSessions.shopId },
   // The customers' login codes; the staff codes carry no shop.
   { table: smsCodes, shop: smsCodes.shopId },
