@@ -140,8 +140,9 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
       seedDemoRooms(db, shop.id, now, config.utcOffset);
       seedDemoPointMall(db, shop.id, now, config.utcOffset);
-      seedDemoActivities(db, shop.id, now);
+      // Crowd places want the largest balances; the activities' smaller payments come after.
       seedDemoCrowd(db, shop.id, now);
+      seedDemoActivities(db, shop.id, now);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
       seedDemoChain(db, shop.id, {
