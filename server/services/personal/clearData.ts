@@ -26,11 +26,8 @@ import { pointExchanges, wxRefunds } from '../../db/schema/pointMall';
 import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
 import { smsRevisitSends } from '../../db/schema/smsBulk';
 import { redeemCodes } from '../../db/schema/codes';
-<<<<<<< HEAD
 import { crowdJoins } from '../../db/schema/crowd';
-=======
 import { reviewKeys, reviews } from '../../db/schema/reviews';
->>>>>>> main
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
