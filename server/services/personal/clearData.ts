@@ -26,6 +26,7 @@ import { pointExchanges, wxRefunds } from '../../db/schema/pointMall';
 import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
 import { smsRevisitSends } from '../../db/schema/smsBulk';
 import { redeemCodes } from '../../db/schema/codes';
+import { activityHelpKeys } from '../../db/schema/mpact';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -49,6 +50,8 @@ export type ClearStep =
 export const CLEAR_STEPS: ClearStep[] = [
   // Codes name their owners by kind and id only, so they go first.
   { table: redeemCodes, shop: redeemCodes.shopId },
+  // Bargain helpers' keys hang on the helps.
+  { table: activityHelpKeys, shop: activityHelpKeys.shopId },
   { table: customerSessions, shop: customerSessions.shopId },
   // The customers' login codes; the staff codes carry no shop.
   { table: smsCodes, shop: smsCodes.shopId },
