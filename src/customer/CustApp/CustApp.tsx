@@ -6,6 +6,7 @@ import { dropToken, dropsToken, openSession, TAB_TITLES, type CustTab } from '@/
 import { CustLogin } from './CustLogin';
 import { BookingTab } from './BookingTab';
 import { TabFrame } from './TabFrame';
+import { CustActivities } from './CustActivities';
 
 const TABS: { key: CustTab; icon: LucideIcon }[] = [
   { key: 'book', icon: CalendarCheck },
@@ -91,7 +92,7 @@ export function CustApp() {
         <BookingTab shop={shop} home={home} refreshHome={refreshHome} toMine={toMine} />
       </div>
       <div hidden={tab !== 'act'}>
-        <TabFrame title="活动" />
+        <CustActivities shop={shop} />
       </div>
       <div hidden={tab !== 'mine'}>
         <TabFrame title="我的" />
