@@ -99,7 +99,7 @@ describe('the bargain help page', () => {
     expect(bargainProgress(100_00, 70_00, 60_00)).toBe(75);
     expect(bargainProgress(100_00, 100_00, 100_00)).toBe(0);
     expect(bargainFullPrice({ origPriceFen: undefined, item: undefined })).toBe(0);
-    expect(bargainFullPrice({ origPriceFen: undefined, item: { name: 'x', price: 5 } })).toBe(5);
+    expect(bargainFullPrice({ origPriceFen: undefined, item: { price: 5 } })).toBe(5);
   });
 
   it.each([
