@@ -27,6 +27,7 @@ import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
 import { smsRevisitSends } from '../../db/schema/smsBulk';
 import { redeemCodes } from '../../db/schema/codes';
 import { activityHelpKeys } from '../../db/schema/mpact';
+import { activityHelps, activityLaunches, activityRecords } from '../../db/schema/activities';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -52,6 +53,10 @@ export const CLEAR_STEPS: ClearStep[] = [
   { table: redeemCodes, shop: redeemCodes.shopId },
   // Bargain helpers' keys hang on the helps.
   { table: activityHelpKeys, shop: activityHelpKeys.shopId },
+  // Members' part in activities goes; the activities are the shop's setup and stay.
+  { table: activityHelps, shop: activityHelps.shopId },
+  { table: activityLaunches, shop: activityLaunches.shopId },
+  { table: activityRecords, shop: activityRecords.shopId },
   { table: customerSessions, shop: customerSessions.shopId },
   // The customers' login codes; the staff codes carry no shop.
   { table: smsCodes, shop: smsCodes.shopId },
