@@ -36,6 +36,7 @@ import { assistantSection } from './assistant';
 import { mallSection } from './mall';
 import { smsBulkSection } from './smsBulk';
 import { agentConsoleSection } from './agentConsole';
+import { activitiesSection } from './activities';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -649,4 +650,5 @@ await assistantSection();
 await mallSection();
 await smsBulkSection();
 await agentConsoleSection();
+await activitiesSection();
 await browserSection();

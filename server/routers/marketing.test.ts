@@ -425,7 +425,7 @@ describe('marketing.douyinReview', () => {
     const d = await douyin({});
     const couponId = await couponTemplate(d.boss);
     const offId = await couponTemplate(d.boss, 'off');
-    const save = (id: number) =>
+    const save = (id: number | null) =>
       d.boss.marketing.save({
         id: d.id,
         kind: 'douyin',
@@ -436,6 +436,10 @@ describe('marketing.douyinReview', () => {
         endAt: null,
         enabled: true,
       });
+    await save(null);
+    expect(
+      (await failure(d.boss.marketing.douyinReview({ recordId: d.rec.id, approve: true }))).message,
+    ).toBe('该活动未选择奖励优惠券，请先编辑活动');
     await save(offId);
     expect(
       (await failure(d.boss.marketing.douyinReview({ recordId: d.rec.id, approve: true }))).message,
