@@ -37,6 +37,7 @@ import { mallSection } from './mall';
 import { smsBulkSection } from './smsBulk';
 import { agentConsoleSection } from './agentConsole';
 import { activitiesSection } from './activities';
+import { mpactSection } from './mpact';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -651,4 +652,5 @@ await mallSection();
 await smsBulkSection();
 await agentConsoleSection();
 await activitiesSection();
+await mpactSection();
 await browserSection();
