@@ -97,7 +97,7 @@ async function member(s: Shop, name = '王小美', principal = 0, gift = 0) {
       type: 'recharge',
       now: h.now(),
     });
-  return { c: h.customerCaller(answer.token), id };
+  return { c: h.customerCaller(answer.token), token: answer.token, id };
 }
 
 function account(id: number) {
@@ -237,6 +237,23 @@ describe('bargains and their helpers', () => {
         myCode: launch.code,
       }),
     ]);
+  });
+
+  it('knows a logged-in member as a helper on any device', async () => {
+    const s = shop();
+    const act = activity(s, 'bargain', { floorPrice: 99_00, helpCount: 5 });
+    const owner = await member(s);
+    const { id } = await owner.c.mpact.bargainLaunch({ activityId: act });
+    const friend = await member(s, '李四');
+    const phoneOne = friend.c;
+    await phoneOne.mpact.bargainView({ launchId: id, helperKey: 'device1' });
+    await phoneOne.mpact.bargainHelp({ launchId: id, helperKey: 'device1' });
+    // The same member's token from a second device: new cookie, new key.
+    const phoneTwo = h.customerCaller(friend.token);
+    expect((await phoneTwo.mpact.bargainView({ launchId: id, helperKey: 'device2' })).helped).toBe(true);
+    expect((await failure(phoneTwo.mpact.bargainHelp({ launchId: id, helperKey: 'device2' }))).message).toBe(
+      '你已帮砍过啦',
+    );
   });
 
   it('lets a stock of one go to one bargain, and finds no bargain of another kind', async () => {

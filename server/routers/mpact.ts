@@ -8,6 +8,7 @@ import {
   bargainView,
   ensureHelperCookie,
   HELPER_COOKIE,
+  memberOfToken,
   type BargainView,
 } from '../services/mpact/bargain';
 import { grouponJoin, grouponStart } from '../services/mpact/groupon';
@@ -56,8 +57,12 @@ export const mpactRouter = router({
     .mutation(({ ctx, input }) => douyinSubmit(ctx, ctx.customer, input)),
   bargainView: publicProcedure
     .input(viewInput)
-    .query(({ ctx, input }): BargainView => bargainView(ctx, input, ensureHelperCookie(ctx.req))),
+    .query(({ ctx, input }): BargainView =>
+      bargainView(ctx, input, ensureHelperCookie(ctx.req), memberOfToken(ctx, ctx.req.mpToken)),
+    ),
   bargainHelp: publicProcedure
     .input(helpInput)
-    .mutation(({ ctx, input }) => bargainHelp(ctx, input, ctx.req.cookies[HELPER_COOKIE] ?? null)),
+    .mutation(({ ctx, input }) =>
+      bargainHelp(ctx, input, ctx.req.cookies[HELPER_COOKIE] ?? null, memberOfToken(ctx, ctx.req.mpToken)),
+    ),
 });

@@ -8,7 +8,7 @@ import { shops } from '../../db/schema/shop';
 import { fail } from '../../lib/errors';
 import { sha256 } from '../password';
 import { issueCode } from '../codes/redeemCodes';
-import { sessionMember, type CustomerSession } from '../custapp/sessions';
+import { resolveCustomerSession, sessionMember, type CustomerSession } from '../custapp/sessions';
 import { CODE_VALID_MS, count, maskName, openActivity, parseConfig, type MpCtx } from './common';
 import { takePlace } from './stock';
 
@@ -89,12 +89,26 @@ export function ensureHelperCookie(req: CookieIo): string {
   return value;
 }
 
-/** The keys a help is known by: the cookie's and the page key's hashes, each marked so they never meet. */
-function helperKeys(cookie: string | null, helperKey: string): string[] {
+/**
+ * The keys a help is known by: the cookie's, the page key's and, when the call carries a valid member
+ * token, the member's hashes, each marked so they never meet.
+ */
+function helperKeys(cookie: string | null, helperKey: string, member: CustomerSession | null): string[] {
   const keys: string[] = [];
   if (cookie) keys.push(sha256(`cookie:${cookie}`));
   if (helperKey) keys.push(sha256(`key:${helperKey}`));
+  if (member) keys.push(sha256(`member:${member.shopId}:${member.customerId}`));
   return keys;
+}
+
+/** The member of a token the call happens to carry; none when absent or no longer good. */
+export function memberOfToken(ctx: MpCtx, token: string | undefined): CustomerSession | null {
+  if (!token) return null;
+  try {
+    return resolveCustomerSession(ctx.db, token, ctx.deps.now());
+  } catch {
+    return null;
+  }
 }
 
 function helpedBefore(db: Db, launchId: number, keys: string[]): boolean {
@@ -142,6 +156,7 @@ export function bargainView(
   ctx: MpCtx,
   input: { launchId: number; helperKey: string },
   cookie: string,
+  member: CustomerSession | null = null,
 ): BargainView {
   const row = bargainRow(ctx.db, input.launchId);
   const config = parseConfig<'bargain'>(row.config);
@@ -164,7 +179,7 @@ export function bargainView(
     activityName: row.activityName,
     floorPrice: count(config.floorPrice, 0),
     helps: helps.map((h) => ({ ...h, helperName: maskName(h.helperName) })),
-    helped: helpedBefore(ctx.db, row.l.id, helperKeys(cookie, input.helperKey)),
+    helped: helpedBefore(ctx.db, row.l.id, helperKeys(cookie, input.helperKey, member)),
     shop: { id: row.l.shopId, name: row.shopName },
   };
 }
@@ -177,6 +192,7 @@ export function bargainHelp(
   ctx: MpCtx,
   input: { launchId: number; helperKey: string; name?: string },
   cookie: string | null,
+  member: CustomerSession | null = null,
 ): { cut: number; done: boolean } {
   const { db } = ctx;
   const now = ctx.deps.now();
@@ -184,7 +200,7 @@ export function bargainHelp(
   const row = bargainRow(db, input.launchId);
   const l = row.l;
   if (l.status !== 'active') fail('BAD_REQUEST', BARGAIN_OVER);
-  const keys = helperKeys(cookie, input.helperKey);
+  const keys = helperKeys(cookie, input.helperKey, member);
   if (helpedBefore(db, l.id, keys)) fail('CONFLICT', ALREADY_HELPED);
   const floor = count(parseConfig<'bargain'>(row.config).floorPrice, 0);
   const done = db
