@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { BargainHelpPage } from './BargainHelp';
+import type * as Activities from '@/lib/customer/activities';
 
 const api = vi.hoisted(() => ({ view: vi.fn(), help: vi.fn() }));
 vi.mock('@/lib/customer/activities', async (actual) => ({
-  ...(await actual<typeof import('@/lib/customer/activities')>()),
+  ...(await actual<typeof Activities>()),
   bargainApi: api,
 }));
 

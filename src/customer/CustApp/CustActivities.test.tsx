@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { CustActivities } from './CustActivities';
 import type { CustShopInfo } from '@/lib/customer/records';
+import type * as Activities from '@/lib/customer/activities';
 
 const api = vi.hoisted(() => ({
   list: vi.fn(),
@@ -13,7 +14,7 @@ const api = vi.hoisted(() => ({
   douyinSubmit: vi.fn(),
 }));
 vi.mock('@/lib/customer/activities', async (actual) => ({
-  ...(await actual<typeof import('@/lib/customer/activities')>()),
+  ...(await actual<typeof Activities>()),
   mpactApi: api,
 }));
 
