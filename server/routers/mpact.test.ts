@@ -256,6 +256,20 @@ describe('bargains and their helpers', () => {
     );
   });
 
+  it('takes no help once the activity is switched off', async () => {
+    const s = shop();
+    const act = activity(s, 'bargain', { floorPrice: 99_00, helpCount: 5 });
+    const owner = await member(s);
+    const { id } = await owner.c.mpact.bargainLaunch({ activityId: act });
+    h.db.update(marketingActivities).set({ enabled: false }).where(eq(marketingActivities.id, act)).run();
+    const f = h.caller();
+    expect((await f.mpact.bargainView({ launchId: id, helperKey: 'k1' })).launch.status).toBe('ended');
+    expect((await failure(f.mpact.bargainHelp({ launchId: id, helperKey: 'k1' }))).message).toBe(
+      '砍价已结束',
+    );
+    expect(rows(activityHelps)).toBe(0);
+  });
+
   it('lets a stock of one go to one bargain, and finds no bargain of another kind', async () => {
     const s = shop();
     const act = activity(s, 'bargain', { floorPrice: 99_00, helpCount: 1, stock: 1 });

@@ -9,7 +9,16 @@ import { fail } from '../../lib/errors';
 import { sha256 } from '../password';
 import { issueCode } from '../codes/redeemCodes';
 import { resolveCustomerSession, sessionMember, type CustomerSession } from '../custapp/sessions';
-import { CODE_VALID_MS, count, maskName, openActivity, parseConfig, type MpCtx } from './common';
+import {
+  CODE_VALID_MS,
+  count,
+  localNowText,
+  maskName,
+  openActivity,
+  parseConfig,
+  spanState,
+  type MpCtx,
+} from './common';
 import { takePlace } from './stock';
 
 export const HELPER_COOKIE = 'qm_bh';
@@ -126,6 +135,9 @@ function bargainRow(db: Db, launchId: number) {
       l: activityLaunches,
       activityName: marketingActivities.name,
       config: marketingActivities.config,
+      enabled: marketingActivities.enabled,
+      startAt: marketingActivities.startAt,
+      endAt: marketingActivities.endAt,
       itemName: items.name,
       itemPrice: items.price,
       shopName: shops.name,
@@ -138,6 +150,13 @@ function bargainRow(db: Db, launchId: number) {
     .get();
   if (!row || row.l.kind !== 'bargain') fail('NOT_FOUND', BARGAIN_MISSING);
   return row;
+}
+
+/** An open bargain of an activity switched off or past its span takes no more helps. */
+function statusNow(ctx: MpCtx, row: ReturnType<typeof bargainRow>): string {
+  if (row.l.status !== 'active') return row.l.status;
+  const span = spanState(row, localNowText(ctx.deps.now(), ctx.deps.config.utcOffset));
+  return row.enabled && !span.ended ? 'active' : 'ended';
 }
 
 export interface BargainView {
@@ -172,7 +191,7 @@ export function bargainView(
       customerName: maskName(row.l.customerName),
       priceFen: row.l.priceFen,
       needCount: row.l.needCount,
-      status: row.l.status,
+      status: statusNow(ctx, row),
     },
     origPriceFen: row.l.startPriceFen,
     item: row.itemName !== null ? { name: row.itemName, price: row.itemPrice ?? 0 } : undefined,
@@ -199,7 +218,7 @@ export function bargainHelp(
   if (!cookie) fail('BAD_REQUEST', NO_HELPER_COOKIE);
   const row = bargainRow(db, input.launchId);
   const l = row.l;
-  if (l.status !== 'active') fail('BAD_REQUEST', BARGAIN_OVER);
+  if (statusNow(ctx, row) !== 'active') fail('BAD_REQUEST', BARGAIN_OVER);
   const keys = helperKeys(cookie, input.helperKey, member);
   if (helpedBefore(db, l.id, keys)) fail('CONFLICT', ALREADY_HELPED);
   const floor = count(parseConfig<'bargain'>(row.config).floorPrice, 0);
