@@ -1,4 +1,4 @@
-import { and, eq, inArray, lte } from 'drizzle-orm';
+import { and, eq, inArray, sql } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import type { Deps } from '../../lib/deps';
 import { activityHelps, activityLaunches, marketingActivities } from '../../db/schema/activities';
@@ -252,17 +252,12 @@ export function failGroupIfDue(db: Db, launchId: number, now: number): boolean {
  * then settles each in a write of its own, held while maintenance is on.
  */
 export async function grouponFailPass(deps: Deps, now: number = deps.now()): Promise<number> {
-  const due = deps.db.read
-    .select({ id: activityLaunches.id })
-    .from(activityLaunches)
-    .where(
-      and(
-        eq(activityLaunches.kind, 'groupon'),
-        eq(activityLaunches.status, 'active'),
-        lte(activityLaunches.endsAt, now),
-      ),
-    )
-    .all();
+  // One statement, whatever the number of shops.
+  const due = deps.db.read.all<{ id: number }>(
+    sql`select ${activityLaunches.id} as id from ${activityLaunches}
+        where ${activityLaunches.kind} = 'groupon' and ${activityLaunches.status} = 'active'
+          and ${activityLaunches.endsAt} <= ${now}`,
+  );
   let failed = 0;
   for (const { id } of due) {
     try {
