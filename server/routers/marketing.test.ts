@@ -564,6 +564,19 @@ describe('marketing.redeemCode', () => {
     expect(still.status).toBe('win');
   });
 
+  it('stops a session after ten misses in ten minutes, even for a right code', async () => {
+    const c = await codes();
+    for (let i = 0; i < 10; i++)
+      expect((await failure(c.reception.marketing.redeemCode({ code: `0000000${i}` }))).message).toBe(
+        '核销码不存在',
+      );
+    expect(await failure(c.reception.marketing.redeemCode({ code: c.win.code }))).toEqual({
+      code: 'TOO_MANY_REQUESTS',
+      message: '请求过于频繁，请稍后再试',
+    });
+    expect((await c.boss.marketing.redeemCode({ code: c.win.code })).customerName).toBe('李雨');
+  });
+
   it('refuses a launch that has not succeeded and a refunded join, changing nothing', async () => {
     const c = await codes();
     const open = launch(c.shopId, c.ids.bargain, c.b, { status: 'active', code: true });
