@@ -5,6 +5,7 @@ import type { CustHome, CustShopInfo } from '@/lib/customer/records';
 import { dropToken, dropsToken, openSession, TAB_TITLES, type CustTab } from '@/lib/customer/session';
 import { CustLogin } from './CustLogin';
 import { BookingTab } from './BookingTab';
+import { CustMine } from './CustMine';
 import { TabFrame } from './TabFrame';
 import { CustActivities } from './CustActivities';
 
@@ -95,7 +96,7 @@ export function CustApp() {
         <CustActivities shop={shop} />
       </div>
       <div hidden={tab !== 'mine'}>
-        <TabFrame title="我的" />
+        <CustMine shop={shop} home={home} refresh={refreshHome} />
       </div>
       <nav
         aria-label="会员中心"
