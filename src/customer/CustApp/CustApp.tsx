@@ -6,7 +6,6 @@ import { dropToken, dropsToken, openSession, TAB_TITLES, type CustTab } from '@/
 import { CustLogin } from './CustLogin';
 import { BookingTab } from './BookingTab';
 import { CustMine } from './CustMine';
-import { TabFrame } from './TabFrame';
 import { CustActivities } from './CustActivities';
 
 const TABS: { key: CustTab; icon: LucideIcon }[] = [
