@@ -38,6 +38,7 @@ import { reviewsSection } from './reviews';
 import { smsBulkSection } from './smsBulk';
 import { agentConsoleSection } from './agentConsole';
 import { activitiesSection } from './activities';
+import { mpactSection } from './mpact';
 
 const DEMO_PASSWORD = 'bench-demo-pass';
 const scale = Math.max(1, Number(process.env.BENCH_SCALE || 1));
@@ -653,4 +654,5 @@ await reviewsSection();
 await smsBulkSection();
 await agentConsoleSection();
 await activitiesSection();
+await mpactSection();
 await browserSection();

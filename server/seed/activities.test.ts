@@ -28,7 +28,8 @@ describe('demo activities', () => {
     expect(launch.priceFen).toBeGreaterThan(99_00);
 
     const team = await boss.marketing.activityData({ activityId: byKind.groupon![0]!.id });
-    expect(team.launches.map((l) => l.status)).toEqual(['success']);
+    // Newest first: another member's group still open beside the filled one.
+    expect(team.launches.map((l) => l.status)).toEqual(['active', 'success']);
     expect(team.helps.map((x) => [x.kind, x.status])).toEqual([['join', 'paid']]);
     const records = await Promise.all(
       (['seckill', 'lottery', 'douyin'] as const).map(
@@ -43,7 +44,7 @@ describe('demo activities', () => {
     expect(records[2]![0]!.videoUrl).toMatch(/^https:\/\/v\.douyin\.com\//);
 
     for (const code of [
-      team.launches[0]!.code!,
+      team.launches.find((l) => l.status === 'success')!.code!,
       team.helps[0]!.code!,
       records[0]![0]!.code!,
       records[1]![0]!.code!,
@@ -69,6 +70,7 @@ describe('demo activities', () => {
       )
       .pluck()
       .all({ team: byKind.groupon![0]!.id, grab: byKind.seckill![0]!.id });
-    expect(paid).toEqual([199_00, 199_00, 68_00]);
+    // The filled group's two places, the open group's starter, the grab.
+    expect(paid).toEqual([199_00, 199_00, 199_00, 68_00]);
   });
 });

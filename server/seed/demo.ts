@@ -33,6 +33,7 @@ import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
 import { seedDemoPointMall } from './pointMall';
 import { seedDemoActivities } from './activities';
+import { seedDemoOpenGroup } from './mpact';
 import { seedDemoTriggers } from './triggers';
 import { seedDemoTransfers } from './transfers';
 import { seedDemoSms } from './sms';
@@ -143,6 +144,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       // Crowd places want the largest balances; the activities' smaller payments come after.
       seedDemoCrowd(db, shop.id, now);
       seedDemoActivities(db, shop.id, now);
+      seedDemoOpenGroup(db, shop.id, now);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
       seedDemoChain(db, shop.id, {

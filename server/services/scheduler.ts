@@ -11,6 +11,7 @@ import { runWxoaReminders } from './wxoa/remind';
 import { triggerPass } from './triggers/engine';
 import { revisitPass } from './smsBulk/revisit';
 import { settleDueCampaigns } from './crowd/settle';
+import { grouponFailPass } from './mpact/groupon';
 import { addDays } from '../../src/lib/core/format';
 
 /**
@@ -158,6 +159,7 @@ export async function schedulerPass(deps: Deps, now: number = deps.now()): Promi
   await triggerPass(deps, now);
   await revisitPass(deps, now);
   await settleDueCampaigns(deps, now);
+  await grouponFailPass(deps, now);
   return result;
 }
 

@@ -66,6 +66,8 @@ export const activityLaunches = sqliteTable(
   (t) => [
     index('activity_launches_activity_idx').on(t.shopId, t.activityId, t.id),
     index('activity_launches_customer_idx').on(t.shopId, t.customerId),
+    // The minute's pass looks for open groups past their deadline across shops.
+    index('activity_launches_due_idx').on(t.status, t.endsAt),
   ],
 );
 

@@ -6,7 +6,7 @@ import { dropToken, dropsToken, openSession, TAB_TITLES, type CustTab } from '@/
 import { CustLogin } from './CustLogin';
 import { BookingTab } from './BookingTab';
 import { CustMine } from './CustMine';
-import { TabFrame } from './TabFrame';
+import { CustActivities } from './CustActivities';
 
 const TABS: { key: CustTab; icon: LucideIcon }[] = [
   { key: 'book', icon: CalendarCheck },
@@ -92,7 +92,7 @@ export function CustApp() {
         <BookingTab shop={shop} home={home} refreshHome={refreshHome} toMine={toMine} />
       </div>
       <div hidden={tab !== 'act'}>
-        <TabFrame title="活动" />
+        <CustActivities shop={shop} />
       </div>
       <div hidden={tab !== 'mine'}>
         <CustMine shop={shop} home={home} refresh={refreshHome} />
