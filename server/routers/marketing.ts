@@ -1,3 +1,6 @@
 import { router } from '../trpc';
+import { referralProcedures } from './marketingReferral';
 
-export const marketingRouter = router({});
+export const marketingRouter = router({
+  ...referralProcedures,
+});
