@@ -36,6 +36,7 @@ import { seedDemoTriggers } from './triggers';
 import { seedDemoTransfers } from './transfers';
 import { seedDemoSms } from './sms';
 import { seedDemoAgentConsole } from './agentConsole';
+import { seedDemoReferral } from './referral';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -154,6 +155,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         now,
       });
       seedDemoTriggers(db, shop.id, now, config.utcOffset);
+      seedDemoReferral(db, shop.id);
     }
     if (needPlatform) {
       db.insert(agents)
