@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { WxBindPage } from './WxBind';
+import type * as WxBindLib from '@/lib/customer/wxbind';
 
 const api = vi.hoisted(() => ({
   bindShop: vi.fn(),
@@ -10,7 +11,7 @@ const api = vi.hoisted(() => ({
 }));
 const toast = vi.hoisted(() => Object.assign(vi.fn(), { error: vi.fn(), success: vi.fn() }));
 vi.mock('@/lib/customer/wxbind', async (load) => ({
-  ...(await load<typeof import('@/lib/customer/wxbind')>()),
+  ...(await load<typeof WxBindLib>()),
   wxbindApi: api,
 }));
 vi.mock('@/lib/core/toast', () => ({ toast }));
