@@ -63,7 +63,10 @@ test('the boss sets the referral rules within their bounds, resets them and sees
   await expect(relations.getByRole('listitem').filter({ hasText: '李婉清' })).toContainText(
     '王思涵推荐李婉清',
   );
-  await page.screenshot({ path: '/tmp/wx-ref-referral-1366.png', fullPage: true });
+  await page.getByRole('heading', { name: '推荐返利（共享股东）' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/wx-ref-referral-1366.png' });
+  await relations.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/wx-ref-referral-1366-list.png' });
 
   const asked: string[] = [];
   page.once('dialog', (d) => {
@@ -77,7 +80,8 @@ test('the boss sets the referral rules within their bounds, resets them and sees
   await expect(page.getByRole('textbox', { name: '活动名称' })).toHaveValue('老带新推荐有礼');
   await expect.poll(() => referralOf(r)).toMatchObject({ enabled: false, firstRate: 0, regBonus: 0 });
   await page.setViewportSize({ width: 1024, height: 768 });
-  await page.screenshot({ path: '/tmp/wx-ref-referral-1024.png', fullPage: true });
+  await page.getByRole('heading', { name: '推荐返利（共享股东）' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/wx-ref-referral-1024.png' });
 });
 
 test.describe('on the phone', () => {
@@ -97,6 +101,8 @@ test.describe('on the phone', () => {
     await page.getByRole('button', { name: '保存' }).tap();
     await expect.poll(() => referralOf(r)).toMatchObject({ regBonus: 999999, firstRate: 100 });
     await expect(page.getByRole('region', { name: '推荐关系（3）' })).toContainText('未知');
-    await page.screenshot({ path: '/tmp/wx-ref-referral-375.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/wx-ref-referral-375-list.png' });
+    await page.getByRole('textbox', { name: '活动名称' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/wx-ref-referral-375.png' });
   });
 });

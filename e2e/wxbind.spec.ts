@@ -44,6 +44,7 @@ test('a follower binds by SMS code, enters the mini-site logged in, and comes ba
   await cust.getByRole('button', { name: '获取验证码' }).click();
   await expect(cust.getByRole('button', { name: /s 后重发$/ })).toBeDisabled();
   await cust.getByPlaceholder('6 位验证码').fill(await latestCode(phone));
+  await expect(cust.locator('#boot-splash')).toHaveCount(0);
   await cust.screenshot({ path: '/tmp/wx-ref-bind-375.png', fullPage: true });
 
   const home = nextHomeName(cust);
@@ -75,6 +76,7 @@ test('a follower binds by SMS code, enters the mini-site logged in, and comes ba
   await expect(other.getByText('请从服务号菜单重新进入')).toBeVisible();
   await expect(other.getByText('回到服务号发送「绑定」，先完成会员绑定')).toBeVisible();
   expect(await other.evaluate(() => localStorage.getItem('cust.mp.token'))).toBeNull();
+  await expect(other.locator('#boot-splash')).toHaveCount(0);
   await other.screenshot({ path: '/tmp/wx-ref-center-refused-375.png', fullPage: true });
   await stranger.close();
 });

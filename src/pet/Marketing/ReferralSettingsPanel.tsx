@@ -3,7 +3,7 @@ import { Button } from '@/components/ui/Button';
 import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { Input } from '@/components/ui/Input';
 import { Select, Textarea } from '@/components/ui/Select';
-import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
+import { SwitchToggle } from '@/components/ui/SwitchToggle';
 import { useCoupons } from '@/lib/marketing/queries';
 import {
   REFERRAL_FIXED_NOTE,
@@ -31,7 +31,7 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div role="group" aria-label={label} className="flex flex-wrap items-center gap-3 text-sm">
-      <span className="w-44 shrink-0 text-gray-600">{label}</span>
+      <span className="w-60 shrink-0 text-gray-600">{label}</span>
       <div className="flex min-w-0 flex-1 flex-wrap items-center gap-2">{children}</div>
     </div>
   );
@@ -180,12 +180,18 @@ export function ReferralSettingsPanel() {
             />
           </Row>
           <Row label="是否启用">
-            <ToggleSwitch label="是否启用" checked={copy.enabled} onChange={(v) => form.set('enabled', v)} />
+            <SwitchToggle
+              look="desktop"
+              label="是否启用"
+              on={copy.enabled}
+              onChange={(v) => form.set('enabled', v)}
+            />
           </Row>
           <Row label="二级奖励（推荐人的推荐人也得奖励）">
-            <ToggleSwitch
+            <SwitchToggle
+              look="desktop"
               label="二级奖励（推荐人的推荐人也得奖励）"
-              checked={copy.twoLevel}
+              on={copy.twoLevel}
               onChange={(v) => form.set('twoLevel', v)}
             />
           </Row>
