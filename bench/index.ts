@@ -34,6 +34,7 @@ import { memberImportSection } from './memberImport';
 import { chainSection } from './chain';
 import { assistantSection } from './assistant';
 import { mallSection } from './mall';
+import { reviewsSection } from './reviews';
 import { smsBulkSection } from './smsBulk';
 import { agentConsoleSection } from './agentConsole';
 
@@ -647,6 +648,7 @@ await memberImportSection();
 await chainSection();
 await assistantSection();
 await mallSection();
+await reviewsSection();
 await smsBulkSection();
 await agentConsoleSection();
 await browserSection();

@@ -37,6 +37,7 @@ import { seedDemoTransfers } from './transfers';
 import { seedDemoSms } from './sms';
 import { seedDemoAgentConsole } from './agentConsole';
 import { seedDemoReferral } from './referral';
+import { seedDemoReviews } from './reviews';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -156,6 +157,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       });
       seedDemoTriggers(db, shop.id, now, config.utcOffset);
       seedDemoReferral(db, shop.id);
+      seedDemoReviews(db, shop.id, now);
     }
     if (needPlatform) {
       db.insert(agents)

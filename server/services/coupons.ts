@@ -187,7 +187,7 @@ function insertMemberCoupon(
   t: CouponRow,
   a: {
     customerId: number;
-    source: 'send' | 'card' | 'level' | 'churn' | 'pointmall' | 'trigger';
+    source: 'send' | 'card' | 'level' | 'churn' | 'pointmall' | 'trigger' | 'claim';
     sourceId?: number;
     now: number;
     today: string;
@@ -276,7 +276,7 @@ export function grantCoupons(
 }
 
 /**
- * Coupons a member pays for (the points mall): every rule of the template holds or nothing is issued,
+ * Coupons a member pays for or claims (the points mall, the mini-site's coupon centre): every rule of the template holds or nothing is issued,
  * so the caller's transaction takes nothing for a coupon that cannot come.
  */
 export function issueCoupons(
@@ -286,7 +286,7 @@ export function issueCoupons(
     customerId: number;
     couponId: number | null;
     qty: number;
-    source: 'pointmall';
+    source: 'pointmall' | 'claim';
     sourceId: number;
     now: number;
     offset: string;
