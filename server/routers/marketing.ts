@@ -10,6 +10,7 @@ import {
 import { isCalendarDay, zId, zRequiredText, zText } from '../lib/input';
 import { phoneMaskFor } from '../services/members';
 import { redeemCode } from '../services/codes/redeemCodes';
+import { referralProcedures } from './marketingReferral';
 import { listActivities, removeActivity, saveActivity } from '../services/activities/activities';
 import { activityData, reviewDouyin } from '../services/activities/participation';
 import { ACTIVITY_CODE_KINDS, markActivityCode } from '../services/activities/redeem';
@@ -115,4 +116,5 @@ export const marketingRouter = router({
         (w, owner) => markActivityCode(w, shopId, owner, deps.now),
       );
     }),
+  ...referralProcedures,
 });

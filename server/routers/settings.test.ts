@@ -222,7 +222,7 @@ describe('who may save which section', () => {
     expect(settingsRows(shop.id)).toEqual([]);
 
     const open = SECTION_KEYS.filter((k) => !MANAGER_SECTIONS.includes(k));
-    expect(open).toEqual(['booking', 'mpBooking', 'remind', 'autoRevisit', 'paySms', 'referral']);
+    expect(open).toEqual(['booking', 'mpBooking', 'remind', 'autoRevisit', 'paySms']);
     for (const key of open) await save(reception, key, {});
     await save(manager, 'member', { maskPhone: true });
     expect((await reception.settings.getSettings()).member).toEqual({ maskPhone: true });

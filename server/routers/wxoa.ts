@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { bossOrManagerProcedure, router, staffProcedure } from '../trpc';
-import { zId } from '../lib/input';
+import { bossOrManagerProcedure, publicProcedure, router, staffProcedure } from '../trpc';
+import { zId, zPhone } from '../lib/input';
 import {
   REMIND_HOURS_MAX,
   REMIND_HOURS_MESSAGE,
@@ -15,6 +15,8 @@ import {
   wxoaQrcode,
   wxoaTestSend,
 } from '../services/wxoa/sends';
+import { wxBind, wxBindShop, wxCenterLink } from '../services/wxoa/bind';
+import { WX_PROOF_COOKIE } from '../services/wxoa/proof';
 
 const trimmed = (label: string, max: number) =>
   z
@@ -58,6 +60,18 @@ const noticeInput = z.object({
   content: trimmed('活动内容', 40),
 });
 
+/** A follower id as the platform hands it out; an odd one is no follower of ours. */
+const zOpenid = z
+  .string({ error: '绑定链接不完整，请从服务号欢迎语重新进入' })
+  .regex(/^[A-Za-z0-9_+=-]{1,64}$/, '绑定链接不完整，请从服务号欢迎语重新进入');
+
+const visitInput = z.object({ shopId: zId('门店'), openid: zOpenid });
+
+const bindInput = visitInput.extend({
+  phone: zPhone(),
+  code: z.string({ error: '请输入 6 位短信验证码' }).regex(/^\d{6}$/, '请输入 6 位短信验证码'),
+});
+
 // Answers are the shop's own settings and members: none of them is kept in the client's stored cache.
 export const wxoaRouter = router({
   getConfig: staffProcedure.query(({ ctx }) => wxoaConfigView(ctx.db, ctx.staff.shopId, ctx.staff.role)),
@@ -82,6 +96,16 @@ export const wxoaRouter = router({
     .mutation(({ ctx, input }) =>
       wxoaNoticeSend({ db: ctx.db, deps: ctx.deps, shopId: ctx.staff.shopId }, input.actName, input.content),
     ),
+  // The follower's pages: no session, the platform's proof cookie instead.
+  bindShop: publicProcedure
+    .input(z.object({ s: zId('门店') }))
+    .query(({ ctx, input }) => wxBindShop(ctx.db, input.s)),
+  bind: publicProcedure
+    .input(bindInput)
+    .mutation(({ ctx, input }) => wxBind(ctx, { ...input, proof: ctx.req.cookies[WX_PROOF_COOKIE] })),
+  centerLink: publicProcedure
+    .input(visitInput)
+    .query(({ ctx, input }) => wxCenterLink(ctx, { ...input, proof: ctx.req.cookies[WX_PROOF_COOKIE] })),
   qrcode: staffProcedure.query(({ ctx }) =>
     wxoaQrcode(ctx.db, ctx.staff.shopId, ctx.req.origin ?? `http://localhost:${ctx.deps.config.port}`),
   ),

@@ -39,6 +39,7 @@ import { seedDemoTransfers } from './transfers';
 import { seedDemoSms } from './sms';
 import { seedDemoAgentConsole } from './agentConsole';
 import { seedDemoCrowd } from './crowd';
+import { seedDemoReferral } from './referral';
 import { seedDemoReviews } from './reviews';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
@@ -162,6 +163,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         now,
       });
       seedDemoTriggers(db, shop.id, now, config.utcOffset);
+      seedDemoReferral(db, shop.id);
       seedDemoReviews(db, shop.id, now);
     }
     if (needPlatform) {

@@ -53,6 +53,7 @@ export const MANAGER_SECTIONS: readonly SectionKey[] = [
   'commission',
   'platformVerify',
   'qiaoyanVerify',
+  'referral',
 ];
 
 export function needsManager(key: SectionKey): boolean {
@@ -277,6 +278,23 @@ export interface SectionValues {
   qiaoyanVerify: QiaoyanVerifyConfig;
 }
 
+/** The referral section of a shop that never saved it. */
+export const referralDefaults: Readonly<ReferralConfig> = {
+  name: '老带新推荐有礼',
+  regPoints: 0,
+  regCouponId: null,
+  regBonus: 0,
+  rewardMode: 'ratio',
+  firstRate: 0,
+  laterRate: 0,
+  giftCouponId: null,
+  giftAmount: 0,
+  scope: 'all',
+  enabled: false,
+  twoLevel: false,
+  ruleText: '',
+};
+
 /**
  * What a reader takes for an absent field. The booking forms show these for absent fields but do not
  * store them; the customer booking pages have fallbacks of their own, so they get the stored section.
@@ -334,21 +352,7 @@ export const SECTION_DEFAULTS: { readonly [K in SectionKey]: Readonly<SectionVal
   remind: {},
   autoRevisit: { enabled: false, days: 3, hours: 0, minutes: 0, content: '' },
   paySms: { enabled: false },
-  referral: {
-    name: '老带新推荐有礼',
-    regPoints: 0,
-    regCouponId: null,
-    regBonus: 0,
-    rewardMode: 'ratio',
-    firstRate: 0,
-    laterRate: 0,
-    giftCouponId: null,
-    giftAmount: 0,
-    scope: 'all',
-    enabled: false,
-    twoLevel: false,
-    ruleText: '',
-  },
+  referral: referralDefaults,
   platformVerify: {
     meituanAppKey: '',
     meituanAppSecret: '',
