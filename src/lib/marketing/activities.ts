@@ -1,4 +1,5 @@
 import { formatMoney, formatYuan, parseYuan } from '@/lib/core/format';
+import type { ActivityKind } from './activityRecords';
 
 /**
  * The activities' screen logic shared by the desktop tab and the phone page: kinds, the summary line,
@@ -6,7 +7,7 @@ import { formatMoney, formatYuan, parseYuan } from '@/lib/core/format';
  * the participation states. React-free, so tests read it directly.
  */
 
-export type ActivityKindKey = 'bargain' | 'groupon' | 'seckill' | 'lottery' | 'douyin';
+export type ActivityKindKey = ActivityKind;
 
 export interface ActivityKindEntry {
   key: ActivityKindKey;
