@@ -443,6 +443,7 @@ describe('personal.clearData', () => {
     'wxoa_configs',
     'triggers',
     'trigger_cursors',
+    'marketing_activities',
   ]);
 
   async function schemaTables(): Promise<string[]> {

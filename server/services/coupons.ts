@@ -187,7 +187,7 @@ function insertMemberCoupon(
   t: CouponRow,
   a: {
     customerId: number;
-    source: 'send' | 'card' | 'level' | 'churn' | 'pointmall' | 'trigger';
+    source: 'send' | 'card' | 'level' | 'churn' | 'pointmall' | 'trigger' | 'douyin';
     sourceId?: number;
     now: number;
     today: string;
@@ -276,7 +276,7 @@ export function grantCoupons(
 }
 
 /**
- * Coupons a member pays for (the points mall): every rule of the template holds or nothing is issued,
+ * Coupons a member pays for (the points mall) or earns (a short-video reward): every rule of the template holds or nothing is issued,
  * so the caller's transaction takes nothing for a coupon that cannot come.
  */
 export function issueCoupons(
@@ -286,12 +286,14 @@ export function issueCoupons(
     customerId: number;
     couponId: number | null;
     qty: number;
-    source: 'pointmall';
+    source: 'pointmall' | 'douyin';
     sourceId: number;
     now: number;
     offset: string;
   },
 ): void {
+  // A member's exchange is refused as an exchange, a reward as an issue.
+  const verb = a.source === 'pointmall' ? '兑换' : '发放';
   const t =
     a.couponId === null
       ? undefined
@@ -300,11 +302,11 @@ export function issueCoupons(
           .from(coupons)
           .where(and(eq(coupons.id, a.couponId), eq(coupons.shopId, a.shopId)))
           .get();
-  if (!t) fail('BAD_REQUEST', '关联的优惠券已删除，不能兑换');
-  if (t.status !== 'on') fail('BAD_REQUEST', `优惠券「${t.name}」已停用，不能兑换`);
+  if (!t) fail('BAD_REQUEST', `关联的优惠券已删除，不能${verb}`);
+  if (t.status !== 'on') fail('BAD_REQUEST', `优惠券「${t.name}」已停用，不能${verb}`);
   const today = localDate(a.now, a.offset);
   if (t.validType === 'range' && t.validEnd && t.validEnd < today)
-    fail('BAD_REQUEST', `优惠券「${t.name}」已过有效期，不能兑换`);
+    fail('BAD_REQUEST', `优惠券「${t.name}」已过有效期，不能${verb}`);
   if (t.totalCount > 0) {
     const left = Math.max(0, t.totalCount - heldCount(db, t.id));
     if (a.qty > left) fail('BAD_REQUEST', `优惠券「${t.name}」发行总量不足，还可发放 ${left} 张`);

@@ -26,6 +26,7 @@ import { pointExchanges, wxRefunds } from '../../db/schema/pointMall';
 import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
 import { smsRevisitSends } from '../../db/schema/smsBulk';
 import { redeemCodes } from '../../db/schema/codes';
+import { activityHelps, activityLaunches, activityRecords } from '../../db/schema/activities';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -49,6 +50,10 @@ export type ClearStep =
 export const CLEAR_STEPS: ClearStep[] = [
   // Codes name their owners by kind and id only, so they go first.
   { table: redeemCodes, shop: redeemCodes.shopId },
+  // Members' part in activities goes; the activities are the shop's setup and stay.
+  { table: activityHelps, shop: activityHelps.shopId },
+  { table: activityLaunches, shop: activityLaunches.shopId },
+  { table: activityRecords, shop: activityRecords.shopId },
   { table: customerSessions, shop: customerSessions.shopId },
   // The customers' login codes; the staff codes carry no shop.
   { table: smsCodes, shop: smsCodes.shopId },

@@ -78,7 +78,7 @@ export interface CustomerListAnswer {
   total: number;
 }
 
-export const POINT_LOG_TYPES = ['earn', 'use', 'exchange', 'adjust', 'clear'] as const;
+export const POINT_LOG_TYPES = ['earn', 'use', 'exchange', 'adjust', 'clear', 'reward'] as const;
 export type PointLogType = (typeof POINT_LOG_TYPES)[number];
 export const pointLogTypeLabels: Record<PointLogType, string> = {
   earn: '消费获得',
@@ -86,6 +86,7 @@ export const pointLogTypeLabels: Record<PointLogType, string> = {
   exchange: '礼品兑换',
   adjust: '手动调整',
   clear: '清零',
+  reward: '活动奖励',
 };
 
 export const BALANCE_LOG_TYPES = [
