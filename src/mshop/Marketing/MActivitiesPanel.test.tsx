@@ -199,7 +199,7 @@ describe('MActivityEditor', () => {
     const { server } = renderWithTrpc(<MActivitiesPanel />, {
       'petAuth.me': () => staffSession(),
       'marketing.list': () => [BARGAIN],
-      'marketing.save': () => null,
+      'marketing.save': () => ({ id: 9 }),
     });
     const card = await screen.findByRole('listitem', { name: '国庆砍价' });
     await user.click(within(card).getByRole('button', { name: '编辑' }));

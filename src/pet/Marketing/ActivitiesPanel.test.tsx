@@ -22,7 +22,7 @@ function setup(role = 'boss') {
   const view = renderWithTrpc(<ActivitiesPanel />, {
     'petAuth.me': () => staffSession({ role }),
     'marketing.list': ({ kind }) => (kind === 'lottery' ? [LOTTERY] : []),
-    'marketing.save': () => null,
+    'marketing.save': () => ({ id: 9 }),
     'coupon.list': () => [],
   });
   return { ...view, user };
