@@ -12,7 +12,7 @@ import {
   test,
 } from './fixtures';
 
-const panel = (page: Page) => page.getByRole('region', { name: '小程序活动' });
+const panel = (page: Page) => page.getByRole('tabpanel', { name: '小程序活动' });
 
 interface Listed {
   id: number;
