@@ -10,6 +10,7 @@ import { runChurn } from './churn/run';
 import { runWxoaReminders } from './wxoa/remind';
 import { triggerPass } from './triggers/engine';
 import { revisitPass } from './smsBulk/revisit';
+import { grouponFailPass } from './mpact/groupon';
 import { addDays } from '../../src/lib/core/format';
 
 /**
@@ -156,6 +157,7 @@ export async function schedulerPass(deps: Deps, now: number = deps.now()): Promi
   }
   await triggerPass(deps, now);
   await revisitPass(deps, now);
+  await grouponFailPass(deps, now);
   return result;
 }
 

@@ -27,6 +27,7 @@ import { triggerRuns, triggerTasks } from '../../db/schema/triggers';
 import { smsRevisitSends } from '../../db/schema/smsBulk';
 import { redeemCodes } from '../../db/schema/codes';
 import { activityHelps, activityLaunches, activityRecords } from '../../db/schema/activities';
+import { activityHelpKeys } from '../../db/schema/mpact';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -50,6 +51,8 @@ export type ClearStep =
 export const CLEAR_STEPS: ClearStep[] = [
   // Codes name their owners by kind and id only, so they go first.
   { table: redeemCodes, shop: redeemCodes.shopId },
+  // Bargain helpers' keys hang on the helps.
+  { table: activityHelpKeys, shop: activityHelpKeys.shopId },
   // Members' part in activities goes; the activities are the shop's setup and stay.
   { table: activityHelps, shop: activityHelps.shopId },
   { table: activityLaunches, shop: activityLaunches.shopId },

@@ -1,0 +1,95 @@
+import { and, eq, sql } from 'drizzle-orm';
+import { activityRecords } from '../../db/schema/activities';
+import { fail } from '../../lib/errors';
+import { issueCode } from '../codes/redeemCodes';
+import { takeFromAccount } from '../memberLedger';
+import { sessionMember, type CustomerSession } from '../custapp/sessions';
+import { CODE_VALID_MS, count, openActivity, type MpCtx } from './common';
+import { takePlace } from './stock';
+
+/**
+ * One flash-sale place, paid from the account, with its code. Stock and the limit per member are read in
+ * the write, so two grabs of the last place give it once; a repeated request answers the first grab.
+ */
+export function seckillGrab(
+  ctx: MpCtx,
+  who: CustomerSession,
+  input: { activityId: number; requestId?: string },
+): { id: number } {
+  const { db } = ctx;
+  const now = ctx.deps.now();
+  if (input.requestId) {
+    const earlier = db
+      .select({ id: activityRecords.id })
+      .from(activityRecords)
+      .where(
+        and(
+          eq(activityRecords.shopId, who.shopId),
+          eq(activityRecords.customerId, who.customerId),
+          eq(activityRecords.requestId, input.requestId),
+        ),
+      )
+      .get();
+    if (earlier) return earlier;
+  }
+  const a = openActivity(ctx, who.shopId, input.activityId, 'seckill');
+  const perLimit = Math.max(1, count(a.config.perLimit, 1));
+  const mine = db
+    .select({ n: sql<number>`coalesce(sum(${activityRecords.qty}), 0)` })
+    .from(activityRecords)
+    .where(
+      and(
+        eq(activityRecords.shopId, who.shopId),
+        eq(activityRecords.activityId, a.id),
+        eq(activityRecords.customerId, who.customerId),
+      ),
+    )
+    .get()!.n;
+  if (mine >= perLimit) fail('CONFLICT', `每人限 ${perLimit} 份`);
+  takePlace(db, who.shopId, a.id, a.config.stock);
+  const member = sessionMember(db, who);
+  const price = count(a.config.seckillPrice, 0);
+  const title = a.item?.name ?? a.name;
+  const paid =
+    price > 0
+      ? takeFromAccount(db, {
+          shopId: who.shopId,
+          customerId: member.id,
+          type: 'prepay',
+          amount: price,
+          remark: `秒杀「${title}」`,
+          now,
+        })
+      : { principal: 0, gift: 0 };
+  const row = db
+    .insert(activityRecords)
+    .values({
+      shopId: who.shopId,
+      activityId: a.id,
+      kind: 'seckill',
+      customerId: member.id,
+      customerName: member.name,
+      phone: member.phone,
+      status: 'grabbed',
+      title,
+      qty: 1,
+      payPrincipal: paid.principal,
+      payGift: paid.gift,
+      requestId: input.requestId ?? null,
+      createdAt: now,
+    })
+    .returning({ id: activityRecords.id })
+    .get();
+  const expiresAt = now + CODE_VALID_MS;
+  const code = issueCode(db, {
+    shopId: who.shopId,
+    owner: { ownerKind: 'record', ownerId: row.id },
+    expiresAt,
+    now,
+  });
+  db.update(activityRecords)
+    .set({ code, codeExpireAt: expiresAt })
+    .where(eq(activityRecords.id, row.id))
+    .run();
+  return row;
+}
