@@ -225,7 +225,7 @@ describe('marketing.save and list', () => {
       kind: 'bargain',
       name: '  周末砍价 ',
       itemId: s.itemId,
-      config: { ...BARGAIN, extra: 'dropped', prizes: [] },
+      config: { ...BARGAIN, extra: 'dropped', prizes: [] } as never,
       startAt: '2026-03-01T10:00',
       endAt: '2026-03-08T19:30:15',
       enabled: true,

@@ -13,7 +13,7 @@ import { redeemCode } from '../services/codes/redeemCodes';
 import { listActivities, removeActivity, saveActivity } from '../services/activities/activities';
 import { activityData, reviewDouyin } from '../services/activities/participation';
 import { ACTIVITY_CODE_KINDS, markActivityCode } from '../services/activities/redeem';
-import { ACTIVITY_KINDS } from '../../src/lib/marketing/activityRecords';
+import { ACTIVITY_KINDS, type ActivityConfig } from '../../src/lib/marketing/activityRecords';
 
 export type {
   ActivityData,
@@ -43,7 +43,11 @@ const saveInput = z.object({
   name: zRequiredText('活动名称', 50).refine((v) => v.trim().length <= 50, '活动名称不能超过 50 个字'),
   itemId: zId('活动项目').nullish(),
   // Checked field by field for its kind by the service; the schema only bounds its shape.
-  config: z.record(z.string(), z.unknown(), { error: '活动参数格式不正确' }).default({}),
+  config: z
+    .custom<ActivityConfig>((v) => typeof v === 'object' && v !== null && !Array.isArray(v), {
+      error: '活动参数格式不正确',
+    })
+    .default({}),
   startAt: zDateTime('开始时间'),
   endAt: zDateTime('结束时间'),
   enabled: z.boolean({ error: '启用状态有误' }).default(true),

@@ -32,6 +32,7 @@ import { seedDemoRooms } from './rooms';
 import { seedPlatformAnnouncements } from './personal';
 import { seedDemoChain } from './chain';
 import { seedDemoPointMall } from './pointMall';
+import { seedDemoActivities } from './activities';
 import { seedDemoTriggers } from './triggers';
 import { seedDemoTransfers } from './transfers';
 import { seedDemoSms } from './sms';
@@ -137,6 +138,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
       seedDemoAlerts(db, shop.id, now, config.utcOffset);
       seedDemoRooms(db, shop.id, now, config.utcOffset);
       seedDemoPointMall(db, shop.id, now, config.utcOffset);
+      seedDemoActivities(db, shop.id, now);
       // Last: the layers follow from every visit seeded before.
       seedDemoChurn(db, shop.id, now, config.utcOffset);
       seedDemoChain(db, shop.id, {
