@@ -81,7 +81,7 @@ describe('ActivityRedeemSheet', () => {
     await user.type(field, 'ab-1');
     expect(field).toHaveValue('AB1');
     expect(send).toBeDisabled();
-    await user.type(field, '2 cdG9a');
+    await user.paste('2 cdG9a');
     expect(field).toHaveValue('AB12CD9A');
     await user.type(field, 'F');
     expect(field).toHaveValue('AB12CD9A');
