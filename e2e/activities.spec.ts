@@ -252,7 +252,7 @@ test.describe('phone', () => {
     await page.screenshot({ path: '/tmp/act-ui-phone-redeem-375.png' });
     await field.fill(lotteryCode);
     await sheet.getByRole('button', { name: '确认核销' }).tap();
-    await expect(page.locator('[data-sonner-toast][data-type="error"]')).toBeVisible();
+    await expect(page.locator('[data-sonner-toast]').filter({ hasText: '该核销码已核销' })).toBeVisible();
     await expect(field).toHaveValue(lotteryCode);
     await sheet.getByRole('button', { name: '取消' }).tap();
     await page.getByRole('button', { name: '抽奖活动', exact: true }).tap();
