@@ -10,7 +10,7 @@ import { makeLoginCallback, makeLogoutCallback, signedInState, useCurrentStaff }
 const BargainHelpPage = lazyRoot(() => import('./customer/BargainHelp'), 'BargainHelpPage');
 const WxBindPage = lazyRoot(() => import('./customer/WxBind'), 'WxBindPage');
 const CustApp = lazyRoot(() => import('./customer/CustApp/CustApp'), 'CustApp');
-const ReviewPage = lazyRoot(() => import('./pet/ReviewH5'), 'ReviewPage');
+const ReviewPage = lazyRoot(() => import('./customer/Review/ReviewPage'), 'ReviewPage');
 const CrowdPage = lazyRoot(() => import('./pet/CrowdH5'), 'CrowdPage');
 const MyPerfPage = lazyRoot(() => import('./pet/MyPerf'), 'MyPerfPage');
 // The console brings its own procedure context and cache, kept apart from the staff apps' stored one.

@@ -425,7 +425,7 @@ describe('marketing.douyinReview', () => {
     const d = await douyin({});
     const couponId = await couponTemplate(d.boss);
     const offId = await couponTemplate(d.boss, 'off');
-    const save = (id: number) =>
+    const save = (id: number | null) =>
       d.boss.marketing.save({
         id: d.id,
         kind: 'douyin',
@@ -436,6 +436,10 @@ describe('marketing.douyinReview', () => {
         endAt: null,
         enabled: true,
       });
+    await save(null);
+    expect(
+      (await failure(d.boss.marketing.douyinReview({ recordId: d.rec.id, approve: true }))).message,
+    ).toBe('该活动未选择奖励优惠券，请先编辑活动');
     await save(offId);
     expect(
       (await failure(d.boss.marketing.douyinReview({ recordId: d.rec.id, approve: true }))).message,
@@ -558,6 +562,19 @@ describe('marketing.redeemCode', () => {
     expect((await failure(c.boss.marketing.redeemCode({ code: lateCode }))).message).toBe('核销码已过期');
     const still = h.db.select().from(activityRecords).where(eq(activityRecords.id, late.id)).get()!;
     expect(still.status).toBe('win');
+  });
+
+  it('stops a session after ten misses in ten minutes, even for a right code', async () => {
+    const c = await codes();
+    for (let i = 0; i < 10; i++)
+      expect((await failure(c.reception.marketing.redeemCode({ code: `0000000${i}` }))).message).toBe(
+        '核销码不存在',
+      );
+    expect(await failure(c.reception.marketing.redeemCode({ code: c.win.code }))).toEqual({
+      code: 'TOO_MANY_REQUESTS',
+      message: '请求过于频繁，请稍后再试',
+    });
+    expect((await c.boss.marketing.redeemCode({ code: c.win.code })).customerName).toBe('李雨');
   });
 
   it('refuses a launch that has not succeeded and a refunded join, changing nothing', async () => {

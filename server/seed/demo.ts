@@ -37,6 +37,7 @@ import { seedDemoTriggers } from './triggers';
 import { seedDemoTransfers } from './transfers';
 import { seedDemoSms } from './sms';
 import { seedDemoAgentConsole } from './agentConsole';
+import { seedDemoReviews } from './reviews';
 
 export const DEMO_SHOP_NAME = '青檬演示店';
 export const DEMO_SHOP_ADDRESS = '上海市静安区南京西路 1266 号';
@@ -156,6 +157,7 @@ export function seedIfEmpty(deps: Deps): SeedResult {
         now,
       });
       seedDemoTriggers(db, shop.id, now, config.utcOffset);
+      seedDemoReviews(db, shop.id, now);
     }
     if (needPlatform) {
       db.insert(agents)

@@ -131,18 +131,16 @@ export function reviewDouyin(
     const activity = activityOf(db, a.shopId, record.activityId);
     const config = readStoredConfig('douyin', activity.config) as DouyinConfig;
     if (config.rewardType === 'coupon') {
-      const coupon =
-        config.couponId == null
-          ? undefined
-          : db
-              .select({ name: coupons.name })
-              .from(coupons)
-              .where(and(eq(coupons.id, config.couponId), eq(coupons.shopId, a.shopId)))
-              .get();
+      if (config.couponId == null) fail('BAD_REQUEST', '该活动未选择奖励优惠券，请先编辑活动');
+      const coupon = db
+        .select({ name: coupons.name })
+        .from(coupons)
+        .where(and(eq(coupons.id, config.couponId), eq(coupons.shopId, a.shopId)))
+        .get();
       issueCoupons(db, {
         shopId: a.shopId,
         customerId: record.customerId,
-        couponId: coupon ? (config.couponId ?? null) : null,
+        couponId: coupon ? config.couponId : null,
         qty: 1,
         source: 'douyin',
         sourceId: record.id,

@@ -28,6 +28,7 @@ import { smsRevisitSends } from '../../db/schema/smsBulk';
 import { redeemCodes } from '../../db/schema/codes';
 import { activityHelps, activityLaunches, activityRecords } from '../../db/schema/activities';
 import { activityHelpKeys } from '../../db/schema/mpact';
+import { reviewKeys, reviews } from '../../db/schema/reviews';
 import { roomBills, roomSessionItems, roomSessions, roomTabItems, roomTabs } from '../../db/schema/rooms';
 
 /**
@@ -87,6 +88,9 @@ export const CLEAR_STEPS: ClearStep[] = [
   { table: pointExchanges, shop: pointExchanges.shopId },
   { table: wxRefunds, shop: wxRefunds.shopId },
   { table: smsRevisitSends, shop: smsRevisitSends.shopId },
+  // Reviews and their link keys hang on orders.
+  { table: reviews, shop: reviews.shopId },
+  { table: reviewKeys, shop: reviewKeys.shopId },
   { table: orderSignatures, shop: orderSignatures.shopId },
   { table: orderStaffSplits, shop: orderStaffSplits.shopId },
   { table: wxTrades, shop: wxTrades.shopId },
