@@ -294,7 +294,7 @@ describe('customer sessions', () => {
 });
 
 describe('shopInfo and home', () => {
-  it('answers booking closed until saved, the other switches on, and the days held to 1 … 90', async () => {
+  it('answers booking and self-cancellation closed until saved, the other switches on, and the days held to 1 … 90', async () => {
     const s = h.createShop();
     const bossId = h.createStaff(s.id, { role: 'boss' }).id;
     const c = h.caller();
@@ -303,7 +303,7 @@ describe('shopInfo and home', () => {
       enabled: false,
       showPrice: true,
       allowNoStaff: true,
-      selfCancel: true,
+      selfCancel: false,
       payWays: ['online', 'store'],
       ways: ['item', 'staff', 'quick'],
     });

@@ -7,7 +7,10 @@ import { custLogin, sendCustLoginCode } from '../services/custapp/login';
 import { custBookable, custSlots, custStaffAt } from '../services/custapp/slots';
 import { custQuote, custUsableCoupons } from '../services/custapp/quote';
 import { custBook, setCustPayPassword } from '../services/custapp/book';
+import { custCancel, custRecords } from '../services/custapp/mine';
+import { custClaim, custCoupons } from '../services/custapp/claim';
 import { BOOKING_PAY_TYPES } from '../../src/lib/customer/records';
+import type { CustCoupons, CustRecord } from '../../src/lib/customer/mineRecords';
 import type {
   BookingQuote,
   CustBookable,
@@ -52,6 +55,9 @@ const bookInput = z.object({
     .optional(),
 });
 
+const cancelInput = z.object({ bespeakId: zId('预约') });
+const claimInput = z.object({ couponId: zId('优惠券') });
+
 export type CustBookInput = z.infer<typeof bookInput>;
 
 /** The customer mini-site; callers hold an `x-mp-token`, not a staff session. */
@@ -93,4 +99,12 @@ export const custappRouter = router({
     .mutation(({ ctx, input }): Promise<CustBookAnswer> =>
       custBook(ctx, ctx.customer, input, (fn) => writePhase(ctx, fn)),
     ),
+  cancel: customerProcedure
+    .input(cancelInput)
+    .mutation(({ ctx, input }): { ok: true } => custCancel(ctx, ctx.customer, input.bespeakId)),
+  coupons: customerProcedure.query(({ ctx }): CustCoupons => custCoupons(ctx, ctx.customer)),
+  claim: customerProcedure
+    .input(claimInput)
+    .mutation(({ ctx, input }): { ok: true } => custClaim(ctx, ctx.customer, input.couponId)),
+  records: customerProcedure.query(({ ctx }): CustRecord[] => custRecords(ctx, ctx.customer)),
 });

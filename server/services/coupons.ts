@@ -187,7 +187,7 @@ function insertMemberCoupon(
   t: CouponRow,
   a: {
     customerId: number;
-    source: 'send' | 'card' | 'level' | 'churn' | 'pointmall' | 'trigger' | 'douyin';
+    source: 'send' | 'card' | 'level' | 'churn' | 'pointmall' | 'trigger' | 'claim' | 'douyin';
     sourceId?: number;
     now: number;
     today: string;
@@ -276,7 +276,8 @@ export function grantCoupons(
 }
 
 /**
- * Coupons a member pays for (the points mall) or earns (a short-video reward): every rule of the template holds or nothing is issued,
+ * Coupons a member pays for, claims or earns (the points mall, the mini-site's coupon centre, a short-video
+ * reward): every rule of the template holds or nothing is issued,
  * so the caller's transaction takes nothing for a coupon that cannot come.
  */
 export function issueCoupons(
@@ -286,14 +287,14 @@ export function issueCoupons(
     customerId: number;
     couponId: number | null;
     qty: number;
-    source: 'pointmall' | 'douyin';
+    source: 'pointmall' | 'claim' | 'douyin';
     sourceId: number;
     now: number;
     offset: string;
   },
 ): void {
   // A member's exchange is refused as an exchange, a reward as an issue.
-  const verb = a.source === 'pointmall' ? '兑换' : '发放';
+  const verb = a.source === 'pointmall' ? '兑换' : a.source === 'claim' ? '领取' : '发放';
   const t =
     a.couponId === null
       ? undefined

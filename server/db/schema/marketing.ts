@@ -71,7 +71,7 @@ export const memberCoupons = sqliteTable(
     expireAt: text('expire_at').notNull(),
     /** unused | used */
     status: text('status').notNull().default('unused'),
-    /** send | card | level | churn | pointmall | trigger: how the member got it; `source_id` names the card, level, churn to-do, exchange or trigger run. */
+    /** send | card | level | churn | pointmall | trigger | claim: how the member got it; `source_id` names the card, level, churn to-do, exchange or trigger run. */
     source: text('source').notNull().default('send'),
     sourceId: integer('source_id'),
     orderId: integer('order_id').references(() => orders.id),

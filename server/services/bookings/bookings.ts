@@ -464,7 +464,7 @@ function isPaidOnline(row: { status: string; payStatus: string; orderId: number 
 export function setBespeakStatus(
   db: Db,
   s: BookingScope,
-  a: { id: number; status: BespeakMove; cancelReason?: string; operatorId: number },
+  a: { id: number; status: BespeakMove; cancelReason?: string; operatorId?: number },
 ): void {
   const row = ownBespeak(db, s.shopId, a.id);
   if (!canMove(row.status, a.status)) {

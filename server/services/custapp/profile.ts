@@ -51,7 +51,8 @@ function listOf<T extends string>(v: unknown, allowed: readonly T[]): T[] {
 
 /**
  * The customers' reading of the self-booking switches: a missing flag is on and a missing list offers
- * everything, but booking itself stays closed until the shop switches it on, as its form shows.
+ * everything, but booking itself and self-cancellation stay closed until the shop switches them on, as its
+ * form shows.
  */
 export function mpSettingsOf(db: Db, shopId: number): CustMpSettings & { aheadMs: number } {
   const s = storedMpSection(db, shopId) ?? {};
@@ -62,7 +63,8 @@ export function mpSettingsOf(db: Db, shopId: number): CustMpSettings & { aheadMs
     enabled: s.enabled === true,
     showPrice: flag('showPrice'),
     allowNoStaff: flag('allowNoStaff'),
-    selfCancel: flag('selfCancel'),
+    // Off until the shop ticks it, as its form shows it.
+    selfCancel: s.selfCancel === true,
     payWays: listOf(s.payWays, PAY_WAYS),
     ways: listOf(s.ways, WAYS),
     aheadMs: Math.round(ahead * unit),

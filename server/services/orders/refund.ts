@@ -34,7 +34,8 @@ interface RefundArgs {
   shopId: number;
   orderId: number;
   reason?: string;
-  operatorId: number;
+  /** Absent when the customer cancels on the mini-site. */
+  operatorId?: number;
   now: number;
 }
 
@@ -245,7 +246,7 @@ function writeRefundRow({ db, args, order, paid }: RefundContext): void {
       storedCardId: order.storedCardId,
       principalAmount: -(paid?.principalAmount ?? 0),
       giftAmount: -(paid?.giftAmount ?? 0),
-      staffId: args.operatorId,
+      staffId: args.operatorId ?? null,
       createdAt: args.now,
     })
     .run();

@@ -5,6 +5,7 @@ import type { CustHome, CustShopInfo } from '@/lib/customer/records';
 import { dropToken, dropsToken, openSession, TAB_TITLES, type CustTab } from '@/lib/customer/session';
 import { CustLogin } from './CustLogin';
 import { BookingTab } from './BookingTab';
+import { CustMine } from './CustMine';
 import { TabFrame } from './TabFrame';
 
 const TABS: { key: CustTab; icon: LucideIcon }[] = [
@@ -94,7 +95,7 @@ export function CustApp() {
         <TabFrame title="活动" />
       </div>
       <div hidden={tab !== 'mine'}>
-        <TabFrame title="我的" />
+        <CustMine shop={shop} home={home} refresh={refreshHome} />
       </div>
       <nav
         aria-label="会员中心"
