@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { toast } from '@/lib/core/toast';
+import {
+  activityFormOf,
+  activitySaveInput,
+  canSaveActivity,
+  floorPriceError,
+  kindEntryOf,
+  newPrize,
+  type ActivityForm,
+  type ActivityItemRef,
+  type ActivityKindKey,
+  type ActivityRow,
+  type PrizeEntry,
+} from './activities';
+import { useActivityCoupons, useActivityItemSearch, useSaveActivity } from './activityQueries';
+
+export interface ActivityEditorArgs {
+  kind: ActivityKindKey;
+  record: ActivityRow | null;
+  /** Told whether something was saved. */
+  onClose: (saved: boolean) => void;
+  /** The phone edits prize quantities and refuses a floor price not under the item's. */
+  phone?: boolean;
+}
+
+/** The editor's own copy of every field, its item search and coupon choice, and "保存"; both apps mount it. */
+export function useActivityEditor({ kind, record, onClose, phone = false }: ActivityEditorArgs) {
+  const [form, setForm] = useState<ActivityForm>(() => activityFormOf(record, { phone }));
+  const [search, setSearch] = useState('');
+  const items = useActivityItemSearch(form.item ? '' : search);
+  const coupons = useActivityCoupons(kind === 'douyin');
+  const save = useSaveActivity();
+
+  const set = <K extends keyof ActivityForm>(key: K, value: ActivityForm[K]) =>
+    setForm((f) => ({ ...f, [key]: value }));
+  const chooseItem = (item: ActivityItemRef | null) => {
+    setForm((f) => ({ ...f, item }));
+    setSearch('');
+  };
+  const setPrize = (index: number, patch: Partial<PrizeEntry>) =>
+    setForm((f) => ({ ...f, prizes: f.prizes.map((p, i) => (i === index ? { ...p, ...patch } : p)) }));
+  const addPrize = () => setForm((f) => ({ ...f, prizes: [...f.prizes, newPrize({ phone })] }));
+  const removePrize = (index: number) =>
+    setForm((f) => ({ ...f, prizes: f.prizes.filter((_, i) => i !== index) }));
+
+  const submit = () => {
+    const refused = phone ? floorPriceError(kind, form) : null;
+    if (refused) {
+      toast.error(refused);
+      return;
+    }
+    save.mutate(activitySaveInput(kind, form, record), {
+      onSuccess: () => onClose(true),
+      onError: (e) => toast.error(e.message),
+    });
+  };
+
+  const found = (items.data?.items ?? []).map((i) => ({ id: i.id, name: i.name, price: i.price }));
+  return {
+    entry: kindEntryOf(kind),
+    title: `${record ? '编辑' : '新建'}${kindEntryOf(kind).label}`,
+    form,
+    set,
+    search,
+    setSearch,
+    /** Null while the search is not asked (no text, or an item chosen). */
+    found: search !== '' && !form.item && items.data ? found : null,
+    chooseItem,
+    setPrize,
+    addPrize,
+    removePrize,
+    coupons: (coupons.data ?? []).map((c) => ({ id: c.id, name: c.name })),
+    saving: save.isPending,
+    canSave: !save.isPending && canSaveActivity(kind, form),
+    submit,
+    close: () => onClose(false),
+  };
+}
+
+export type ActivityEditorState = ReturnType<typeof useActivityEditor>;
