@@ -35,7 +35,10 @@ test('the bargain help page never shows the session loading line', async ({ page
   await page.addInitScript(() => {
     const w = window as unknown as { sawLoading: boolean };
     w.sawLoading = false;
-    const has = (node: Node) => node.textContent?.includes('加载中…') === true;
+    // The session's line, not the page's own loading text while its launch is read.
+    const has = (node: Node) =>
+      node instanceof Element &&
+      (node.matches('[data-session-loading]') || node.querySelector('[data-session-loading]') !== null);
     // Looks at each change as it happens, so a line shown and removed before the next check still counts.
     new MutationObserver((records) => {
       for (const r of records) {

@@ -27,7 +27,11 @@ function subscribeHash(cb: () => void) {
 const readHash = () => window.location.hash;
 
 function Loading() {
-  return <div className="flex min-h-screen items-center justify-center text-sm text-gray-500">加载中…</div>;
+  return (
+    <div data-session-loading className="flex min-h-screen items-center justify-center text-sm text-gray-500">
+      加载中…
+    </div>
+  );
 }
 
 function Redirect({ to }: { to: string }) {
