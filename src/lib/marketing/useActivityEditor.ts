@@ -79,3 +79,34 @@ export function useActivityEditor({ kind, record, onClose, phone = false }: Acti
 }
 
 export type ActivityEditorState = ReturnType<typeof useActivityEditor>;
+
+export type ActivityCountKey =
+  'helpCount' | 'stock' | 'groupSize' | 'limitHours' | 'perLimit' | 'perDayTimes' | 'points';
+export type ActivityMoneyKey = 'floorPrice' | 'groupPrice' | 'seckillPrice';
+
+/** One number of a kind's own fields; `min` is the desktop input's lower bound. */
+export type ActivityNumberField =
+  | { type: 'money'; field: ActivityMoneyKey; label: string }
+  | { type: 'count'; field: ActivityCountKey; label: string; min?: number };
+
+/** The plain number fields of each kind, in the order both editors show them. */
+export const ACTIVITY_NUMBER_FIELDS: Record<ActivityKindKey, readonly ActivityNumberField[]> = {
+  bargain: [
+    { type: 'money', field: 'floorPrice', label: '砍到底价（元）' },
+    { type: 'count', field: 'helpCount', label: '需帮砍人数' },
+    { type: 'count', field: 'stock', label: '活动库存' },
+  ],
+  groupon: [
+    { type: 'count', field: 'groupSize', label: '几人成团', min: 2 },
+    { type: 'money', field: 'groupPrice', label: '成团价（元）' },
+    { type: 'count', field: 'stock', label: '活动库存' },
+    { type: 'count', field: 'limitHours', label: '成团时限（小时）' },
+  ],
+  seckill: [
+    { type: 'money', field: 'seckillPrice', label: '秒杀价（元）' },
+    { type: 'count', field: 'stock', label: '活动库存' },
+    { type: 'count', field: 'perLimit', label: '每人限购（份）' },
+  ],
+  lottery: [{ type: 'count', field: 'perDayTimes', label: '每人每天次数' }],
+  douyin: [],
+};

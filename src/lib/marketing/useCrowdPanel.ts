@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { toast } from '@/lib/core/toast';
+import { useMayManage } from '@/lib/staff/manage';
 import {
+  crowdDeadlineDate,
+  crowdProgress,
+  crowdStatusEntry,
+  crowdTimeLeft,
   crowdCodeReady,
   crowdCodeTyped,
   crowdFormError,
@@ -9,7 +14,14 @@ import {
   emptyCrowdForm,
   type CrowdForm,
 } from './crowd';
-import { useCloseCrowd, useCreateCrowd, useCrowdRefresh, useRedeemCrowd } from './crowdQueries';
+import type { CrowdCampaign } from './crowdRecords';
+import {
+  useCloseCrowd,
+  useCreateCrowd,
+  useCrowdCampaigns,
+  useCrowdRefresh,
+  useRedeemCrowd,
+} from './crowdQueries';
 
 const showError = (e: { message: string }) => toast.error(e.message);
 
@@ -68,5 +80,37 @@ export function useCrowdClose() {
       if (!(await confirm())) return;
       close.mutate({ id }, { onError: showError });
     },
+  };
+}
+
+export type CrowdOpen =
+  { kind: 'create' } | { kind: 'redeem' } | { kind: 'joins'; campaign: CrowdCampaign } | null;
+
+/** The campaign list of both apps and which of its windows is open. */
+export function useCrowdPanel() {
+  const list = useCrowdCampaigns();
+  const manage = useMayManage();
+  const [open, setOpen] = useState<CrowdOpen>(null);
+  return {
+    list,
+    rows: list.data ?? [],
+    manage,
+    open,
+    openCreate: () => setOpen({ kind: 'create' }),
+    openRedeem: () => setOpen({ kind: 'redeem' }),
+    openJoins: (campaign: CrowdCampaign) => setOpen({ kind: 'joins', campaign }),
+    close: () => setOpen(null),
+  };
+}
+
+/** One campaign card's derived lines and its early close. */
+export function useCrowdCard(c: CrowdCampaign) {
+  const closer = useCrowdClose();
+  return {
+    badge: crowdStatusEntry(c.status),
+    percent: crowdProgress(c.joined, c.targetCount),
+    /** Time left while funding, the deadline's date after. */
+    timeLine: c.status === 'funding' ? crowdTimeLeft(c.deadline) : `截止 ${crowdDeadlineDate(c.deadline)}`,
+    closer,
   };
 }

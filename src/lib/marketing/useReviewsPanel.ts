@@ -5,12 +5,13 @@ import { useReplyReview, useReviewList, useReviewOrders, useReviewStats } from '
 import { drawReviewQr } from './reviewQr';
 import { reviewLink, reviewListInput, reviewQrLabel, type ReviewOrder } from './reviews';
 
-/** What both review panels hold: the two filters, the one open reply box and its typed text. */
+/** What both review panels hold: the two filters, the one open reply box and its typed text, the QR window. */
 export function useReviewsPanel() {
   const [staffId, setStaffId] = useState(0);
   const [lowOnly, setLowOnly] = useState(false);
   const [replyingId, setReplyingId] = useState<number | null>(null);
   const [typed, setTyped] = useState('');
+  const [qrOpen, setQrOpen] = useState(false);
   const stats = useReviewStats();
   const list = useReviewList(reviewListInput(staffId, lowOnly));
   const reply = useReplyReview();
@@ -50,6 +51,9 @@ export function useReviewsPanel() {
     setTyped,
     send,
     replying: reply.isPending,
+    qrOpen,
+    openQr: () => setQrOpen(true),
+    closeQr: () => setQrOpen(false),
   };
 }
 

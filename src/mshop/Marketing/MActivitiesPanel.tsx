@@ -3,17 +3,13 @@ import { Gift, Plus, ScanLine, Scissors, Users, Video, Zap, type LucideIcon } fr
 import { SwitchToggle } from '@/components/ui/SwitchToggle';
 import { cn } from '@/components/ui/cn';
 import { confirmAsync } from '@/lib/core/sheets';
-import { toast } from '@/lib/core/toast';
 import {
   ACTIVITY_KIND_TABLE,
   activitySummary,
-  activityToggleInput,
-  kindEntryOf,
   type ActivityKindKey,
   type ActivityRow,
 } from '@/lib/marketing/activities';
-import { useActivities, useRemoveActivity, useSaveActivity } from '@/lib/marketing/activityQueries';
-import { useMayManage } from '@/lib/staff/manage';
+import { useActivitiesPanel } from '@/lib/marketing/useActivitiesPanel';
 import { ActivityDataPage } from './ActivityDataPage';
 import { ActivityRedeemSheet } from './ActivityRedeemSheet';
 import { MActivityEditor } from './MActivityEditor';
@@ -26,23 +22,14 @@ const KIND_ICONS: Record<ActivityKindKey, { icon: LucideIcon; colour: string }> 
   douyin: { icon: Video, colour: 'bg-gray-900' },
 };
 
-type Editing = { record: ActivityRow | null } | null;
-
 const CARD_ACTION = 'rounded-lg bg-gray-100 px-3 py-1.5 text-sm text-gray-700 active:bg-gray-200';
 
 /** Shown under the hub's bar, which carries the title. Adds the participation data and the code redemption. */
 export function MActivitiesPanel() {
-  const [kind, setKind] = useState<ActivityKindKey>('bargain');
-  const [editing, setEditing] = useState<Editing>(null);
+  const p = useActivitiesPanel();
+  const { kind, manage, rows, entry, editing } = p;
   const [dataOf, setDataOf] = useState<ActivityRow | null>(null);
   const [redeeming, setRedeeming] = useState(false);
-  const manage = useMayManage();
-  const list = useActivities(kind);
-  const toggle = useSaveActivity();
-  const remove = useRemoveActivity();
-  const onError = (e: { message: string }) => toast.error(e.message);
-  const rows: ActivityRow[] = list.data ?? [];
-  const entry = kindEntryOf(kind);
   const look = KIND_ICONS[kind];
 
   return (
@@ -60,7 +47,7 @@ export function MActivitiesPanel() {
         {manage && (
           <button
             type="button"
-            onClick={() => setEditing({ record: null })}
+            onClick={p.openNew}
             className="flex flex-[2] items-center justify-center gap-1 rounded-xl bg-amber-700 py-2.5 text-sm font-semibold text-white active:bg-amber-800"
           >
             <Plus className="h-4 w-4" />
@@ -74,7 +61,7 @@ export function MActivitiesPanel() {
             key={k.key}
             type="button"
             aria-pressed={kind === k.key}
-            onClick={() => setKind(k.key)}
+            onClick={() => p.setKind(k.key)}
             className={cn(
               'shrink-0 rounded-full px-3 py-1.5 text-sm',
               kind === k.key ? 'bg-amber-500 font-medium text-white' : 'bg-white text-gray-700 shadow-sm',
@@ -104,12 +91,7 @@ export function MActivitiesPanel() {
                   <p className="text-xs text-gray-500">{activitySummary(a, { phone: true })}</p>
                 </div>
                 {manage ? (
-                  <SwitchToggle
-                    look="phone"
-                    label="启用"
-                    on={a.enabled}
-                    onChange={() => toggle.mutate(activityToggleInput(a), { onError })}
-                  />
+                  <SwitchToggle look="phone" label="启用" on={a.enabled} onChange={() => p.toggle(a)} />
                 ) : (
                   <span className={cn('shrink-0 text-xs', a.enabled ? 'text-amber-700' : 'text-gray-500')}>
                     {a.enabled ? '启用中' : '已停用'}
@@ -122,16 +104,13 @@ export function MActivitiesPanel() {
                 </button>
                 {manage && (
                   <>
-                    <button type="button" onClick={() => setEditing({ record: a })} className={CARD_ACTION}>
+                    <button type="button" onClick={() => p.openEdit(a)} className={CARD_ACTION}>
                       编辑
                     </button>
                     <button
                       type="button"
-                      disabled={remove.isPending}
-                      onClick={async () => {
-                        if (await confirmAsync(`删除活动「${a.name}」？`))
-                          remove.mutate({ id: a.id }, { onError });
-                      }}
+                      disabled={p.removing}
+                      onClick={() => void p.removeAfter(a, confirmAsync)}
                       className="rounded-lg bg-red-50 px-3 py-1.5 text-sm text-red-600 active:bg-red-100"
                     >
                       删除
@@ -143,7 +122,7 @@ export function MActivitiesPanel() {
           ))}
         </ul>
       )}
-      {editing && <MActivityEditor kind={kind} record={editing.record} onClose={() => setEditing(null)} />}
+      {editing && <MActivityEditor kind={kind} record={editing.record} onClose={p.closeEditor} />}
       {dataOf && <ActivityDataPage activity={dataOf} onClose={() => setDataOf(null)} />}
       {redeeming && <ActivityRedeemSheet onClose={() => setRedeeming(false)} />}
     </div>

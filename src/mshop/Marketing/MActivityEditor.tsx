@@ -11,7 +11,13 @@ import {
 import { cn } from '@/components/ui/cn';
 import { formatYuan } from '@/lib/core/format';
 import { countOf, type ActivityKindKey, type ActivityRow } from '@/lib/marketing/activities';
-import { useActivityEditor, type ActivityEditorState } from '@/lib/marketing/useActivityEditor';
+import {
+  ACTIVITY_NUMBER_FIELDS,
+  useActivityEditor,
+  type ActivityCountKey,
+  type ActivityEditorState,
+  type ActivityMoneyKey,
+} from '@/lib/marketing/useActivityEditor';
 
 export interface MActivityEditorProps {
   kind: ActivityKindKey;
@@ -19,10 +25,7 @@ export interface MActivityEditorProps {
   onClose: (saved: boolean) => void;
 }
 
-type CountKey = 'helpCount' | 'stock' | 'groupSize' | 'limitHours' | 'perLimit' | 'perDayTimes' | 'points';
-type MoneyKey = 'floorPrice' | 'groupPrice' | 'seckillPrice';
-
-function Count({ e, field, label }: { e: ActivityEditorState; field: CountKey; label: string }) {
+function Count({ e, field, label }: { e: ActivityEditorState; field: ActivityCountKey; label: string }) {
   const id = useId();
   return (
     <SheetInput
@@ -37,7 +40,7 @@ function Count({ e, field, label }: { e: ActivityEditorState; field: CountKey; l
   );
 }
 
-function Money({ e, field, label }: { e: ActivityEditorState; field: MoneyKey; label: string }) {
+function Money({ e, field, label }: { e: ActivityEditorState; field: ActivityMoneyKey; label: string }) {
   const id = useId();
   return (
     <SheetYuanInput
@@ -225,42 +228,19 @@ function DouyinFields({ e }: { e: ActivityEditorState }) {
 }
 
 function KindFields({ kind, e }: { kind: ActivityKindKey; e: ActivityEditorState }) {
-  switch (kind) {
-    case 'bargain':
-      return (
-        <>
-          <Money e={e} field="floorPrice" label="砍到底价（元）" />
-          <Count e={e} field="helpCount" label="需帮砍人数" />
-          <Count e={e} field="stock" label="活动库存" />
-        </>
-      );
-    case 'groupon':
-      return (
-        <>
-          <Count e={e} field="groupSize" label="几人成团" />
-          <Money e={e} field="groupPrice" label="成团价（元）" />
-          <Count e={e} field="stock" label="活动库存" />
-          <Count e={e} field="limitHours" label="成团时限（小时）" />
-        </>
-      );
-    case 'seckill':
-      return (
-        <>
-          <Money e={e} field="seckillPrice" label="秒杀价（元）" />
-          <Count e={e} field="stock" label="活动库存" />
-          <Count e={e} field="perLimit" label="每人限购（份）" />
-        </>
-      );
-    case 'lottery':
-      return (
-        <>
-          <Count e={e} field="perDayTimes" label="每人每天次数" />
-          <Prizes e={e} />
-        </>
-      );
-    case 'douyin':
-      return <DouyinFields e={e} />;
-  }
+  if (kind === 'douyin') return <DouyinFields e={e} />;
+  return (
+    <>
+      {ACTIVITY_NUMBER_FIELDS[kind].map((f) =>
+        f.type === 'money' ? (
+          <Money key={f.field} e={e} field={f.field} label={f.label} />
+        ) : (
+          <Count key={f.field} e={e} field={f.field} label={f.label} />
+        ),
+      )}
+      {kind === 'lottery' && <Prizes e={e} />}
+    </>
+  );
 }
 
 /** The phone's full-screen editor of one activity; a bargain's floor must stay under the item's price. */

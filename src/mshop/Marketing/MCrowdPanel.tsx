@@ -1,31 +1,20 @@
-import { useState } from 'react';
 import { confirmAsync } from '@/lib/core/sheets';
 import { formatMoney } from '@/lib/core/format';
 import {
   CROWD_CLOSE_QUESTION,
   CROWD_EMPTY_EXAMPLE,
-  crowdDeadlineDate,
   crowdLockedLine,
-  crowdProgress,
-  crowdStatusEntry,
   crowdTargetAmount,
-  crowdTimeLeft,
 } from '@/lib/marketing/crowd';
 import type { CrowdCampaign } from '@/lib/marketing/crowdRecords';
-import { useCrowdCampaigns } from '@/lib/marketing/crowdQueries';
-import { useCrowdClose } from '@/lib/marketing/useCrowdPanel';
-import { useMayManage } from '@/lib/staff/manage';
+import { useCrowdCard, useCrowdPanel } from '@/lib/marketing/useCrowdPanel';
 import { MCrowdCreateSheet, MCrowdJoinsSheet, MCrowdRedeemSheet } from './MCrowdSheets';
-
-type Open = { kind: 'create' } | { kind: 'redeem' } | { kind: 'joins'; campaign: CrowdCampaign } | null;
 
 const SMALL_BUTTON =
   'rounded-lg border border-gray-300 bg-white px-3 py-1.5 text-sm text-gray-700 active:bg-gray-50';
 
 function MCampaignCard({ c, manage, onJoins }: { c: CrowdCampaign; manage: boolean; onJoins: () => void }) {
-  const badge = crowdStatusEntry(c.status);
-  const percent = crowdProgress(c.joined, c.targetCount);
-  const closer = useCrowdClose();
+  const { badge, percent, timeLine, closer } = useCrowdCard(c);
   return (
     <li aria-label={c.title} className="space-y-2 rounded-xl bg-white p-3 text-sm shadow-sm">
       <div className="flex items-start justify-between gap-2">
@@ -44,9 +33,7 @@ function MCampaignCard({ c, manage, onJoins }: { c: CrowdCampaign; manage: boole
             </span>
           )}
         </p>
-        <span className="shrink-0 text-xs text-gray-500">
-          {c.status === 'funding' ? crowdTimeLeft(c.deadline) : `截止 ${crowdDeadlineDate(c.deadline)}`}
-        </span>
+        <span className="shrink-0 text-xs text-gray-500">{timeLine}</span>
       </div>
       <div className="flex justify-between text-xs text-gray-600">
         <span>
@@ -88,11 +75,8 @@ function MCampaignCard({ c, manage, onJoins }: { c: CrowdCampaign; manage: boole
 
 /** Shown under the hub's bar, which carries the title. */
 export function MCrowdPanel() {
-  const list = useCrowdCampaigns();
-  const manage = useMayManage();
-  const [open, setOpen] = useState<Open>(null);
-  const rows = list.data ?? [];
-  const close = () => setOpen(null);
+  const p = useCrowdPanel();
+  const { rows, manage, open, close } = p;
 
   return (
     <div className="space-y-3 p-3">
@@ -101,7 +85,7 @@ export function MCrowdPanel() {
         <button
           type="button"
           className="rounded-lg border border-amber-500 px-4 py-1.5 text-sm text-amber-700"
-          onClick={() => setOpen({ kind: 'redeem' })}
+          onClick={p.openRedeem}
         >
           核销
         </button>
@@ -109,7 +93,7 @@ export function MCrowdPanel() {
           <button
             type="button"
             className="rounded-lg bg-amber-500 px-4 py-1.5 text-sm text-white"
-            onClick={() => setOpen({ kind: 'create' })}
+            onClick={p.openCreate}
           >
             发起众筹
           </button>
@@ -122,12 +106,7 @@ export function MCrowdPanel() {
       ) : (
         <ul aria-label="众筹活动" className="space-y-2">
           {rows.map((c) => (
-            <MCampaignCard
-              key={c.id}
-              c={c}
-              manage={manage}
-              onJoins={() => setOpen({ kind: 'joins', campaign: c })}
-            />
+            <MCampaignCard key={c.id} c={c} manage={manage} onJoins={() => p.openJoins(c)} />
           ))}
         </ul>
       )}

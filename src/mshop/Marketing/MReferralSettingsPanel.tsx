@@ -2,21 +2,17 @@ import type { ReactNode } from 'react';
 import { SHEET_INPUT } from '@/components/mobile/MSheet';
 import { cn } from '@/components/ui/cn';
 import { confirmAsync } from '@/lib/core/sheets';
-import { useCoupons } from '@/lib/marketing/queries';
 import {
-  REFERRAL_EMPTY_TEXT,
   REFERRAL_FIXED_NOTE,
   REFERRAL_RESET_QUESTION,
   REWARD_MODE_CHOICES,
   SCOPE_CHOICES,
-  referralCouponChoices,
-  referralNumber,
   referrerLabel,
   type ReferralCopy,
   type ReferralNumberField,
 } from '@/lib/marketing/referral';
-import { useReferralRelations } from '@/lib/marketing/referralQueries';
 import { useReferralForm, type ReferralForm } from '@/lib/marketing/useReferralForm';
+import { useReferralRelationList } from '@/lib/marketing/useReferralRelationList';
 import { MNumberField } from '../Settings/kit/MNumberField';
 import { MSettingsChip } from '../Settings/kit/MSettingsChip';
 import { MSettingsField } from '../Settings/kit/MSettingsField';
@@ -51,7 +47,7 @@ function Amount({
         label={label}
         suffix={suffix}
         value={copy[field]}
-        onChange={(n) => form.set(field, referralNumber(field, n, 'phone'))}
+        onChange={(n) => form.setNumber(field, n)}
       />
     </MSettingsField>
   );
@@ -113,11 +109,11 @@ function Choice<T extends string>({
 }
 
 function Relations() {
-  const rows = useReferralRelations().data ?? [];
+  const { rows, title, emptyText } = useReferralRelationList();
   return (
-    <Card title={`推荐关系（${rows.length}）`}>
+    <Card title={title}>
       {rows.length === 0 ? (
-        <p className="py-4 text-center text-sm text-gray-500">{REFERRAL_EMPTY_TEXT}</p>
+        <p className="py-4 text-center text-sm text-gray-500">{emptyText}</p>
       ) : (
         <ul className="-my-2 divide-y divide-gray-100 text-sm">
           {rows.map((r) => (
@@ -136,13 +132,8 @@ function Relations() {
 
 /** The phone's referral programme; the hub's bar carries the title "推荐返利". */
 export function MReferralSettingsPanel() {
-  const form = useReferralForm();
-  const choices = referralCouponChoices(useCoupons().data);
-  const { copy } = form;
-
-  const reset = async () => {
-    if (await confirmAsync(REFERRAL_RESET_QUESTION)) form.reset();
-  };
+  const form = useReferralForm('phone');
+  const { copy, couponChoices: choices } = form;
 
   if (!copy) return <p className="px-4 py-10 text-center text-sm text-gray-500">加载中…</p>;
   return (
@@ -216,7 +207,7 @@ export function MReferralSettingsPanel() {
           <div className="flex gap-3 pt-1">
             <button
               type="button"
-              onClick={() => void reset()}
+              onClick={() => void form.resetAfter(() => confirmAsync(REFERRAL_RESET_QUESTION))}
               disabled={form.saving}
               className="flex-1 rounded-xl border border-gray-300 py-3 text-base text-gray-700 active:bg-gray-50 disabled:text-gray-400"
             >

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { QrCode, X } from 'lucide-react';
 import { RatingStars } from '@/components/ui/RatingStars';
 import { useReviewsPanel } from '@/lib/marketing/useReviewsPanel';
@@ -9,7 +9,6 @@ const MReviewQrSheet = lazy(() => import('./MReviewQrSheet').then((m) => ({ defa
 /** Shown under the hub's bar, which carries the title. */
 export function MReviewsPanel() {
   const p = useReviewsPanel();
-  const [qrOpen, setQrOpen] = useState(false);
   const stats = p.stats.data;
   const reviews = p.list.data;
   return (
@@ -18,7 +17,7 @@ export function MReviewsPanel() {
         <p className="min-w-0 flex-1 text-xs text-gray-500">顾客扫码评价当单技师 · 好评沉淀到技师档案</p>
         <button
           type="button"
-          onClick={() => setQrOpen(true)}
+          onClick={p.openQr}
           className="inline-flex shrink-0 items-center gap-1 rounded-full bg-amber-500 px-3 py-1.5 text-sm font-medium text-white active:bg-amber-600"
         >
           <QrCode className="h-4 w-4" aria-hidden />
@@ -145,9 +144,9 @@ export function MReviewsPanel() {
           ))}
         </ul>
       )}
-      {qrOpen && (
+      {p.qrOpen && (
         <Suspense fallback={null}>
-          <MReviewQrSheet onClose={() => setQrOpen(false)} />
+          <MReviewQrSheet onClose={p.closeQr} />
         </Suspense>
       )}
     </div>

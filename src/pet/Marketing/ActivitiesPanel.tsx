@@ -1,34 +1,15 @@
-import { useState } from 'react';
 import { Pencil, Plus, Trash2 } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { SwitchToggle } from '@/components/ui/SwitchToggle';
 import { cn } from '@/components/ui/cn';
-import { toast } from '@/lib/core/toast';
-import {
-  ACTIVITY_KIND_TABLE,
-  activitySummary,
-  activityToggleInput,
-  kindEntryOf,
-  type ActivityKindKey,
-  type ActivityRow,
-} from '@/lib/marketing/activities';
-import { useActivities, useRemoveActivity, useSaveActivity } from '@/lib/marketing/activityQueries';
-import { useMayManage } from '@/lib/staff/manage';
+import { ACTIVITY_KIND_TABLE, activitySummary } from '@/lib/marketing/activities';
+import { useActivitiesPanel } from '@/lib/marketing/useActivitiesPanel';
 import { ActivityEditor } from './ActivityEditor';
-
-type Editing = { record: ActivityRow | null } | null;
 
 /** The mini-program activities of one kind at a time; only the boss and managers change them. */
 export function ActivitiesPanel() {
-  const [kind, setKind] = useState<ActivityKindKey>('bargain');
-  const [editing, setEditing] = useState<Editing>(null);
-  const manage = useMayManage();
-  const list = useActivities(kind);
-  const toggle = useSaveActivity();
-  const remove = useRemoveActivity();
-  const onError = (e: { message: string }) => toast.error(e.message);
-  const rows: ActivityRow[] = list.data ?? [];
-  const entry = kindEntryOf(kind);
+  const p = useActivitiesPanel();
+  const { kind, manage, rows, entry, editing } = p;
 
   return (
     <div className="space-y-4 p-4">
@@ -38,7 +19,7 @@ export function ActivitiesPanel() {
           <p className="text-sm text-gray-500">先在后台把活动配置好，小程序端接入后直接生效</p>
         </div>
         {manage && (
-          <Button onClick={() => setEditing({ record: null })}>
+          <Button onClick={p.openNew}>
             <Plus className="h-4 w-4" />
             新建{entry.label}
           </Button>
@@ -50,7 +31,7 @@ export function ActivitiesPanel() {
             key={k.key}
             type="button"
             aria-pressed={kind === k.key}
-            onClick={() => setKind(k.key)}
+            onClick={() => p.setKind(k.key)}
             className={cn(
               'rounded-full border px-4 py-1.5 text-sm',
               kind === k.key
@@ -79,23 +60,16 @@ export function ActivitiesPanel() {
               </div>
               {manage ? (
                 <>
-                  <SwitchToggle
-                    look="desktop"
-                    label="启用"
-                    on={a.enabled}
-                    onChange={() => toggle.mutate(activityToggleInput(a), { onError })}
-                  />
-                  <Button variant="ghost" size="sm" onClick={() => setEditing({ record: a })}>
+                  <SwitchToggle look="desktop" label="启用" on={a.enabled} onChange={() => p.toggle(a)} />
+                  <Button variant="ghost" size="sm" onClick={() => p.openEdit(a)}>
                     <Pencil className="h-4 w-4" />
                     编辑
                   </Button>
                   <button
                     type="button"
                     aria-label="删除"
-                    disabled={remove.isPending}
-                    onClick={() =>
-                      window.confirm(`删除活动「${a.name}」？`) && remove.mutate({ id: a.id }, { onError })
-                    }
+                    disabled={p.removing}
+                    onClick={() => void p.removeAfter(a, (q) => window.confirm(q))}
                     className="rounded p-1.5 text-gray-500 hover:bg-red-50 hover:text-red-600"
                   >
                     <Trash2 className="h-4 w-4" />
@@ -110,7 +84,7 @@ export function ActivitiesPanel() {
           ))}
         </ul>
       )}
-      {editing && <ActivityEditor kind={kind} record={editing.record} onClose={() => setEditing(null)} />}
+      {editing && <ActivityEditor kind={kind} record={editing.record} onClose={p.closeEditor} />}
     </div>
   );
 }

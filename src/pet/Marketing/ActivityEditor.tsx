@@ -7,16 +7,19 @@ import { Input } from '@/components/ui/Input';
 import { Select, Textarea } from '@/components/ui/Select';
 import { formatYuan } from '@/lib/core/format';
 import { countOf, type ActivityKindKey, type ActivityRow } from '@/lib/marketing/activities';
-import { useActivityEditor, type ActivityEditorState } from '@/lib/marketing/useActivityEditor';
+import {
+  ACTIVITY_NUMBER_FIELDS,
+  useActivityEditor,
+  type ActivityCountKey,
+  type ActivityEditorState,
+  type ActivityMoneyKey,
+} from '@/lib/marketing/useActivityEditor';
 
 export interface ActivityEditorProps {
   kind: ActivityKindKey;
   record: ActivityRow | null;
   onClose: (saved: boolean) => void;
 }
-
-type CountKey = 'helpCount' | 'stock' | 'groupSize' | 'limitHours' | 'perLimit' | 'perDayTimes' | 'points';
-type MoneyKey = 'floorPrice' | 'groupPrice' | 'seckillPrice';
 
 function CountField({
   e,
@@ -25,7 +28,7 @@ function CountField({
   min = 1,
 }: {
   e: ActivityEditorState;
-  field: CountKey;
+  field: ActivityCountKey;
   label: string;
   min?: number;
 }) {
@@ -44,7 +47,7 @@ function CountField({
   );
 }
 
-function MoneyField({ e, field, label }: { e: ActivityEditorState; field: MoneyKey; label: string }) {
+function MoneyField({ e, field, label }: { e: ActivityEditorState; field: ActivityMoneyKey; label: string }) {
   const id = useId();
   return (
     <FieldRow label={label} htmlFor={id}>
@@ -204,42 +207,24 @@ function DouyinFields({ e }: { e: ActivityEditorState }) {
 }
 
 function KindFields({ kind, e }: { kind: ActivityKindKey; e: ActivityEditorState }) {
-  switch (kind) {
-    case 'bargain':
-      return (
-        <div className="grid grid-cols-3 gap-3">
-          <MoneyField e={e} field="floorPrice" label="砍到底价（元）" />
-          <CountField e={e} field="helpCount" label="需帮砍人数" />
-          <CountField e={e} field="stock" label="活动库存" />
-        </div>
-      );
-    case 'groupon':
-      return (
-        <div className="grid grid-cols-2 gap-3">
-          <CountField e={e} field="groupSize" label="几人成团" min={2} />
-          <MoneyField e={e} field="groupPrice" label="成团价（元）" />
-          <CountField e={e} field="stock" label="活动库存" />
-          <CountField e={e} field="limitHours" label="成团时限（小时）" />
-        </div>
-      );
-    case 'seckill':
-      return (
-        <div className="grid grid-cols-3 gap-3">
-          <MoneyField e={e} field="seckillPrice" label="秒杀价（元）" />
-          <CountField e={e} field="stock" label="活动库存" />
-          <CountField e={e} field="perLimit" label="每人限购（份）" />
-        </div>
-      );
-    case 'lottery':
-      return (
-        <>
-          <CountField e={e} field="perDayTimes" label="每人每天次数" />
-          <Prizes e={e} />
-        </>
-      );
-    case 'douyin':
-      return <DouyinFields e={e} />;
-  }
+  if (kind === 'douyin') return <DouyinFields e={e} />;
+  const fields = ACTIVITY_NUMBER_FIELDS[kind].map((f) =>
+    f.type === 'money' ? (
+      <MoneyField key={f.field} e={e} field={f.field} label={f.label} />
+    ) : (
+      <CountField key={f.field} e={e} field={f.field} label={f.label} min={f.min} />
+    ),
+  );
+  if (kind === 'lottery')
+    return (
+      <>
+        {fields}
+        <Prizes e={e} />
+      </>
+    );
+  return (
+    <div className={fields.length === 4 ? 'grid grid-cols-2 gap-3' : 'grid grid-cols-3 gap-3'}>{fields}</div>
+  );
 }
 
 /** The centred dialog that creates or edits one activity of a kind. */

@@ -1,30 +1,19 @@
-import { useState } from 'react';
 import { Button } from '@/components/ui/Button';
 import { formatMoney } from '@/lib/core/format';
 import {
   CROWD_CLOSE_QUESTION,
   CROWD_EMPTY_EXAMPLE,
-  crowdDeadlineDate,
   crowdLockedLine,
-  crowdProgress,
-  crowdStatusEntry,
   crowdTargetAmount,
-  crowdTimeLeft,
 } from '@/lib/marketing/crowd';
 import type { CrowdCampaign } from '@/lib/marketing/crowdRecords';
-import { useCrowdCampaigns } from '@/lib/marketing/crowdQueries';
-import { useCrowdClose } from '@/lib/marketing/useCrowdPanel';
-import { useMayManage } from '@/lib/staff/manage';
+import { useCrowdCard, useCrowdPanel } from '@/lib/marketing/useCrowdPanel';
 import { CrowdCreateDialog } from './CrowdCreateDialog';
 import { CrowdJoinsDialog } from './CrowdJoinsDialog';
 import { CrowdRedeemDialog } from './CrowdRedeemDialog';
 
-type Open = { kind: 'create' } | { kind: 'redeem' } | { kind: 'joins'; campaign: CrowdCampaign } | null;
-
 function CampaignCard({ c, manage, onJoins }: { c: CrowdCampaign; manage: boolean; onJoins: () => void }) {
-  const badge = crowdStatusEntry(c.status);
-  const percent = crowdProgress(c.joined, c.targetCount);
-  const closer = useCrowdClose();
+  const { badge, percent, timeLine, closer } = useCrowdCard(c);
   return (
     <li aria-label={c.title} className="space-y-3 rounded-xl border border-gray-200 bg-white p-4 text-sm">
       <div className="flex items-start justify-between gap-3">
@@ -41,9 +30,7 @@ function CampaignCard({ c, manage, onJoins }: { c: CrowdCampaign; manage: boolea
             <span className="ml-2 text-gray-400 line-through">原价{formatMoney(c.originPriceFen)}</span>
           )}
         </p>
-        <span className="text-gray-500">
-          {c.status === 'funding' ? crowdTimeLeft(c.deadline) : `截止 ${crowdDeadlineDate(c.deadline)}`}
-        </span>
+        <span className="text-gray-500">{timeLine}</span>
       </div>
       <div className="flex justify-between text-gray-600">
         <span>
@@ -87,11 +74,8 @@ function CampaignCard({ c, manage, onJoins }: { c: CrowdCampaign; manage: boolea
 
 /** Project crowd-funding: prepaid places, codes on success, refunds when the target is missed. */
 export function CrowdPanel() {
-  const list = useCrowdCampaigns();
-  const manage = useMayManage();
-  const [open, setOpen] = useState<Open>(null);
-  const rows = list.data ?? [];
-  const close = () => setOpen(null);
+  const p = useCrowdPanel();
+  const { list, rows, manage, open, close } = p;
 
   return (
     <div className="space-y-4 p-4">
@@ -101,10 +85,10 @@ export function CrowdPanel() {
           <p className="text-sm text-gray-500">顾客预付锁定项目 · 达标自动发核销码 · 未达标自动原路退款</p>
         </div>
         <div className="flex gap-2">
-          <Button variant="outline" onClick={() => setOpen({ kind: 'redeem' })}>
+          <Button variant="outline" onClick={p.openRedeem}>
             核销码核销
           </Button>
-          {manage && <Button onClick={() => setOpen({ kind: 'create' })}>发起众筹</Button>}
+          {manage && <Button onClick={p.openCreate}>发起众筹</Button>}
         </div>
       </div>
       {list.isSuccess && rows.length === 0 ? (
@@ -114,12 +98,7 @@ export function CrowdPanel() {
       ) : (
         <ul aria-label="众筹活动" className="grid gap-3 xl:grid-cols-2">
           {rows.map((c) => (
-            <CampaignCard
-              key={c.id}
-              c={c}
-              manage={manage}
-              onJoins={() => setOpen({ kind: 'joins', campaign: c })}
-            />
+            <CampaignCard key={c.id} c={c} manage={manage} onJoins={() => p.openJoins(c)} />
           ))}
         </ul>
       )}

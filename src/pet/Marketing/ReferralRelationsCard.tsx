@@ -1,15 +1,14 @@
-import { REFERRAL_EMPTY_TEXT, referrerLabel } from '@/lib/marketing/referral';
-import { useReferralRelations } from '@/lib/marketing/referralQueries';
+import { referrerLabel } from '@/lib/marketing/referral';
+import { useReferralRelationList } from '@/lib/marketing/useReferralRelationList';
 
 /** Which member recommended which, in the server's order; a failed read shows the empty text. */
 export function ReferralRelationsCard() {
-  const rows = useReferralRelations().data ?? [];
-  const title = `推荐关系（${rows.length}）`;
+  const { rows, title, emptyText } = useReferralRelationList();
   return (
     <section aria-label={title} className="max-w-3xl rounded-xl border border-gray-200 bg-white p-5">
       <h3 className="mb-3 text-base font-semibold text-gray-900">{title}</h3>
       {rows.length === 0 ? (
-        <p className="py-6 text-center text-sm text-gray-500">{REFERRAL_EMPTY_TEXT}</p>
+        <p className="py-6 text-center text-sm text-gray-500">{emptyText}</p>
       ) : (
         <ul className="divide-y divide-gray-100 text-sm">
           {rows.map((r) => (

@@ -4,14 +4,11 @@ import { ChoiceChips } from '@/components/ui/ChoiceChips';
 import { Input } from '@/components/ui/Input';
 import { Select, Textarea } from '@/components/ui/Select';
 import { SwitchToggle } from '@/components/ui/SwitchToggle';
-import { useCoupons } from '@/lib/marketing/queries';
 import {
   REFERRAL_FIXED_NOTE,
   REFERRAL_RESET_QUESTION,
   REWARD_MODE_CHOICES,
   SCOPE_CHOICES,
-  referralCouponChoices,
-  referralNumber,
   type ReferralNumberField,
 } from '@/lib/marketing/referral';
 import { useReferralForm, type ReferralForm } from '@/lib/marketing/useReferralForm';
@@ -55,7 +52,7 @@ function Amount({
       label={label}
       suffix={suffix}
       value={copy[field]}
-      onChange={(n) => form.set(field, referralNumber(field, n, 'desktop'))}
+      onChange={(n) => form.setNumber(field, n)}
     />
   );
 }
@@ -89,14 +86,8 @@ function CouponPicker({
 
 /** The referral programme's rules and the shop's referral relations, on the desktop marketing hub. */
 export function ReferralSettingsPanel() {
-  const form = useReferralForm();
-  const coupons = useCoupons();
-  const choices = referralCouponChoices(coupons.data);
-  const { copy } = form;
-
-  const reset = () => {
-    if (window.confirm(REFERRAL_RESET_QUESTION)) form.reset();
-  };
+  const form = useReferralForm('desktop');
+  const { copy, couponChoices: choices } = form;
 
   if (!copy) return <p className="p-6 text-sm text-gray-500">加载中…</p>;
   return (
@@ -208,7 +199,11 @@ export function ReferralSettingsPanel() {
         </Group>
         {form.mayEdit && (
           <div className="flex gap-3">
-            <Button variant="outline" onClick={reset} disabled={form.saving}>
+            <Button
+              variant="outline"
+              onClick={() => void form.resetAfter(() => window.confirm(REFERRAL_RESET_QUESTION))}
+              disabled={form.saving}
+            >
               删除
             </Button>
             <Button onClick={form.save} disabled={form.saving}>

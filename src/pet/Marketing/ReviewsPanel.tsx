@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { QrCode, X } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
@@ -11,7 +11,6 @@ const ReviewQrDialog = lazy(() => import('./ReviewQrDialog').then((m) => ({ defa
 /** Reviews per staff member, the low ratings to follow up, one reply each, and the review QR codes. */
 export function ReviewsPanel() {
   const p = useReviewsPanel();
-  const [qrOpen, setQrOpen] = useState(false);
   const stats = p.stats.data;
   const reviews = p.list.data;
   return (
@@ -21,7 +20,7 @@ export function ReviewsPanel() {
           <h2 className="text-lg font-semibold text-gray-900">顾客评价</h2>
           <p className="text-sm text-gray-500">顾客扫码评价当单技师 · 好评沉淀到技师档案</p>
         </div>
-        <Button onClick={() => setQrOpen(true)}>
+        <Button onClick={p.openQr}>
           <QrCode className="h-4 w-4" aria-hidden />
           评价二维码
         </Button>
@@ -140,9 +139,9 @@ export function ReviewsPanel() {
           ))}
         </ul>
       )}
-      {qrOpen && (
+      {p.qrOpen && (
         <Suspense fallback={null}>
-          <ReviewQrDialog onClose={() => setQrOpen(false)} />
+          <ReviewQrDialog onClose={p.closeQr} />
         </Suspense>
       )}
     </div>
