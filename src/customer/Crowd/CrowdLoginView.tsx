@@ -27,18 +27,22 @@ export function CrowdLoginView({
   const [code, setCode] = useState('');
   const [error, setError] = useState(notice);
   const [busy, setBusy] = useState(false);
+  const [sending, setSending] = useState(false);
   const { left, start } = useCountdown();
   const campaignId = campaignIdForLogin(highlighted);
 
   const sendCode = async () => {
     const trimmed = phone.trim();
     if (!PHONE_RE.test(trimmed)) return void setError('请输入正确的手机号');
+    setSending(true);
     try {
       await crowdApi.sendCode({ phone: trimmed, campaignId });
       setError('');
       start(60);
     } catch (e) {
       setError(messageOf(e));
+    } finally {
+      setSending(false);
     }
   };
 
@@ -101,11 +105,11 @@ export function CrowdLoginView({
           />
           <button
             type="button"
-            disabled={left > 0}
+            disabled={sending || left > 0}
             onClick={() => void sendCode()}
             className="h-11 w-28 shrink-0 rounded-lg border border-orange-400 text-sm text-orange-600 disabled:border-gray-200 disabled:text-gray-400"
           >
-            {left > 0 ? `${left}秒后重发` : '获取验证码'}
+            {left > 0 ? `${left}秒后重发` : sending ? '发送中…' : '获取验证码'}
           </button>
         </div>
         <p role="alert" className="min-h-5 text-sm text-red-500">
