@@ -28,6 +28,7 @@ export function CustLogin({
   const [code, setCode] = useState('');
   const [nameStep, setNameStep] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [sending, setSending] = useState(false);
   const { left, start } = useCountdown();
 
   const sendCode = async () => {
@@ -35,11 +36,15 @@ export function CustLogin({
       toast.error('请输入正确的手机号');
       return;
     }
+    // A second tap while the first request runs would send a second SMS.
+    setSending(true);
     try {
       await custApi.sendRegCode({ shopId: shop.id, phone });
       start(60);
     } catch (e) {
       toast.error(errorText(e));
+    } finally {
+      setSending(false);
     }
   };
 
@@ -121,11 +126,11 @@ export function CustLogin({
           />
           <button
             type="button"
-            disabled={left > 0}
+            disabled={sending || left > 0}
             onClick={() => void sendCode()}
             className="h-11 w-28 shrink-0 rounded-lg border border-emerald-500 text-sm text-emerald-600 disabled:border-gray-200 disabled:text-gray-400"
           >
-            {left > 0 ? `${left}秒后重发` : '获取验证码'}
+            {left > 0 ? `${left}秒后重发` : sending ? '发送中…' : '获取验证码'}
           </button>
         </div>
         <button
