@@ -1,12 +1,19 @@
 export const RATIO_LIMIT: number;
 export const LIMIT_KB: number;
+export const LAZY_CHUNK_LIMIT_KB: number;
 export const ENTRIES: { name: string; page: string }[];
 export class SizeError extends Error {}
 export interface ManifestChunk {
   file: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: string[];
 }
+export function lazyOverruns(
+  manifest: Record<string, ManifestChunk>,
+  sizeOf: (file: string) => number,
+  limitKb?: number,
+): string[];
 export function filesOf(manifest: Record<string, ManifestChunk>, pageKey?: string): string[];
 export function gzipBytes(buffer: Buffer): number;
 export interface Verdict {

@@ -13,6 +13,9 @@ export const RATIO_LIMIT = 1.15;
 /** And never above this, should the libraries themselves grow. */
 export const LIMIT_KB = 170;
 
+/** Each lazily loaded page root of our own, on its own file. */
+export const LAZY_CHUNK_LIMIT_KB = 60;
+
 export const ENTRIES = [
   { name: 'desktop login /', page: 'src/pet/Login.tsx' },
   { name: 'phone login /m', page: 'src/mshop/Login/MLogin.tsx' },
@@ -39,6 +42,15 @@ export function filesOf(manifest, pageKey) {
   collect(entryKey);
   if (pageKey) collect(pageKey);
   return [...files].filter((f) => f.endsWith('.js'));
+}
+
+/** The lazy chunks of our own pages (libraries loaded on demand are not pages) over the limit. */
+export function lazyOverruns(manifest, sizeOf, limitKb = LAZY_CHUNK_LIMIT_KB) {
+  return Object.entries(manifest)
+    .filter(([key, chunk]) => chunk.isDynamicEntry && key.startsWith('src/') && chunk.file.endsWith('.js'))
+    .map(([key, chunk]) => ({ key, bytes: sizeOf(chunk.file) }))
+    .filter(({ bytes }) => bytes / 1024 > limitKb)
+    .map(({ key, bytes }) => `${key}: lazy chunk ${kb(bytes)} KB gzip is over ${limitKb} KB`);
 }
 
 export const gzipBytes = (buffer) => zlib.gzipSync(buffer, { level: 9 }).length;
@@ -112,7 +124,10 @@ async function main() {
   }
   const failed = verdicts.filter((v) => !v.ok);
   for (const v of failed) for (const f of v.failures) console.error(`size: ${v.name}: ${f}`);
-  if (failed.length > 0) process.exit(1);
+  const overruns = lazyOverruns(manifest, (file) => gzipBytes(fs.readFileSync(path.join(dist, file))));
+  if (overruns.length === 0) console.log(`every lazy page chunk is under ${LAZY_CHUNK_LIMIT_KB} KB gzip`);
+  for (const o of overruns) console.error(`size: ${o}`);
+  if (failed.length > 0 || overruns.length > 0) process.exit(1);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

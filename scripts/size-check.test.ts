@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filesOf, judge, RATIO_LIMIT, SizeError } from './size-check.mjs';
+import { filesOf, judge, lazyOverruns, RATIO_LIMIT, SizeError } from './size-check.mjs';
 
 const BARE = 100_000;
 
@@ -67,5 +67,28 @@ describe('files a visit loads', () => {
 
   it('a page that is no longer its own chunk is an error', () => {
     expect(() => filesOf(manifest, 'src/mshop/Login/MLogin.tsx')).toThrow(/no chunk/);
+  });
+});
+
+describe('lazy page chunks', () => {
+  const manifest = {
+    'index.html': { file: 'assets/index.js', isEntry: true },
+    'src/pet/Big.tsx': { file: 'assets/Big.js', isDynamicEntry: true },
+    'src/pet/Small.tsx': { file: 'assets/Small.js', isDynamicEntry: true },
+    'node_modules/qrcode/lib/browser.js': { file: 'assets/browser.js', isDynamicEntry: true },
+    'src/pet/Shared.ts': { file: 'assets/Shared.js' },
+  };
+  const sizes: Record<string, number> = {
+    'assets/index.js': 900_000,
+    'assets/Big.js': 61 * 1024,
+    'assets/Small.js': 60 * 1024,
+    'assets/browser.js': 90 * 1024,
+    'assets/Shared.js': 80 * 1024,
+  };
+
+  it('names each page chunk of ours over 60 KB, not the entry, libraries or shared chunks', () => {
+    expect(lazyOverruns(manifest, (f: string) => sizes[f])).toEqual([
+      'src/pet/Big.tsx: lazy chunk 61.0 KB gzip is over 60 KB',
+    ]);
   });
 });
