@@ -544,7 +544,7 @@ try {
       .from(rolePerms)
       .where(eq(rolePerms.name, '压测角色'))
       .get()!.key;
-    const phone = '19900000001';
+    const phone = '16900000001';
     await call(
       'staff.create',
       { name: '压测员工', phone, role: 'beautician', password: DEMO_PASSWORD, roleKey },
