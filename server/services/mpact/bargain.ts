@@ -7,18 +7,9 @@ import { items } from '../../db/schema/catalog';
 import { shops } from '../../db/schema/shop';
 import { fail } from '../../lib/errors';
 import { sha256 } from '../password';
-import { issueCode } from '../codes/redeemCodes';
 import { resolveCustomerSession, sessionMember, type CustomerSession } from '../custapp/sessions';
-import {
-  CODE_VALID_MS,
-  count,
-  localNowText,
-  maskName,
-  openActivity,
-  parseConfig,
-  spanState,
-  type MpCtx,
-} from './common';
+import { count, localNowText, maskName, openActivity, parseConfig, spanState, type MpCtx } from './common';
+import { callerRows, issueActivityCode, memberColumns } from './steps';
 import { takePlace } from './stock';
 
 export const HELPER_COOKIE = 'qm_bh';
@@ -51,9 +42,9 @@ export function bargainLaunch(ctx: MpCtx, who: CustomerSession, activityId: numb
     .select({ id: activityLaunches.id })
     .from(activityLaunches)
     .where(
-      and(
-        eq(activityLaunches.shopId, who.shopId),
-        eq(activityLaunches.customerId, who.customerId),
+      callerRows(
+        activityLaunches,
+        who,
         eq(activityLaunches.activityId, a.id),
         eq(activityLaunches.status, 'active'),
       ),
@@ -68,9 +59,7 @@ export function bargainLaunch(ctx: MpCtx, who: CustomerSession, activityId: numb
       shopId: who.shopId,
       activityId: a.id,
       kind: 'bargain',
-      customerId: member.id,
-      customerName: member.name,
-      phone: member.phone,
+      ...memberColumns(member),
       status: 'active',
       priceFen: a.item.price,
       startPriceFen: a.item.price,
@@ -252,14 +241,9 @@ export function bargainHelp(
   const reached = price <= floor;
   const patch: Partial<typeof activityLaunches.$inferInsert> = { priceFen: price, updatedAt: now };
   if (reached) {
-    const expiresAt = now + CODE_VALID_MS;
+    const { code, expiresAt } = issueActivityCode(db, l.shopId, { ownerKind: 'launch', ownerId: l.id }, now);
     patch.status = 'success';
-    patch.code = issueCode(db, {
-      shopId: l.shopId,
-      owner: { ownerKind: 'launch', ownerId: l.id },
-      expiresAt,
-      now,
-    });
+    patch.code = code;
     patch.codeExpireAt = expiresAt;
   }
   db.update(activityLaunches).set(patch).where(eq(activityLaunches.id, l.id)).run();
