@@ -9,7 +9,7 @@ import { fail } from '../../lib/errors';
 import { sha256 } from '../password';
 import { resolveCustomerSession, sessionMember, type CustomerSession } from '../custapp/sessions';
 import { count, localNowText, maskName, openActivity, parseConfig, spanState, type MpCtx } from './common';
-import { callerRows, issueActivityCode, memberColumns } from './steps';
+import { openLaunchOf, issueActivityCode, memberColumns } from './steps';
 import { takePlace } from './stock';
 
 export const HELPER_COOKIE = 'qm_bh';
@@ -38,19 +38,7 @@ export function bargainLaunch(ctx: MpCtx, who: CustomerSession, activityId: numb
   const now = ctx.deps.now();
   const a = openActivity(ctx, who.shopId, activityId, 'bargain');
   if (!a.item) fail('BAD_REQUEST', '活动未设置项目');
-  const open = db
-    .select({ id: activityLaunches.id })
-    .from(activityLaunches)
-    .where(
-      callerRows(
-        activityLaunches,
-        who,
-        eq(activityLaunches.activityId, a.id),
-        eq(activityLaunches.status, 'active'),
-      ),
-    )
-    .get();
-  if (open) fail('CONFLICT', BARGAIN_OPEN);
+  if (openLaunchOf(db, who, a.id)) fail('CONFLICT', BARGAIN_OPEN);
   takePlace(db, who.shopId, a.id, a.config.stock);
   const member = sessionMember(db, who);
   const row = db

@@ -7,7 +7,14 @@ import { giveBackToAccount } from '../memberLedger';
 import { getMaintenance } from '../maintenance';
 import { sessionMember, type CustomerSession } from '../custapp/sessions';
 import { count, openActivity, type MpCtx } from './common';
-import { callerRows, issueActivityCode, memberColumns, payFromAccount } from './steps';
+import {
+  callerRows,
+  earlierRequest,
+  openLaunchOf,
+  issueActivityCode,
+  memberColumns,
+  payFromAccount,
+} from './steps';
 import { takePlace } from './stock';
 
 const HOUR_MS = 3600_000;
@@ -41,28 +48,10 @@ export function grouponStart(
 ): { id: number } {
   const { db } = ctx;
   const now = ctx.deps.now();
-  if (input.requestId) {
-    const earlier = db
-      .select({ id: activityLaunches.id })
-      .from(activityLaunches)
-      .where(callerRows(activityLaunches, who, eq(activityLaunches.requestId, input.requestId)))
-      .get();
-    if (earlier) return earlier;
-  }
+  const earlier = earlierRequest(db, activityLaunches, who, input.requestId);
+  if (earlier) return earlier;
   const a = openActivity(ctx, who.shopId, input.activityId, 'groupon');
-  const open = db
-    .select({ id: activityLaunches.id })
-    .from(activityLaunches)
-    .where(
-      callerRows(
-        activityLaunches,
-        who,
-        eq(activityLaunches.activityId, a.id),
-        eq(activityLaunches.status, 'active'),
-      ),
-    )
-    .get();
-  if (open) fail('CONFLICT', TEAM_OPEN);
+  if (openLaunchOf(db, who, a.id)) fail('CONFLICT', TEAM_OPEN);
   takePlace(db, who.shopId, a.id, a.config.stock);
   const member = sessionMember(db, who);
   const price = count(a.config.groupPrice, 0);

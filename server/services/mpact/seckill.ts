@@ -3,7 +3,7 @@ import { activityRecords } from '../../db/schema/activities';
 import { fail } from '../../lib/errors';
 import { sessionMember, type CustomerSession } from '../custapp/sessions';
 import { count, openActivity, type MpCtx } from './common';
-import { callerRows, codeForRecord, memberColumns, payFromAccount } from './steps';
+import { callerRows, earlierRequest, codeForRecord, memberColumns, payFromAccount } from './steps';
 import { takePlace } from './stock';
 
 /**
@@ -17,14 +17,8 @@ export function seckillGrab(
 ): { id: number } {
   const { db } = ctx;
   const now = ctx.deps.now();
-  if (input.requestId) {
-    const earlier = db
-      .select({ id: activityRecords.id })
-      .from(activityRecords)
-      .where(callerRows(activityRecords, who, eq(activityRecords.requestId, input.requestId)))
-      .get();
-    if (earlier) return earlier;
-  }
+  const earlier = earlierRequest(db, activityRecords, who, input.requestId);
+  if (earlier) return earlier;
   const a = openActivity(ctx, who.shopId, input.activityId, 'seckill');
   const perLimit = Math.max(1, count(a.config.perLimit, 1));
   const mine = db

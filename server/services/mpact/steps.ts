@@ -1,7 +1,7 @@
 import { and, eq, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import type { Db } from '../../db/index';
-import { activityRecords } from '../../db/schema/activities';
+import { activityLaunches, activityRecords } from '../../db/schema/activities';
 import { issueCode, type CodeOwner } from '../codes/redeemCodes';
 import { takeFromAccount } from '../memberLedger';
 import type { CustomerSession } from '../custapp/sessions';
@@ -16,6 +16,37 @@ export function callerRows(
   ...more: SQL[]
 ): SQL | undefined {
   return and(eq(t.shopId, who.shopId), eq(t.customerId, who.customerId), ...more);
+}
+
+/** The caller's row of a write it sent before under the same request id: a retry answers that row. */
+export function earlierRequest(
+  db: Db,
+  t: typeof activityLaunches | typeof activityRecords,
+  who: CustomerSession,
+  requestId: string | undefined,
+): { id: number } | undefined {
+  if (!requestId) return undefined;
+  return db
+    .select({ id: t.id })
+    .from(t)
+    .where(callerRows(t, who, eq(t.requestId, requestId)))
+    .get();
+}
+
+/** The caller's launch of the activity still under way, if any: one at a time per member. */
+export function openLaunchOf(db: Db, who: CustomerSession, activityId: number): { id: number } | undefined {
+  return db
+    .select({ id: activityLaunches.id })
+    .from(activityLaunches)
+    .where(
+      callerRows(
+        activityLaunches,
+        who,
+        eq(activityLaunches.activityId, activityId),
+        eq(activityLaunches.status, 'active'),
+      ),
+    )
+    .get();
 }
 
 /** The member's name and phone as the activity rows keep them. */
