@@ -7,18 +7,9 @@ import { items } from '../../db/schema/catalog';
 import { shops } from '../../db/schema/shop';
 import { fail } from '../../lib/errors';
 import { sha256 } from '../password';
-import { issueCode } from '../codes/redeemCodes';
 import { resolveCustomerSession, sessionMember, type CustomerSession } from '../custapp/sessions';
-import {
-  CODE_VALID_MS,
-  count,
-  localNowText,
-  maskName,
-  openActivity,
-  parseConfig,
-  spanState,
-  type MpCtx,
-} from './common';
+import { count, localNowText, maskName, openActivity, parseConfig, spanState, type MpCtx } from './common';
+import { openLaunchOf, issueActivityCode, memberColumns } from './steps';
 import { takePlace } from './stock';
 
 export const HELPER_COOKIE = 'qm_bh';
@@ -47,19 +38,7 @@ export function bargainLaunch(ctx: MpCtx, who: CustomerSession, activityId: numb
   const now = ctx.deps.now();
   const a = openActivity(ctx, who.shopId, activityId, 'bargain');
   if (!a.item) fail('BAD_REQUEST', '活动未设置项目');
-  const open = db
-    .select({ id: activityLaunches.id })
-    .from(activityLaunches)
-    .where(
-      and(
-        eq(activityLaunches.shopId, who.shopId),
-        eq(activityLaunches.customerId, who.customerId),
-        eq(activityLaunches.activityId, a.id),
-        eq(activityLaunches.status, 'active'),
-      ),
-    )
-    .get();
-  if (open) fail('CONFLICT', BARGAIN_OPEN);
+  if (openLaunchOf(db, who, a.id)) fail('CONFLICT', BARGAIN_OPEN);
   takePlace(db, who.shopId, a.id, a.config.stock);
   const member = sessionMember(db, who);
   const row = db
@@ -68,9 +47,7 @@ export function bargainLaunch(ctx: MpCtx, who: CustomerSession, activityId: numb
       shopId: who.shopId,
       activityId: a.id,
       kind: 'bargain',
-      customerId: member.id,
-      customerName: member.name,
-      phone: member.phone,
+      ...memberColumns(member),
       status: 'active',
       priceFen: a.item.price,
       startPriceFen: a.item.price,
@@ -252,14 +229,9 @@ export function bargainHelp(
   const reached = price <= floor;
   const patch: Partial<typeof activityLaunches.$inferInsert> = { priceFen: price, updatedAt: now };
   if (reached) {
-    const expiresAt = now + CODE_VALID_MS;
+    const { code, expiresAt } = issueActivityCode(db, l.shopId, { ownerKind: 'launch', ownerId: l.id }, now);
     patch.status = 'success';
-    patch.code = issueCode(db, {
-      shopId: l.shopId,
-      owner: { ownerKind: 'launch', ownerId: l.id },
-      expiresAt,
-      now,
-    });
+    patch.code = code;
     patch.codeExpireAt = expiresAt;
   }
   db.update(activityLaunches).set(patch).where(eq(activityLaunches.id, l.id)).run();

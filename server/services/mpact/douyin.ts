@@ -1,8 +1,9 @@
-import { and, eq } from 'drizzle-orm';
+import { eq } from 'drizzle-orm';
 import { activityRecords } from '../../db/schema/activities';
 import { fail } from '../../lib/errors';
 import { sessionMember, type CustomerSession } from '../custapp/sessions';
 import { openActivity, type MpCtx } from './common';
+import { callerRows, memberColumns } from './steps';
 
 export const VIDEO_SUBMITTED = '你已提交过该活动的视频';
 export const VIDEO_URL_MAX = 300;
@@ -21,13 +22,7 @@ export function douyinSubmit(
   const earlier = db
     .select({ id: activityRecords.id })
     .from(activityRecords)
-    .where(
-      and(
-        eq(activityRecords.shopId, who.shopId),
-        eq(activityRecords.activityId, a.id),
-        eq(activityRecords.customerId, who.customerId),
-      ),
-    )
+    .where(callerRows(activityRecords, who, eq(activityRecords.activityId, a.id)))
     .get();
   if (earlier) fail('CONFLICT', VIDEO_SUBMITTED);
   const member = sessionMember(db, who);
@@ -37,9 +32,7 @@ export function douyinSubmit(
       shopId: who.shopId,
       activityId: a.id,
       kind: 'douyin',
-      customerId: member.id,
-      customerName: member.name,
-      phone: member.phone,
+      ...memberColumns(member),
       status: 'pending',
       title: a.name,
       videoUrl: url,

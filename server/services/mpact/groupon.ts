@@ -3,11 +3,18 @@ import type { Db } from '../../db/index';
 import type { Deps } from '../../lib/deps';
 import { activityHelps, activityLaunches, marketingActivities } from '../../db/schema/activities';
 import { fail } from '../../lib/errors';
-import { issueCode } from '../codes/redeemCodes';
-import { giveBackToAccount, takeFromAccount } from '../memberLedger';
+import { giveBackToAccount } from '../memberLedger';
 import { getMaintenance } from '../maintenance';
 import { sessionMember, type CustomerSession } from '../custapp/sessions';
-import { CODE_VALID_MS, count, openActivity, type MpCtx } from './common';
+import { count, openActivity, type MpCtx } from './common';
+import {
+  callerRows,
+  earlierRequest,
+  openLaunchOf,
+  issueActivityCode,
+  memberColumns,
+  payFromAccount,
+} from './steps';
 import { takePlace } from './stock';
 
 const HOUR_MS = 3600_000;
@@ -41,57 +48,27 @@ export function grouponStart(
 ): { id: number } {
   const { db } = ctx;
   const now = ctx.deps.now();
-  if (input.requestId) {
-    const earlier = db
-      .select({ id: activityLaunches.id })
-      .from(activityLaunches)
-      .where(
-        and(
-          eq(activityLaunches.shopId, who.shopId),
-          eq(activityLaunches.customerId, who.customerId),
-          eq(activityLaunches.requestId, input.requestId),
-        ),
-      )
-      .get();
-    if (earlier) return earlier;
-  }
+  const earlier = earlierRequest(db, activityLaunches, who, input.requestId);
+  if (earlier) return earlier;
   const a = openActivity(ctx, who.shopId, input.activityId, 'groupon');
-  const open = db
-    .select({ id: activityLaunches.id })
-    .from(activityLaunches)
-    .where(
-      and(
-        eq(activityLaunches.shopId, who.shopId),
-        eq(activityLaunches.customerId, who.customerId),
-        eq(activityLaunches.activityId, a.id),
-        eq(activityLaunches.status, 'active'),
-      ),
-    )
-    .get();
-  if (open) fail('CONFLICT', TEAM_OPEN);
+  if (openLaunchOf(db, who, a.id)) fail('CONFLICT', TEAM_OPEN);
   takePlace(db, who.shopId, a.id, a.config.stock);
   const member = sessionMember(db, who);
   const price = count(a.config.groupPrice, 0);
-  const paid =
-    price > 0
-      ? takeFromAccount(db, {
-          shopId: who.shopId,
-          customerId: member.id,
-          type: 'prepay',
-          amount: price,
-          remark: `开团「${a.name}」`,
-          now,
-        })
-      : { principal: 0, gift: 0 };
+  const paid = payFromAccount(db, {
+    shopId: who.shopId,
+    customerId: member.id,
+    amount: price,
+    remark: `开团「${a.name}」`,
+    now,
+  });
   return db
     .insert(activityLaunches)
     .values({
       shopId: who.shopId,
       activityId: a.id,
       kind: 'groupon',
-      customerId: member.id,
-      customerName: member.name,
-      phone: member.phone,
+      ...memberColumns(member),
       status: 'active',
       priceFen: price,
       startPriceFen: a.item?.price ?? price,
@@ -122,13 +99,7 @@ export function grouponJoin(
     const earlier = db
       .select({ launchId: activityHelps.launchId })
       .from(activityHelps)
-      .where(
-        and(
-          eq(activityHelps.shopId, who.shopId),
-          eq(activityHelps.customerId, who.customerId),
-          eq(activityHelps.requestId, input.requestId),
-        ),
-      )
+      .where(callerRows(activityHelps, who, eq(activityHelps.requestId, input.requestId)))
       .get();
     if (earlier) {
       const l = db
@@ -153,17 +124,13 @@ export function grouponJoin(
   const a = openActivity(ctx, who.shopId, l.activityId, 'groupon');
   takePlace(db, who.shopId, a.id, a.config.stock);
   const member = sessionMember(db, who);
-  const paid =
-    l.priceFen > 0
-      ? takeFromAccount(db, {
-          shopId: who.shopId,
-          customerId: member.id,
-          type: 'prepay',
-          amount: l.priceFen,
-          remark: `参团「${a.name}」`,
-          now,
-        })
-      : { principal: 0, gift: 0 };
+  const paid = payFromAccount(db, {
+    shopId: who.shopId,
+    customerId: member.id,
+    amount: l.priceFen,
+    remark: `参团「${a.name}」`,
+    now,
+  });
   db.insert(activityHelps)
     .values({
       shopId: who.shopId,
@@ -185,19 +152,13 @@ export function grouponJoin(
 }
 
 function succeedGroup(db: Db, launchId: number, shopId: number, now: number): void {
-  const expiresAt = now + CODE_VALID_MS;
-  const starterCode = issueCode(db, {
-    shopId,
-    owner: { ownerKind: 'launch', ownerId: launchId },
-    expiresAt,
-    now,
-  });
+  const starter = issueActivityCode(db, shopId, { ownerKind: 'launch', ownerId: launchId }, now);
   db.update(activityLaunches)
-    .set({ status: 'success', code: starterCode, codeExpireAt: expiresAt, updatedAt: now })
+    .set({ status: 'success', code: starter.code, codeExpireAt: starter.expiresAt, updatedAt: now })
     .where(eq(activityLaunches.id, launchId))
     .run();
   for (const j of paidJoins(db, launchId)) {
-    const code = issueCode(db, { shopId, owner: { ownerKind: 'join', ownerId: j.id }, expiresAt, now });
+    const { code, expiresAt } = issueActivityCode(db, shopId, { ownerKind: 'join', ownerId: j.id }, now);
     db.update(activityHelps).set({ code, codeExpireAt: expiresAt }).where(eq(activityHelps.id, j.id)).run();
   }
 }

@@ -9,6 +9,7 @@ import { items } from '../../db/schema/catalog';
 import { redeemCodes } from '../../db/schema/codes';
 import { toIso } from '../../lib/time';
 import type { CustomerSession } from '../custapp/sessions';
+import { callerRows } from './steps';
 import {
   count,
   dateText,
@@ -147,9 +148,9 @@ export function mpactList(ctx: MpCtx, who: CustomerSession): MpActList {
       .select({ id: activityRecords.activityId, n: sql<number>`count(*)` })
       .from(activityRecords)
       .where(
-        and(
-          eq(activityRecords.shopId, who.shopId),
-          eq(activityRecords.customerId, who.customerId),
+        callerRows(
+          activityRecords,
+          who,
           inArray(activityRecords.activityId, lotteryIds),
           sql`${activityRecords.createdAt} >= ${dayStartOf(now, offset)}`,
         ),
@@ -161,7 +162,7 @@ export function mpactList(ctx: MpCtx, who: CustomerSession): MpActList {
   const myRecordRows = db
     .select()
     .from(activityRecords)
-    .where(and(eq(activityRecords.shopId, who.shopId), eq(activityRecords.customerId, who.customerId)))
+    .where(callerRows(activityRecords, who))
     .orderBy(desc(activityRecords.id))
     .limit(RECORDS_READ_MAX)
     .all();
@@ -201,7 +202,7 @@ export function mpactList(ctx: MpCtx, who: CustomerSession): MpActList {
     .from(activityLaunches)
     .innerJoin(marketingActivities, eq(marketingActivities.id, activityLaunches.activityId))
     .leftJoin(items, eq(items.id, marketingActivities.itemId))
-    .where(and(eq(activityLaunches.shopId, who.shopId), eq(activityLaunches.customerId, who.customerId)))
+    .where(callerRows(activityLaunches, who))
     .orderBy(desc(activityLaunches.id))
     .limit(LAUNCHES_MAX)
     .all();
@@ -217,13 +218,7 @@ export function mpactList(ctx: MpCtx, who: CustomerSession): MpActList {
     .innerJoin(activityLaunches, eq(activityLaunches.id, activityHelps.launchId))
     .innerJoin(marketingActivities, eq(marketingActivities.id, activityLaunches.activityId))
     .leftJoin(items, eq(items.id, marketingActivities.itemId))
-    .where(
-      and(
-        eq(activityHelps.shopId, who.shopId),
-        eq(activityHelps.customerId, who.customerId),
-        eq(activityHelps.kind, 'join'),
-      ),
-    )
+    .where(callerRows(activityHelps, who, eq(activityHelps.kind, 'join')))
     .orderBy(desc(activityHelps.id))
     .limit(LAUNCHES_MAX)
     .all();

@@ -2,9 +2,9 @@ import { randomInt } from 'node:crypto';
 import { and, eq, gte, inArray, sql } from 'drizzle-orm';
 import { activityRecords } from '../../db/schema/activities';
 import { fail } from '../../lib/errors';
-import { issueCode } from '../codes/redeemCodes';
 import { sessionMember, type CustomerSession } from '../custapp/sessions';
-import { CODE_VALID_MS, count, dayStartOf, openActivity, type MpCtx } from './common';
+import { count, dayStartOf, openActivity, type MpCtx } from './common';
+import { callerRows, codeForRecord, memberColumns } from './steps';
 import type { LotteryPrize } from '../../../src/lib/marketing/activityRecords';
 
 export const DRAWS_USED_UP = '今日次数已用完';
@@ -58,10 +58,10 @@ export function lotteryDraw(
     .select({ n: sql<number>`count(*)` })
     .from(activityRecords)
     .where(
-      and(
-        eq(activityRecords.shopId, who.shopId),
+      callerRows(
+        activityRecords,
+        who,
         eq(activityRecords.activityId, a.id),
-        eq(activityRecords.customerId, who.customerId),
         gte(activityRecords.createdAt, dayStartOf(now, ctx.deps.config.utcOffset)),
       ),
     )
@@ -92,9 +92,7 @@ export function lotteryDraw(
       shopId: who.shopId,
       activityId: a.id,
       kind: 'lottery',
-      customerId: member.id,
-      customerName: member.name,
-      phone: member.phone,
+      ...memberColumns(member),
       status: win ? 'win' : 'miss',
       title,
       rewardText: win ? title : null,
@@ -103,18 +101,6 @@ export function lotteryDraw(
     })
     .returning({ id: activityRecords.id })
     .get();
-  if (win) {
-    const expiresAt = now + CODE_VALID_MS;
-    const code = issueCode(db, {
-      shopId: who.shopId,
-      owner: { ownerKind: 'record', ownerId: row.id },
-      expiresAt,
-      now,
-    });
-    db.update(activityRecords)
-      .set({ code, codeExpireAt: expiresAt })
-      .where(eq(activityRecords.id, row.id))
-      .run();
-  }
+  if (win) codeForRecord(db, who.shopId, row.id, now);
   return { win, prize: title };
 }

@@ -1,10 +1,9 @@
-import { and, eq, sql } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import { activityRecords } from '../../db/schema/activities';
 import { fail } from '../../lib/errors';
-import { issueCode } from '../codes/redeemCodes';
-import { takeFromAccount } from '../memberLedger';
 import { sessionMember, type CustomerSession } from '../custapp/sessions';
-import { CODE_VALID_MS, count, openActivity, type MpCtx } from './common';
+import { count, openActivity, type MpCtx } from './common';
+import { callerRows, earlierRequest, codeForRecord, memberColumns, payFromAccount } from './steps';
 import { takePlace } from './stock';
 
 /**
@@ -18,58 +17,34 @@ export function seckillGrab(
 ): { id: number } {
   const { db } = ctx;
   const now = ctx.deps.now();
-  if (input.requestId) {
-    const earlier = db
-      .select({ id: activityRecords.id })
-      .from(activityRecords)
-      .where(
-        and(
-          eq(activityRecords.shopId, who.shopId),
-          eq(activityRecords.customerId, who.customerId),
-          eq(activityRecords.requestId, input.requestId),
-        ),
-      )
-      .get();
-    if (earlier) return earlier;
-  }
+  const earlier = earlierRequest(db, activityRecords, who, input.requestId);
+  if (earlier) return earlier;
   const a = openActivity(ctx, who.shopId, input.activityId, 'seckill');
   const perLimit = Math.max(1, count(a.config.perLimit, 1));
   const mine = db
     .select({ n: sql<number>`coalesce(sum(${activityRecords.qty}), 0)` })
     .from(activityRecords)
-    .where(
-      and(
-        eq(activityRecords.shopId, who.shopId),
-        eq(activityRecords.activityId, a.id),
-        eq(activityRecords.customerId, who.customerId),
-      ),
-    )
+    .where(callerRows(activityRecords, who, eq(activityRecords.activityId, a.id)))
     .get()!.n;
   if (mine >= perLimit) fail('CONFLICT', `每人限 ${perLimit} 份`);
   takePlace(db, who.shopId, a.id, a.config.stock);
   const member = sessionMember(db, who);
   const price = count(a.config.seckillPrice, 0);
   const title = a.item?.name ?? a.name;
-  const paid =
-    price > 0
-      ? takeFromAccount(db, {
-          shopId: who.shopId,
-          customerId: member.id,
-          type: 'prepay',
-          amount: price,
-          remark: `秒杀「${title}」`,
-          now,
-        })
-      : { principal: 0, gift: 0 };
+  const paid = payFromAccount(db, {
+    shopId: who.shopId,
+    customerId: member.id,
+    amount: price,
+    remark: `秒杀「${title}」`,
+    now,
+  });
   const row = db
     .insert(activityRecords)
     .values({
       shopId: who.shopId,
       activityId: a.id,
       kind: 'seckill',
-      customerId: member.id,
-      customerName: member.name,
-      phone: member.phone,
+      ...memberColumns(member),
       status: 'grabbed',
       title,
       qty: 1,
@@ -80,16 +55,6 @@ export function seckillGrab(
     })
     .returning({ id: activityRecords.id })
     .get();
-  const expiresAt = now + CODE_VALID_MS;
-  const code = issueCode(db, {
-    shopId: who.shopId,
-    owner: { ownerKind: 'record', ownerId: row.id },
-    expiresAt,
-    now,
-  });
-  db.update(activityRecords)
-    .set({ code, codeExpireAt: expiresAt })
-    .where(eq(activityRecords.id, row.id))
-    .run();
+  codeForRecord(db, who.shopId, row.id, now);
   return row;
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Sparkles } from 'lucide-react';
+import { SmsCodeRow } from '@/components/ui/SmsCodeRow';
 import { useCountdown } from '@/lib/core/useCountdown';
 import { crowdApi, campaignIdForLogin } from '@/lib/customer/crowd';
 import type { CrowdLoginAnswer } from '@/lib/customer/crowdRecords';
@@ -93,25 +94,14 @@ export function CrowdLoginView({
           value={name}
           onChange={(e) => setName(e.target.value)}
         />
-        <div className="flex gap-2">
-          <input
-            className={fieldClass}
-            aria-label="验证码"
-            placeholder="短信验证码"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            value={code}
-            onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
-          />
-          <button
-            type="button"
-            disabled={sending || left > 0}
-            onClick={() => void sendCode()}
-            className="h-11 w-28 shrink-0 rounded-lg border border-orange-400 text-sm text-orange-600 disabled:border-gray-200 disabled:text-gray-400"
-          >
-            {left > 0 ? `${left}秒后重发` : sending ? '发送中…' : '获取验证码'}
-          </button>
-        </div>
+        <SmsCodeRow
+          look="orange"
+          code={code}
+          onCode={setCode}
+          left={left}
+          sending={sending}
+          onSend={() => void sendCode()}
+        />
         <p role="alert" className="min-h-5 text-sm text-red-500">
           {error}
         </p>

@@ -40,6 +40,20 @@ function Backdrop({
   );
 }
 
+/** The sheets' quiet way out, shut while their call runs. */
+function CancelButton({ busy, onClose }: { busy: boolean; onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      disabled={busy}
+      onClick={onClose}
+      className="mt-2 h-10 w-full rounded-full text-sm text-gray-500 disabled:opacity-60"
+    >
+      取消
+    </button>
+  );
+}
+
 export interface PayRequest {
   title: string;
   price: number;
@@ -71,14 +85,7 @@ export function PaymentSheet({
       >
         {busy ? '支付中…' : '确认支付'}
       </button>
-      <button
-        type="button"
-        disabled={busy}
-        onClick={onClose}
-        className="mt-2 h-10 w-full rounded-full text-sm text-gray-500 disabled:opacity-60"
-      >
-        取消
-      </button>
+      <CancelButton busy={busy} onClose={onClose} />
     </Backdrop>
   );
 }
@@ -166,14 +173,7 @@ export function VideoSheet({
       >
         {busy ? '提交中…' : '提交'}
       </button>
-      <button
-        type="button"
-        disabled={busy}
-        onClick={onClose}
-        className="mt-2 h-10 w-full rounded-full text-sm text-gray-500 disabled:opacity-60"
-      >
-        取消
-      </button>
+      <CancelButton busy={busy} onClose={onClose} />
     </Backdrop>
   );
 }

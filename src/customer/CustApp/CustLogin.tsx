@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { MapPin, Phone, Store } from 'lucide-react';
+import { SmsCodeRow } from '@/components/ui/SmsCodeRow';
 import { toast } from '@/lib/core/toast';
 import { isValidPhone } from '@/lib/core/phone';
 import { useCountdown } from '@/lib/core/useCountdown';
@@ -114,25 +115,14 @@ export function CustLogin({
             onChange={(e) => setName(e.target.value.slice(0, 20))}
           />
         )}
-        <div className="flex gap-2">
-          <input
-            className={fieldClass}
-            aria-label="验证码"
-            placeholder="短信验证码"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            value={code}
-            onChange={(e) => setCode(digits(e.target.value, 6))}
-          />
-          <button
-            type="button"
-            disabled={sending || left > 0}
-            onClick={() => void sendCode()}
-            className="h-11 w-28 shrink-0 rounded-lg border border-emerald-500 text-sm text-emerald-600 disabled:border-gray-200 disabled:text-gray-400"
-          >
-            {left > 0 ? `${left}秒后重发` : sending ? '发送中…' : '获取验证码'}
-          </button>
-        </div>
+        <SmsCodeRow
+          look="emerald"
+          code={code}
+          onCode={setCode}
+          left={left}
+          sending={sending}
+          onSend={() => void sendCode()}
+        />
         <button
           type="button"
           disabled={busy}

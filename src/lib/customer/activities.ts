@@ -2,6 +2,7 @@ import type { inferRouterInputs, inferRouterOutputs } from '@trpc/server';
 import type { AppRouter } from '../../../server/router';
 import type { VocabularyEntry } from '../core/vocabulary';
 import { BARGAIN_PROFILE, MINI_SITE_PROFILE, fetchRpc } from './fetchRpc';
+import { readStored, writeStored } from './storage';
 
 /**
  * The activities tab and the bargain help page: their calls (one fresh request each through `fetchRpc`)
@@ -155,37 +156,21 @@ export function makeHelperKey(nowMs: number, random: number): string {
   return `h${nowMs.toString(36)}${random.toString(36).slice(2, 12)}`;
 }
 
-function stored(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function store(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // Storage switched off: the helper cookie still tells the server who helped.
-  }
-}
-
 /** This browser's helper key, made and stored the first time it is needed and never changed. */
 export function helperKey(): string {
-  const have = stored(HELPER_KEY);
+  const have = readStored(HELPER_KEY);
   if (have) return have;
   const made = makeHelperKey(Date.now(), Math.random());
-  store(HELPER_KEY, made);
+  writeStored(HELPER_KEY, made);
   return made;
 }
 
 export function storedHelperName(): string {
-  return stored(HELPER_NAME_KEY) ?? '';
+  return readStored(HELPER_NAME_KEY) ?? '';
 }
 
 export function storeHelperName(name: string): void {
-  store(HELPER_NAME_KEY, name);
+  writeStored(HELPER_NAME_KEY, name);
 }
 
 /** The full price of the bargain page: the launch's start, else the item's, else 0. */

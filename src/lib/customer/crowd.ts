@@ -5,6 +5,7 @@ import type { VocabularyEntry } from '../core/vocabulary';
 import { entryOf } from '../core/vocabulary';
 import { CROWD_PROFILE, fetchRpc } from './fetchRpc';
 import type { CrowdCustomer, CrowdMpCampaign, CrowdMpJoin } from './crowdRecords';
+import { readStored as read, writeStored as write } from './storage';
 
 /**
  * The customer crowd-funding page at /crowd: its own login in local storage (apart from the mini-site's),
@@ -13,23 +14,6 @@ import type { CrowdCustomer, CrowdMpCampaign, CrowdMpJoin } from './crowdRecords
 
 export const CROWD_TOKEN_KEY = 'crowd.mp.token';
 export const CROWD_CUST_KEY = 'crowd.mp.cust';
-
-function read(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function write(key: string, value: string | null): void {
-  try {
-    if (value === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, value);
-  } catch {
-    // Storage switched off: the login lasts for this visit only.
-  }
-}
 
 /** The stored customer decides whether a session exists; the token key plays no part in it. */
 export function readCrowdSession(): CrowdCustomer | null {

@@ -5,6 +5,8 @@
  * 15 s, and which error members give the message.
  */
 
+import { readStored } from './storage';
+
 export type RpcOperation = 'query' | 'mutation';
 
 /** Where an error record's text is looked for, in order. */
@@ -85,11 +87,7 @@ function errorText(profile: RpcProfile, error: unknown): string {
 }
 
 function storedToken(key: string): string {
-  try {
-    return localStorage.getItem(key) ?? '';
-  } catch {
-    return '';
-  }
+  return readStored(key) ?? '';
 }
 
 /**

@@ -1,3 +1,5 @@
+import { readStored as read, writeStored as write } from './storage';
+
 /**
  * The mini-site's customer login in local storage: the shop id and the customer token. The token alone
  * names the customer and the shop to the server, so a token is kept only for the shop it was given for.
@@ -9,23 +11,6 @@ export const TOKEN_KEY = 'cust.mp.token';
 export type CustTab = 'book' | 'act' | 'mine';
 
 export const TAB_TITLES: Record<CustTab, string> = { book: '预约', act: '活动', mine: '我的' };
-
-function read(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function write(key: string, value: string | null): void {
-  try {
-    if (value === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, value);
-  } catch {
-    // Storage switched off: the page still works for this visit.
-  }
-}
 
 export function readToken(): string | null {
   const token = read(TOKEN_KEY);

@@ -2,6 +2,7 @@ import type { inferRouterInputs, inferRouterOutputs } from '@trpc/server';
 import type { AppRouter } from '../../../server/router';
 import { BINDING_PROFILE, fetchRpc } from './fetchRpc';
 import { SHOP_ID_KEY, TOKEN_KEY } from './session';
+import { readStored, writeStored } from './storage';
 
 /**
  * The service-account pages at /wxbind and /wxcenter: what the address says, and their calls through
@@ -52,11 +53,7 @@ function shopNumber(text: string | null): number {
 }
 
 function storedShop(): string | null {
-  try {
-    return localStorage.getItem(SHOP_ID_KEY);
-  } catch {
-    return null;
-  }
+  return readStored(SHOP_ID_KEY);
 }
 
 /** Shop and follower from the path, else from `s` and `o`, else the stored shop and no follower. */
@@ -78,29 +75,20 @@ export function readWxAddress(href: string): WxAddress {
   };
 }
 
-function write(key: string, value: string | null): void {
-  try {
-    if (value === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, value);
-  } catch {
-    // Storage switched off: the mini-site asks for a login instead.
-  }
-}
-
 /**
  * Remembers the page's shop for the mini-site; a stored token of another shop goes first, so the
  * mini-site never speaks for that shop's member under this one's name.
  */
 export function rememberShop(shopId: number): void {
   const stored = storedShop();
-  if (stored !== null && shopNumber(stored) !== shopId) write(TOKEN_KEY, null);
-  write(SHOP_ID_KEY, String(shopId));
+  if (stored !== null && shopNumber(stored) !== shopId) writeStored(TOKEN_KEY, null);
+  writeStored(SHOP_ID_KEY, String(shopId));
 }
 
 /** Hands a login over to the mini-site: its token and shop, both in storage, never in an address. */
 export function handOverLogin(token: string, shopId: number): void {
-  write(SHOP_ID_KEY, String(shopId));
-  write(TOKEN_KEY, token);
+  writeStored(SHOP_ID_KEY, String(shopId));
+  writeStored(TOKEN_KEY, token);
 }
 
 export const miniSiteAddress = (shopId: number) => `/c?s=${shopId}`;
