@@ -413,6 +413,32 @@ describe('group buys', () => {
   });
 });
 
+describe('request ids', () => {
+  it('answer a retry of the same payment, and refuse an id already used for another activity or group', async () => {
+    const s = shop();
+    const one = activity(s, 'seckill', { seckillPrice: 10_00, stock: 5, perLimit: 1 });
+    const two = activity(s, 'seckill', { seckillPrice: 10_00, stock: 5, perLimit: 1 });
+    const team = activity(s, 'groupon', { groupSize: 3, groupPrice: 10_00, stock: 5, limitHours: 24 });
+    const a = await member(s, '王小美', 100_00);
+    const b = await member(s, '李四', 100_00);
+    await a.c.mpact.seckillGrab({ activityId: one, requestId: 'pay-000001' });
+    expect((await failure(a.c.mpact.seckillGrab({ activityId: two, requestId: 'pay-000001' }))).message).toBe(
+      '请求编号已用于其他活动',
+    );
+    const g1 = await a.c.mpact.grouponStart({ activityId: team, requestId: 'pay-000002' });
+    const g2 = await b.c.mpact.grouponStart({ activityId: team, requestId: 'pay-000003' });
+    const c = await member(s, '张三', 100_00);
+    await c.c.mpact.grouponJoin({ launchId: g1.id, requestId: 'pay-000004' });
+    expect((await failure(c.c.mpact.grouponJoin({ launchId: g2.id, requestId: 'pay-000004' }))).message).toBe(
+      '请求编号已用于其他活动',
+    );
+    // Each member paid once for each place actually taken.
+    expect([account(a.id).principal, account(b.id).principal, account(c.id).principal]).toEqual([
+      80_00, 90_00, 90_00,
+    ]);
+  });
+});
+
 describe('flash sales, draws and short videos', () => {
   it('sells the last place once to two members grabbing at once, holds the limit per member and a repeated request', async () => {
     const s = shop();

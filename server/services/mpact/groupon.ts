@@ -14,6 +14,7 @@ import {
   issueActivityCode,
   memberColumns,
   payFromAccount,
+  REQUEST_REUSED,
 } from './steps';
 import { takePlace } from './stock';
 
@@ -48,7 +49,7 @@ export function grouponStart(
 ): { id: number } {
   const { db } = ctx;
   const now = ctx.deps.now();
-  const earlier = earlierRequest(db, activityLaunches, who, input.requestId);
+  const earlier = earlierRequest(db, activityLaunches, who, input.requestId, input.activityId);
   if (earlier) return earlier;
   const a = openActivity(ctx, who.shopId, input.activityId, 'groupon');
   if (openLaunchOf(db, who, a.id)) fail('CONFLICT', TEAM_OPEN);
@@ -102,6 +103,7 @@ export function grouponJoin(
       .where(callerRows(activityHelps, who, eq(activityHelps.requestId, input.requestId)))
       .get();
     if (earlier) {
+      if (earlier.launchId !== input.launchId) fail('CONFLICT', REQUEST_REUSED);
       const l = db
         .select({ status: activityLaunches.status })
         .from(activityLaunches)

@@ -17,7 +17,7 @@ export function seckillGrab(
 ): { id: number } {
   const { db } = ctx;
   const now = ctx.deps.now();
-  const earlier = earlierRequest(db, activityRecords, who, input.requestId);
+  const earlier = earlierRequest(db, activityRecords, who, input.requestId, input.activityId);
   if (earlier) return earlier;
   const a = openActivity(ctx, who.shopId, input.activityId, 'seckill');
   const perLimit = Math.max(1, count(a.config.perLimit, 1));

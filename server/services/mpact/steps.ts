@@ -1,3 +1,4 @@
+import { fail } from '../../lib/errors';
 import { and, eq, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import type { Db } from '../../db/index';
@@ -19,18 +20,28 @@ export function callerRows(
 }
 
 /** The caller's row of a write it sent before under the same request id: a retry answers that row. */
+export const REQUEST_REUSED = '请求编号已用于其他活动';
+
+/**
+ * The caller's earlier write sent with this request id, so a retry answers the first and pays nothing
+ * again; the id used for another activity is refused rather than answered with that one.
+ */
 export function earlierRequest(
   db: Db,
   t: typeof activityLaunches | typeof activityRecords,
   who: CustomerSession,
   requestId: string | undefined,
+  activityId: number,
 ): { id: number } | undefined {
   if (!requestId) return undefined;
-  return db
-    .select({ id: t.id })
+  const row = db
+    .select({ id: t.id, activityId: t.activityId })
     .from(t)
     .where(callerRows(t, who, eq(t.requestId, requestId)))
     .get();
+  if (!row) return undefined;
+  if (row.activityId !== activityId) fail('CONFLICT', REQUEST_REUSED);
+  return { id: row.id };
 }
 
 /** The caller's launch of the activity still under way, if any: one at a time per member. */
