@@ -9,6 +9,7 @@ import { positions } from '../db/schema/org';
 import { commissionItemRules } from '../db/schema/commission';
 import { shops } from '../db/schema/shop';
 import { WX_GATE_ACCOUNT_NEEDED } from '../../src/lib/chain/records';
+import { hashPasswordSync } from '../services/password';
 
 let h: Harness;
 beforeEach(() => {
@@ -488,6 +489,61 @@ describe('cross-shop cards', () => {
     ]);
     expect(logsOn(course).filter((l) => l.type === 'refund')).toHaveLength(1);
   });
+
+  it.each([
+    ['times', undefined, '该会员已设置扣卡密码，请输入扣卡密码'],
+    ['times', '000000', '扣卡密码错误'],
+    ['stored', undefined, '该会员已设置扣卡密码，请输入扣卡密码'],
+    ['stored', '000000', '扣卡密码错误'],
+    ['times', '246810', null],
+    ['stored', '246810', null],
+  ] as const)(
+    'asks the owning record’s card password for a %s card (given %s)',
+    async (kind, memberPwd, refusal) => {
+      const { boss, branchId, branchBoss, course, stored, branchMember, branchMassage } = await twoRecords();
+      await boss.hq.setShare({ shopId: branchId, shareCrossCard: true });
+      h.db
+        .update(customers)
+        .set({ passwordHash: hashPasswordSync('246810') })
+        .where(eq(customers.id, card(course).customerId))
+        .run();
+      const cardId = kind === 'times' ? course : stored;
+      const { orderId } = await branchBoss.cashier.create({
+        customerId: branchMember,
+        items: [
+          kind === 'times'
+            ? {
+                itemId: branchMassage,
+                qty: 1,
+                price: 168_00,
+                countCardId: course,
+                countTimes: 1,
+                countBase: 168_00,
+              }
+            : { itemId: branchMassage, qty: 1, price: 168_00 },
+        ],
+      });
+      const before = logsOn(cardId).length;
+      const pay =
+        kind === 'times'
+          ? branchBoss.cashier.pay({
+              orderId,
+              payMethod: '次卡',
+              countDeduct: 168_00,
+              countRedeem: [{ cardId: course, itemId: branchMassage, times: 1 }],
+              memberPwd,
+            })
+          : branchBoss.cashier.pay({ orderId, payMethod: '储值卡', storedCardId: stored, memberPwd });
+      if (refusal === null) {
+        await pay;
+        expect(logsOn(cardId)).toHaveLength(before + 1);
+      } else {
+        expect(await failure(pay)).toEqual({ code: 'BAD_REQUEST', message: refusal });
+        expect(logsOn(cardId)).toHaveLength(before);
+        expect(card(stored).balance).toBe(500_00);
+      }
+    },
+  );
 
   it('refuses an item the owning shop has no namesake of, taking nothing', async () => {
     const { boss, branchId, branchBoss, course, branchMember } = await twoRecords();

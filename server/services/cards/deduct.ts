@@ -26,6 +26,8 @@ import {
 export interface CardPasswordProof {
   customerId: number;
   hash: string | null;
+  /** The owners' records of other chain shops' cards the payment draws on, each proved the same way. */
+  owners?: (CardPasswordProof & { shopId: number })[];
 }
 
 /**

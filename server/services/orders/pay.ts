@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index';
 import { checkCardPassword, confirmCardPassword, type CardPasswordProof } from '../cards/deduct';
+import { crossCardOf } from '../chain/crossCards';
 import { planPayment, type PayArgs, type PaymentPlan } from './payPlan';
 import { PAYMENT_STEPS, startPayment } from './paySteps';
 
@@ -29,22 +30,51 @@ type QuoteArgs = Omit<PayArgs, 'operatorId' | 'now'> & { now?: number };
  */
 export async function checkPaymentPassword(db: Db, args: QuoteArgs): Promise<CardPasswordProof | null> {
   const plan = planPayment(db, args);
-  return plan.needsPassword
-    ? checkCardPassword(db, args.shopId, plan.member!.id, args.fields.memberPwd)
-    : null;
+  if (!plan.needsPassword) return null;
+  const proof = await checkCardPassword(db, args.shopId, plan.member!.id, args.fields.memberPwd);
+  const owners: NonNullable<CardPasswordProof['owners']> = [];
+  for (const o of crossOwners(db, plan, args)) {
+    const p = await checkCardPassword(db, o.shopId, o.customerId, args.fields.memberPwd);
+    owners.push({ ...p, shopId: o.shopId });
+  }
+  return { ...proof, owners };
+}
+
+/**
+ * The owners' records of the other chain shops' cards drawn on: a card's own password guards it
+ * wherever it is used, so a branch record without one cannot open it.
+ */
+function crossOwners(db: Db, plan: PaymentPlan, args: QuoteArgs) {
+  const cardIds = plan.redeem.map((r) => r.cardId);
+  if (plan.payMethod === '储值卡' && plan.paidAmount > 0) cardIds.push(args.fields.storedCardId!);
+  const owners = new Map<number, { shopId: number; customerId: number }>();
+  for (const id of cardIds) {
+    const card = crossCardOf(db, args.shopId, plan.member!.id, id)?.card;
+    if (card) owners.set(card.customerId, { shopId: card.shopId, customerId: card.customerId });
+  }
+  return [...owners.values()];
+}
+
+function confirmPaymentPassword(db: Db, plan: PaymentPlan, args: QuoteArgs, proof: CardPasswordProof | null) {
+  const given = args.fields.memberPwd;
+  confirmCardPassword(db, args.shopId, plan.member!.id, proof, given);
+  for (const o of crossOwners(db, plan, args)) {
+    const p = proof?.owners?.find((x) => x.customerId === o.customerId) ?? null;
+    confirmCardPassword(db, o.shopId, o.customerId, p, given);
+  }
 }
 
 /** What a payment would charge, checked as the payment would check it (with the proof made beforehand); nothing is written. */
 export function quotePayment(db: Db, args: QuoteArgs, proof: CardPasswordProof | null) {
   const plan = planPayment(db, args);
-  if (plan.needsPassword) confirmCardPassword(db, args.shopId, plan.member!.id, proof, args.fields.memberPwd);
+  if (plan.needsPassword) confirmPaymentPassword(db, plan, args, proof);
   return { order: plan.order, paidAmount: plan.paidAmount, levelDiscount: plan.levelDiscount };
 }
 
 /** Pays a pending order; the card password was checked beforehand by `checkPaymentPassword`. */
 export function payOrder(db: Db, args: PayArgs, proof: CardPasswordProof | null): PayResult {
   const plan = planPayment(db, args);
-  if (plan.needsPassword) confirmCardPassword(db, args.shopId, plan.member!.id, proof, args.fields.memberPwd);
+  if (plan.needsPassword) confirmPaymentPassword(db, plan, args, proof);
   return applyPayment(db, plan, args);
 }
 
