@@ -168,7 +168,8 @@ export function removeCoupon(db: Db, shopId: number, id: number): void {
 
 // ---- issuing ----
 
-function heldCount(db: Db, couponId: number, customerId?: number): number {
+/** Coupons of the template issued in all, or to one member. */
+export function heldCount(db: Db, couponId: number, customerId?: number): number {
   return (
     db
       .select({ n: count() })

@@ -1,10 +1,10 @@
-import { and, asc, count, eq } from 'drizzle-orm';
+import { and, asc, count, eq, sql } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { fail } from '../../lib/errors';
 import { localDate } from '../../lib/time';
 import { coupons, memberCoupons } from '../../db/schema/marketing';
 import { churnConfigRow } from '../churn/config';
-import { issueCoupons, type CouponRow } from '../coupons';
+import { heldCount, issueCoupons, type CouponRow } from '../coupons';
 import { custMemberCoupons } from './mine';
 import type { CustCtx } from './profile';
 import { sessionMember, type CustomerSession } from './sessions';
@@ -12,19 +12,23 @@ import type { CustClaimableCoupon, CustCoupons } from '../../../src/lib/customer
 
 export const COUPON_MISSING_MESSAGE = '优惠券不存在';
 
-/** Issued counts of the shop's templates: in all, and to this member. */
+/** Issued counts of the shop's templates, in all and to this member: one row per template. */
 function heldCounts(db: Db, who: CustomerSession) {
   const total = new Map<number, number>();
   const mine = new Map<number, number>();
   for (const r of db
-    .select({ couponId: memberCoupons.couponId, customerId: memberCoupons.customerId, n: count() })
+    .select({
+      couponId: memberCoupons.couponId,
+      n: count(),
+      mine: sql<number>`sum(case when ${memberCoupons.customerId} = ${who.customerId} then 1 else 0 end)`,
+    })
     .from(memberCoupons)
     .where(eq(memberCoupons.shopId, who.shopId))
-    .groupBy(memberCoupons.couponId, memberCoupons.customerId)
+    .groupBy(memberCoupons.couponId)
     .all()) {
     if (r.couponId === null) continue;
-    total.set(r.couponId, (total.get(r.couponId) ?? 0) + r.n);
-    if (r.customerId === who.customerId) mine.set(r.couponId, r.n);
+    total.set(r.couponId, r.n);
+    mine.set(r.couponId, r.mine);
   }
   return { total, mine };
 }
@@ -109,10 +113,9 @@ export function custClaim(ctx: CustCtx, who: CustomerSession, couponId: number):
     .where(and(eq(coupons.id, couponId), eq(coupons.shopId, who.shopId)))
     .get();
   if (!t) fail('NOT_FOUND', COUPON_MISSING_MESSAGE);
-  const counts = heldCounts(db, who);
   const refusal = refusalOf(
     t,
-    { total: counts.total.get(t.id) ?? 0, mine: counts.mine.get(t.id) ?? 0 },
+    { total: heldCount(db, t.id), mine: heldCount(db, t.id, who.customerId) },
     localDate(now, offset),
     churnDefaults(db, who.shopId),
   );
