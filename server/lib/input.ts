@@ -29,6 +29,13 @@ export const zInt = (label: string, opts: { min?: number; max?: number } = {}) =
 
 export const zId = (label = '编号') => zInt(label, { min: 1 });
 
+/** Made once per confirmation by the page: a repeat answers the first write and charges nothing. */
+export const zRequestId = () =>
+  z
+    .string({ error: '请求编号有误' })
+    .regex(/^[A-Za-z0-9_-]{8,64}$/, '请求编号有误')
+    .optional();
+
 /** Money in integer cents; negative amounts only where a caller asks for them. */
 export const zCents = (label: string, opts: { min?: number; max?: number } = {}) =>
   zInt(label, { min: opts.min ?? 0, max: opts.max ?? 100_000_000_00 });

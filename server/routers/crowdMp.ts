@@ -1,16 +1,12 @@
 import { z } from 'zod';
 import { customerProcedure } from '../trpc';
-import { zId } from '../lib/input';
+import { zId, zRequestId } from '../lib/input';
 import { crowdMpJoin, crowdMpList } from '../services/crowdMp/reads';
 import type { CrowdMpList } from '../../src/lib/customer/crowdRecords';
 
 const joinInput = z.object({
   campaignId: zId('众筹活动'),
-  /** Made once per confirmed join: a retry of the same place answers the first and charges nothing. */
-  requestId: z
-    .string({ error: '请求编号有误' })
-    .regex(/^[A-Za-z0-9_-]{8,64}$/, '请求编号有误')
-    .optional(),
+  requestId: zRequestId(),
 });
 
 /** The customer crowd-funding page's procedures of the `crowd` group; the token names shop and member. */

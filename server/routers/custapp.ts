@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { PREPARED, customerProcedure, publicProcedure, router, writePhase } from '../trpc';
-import { zClock, zDay, zId, zPhone, zText } from '../lib/input';
+import { zClock, zDay, zId, zPhone, zRequestId, zText } from '../lib/input';
 import { callerAddress } from '../trpc';
 import { custHome, custShopInfo } from '../services/custapp/profile';
 import { custLogin, sendCustLoginCode } from '../services/custapp/login';
@@ -48,11 +48,7 @@ const bookInput = z.object({
   cardId: zId('卡').optional(),
   memberCouponId: zId('优惠券').optional(),
   password: zText('扣卡密码', { max: 6 }).optional(),
-  /** Made once per confirmation: a repeat answers the first booking. */
-  requestId: z
-    .string({ error: '请求编号有误' })
-    .regex(/^[A-Za-z0-9_-]{8,64}$/, '请求编号有误')
-    .optional(),
+  requestId: zRequestId(),
 });
 
 const cancelInput = z.object({ bespeakId: zId('预约') });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { customerProcedure, publicProcedure, router } from '../trpc';
-import { zId, zText } from '../lib/input';
+import { zId, zRequestId, zText } from '../lib/input';
 import { mpactList, type MpActList } from '../services/mpact/list';
 import {
   bargainHelp,
@@ -16,16 +16,11 @@ import { seckillGrab } from '../services/mpact/seckill';
 import { lotteryDraw } from '../services/mpact/lottery';
 import { douyinSubmit } from '../services/mpact/douyin';
 
-/** Made once per confirmation by the page: a repeat answers the first payment and charges nothing. */
-const zRequestId = z
-  .string({ error: '请求编号有误' })
-  .regex(/^[A-Za-z0-9_-]{8,64}$/, '请求编号有误')
-  .optional();
 const zHelperKey = z.string({ error: '请刷新页面后再试' }).regex(/^[A-Za-z0-9_-]{1,64}$/, '请刷新页面后再试');
 
 const activityInput = z.object({ activityId: zId('活动') });
-const payActivityInput = z.object({ activityId: zId('活动'), requestId: zRequestId });
-const joinInput = z.object({ launchId: zId('团'), requestId: zRequestId });
+const payActivityInput = z.object({ activityId: zId('活动'), requestId: zRequestId() });
+const joinInput = z.object({ launchId: zId('团'), requestId: zRequestId() });
 const douyinInput = z.object({ activityId: zId('活动'), videoUrl: zText('视频链接', { max: 400 }) });
 const viewInput = z.object({ launchId: zId('砍价'), helperKey: zHelperKey });
 const helpInput = z.object({
