@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { and, asc, eq, inArray } from 'drizzle-orm';
+import { and, asc, count as countRows, eq, inArray } from 'drizzle-orm';
 import type { Db } from '../../db/index';
 import { activityHelps, activityLaunches, marketingActivities } from '../../db/schema/activities';
 import { activityHelpKeys } from '../../db/schema/mpact';
@@ -200,10 +200,10 @@ export function bargainHelp(
   if (helpedBefore(db, l.id, keys)) fail('CONFLICT', ALREADY_HELPED);
   const floor = count(parseConfig<'bargain'>(row.config).floorPrice, 0);
   const done = db
-    .select({ id: activityHelps.id })
+    .select({ n: countRows() })
     .from(activityHelps)
     .where(and(eq(activityHelps.launchId, l.id), eq(activityHelps.kind, 'help')))
-    .all().length;
+    .get()!.n;
   const cut = bargainCut(l.priceFen, floor, l.needCount - done);
   const price = l.priceFen - cut;
   const help = db
