@@ -76,16 +76,6 @@ export function readWxAddress(href: string): WxAddress {
   };
 }
 
-/**
- * Remembers the page's shop for the mini-site; a stored token of another shop goes first, so the
- * mini-site never speaks for that shop's member under this one's name.
- */
-export function rememberShop(shopId: number): void {
-  const stored = storedShop();
-  if (stored !== null && shopNumber(stored) !== shopId) writeStored(TOKEN_KEY, null);
-  writeStored(SHOP_ID_KEY, String(shopId));
-}
-
 /** Hands a login over to the mini-site: its token and shop, both in storage, never in an address. */
 export function handOverLogin(token: string, shopId: number): void {
   writeStored(SHOP_ID_KEY, String(shopId));
