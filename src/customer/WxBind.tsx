@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { toast } from '@/lib/core/toast';
-import { readWxAddress, rememberShop, wxbindApi } from '@/lib/customer/wxbind';
+import { rememberShop } from '@/lib/customer/session';
+import { readWxAddress, wxbindApi } from '@/lib/customer/wxbind';
 import { BindForm } from './WxBind/BindForm';
 import { CenterEntry } from './WxBind/CenterEntry';
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Sparkles } from 'lucide-react';
 import { SmsCodeRow } from '@/components/ui/SmsCodeRow';
+import { isValidPhone } from '@/lib/core/phone';
 import { useCountdown } from '@/lib/core/useCountdown';
 import { crowdApi, campaignIdForLogin } from '@/lib/customer/crowd';
 import type { CrowdLoginAnswer } from '@/lib/customer/crowdRecords';
-
-const PHONE_RE = /^1\d{10}$/;
 
 const fieldClass =
   'h-11 w-full rounded-lg border border-gray-200 bg-white px-3 text-base outline-none focus:border-orange-400';
@@ -34,7 +33,7 @@ export function CrowdLoginView({
 
   const sendCode = async () => {
     const trimmed = phone.trim();
-    if (!PHONE_RE.test(trimmed)) return void setError('请输入正确的手机号');
+    if (!isValidPhone(trimmed)) return void setError('请输入正确的手机号');
     setSending(true);
     try {
       await crowdApi.sendCode({ phone: trimmed, campaignId });

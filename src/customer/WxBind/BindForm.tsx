@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { BellRing } from 'lucide-react';
 import { toast } from '@/lib/core/toast';
 import { useCountdown } from '@/lib/core/useCountdown';
-import { PHONE_PATTERN, bindRefusal, miniSiteAddress, onlyDigits, wxbindApi } from '@/lib/customer/wxbind';
+import { isValidPhone } from '@/lib/core/phone';
+import { bindRefusal, miniSiteAddress, onlyDigits, wxbindApi } from '@/lib/customer/wxbind';
 import { storeToken } from '@/lib/customer/session';
 import { BindSuccess } from './BindSuccess';
 
@@ -31,7 +32,7 @@ export function BindForm({ shopId, openid, shopName }: { shopId: number; openid:
   }, [bound, shopId]);
 
   const sendCode = async () => {
-    if (!PHONE_PATTERN.test(phone)) return void toast.error('请先输入正确的手机号');
+    if (!isValidPhone(phone)) return void toast.error('请先输入正确的手机号');
     setSending(true);
     try {
       await wxbindApi.sendRegCode({ shopId, phone });

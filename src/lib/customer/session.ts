@@ -40,6 +40,16 @@ function paramName(part: string): string {
   }
 }
 
+/**
+ * Remembers the page's shop; a stored token of another shop goes first, so one shop's pages never
+ * speak for a customer of another.
+ */
+export function rememberShop(shopId: number): void {
+  const stored = read(SHOP_ID_KEY);
+  if (stored !== null && shopNumber(stored) !== shopId) dropToken();
+  write(SHOP_ID_KEY, String(shopId));
+}
+
 export interface OpenedSession {
   shopId: number;
   tab: CustTab;
@@ -59,9 +69,7 @@ export function openSession(href: string): OpenedSession {
   const fromAddress = shopNumber(params.get('s'));
   let shopId: number;
   if (fromAddress !== 0) {
-    const stored = read(SHOP_ID_KEY);
-    if (stored !== null && shopNumber(stored) !== fromAddress) dropToken();
-    write(SHOP_ID_KEY, String(fromAddress));
+    rememberShop(fromAddress);
     shopId = fromAddress;
   } else {
     shopId = shopNumber(read(SHOP_ID_KEY));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bindRefusal, readWxAddress, rememberShop } from './wxbind';
+import { rememberShop } from './session';
+import { bindRefusal, readWxAddress } from './wxbind';
 
 beforeEach(() => localStorage.clear());
 

@@ -1,5 +1,6 @@
 import type { inferRouterInputs, inferRouterOutputs } from '@trpc/server';
 import type { AppRouter } from '../../../server/router';
+import { isValidPhone } from '@/lib/core/phone';
 import { BINDING_PROFILE, fetchRpc } from './fetchRpc';
 import { SHOP_ID_KEY, TOKEN_KEY } from './session';
 import { readStored, writeStored } from './storage';
@@ -75,16 +76,6 @@ export function readWxAddress(href: string): WxAddress {
   };
 }
 
-/**
- * Remembers the page's shop for the mini-site; a stored token of another shop goes first, so the
- * mini-site never speaks for that shop's member under this one's name.
- */
-export function rememberShop(shopId: number): void {
-  const stored = storedShop();
-  if (stored !== null && shopNumber(stored) !== shopId) writeStored(TOKEN_KEY, null);
-  writeStored(SHOP_ID_KEY, String(shopId));
-}
-
 /** Hands a login over to the mini-site: its token and shop, both in storage, never in an address. */
 export function handOverLogin(token: string, shopId: number): void {
   writeStored(SHOP_ID_KEY, String(shopId));
@@ -93,12 +84,11 @@ export function handOverLogin(token: string, shopId: number): void {
 
 export const miniSiteAddress = (shopId: number) => `/c?s=${shopId}`;
 
-export const PHONE_PATTERN = /^1\d{10}$/;
 export const onlyDigits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
 
 /** The first refusal of a binding before any request, or null. */
 export function bindRefusal(phone: string, code: string, openid: string): string | null {
-  if (!PHONE_PATTERN.test(phone)) return '请输入正确的手机号';
+  if (!isValidPhone(phone)) return '请输入正确的手机号';
   if (!/^\d{6}$/.test(code)) return '请输入 6 位短信验证码';
   if (openid === '') return '绑定链接不完整，请从服务号欢迎语重新进入';
   return null;
