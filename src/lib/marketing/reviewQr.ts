@@ -1,9 +1,6 @@
-import type * as QRCode from 'qrcode';
+import { drawQrCode } from '@/lib/core/qrCode';
 
-/** The QR maker loads only when a code is drawn: 400 px, a quiet zone of one module. */
+/** The order's review code: 400 px, a quiet zone of one module. */
 export async function drawReviewQr(link: string): Promise<string> {
-  const mod: typeof QRCode & { default?: typeof QRCode } = await import('qrcode');
-  const maker = typeof mod.toDataURL === 'function' ? mod : mod.default;
-  if (!maker) throw new Error('qrcode');
-  return maker.toDataURL(link, { width: 400, margin: 1 });
+  return drawQrCode(link, { width: 400, margin: 1 });
 }

@@ -1,7 +1,7 @@
 // The attendance rules editor's working copy, its guards and its texts; both apps mount it through
 // `useAttendanceEditor`.
 
-import type * as QRCode from 'qrcode';
+import { drawQrCode } from '@/lib/core/qrCode';
 import type { AttendanceConfig } from './records';
 
 export const DEFAULT_RADIUS = 300;
@@ -202,8 +202,5 @@ export function checkInAddress(origin: string): string {
 
 /** The check-in code as a data address; the QR library loads only when an editor opens. */
 export async function checkInQrDataUrl(origin: string): Promise<string> {
-  const mod: typeof QRCode & { default?: typeof QRCode } = await import('qrcode');
-  const maker = typeof mod.toDataURL === 'function' ? mod : mod.default;
-  if (!maker) throw new Error('qrcode');
-  return maker.toDataURL(checkInAddress(origin), { width: 220, margin: 1 });
+  return drawQrCode(checkInAddress(origin), { width: 220, margin: 1 });
 }

@@ -1,4 +1,4 @@
-import type * as QRCode from 'qrcode';
+import { drawQrCode } from '@/lib/core/qrCode';
 
 // The personal performance link: the page's origin, the own-performance path and the key the server
 // made. The key is the server's random text and the only thing that names the person in the link.
@@ -11,10 +11,7 @@ export const PERF_QR_CONFIRM = '重置后旧二维码立即失效，确定重置
 
 /** The QR maker is loaded only when a window draws a code. */
 export async function drawPerfQr(link: string): Promise<string> {
-  const mod: typeof QRCode & { default?: typeof QRCode } = await import('qrcode');
-  const maker = typeof mod.toDataURL === 'function' ? mod : mod.default;
-  if (!maker) throw new Error('qrcode');
-  return maker.toDataURL(link, { width: 220, margin: 1, color: { dark: '#3f3f46', light: '#ffffff' } });
+  return drawQrCode(link, { width: 220, margin: 1, color: { dark: '#3f3f46', light: '#ffffff' } });
 }
 
 /** The downloaded picture's file name. */

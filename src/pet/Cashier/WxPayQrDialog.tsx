@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type * as QRCode from 'qrcode';
+import { drawQrCode } from '@/lib/core/qrCode';
 import { Button } from '@/components/ui/Button';
 import { PlainDialog } from '@/components/ui/PlainDialog';
 import { formatYuan } from '@/lib/core/format';
@@ -20,10 +20,7 @@ function qrTextOf(codeUrl: string): string {
 
 /** The QR maker is loaded only once a collection code is to be shown. */
 async function drawQr(text: string): Promise<string> {
-  const mod: typeof QRCode & { default?: typeof QRCode } = await import('qrcode');
-  const maker = typeof mod.toDataURL === 'function' ? mod : mod.default;
-  if (!maker) throw new Error('qrcode');
-  return maker.toDataURL(text, { width: 280, margin: 1 });
+  return drawQrCode(text, { width: 280, margin: 1 });
 }
 
 /** The WeChat collection code of one order, over everything else on the page, the pay dialog included. */

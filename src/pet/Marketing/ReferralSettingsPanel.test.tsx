@@ -84,4 +84,19 @@ describe('ReferralSettingsPanel', () => {
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
+
+  it('lets reception read the rules but change none of them', async () => {
+    setup('reception');
+    expect(await screen.findByRole('spinbutton', { name: '首次消费奖励比例' })).toBeDisabled();
+    expect(screen.getByRole('textbox', { name: '活动名称' })).toBeDisabled();
+    expect(screen.getByRole('switch', { name: '是否启用' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '按固定项目商品' })).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: '注册奖励优惠券' })).toBeDisabled();
+  });
+
+  it('leaves every field open to the boss', async () => {
+    setup('boss');
+    expect(await screen.findByRole('spinbutton', { name: '首次消费奖励比例' })).toBeEnabled();
+    expect(screen.getByRole('switch', { name: '是否启用' })).toBeEnabled();
+  });
 });

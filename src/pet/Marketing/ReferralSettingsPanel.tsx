@@ -100,103 +100,106 @@ export function ReferralSettingsPanel() {
         aria-label="推荐返利设置"
         className="max-w-3xl space-y-4 rounded-xl border border-gray-200 bg-white p-5"
       >
-        <Row label="活动名称">
-          <Input
-            aria-label="活动名称"
-            className="w-72"
-            maxLength={100}
-            value={copy.name}
-            onChange={(e) => form.set('name', e.target.value)}
-          />
-        </Row>
-        <Group title="被推荐人注册为本店会员，奖励推荐人">
-          <Row label="积分">
-            <Amount form={form} copy={copy} field="regPoints" label="注册奖励积分" />
-          </Row>
-          <Row label="优惠券">
-            <CouponPicker
-              label="注册奖励优惠券"
-              value={copy.regCouponId}
-              choices={choices}
-              onChange={(id) => form.set('regCouponId', id)}
+        {/* Reception reads the rules; only those who may save can change them. */}
+        <fieldset disabled={!form.mayEdit} className="m-0 min-w-0 space-y-4 border-0 p-0">
+          <Row label="活动名称">
+            <Input
+              aria-label="活动名称"
+              className="w-72"
+              maxLength={100}
+              value={copy.name}
+              onChange={(e) => form.set('name', e.target.value)}
             />
           </Row>
-          <Row label="奖励金">
-            <Amount form={form} copy={copy} field="regBonus" label="注册奖励金" suffix="元" />
-          </Row>
-        </Group>
-        <Group title="被推荐人在店消费，奖励推荐人">
-          <Row label="奖励方式">
-            <ChoiceChips
-              look="desktop"
-              variant="form"
-              semantics="radio"
-              label="奖励方式"
-              value={copy.rewardMode}
-              options={REWARD_MODE_CHOICES.map((c) => ({ value: c.value, label: c.label }))}
-              onChange={(v) => form.set('rewardMode', v)}
-            />
-          </Row>
-          {copy.rewardMode === 'fixed' && <p className="text-xs text-amber-700">{REFERRAL_FIXED_NOTE}</p>}
-          <Row label="首次消费，奖励金额的">
-            <Amount form={form} copy={copy} field="firstRate" label="首次消费奖励比例" suffix="%" />
-          </Row>
-          <Row label="以后消费，奖励金额的">
-            <Amount form={form} copy={copy} field="laterRate" label="以后消费奖励比例" suffix="%" />
-          </Row>
-        </Group>
-        <Group title="赠送被推荐人">
-          <Row label="优惠券">
-            <CouponPicker
-              label="赠送被推荐人优惠券"
-              value={copy.giftCouponId}
-              choices={choices}
-              onChange={(id) => form.set('giftCouponId', id)}
-            />
-          </Row>
-          <Row label="消费金">
-            <Amount form={form} copy={copy} field="giftAmount" label="赠送消费金" suffix="元" />
-          </Row>
-        </Group>
-        <Group title="参数其他设置">
-          <Row label="参与范围">
-            <ChoiceChips
-              look="desktop"
-              variant="form"
-              semantics="radio"
-              label="参与范围"
-              value={copy.scope}
-              options={SCOPE_CHOICES.map((c) => ({ value: c.value, label: c.label }))}
-              onChange={(v) => form.set('scope', v)}
-            />
-          </Row>
-          <Row label="是否启用">
-            <SwitchToggle
-              look="desktop"
-              label="是否启用"
-              on={copy.enabled}
-              onChange={(v) => form.set('enabled', v)}
-            />
-          </Row>
-          <Row label="二级奖励（推荐人的推荐人也得奖励）">
-            <SwitchToggle
-              look="desktop"
-              label="二级奖励（推荐人的推荐人也得奖励）"
-              on={copy.twoLevel}
-              onChange={(v) => form.set('twoLevel', v)}
-            />
-          </Row>
-          <Row label="推广规则">
-            <Textarea
-              aria-label="推广规则"
-              rows={3}
-              maxLength={2000}
-              placeholder="请文字描述推广规则，将展示给会员"
-              value={copy.ruleText}
-              onChange={(e) => form.set('ruleText', e.target.value)}
-            />
-          </Row>
-        </Group>
+          <Group title="被推荐人注册为本店会员，奖励推荐人">
+            <Row label="积分">
+              <Amount form={form} copy={copy} field="regPoints" label="注册奖励积分" />
+            </Row>
+            <Row label="优惠券">
+              <CouponPicker
+                label="注册奖励优惠券"
+                value={copy.regCouponId}
+                choices={choices}
+                onChange={(id) => form.set('regCouponId', id)}
+              />
+            </Row>
+            <Row label="奖励金">
+              <Amount form={form} copy={copy} field="regBonus" label="注册奖励金" suffix="元" />
+            </Row>
+          </Group>
+          <Group title="被推荐人在店消费，奖励推荐人">
+            <Row label="奖励方式">
+              <ChoiceChips
+                look="desktop"
+                variant="form"
+                semantics="radio"
+                label="奖励方式"
+                value={copy.rewardMode}
+                options={REWARD_MODE_CHOICES.map((c) => ({ value: c.value, label: c.label }))}
+                onChange={(v) => form.set('rewardMode', v)}
+              />
+            </Row>
+            {copy.rewardMode === 'fixed' && <p className="text-xs text-amber-700">{REFERRAL_FIXED_NOTE}</p>}
+            <Row label="首次消费，奖励金额的">
+              <Amount form={form} copy={copy} field="firstRate" label="首次消费奖励比例" suffix="%" />
+            </Row>
+            <Row label="以后消费，奖励金额的">
+              <Amount form={form} copy={copy} field="laterRate" label="以后消费奖励比例" suffix="%" />
+            </Row>
+          </Group>
+          <Group title="赠送被推荐人">
+            <Row label="优惠券">
+              <CouponPicker
+                label="赠送被推荐人优惠券"
+                value={copy.giftCouponId}
+                choices={choices}
+                onChange={(id) => form.set('giftCouponId', id)}
+              />
+            </Row>
+            <Row label="消费金">
+              <Amount form={form} copy={copy} field="giftAmount" label="赠送消费金" suffix="元" />
+            </Row>
+          </Group>
+          <Group title="参数其他设置">
+            <Row label="参与范围">
+              <ChoiceChips
+                look="desktop"
+                variant="form"
+                semantics="radio"
+                label="参与范围"
+                value={copy.scope}
+                options={SCOPE_CHOICES.map((c) => ({ value: c.value, label: c.label }))}
+                onChange={(v) => form.set('scope', v)}
+              />
+            </Row>
+            <Row label="是否启用">
+              <SwitchToggle
+                look="desktop"
+                label="是否启用"
+                on={copy.enabled}
+                onChange={(v) => form.set('enabled', v)}
+              />
+            </Row>
+            <Row label="二级奖励（推荐人的推荐人也得奖励）">
+              <SwitchToggle
+                look="desktop"
+                label="二级奖励（推荐人的推荐人也得奖励）"
+                on={copy.twoLevel}
+                onChange={(v) => form.set('twoLevel', v)}
+              />
+            </Row>
+            <Row label="推广规则">
+              <Textarea
+                aria-label="推广规则"
+                rows={3}
+                maxLength={2000}
+                placeholder="请文字描述推广规则，将展示给会员"
+                value={copy.ruleText}
+                onChange={(e) => form.set('ruleText', e.target.value)}
+              />
+            </Row>
+          </Group>
+        </fieldset>
         {form.mayEdit && (
           <div className="flex gap-3">
             <Button
