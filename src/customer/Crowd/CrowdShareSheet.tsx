@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
-import type * as QRCode from 'qrcode';
+import { drawQrCode } from '@/lib/core/qrCode';
 import { crowdDeadlineText, crowdMoney, crowdPosterUrl } from '@/lib/customer/crowd';
 import type { CrowdMpCampaign } from '@/lib/customer/crowdRecords';
 
-/** The QR maker loads only when a poster opens. */
-async function drawQr(text: string): Promise<string> {
-  const mod: typeof QRCode & { default?: typeof QRCode } = await import('qrcode');
-  const maker = typeof mod.toDataURL === 'function' ? mod : mod.default;
-  if (!maker) throw new Error('qrcode');
-  return maker.toDataURL(text, { width: 400, margin: 1 });
-}
+const drawQr = (text: string) => drawQrCode(text, { width: 400, margin: 1 });
 
 /**
  * The campaign's share poster. The page hands it the campaign as it stood when the poster was opened,
